@@ -1,0 +1,3 @@
+import { Manager } from "../../krframework/manager/Manager";
+
+export class mgrGameJigsaw extends Manager {}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { mgrOfflineArena } from "./game/manager/mgrOfflineArena";
+import { mgrSmashEgg } from "./game/manager/mgrSmashEgg";
+import { mgrText } from "./game/manager/mgrText";
+import { mgrUnitTest } from "./game/manager/mgrUnitTest";
+import { Manager } from "./krframework/manager/Manager";
+
+const ORDER =
+  "mgrCfg mgrRecord mgrDirector mgrPool mgrTip mgrWordFilter mgrCop mgrAlu mgrNative mgrDebug mgrPlayer " +
+  "mgrNetwork mgrShop mgrSound mgrSdk mgrAd mgrNativeAdSdk mgrAdNative mgrChannel mgrReview mgrShader mgrOnline " +
+  "mgrOfflineReward mgrDailyTask mgrSign mgrStage mgrRole mgrAchievement mgrBannerInt mgrVideoRecorder " +
+  "mgrAlertRouter mgrGameJigsaw mgrGameColoring mgrGamePaint mgrEntity mgrHouseExtra mgrBBCode mgrCinema " +
+  "mgrMainTask mgrToys mgrHouse mgrGuide";
+
+describe("start-up", () => {
+  it("registers the 42 managers in their fixed order and leaves the idle four out", async () => {
+    await import("./init");
+    await import("./kr");
+    const names = Manager.loadedManagers().map((m) => m.name);
+    expect(names).toEqual(ORDER.split(" "));
+    for (const idle of [mgrOfflineArena, mgrSmashEgg, mgrText, mgrUnitTest]) {
+      expect(Manager.loadedManagers()).not.toContain(idle);
+    }
+    expect(typeof globalThis.kr.format).toBe("function");
+  });
+});

@@ -1,0 +1,58 @@
+import { type ListenerMap, MsgHandler } from "./MsgHandler";
+
+/**
+ * Base of every `mgr...` manager. Managers are static singletons: a subclass is never instantiated and
+ * keeps its state in static fields. Overrides of the hooks call the base version first.
+ */
+export class Manager {
+  private static readonly _loaded: (typeof Manager)[] = [];
+  /** Own endpoint per manager class (a static field would otherwise be shared through inheritance). */
+  private static readonly _endpoints = new Map<typeof Manager, MsgHandler>();
+
+  /** Registers the manager in load order and gives it a receiving endpoint. */
+  static init(): void {
+    if (!Manager._loaded.includes(this)) Manager._loaded.push(this);
+    Manager._endpointOf(this).startProcMsg();
+  }
+
+  static onLoad(): void {}
+  static loadRecord(): void {}
+  static saveRecord(): void {}
+  static loadUserRecord(): void {}
+  static saveUserRecord(): void {}
+  static resetUserCache(): void {}
+
+  static registerListeners(map: ListenerMap): void {
+    Manager._endpointOf(this).registerListeners(map);
+  }
+
+  static sendMsg(name: string, data?: unknown): void {
+    Manager._endpointOf(this).sendMsg(name, data);
+  }
+
+  /** Runs `onLoad` of every registered manager, in registration order. */
+  static loadAll(): void {
+    for (const m of Manager._loaded.slice()) m.onLoad();
+  }
+
+  /** The registered managers in the order they were initialised. */
+  static loadedManagers(): readonly (typeof Manager)[] {
+    return Manager._loaded;
+  }
+
+  private static _endpointOf(cls: typeof Manager): MsgHandler {
+    let ep = Manager._endpoints.get(cls);
+    if (!ep) {
+      ep = new MsgHandler(cls);
+      Manager._endpoints.set(cls, ep);
+    }
+    return ep;
+  }
+
+  /** Test helper: unregister every manager and drop its endpoint. */
+  static _resetForTests(): void {
+    for (const ep of Manager._endpoints.values()) ep.stopProcMsg();
+    Manager._endpoints.clear();
+    Manager._loaded.length = 0;
+  }
+}

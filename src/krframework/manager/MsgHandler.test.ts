@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Manager } from "./Manager";
+import { _resetBus, handlerNameOf, MsgHandler } from "./MsgHandler";
+
+afterEach(() => {
+  Manager._resetForTests();
+  _resetBus();
+});
+
+function endpoint(owner: unknown = {}): MsgHandler {
+  const ep = new MsgHandler(owner);
+  ep.startProcMsg();
+  return ep;
+}
+
+describe("message bus", () => {
+  it("delivers synchronously, in registration order, with the owner as this", () => {
+    const seen: string[] = [];
+    const a = endpoint({ id: "a" });
+    const b = endpoint({ id: "b" });
+    a.registerListeners({
+      MSG_X(this: { id: string }, d: { n: number }) {
+        seen.push(`${this.id}${d.n}`);
+      },
+    });
+    b.registerListeners({
+      MSG_X(this: { id: string }, d: { n: number }) {
+        seen.push(`${this.id}${d.n}`);
+      },
+    });
+    a.sendMsg("MSG_X", { n: 1 });
+    seen.push("after");
+    expect(seen).toEqual(["a1", "b1", "after"]);
+  });
+
+  it("delivers nested sends inside the outer delivery", () => {
+    const seen: string[] = [];
+    const a = endpoint();
+    a.registerListeners({
+      MSG_OUTER() {
+        seen.push("outer-start");
+        a.sendMsg("MSG_INNER");
+        seen.push("outer-end");
+      },
+      MSG_INNER(d?: unknown) {
+        seen.push(`inner:${d}`);
+      },
+    });
+    a.sendMsg("MSG_OUTER");
+    expect(seen).toEqual(["outer-start", "inner:undefined", "outer-end"]);
+  });
+
+  it("skips an endpoint that stops during a delivery, and drops its listeners", () => {
+    const seen: string[] = [];
+    const view = endpoint();
+    const killer = endpoint();
+    killer.registerListeners({ MSG_X: () => view.stopProcMsg() });
+    view.registerListeners({ MSG_X: () => seen.push("view") });
+    killer.sendMsg("MSG_X");
+    view.startProcMsg();
+    killer.sendMsg("MSG_X");
+    expect(seen).toEqual([]);
+  });
+
+  it("does not deliver to an endpoint that is not receiving yet", () => {
+    const seen: number[] = [];
+    const ep = new MsgHandler({});
+    ep.registerListeners({ MSG_X: () => seen.push(1) });
+    ep.sendMsg("MSG_X");
+    ep.startProcMsg();
+    ep.sendMsg("MSG_X");
+    expect(seen).toEqual([1]);
+  });
+
+  it("keeps delivering when one handler throws", () => {
+    const seen: string[] = [];
+    endpoint().registerListeners({
+      MSG_X: () => {
+        throw new Error("boom");
+      },
+    });
+    endpoint().registerListeners({ MSG_X: () => seen.push("second") });
+    new MsgHandler({}).sendMsg("MSG_X");
+    expect(seen).toEqual(["second"]);
+  });
+
+  it.each([
+    ["MSG_ITEM_AMOUNT_CHANGED", "onMsgItemAmountChanged"],
+    ["MSG_AD_EVENT_SUCCESSD", "onMsgAdEventSuccessd"],
+    ["MSG_DIALOG_CLOSE", "onMsgDialogClose"],
+  ])("names the handler of %s %s", (msg, name) => {
+    expect(handlerNameOf(msg)).toBe(name);
+  });
+});
+
+describe("Manager", () => {
+  it("loads in registration order; a manager never initialised never loads", () => {
+    const order: string[] = [];
+    class mgrA extends Manager {
+      static override onLoad() {
+        super.onLoad();
+        order.push("A");
+      }
+    }
+    class mgrB extends Manager {
+      static value = "start";
+      static override onLoad() {
+        mgrB.value = "loaded";
+        order.push("B");
+      }
+    }
+    class mgrC extends Manager {
+      static override onLoad() {
+        order.push("C");
+      }
+    }
+    mgrC.init();
+    mgrA.init();
+    Manager.loadAll();
+    expect(order).toEqual(["C", "A"]);
+    expect(mgrB.value).toBe("start");
+  });
+
+  it("gives each manager its own endpoint; a message sent during an earlier load misses later listeners", () => {
+    const heard: string[] = [];
+    class mgrEarly extends Manager {
+      static override onLoad() {
+        mgrEarly.sendMsg("MSG_PING", { from: "early" });
+      }
+    }
+    class mgrLate extends Manager {
+      static tag = "late";
+      static override onLoad() {
+        mgrLate.registerListeners({
+          MSG_PING(this: typeof mgrLate, d: { from: string }) {
+            heard.push(`${this.tag}<-${d.from}`);
+          },
+        });
+      }
+    }
+    mgrEarly.init();
+    mgrLate.init();
+    Manager.loadAll();
+    expect(heard).toEqual([]);
+    mgrEarly.sendMsg("MSG_PING", { from: "again" });
+    expect(heard).toEqual(["late<-again"]);
+  });
+});
