@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { fixtureAssets, loadFixtureCfg } from "../cfg/cfgFixture";
 import type { PartRecord } from "../entity/records/PartRecord";
 import { mgrCfg } from "./mgrCfg";
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof console.warn>;
 const warnings = () => warn.mock.calls.map((c) => c.map(String).join(" "));
 beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
