@@ -19,14 +19,19 @@ export const intervalScheduler: RepeatScheduler = (seconds, tick) => {
 /** A hand-driven scheduler for tests: `runAll()` ticks every live timer once. */
 export function manualScheduler(): RepeatScheduler & { runAll(): void; live(): number } {
   const timers = new Set<{ tick: () => void }>();
-  const schedule = ((_: number, tick: () => void) => {
+  const schedule: RepeatScheduler = (_seconds, tick) => {
     const t = { tick };
     timers.add(t);
-    return { stop: () => timers.delete(t) };
-  }) as RepeatScheduler & { runAll(): void; live(): number };
-  schedule.runAll = () => {
-    for (const t of [...timers]) t.tick();
+    return {
+      stop: () => {
+        timers.delete(t);
+      },
+    };
   };
-  schedule.live = () => timers.size;
-  return schedule;
+  return Object.assign(schedule, {
+    runAll: () => {
+      for (const t of [...timers]) t.tick();
+    },
+    live: () => timers.size,
+  });
 }
