@@ -133,6 +133,7 @@ export class Sequence extends FiniteTimeAction {
         a.stop();
         this._running = false;
         this._idx++;
+        if (gone(target)) break;
         continue;
       }
       if (a.duration > 0) a.update((time - (end - a.duration)) / a.duration);
@@ -218,6 +219,7 @@ export class Repeat extends FiniteTimeAction {
       this._inner.update(1);
       this._inner.stop();
       this._count++;
+      if (gone(target)) return;
       if (this._count < n) this._inner.startWithTarget(target);
     }
     if (this._count < n) this._inner.update(Math.max(0, time - this._count));
@@ -260,6 +262,7 @@ export class RepeatForever extends Action {
     for (let guard = 0; this._elapsed + TIME_EPSILON >= d && guard < 64; guard++) {
       inner.update(1);
       inner.stop();
+      if (gone(target)) return;
       this._elapsed -= d;
       if (this._elapsed < TIME_EPSILON) this._elapsed = 0;
       inner.startWithTarget(target);
@@ -327,6 +330,11 @@ export class CallFunc extends ActionInstant {
     this._called = true;
     this._fn.call(this._thisArg, this.target, this._data);
   }
+}
+
+/** A destroyed node ends whatever was still to happen in this step. */
+function gone(target: object): boolean {
+  return (target as { isValid?: unknown }).isValid === false;
 }
 
 function checkFinite(a: unknown, where: string): a is FiniteTimeAction {

@@ -74,7 +74,12 @@ describe("component lifecycle", () => {
     log = [];
     p.destroy();
     offstage.destroy();
-    expect(log).toEqual(["p.onDisable", "c.onDisable", "c.onDestroy(valid=false)", "p.onDestroy(valid=false)"]);
+    expect(log).toEqual([
+      "p.onDisable",
+      "c.onDisable",
+      "c.onDestroy(valid=false)",
+      "p.onDestroy(valid=false)",
+    ]);
     expect([p.isValid, c.isValid, p.parent, engine.scene.childrenCount]).toEqual([false, false, null, 0]);
     expect(p.destroy()).toBe(false);
   });

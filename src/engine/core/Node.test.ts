@@ -34,7 +34,10 @@ describe("children", () => {
     b.addChild(root); // cycle
     root.addChild(b); // already parented
     expect(b.parent).toBe(a);
-    expect(warn.mock.calls.map((c) => String(c[0]).split(":")[0])).toEqual(["Node.addChild", "Node.addChild"]);
+    expect(warn.mock.calls.map((c) => String(c[0]).split(":")[0])).toEqual([
+      "Node.addChild",
+      "Node.addChild",
+    ]);
     warn.mockRestore();
   });
 
@@ -54,7 +57,8 @@ describe("children", () => {
   it("emits graph events", () => {
     const p = new Node("p");
     const seen: string[] = [];
-    for (const t of ["child-added", "child-removed", "size-changed", "position-changed"]) p.on(t, () => seen.push(t));
+    for (const t of ["child-added", "child-removed", "size-changed", "position-changed"])
+      p.on(t, () => seen.push(t));
     const c = new Node();
     p.addChild(c);
     p.removeChild(c);

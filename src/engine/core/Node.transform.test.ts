@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { engine, Node, Rect, Vec2 } from "../index";
 
-function box(w: number, h: number, props: Partial<Pick<Node, "x" | "y" | "angle" | "scaleX" | "scaleY">> = {}): Node {
+function box(
+  w: number,
+  h: number,
+  props: Partial<Pick<Node, "x" | "y" | "angle" | "scaleX" | "scaleY">> = {},
+): Node {
   const n = new Node("box");
   n.setContentSize(w, h);
   Object.assign(n, props);

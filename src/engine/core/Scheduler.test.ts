@@ -22,7 +22,9 @@ describe("Scheduler", () => {
     ["delay then interval", [0.5, 1, 1], 8, [4, 6]],
     ["once after a delay", [0, 0, 0.75], 8, [3]],
   ] as const)("%s", (_n, [interval, repeat, delay], n, expected) => {
-    expect(firesAt(Array(n).fill(0.25), (s, hit) => s.schedule(hit, interval, repeat, delay))).toEqual(expected);
+    expect(firesAt(Array(n).fill(0.25), (s, hit) => s.schedule(hit, interval, repeat, delay))).toEqual(
+      expected,
+    );
   });
 
   it("stays on the exact grid with inexact frame times (0.1 × 10 = 1 s)", () => {
