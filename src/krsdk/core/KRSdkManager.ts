@@ -1,0 +1,222 @@
+import type { KREvent } from "../events/KREvent";
+import { KREventDispatcher } from "../events/KREventDispatcher";
+import { KRConsts } from "../KRConsts";
+import { KRSdkMiddleware } from "../middleware/KRSdkMiddleware";
+import { KRLog } from "../utils/KRLog";
+import { KRTimer } from "../utils/KRTimer";
+import { KRTools } from "../utils/KRTools";
+import { KRChannelInfo } from "./KRChannelInfo";
+import { KRConfig } from "./KRConfig";
+import type { KRModuleBase } from "./KRModuleBase";
+import { hookLifeCycle } from "./KRSdkLifeCycle";
+import { KRSdkModuleLoader } from "./KRSdkModuleLoader";
+import { KR_SDK_SERVICE_INIT_ORDER, KRSdkServices, type KRSdkServiceTypes } from "./KRSdkServices";
+
+const LOG_LIMIT = 100;
+// A single huge request must not pin megabytes in the log; longer texts are kept cut.
+const LOG_TEXT_LIMIT = 20_000;
+
+export interface KRPendingResponse {
+  cmd: string;
+  data: unknown;
+}
+
+/**
+ * The SDK singleton: owns the channel record, the managers and the modules; turns request texts into
+ * bus events; holds every answer until "/c/channelInfoResult" has gone out, then sends them in order.
+ */
+export class KRSdkManager {
+  private static _instance: KRSdkManager | null = null;
+
+  version = "0.1";
+  modules: KRModuleBase[] = [];
+  bChannelInfoResultResponsed = false;
+  bAllowStartGame = true;
+  responsePending: KRPendingResponse[] = [];
+  sdkCommunicationLog: string[] = [];
+  private _bInited = false;
+
+  readonly channelInfo: KRChannelInfo;
+  readonly copManager: KRSdkServiceTypes["copManager"] | null;
+  readonly advManager: KRSdkServiceTypes["advManager"] | null;
+  readonly statisManager: KRSdkServiceTypes["statisManager"] | null;
+  readonly moduleCheckerManager: KRSdkServiceTypes["moduleCheckerManager"] | null;
+
+  static getInstance(): KRSdkManager {
+    if (!KRSdkManager._instance) KRSdkManager._instance = new KRSdkManager();
+    return KRSdkManager._instance;
+  }
+
+  /** Whether the manager exists yet, without creating it. */
+  static hasInstance(): boolean {
+    return KRSdkManager._instance !== null;
+  }
+
+  static _resetForTests(): void {
+    KRSdkManager._instance = null;
+  }
+
+  private constructor() {
+    this.channelInfo = new KRChannelInfo();
+    this.copManager = KRSdkServices.create("copManager");
+    this.advManager = KRSdkServices.create("advManager");
+    this.statisManager = KRSdkServices.create("statisManager");
+    this.moduleCheckerManager = KRSdkServices.create("moduleCheckerManager");
+    KRTools._hack_console_print_method();
+  }
+
+  initKrsdk(): void {
+    if (this._bInited) {
+      KRLog.warn("KRSdkManager.initKrsdk already started; ignored");
+      return;
+    }
+    this._bInited = true;
+    KRLog.log("KRSdkManger.init");
+    this.modules = KRSdkModuleLoader.initAllModules();
+    for (const name of KR_SDK_SERVICE_INIT_ORDER) {
+      const service = this[name];
+      if (!service) {
+        KRLog.log("KRSdkManager.initKrsdk manager not in this build:", name);
+        continue;
+      }
+      try {
+        service.init();
+      } catch (e) {
+        KRLog.error("KRSdkManager.initKrsdk manager init failed:", name, e);
+      }
+    }
+    const bus = KREventDispatcher.getInstance();
+    bus.addListener(KRConsts.CMD_GET_BASE_CHANNEL_INFO, KRConsts.PRIORITY_NONE, this._onGetBaseChannelInfo);
+    bus.addListener(KRConsts.CMD_SET_VERSION, KRConsts.PRIORITY_NONE, this._onSetVersion);
+    bus.dispatch(KRConsts.CMD_SDK_INIT_USER_LOGIN, {});
+    bus.dispatch(KRConsts.CMD_SDK_ON_GAME_START, {});
+    hookLifeCycle();
+  }
+
+  /**
+   * One request text. Gives false when the text is not a command: not JSON, not an object, or
+   * without a "/c/" path (internal "/sdk/" events are not open to the game).
+   */
+  onRequest(text: unknown): boolean {
+    if (typeof text !== "string") {
+      KRLog.error("KRSdkManager.onRequest 请仔细阅读文档,消息必须为json字符串类型", typeof text);
+      return false;
+    }
+    this.recordSdkCommunicationLog(text);
+    let value: unknown = null;
+    try {
+      value = JSON.parse(text);
+    } catch (e) {
+      KRLog.error("KRSdkManager.onRequest parse failed:", e);
+    }
+    if (!value || typeof value !== "object" || Array.isArray(value)) {
+      KRLog.error("请仔细阅读文档,消息必须为json字符串类型");
+      return false;
+    }
+    const req = value as Record<string, unknown>;
+    const cmd = req.cmd;
+    const data = req.data || {};
+    if (typeof cmd !== "string" || cmd === "") {
+      KRLog.error("cmd为空,请检查是否按照文档规范配置消息");
+      return false;
+    }
+    if (!cmd.startsWith("/c/")) {
+      KRLog.warn("KRSdkManager.onRequest not a game command path:", cmd.slice(0, 80));
+      return false;
+    }
+    KRLog.log("KRSdkManager.onRequest", cmd, data);
+    if (!KREventDispatcher.getInstance().dispatch(cmd, data)) {
+      KRLog.warn(KRTools.format("未检测到[%s]监听器", cmd));
+    }
+    return true;
+  }
+
+  response(cmd: string, data: unknown, force = false): void {
+    KRLog.log("KRSdkManager.response", cmd, data);
+    if (this.bChannelInfoResultResponsed || force) {
+      this._send(cmd, data);
+    } else {
+      KRLog.log("  尚未发送/c/channelInfoResult，暂存消息");
+      this.responsePending.push({ cmd, data });
+    }
+  }
+
+  private _send(cmd: string, data: unknown): void {
+    let text: string;
+    try {
+      text = JSON.stringify({ cmd, data });
+    } catch (e) {
+      // One unwritable answer (a cycle, a huge nesting) must not stop the ones behind it.
+      KRLog.error("KRSdkManager.response answer not writable as JSON; dropped:", cmd, e);
+      return;
+    }
+    KRSdkMiddleware.onResponse(text);
+    this.recordSdkCommunicationLog(text);
+  }
+
+  isAllowStartGame(): boolean {
+    KRLog.log("KRSdkManagaer.isAllowStartGame", this.bAllowStartGame);
+    return this.bAllowStartGame;
+  }
+
+  getModuleByName(name: string): KRModuleBase | null {
+    return this.modules.find((m) => m.name === name) ?? null;
+  }
+
+  uploadMegadata(parts: unknown[]): void {
+    const joined = KRTools.toArray(parts).map(String).join("_");
+    if (!this.statisManager) {
+      KRLog.warn("KRSdkManager.uploadMegadata no statistics manager in this build");
+      return;
+    }
+    this.statisManager.reportUserEvent(["commonEvent", joined]);
+  }
+
+  getSdkCommunicationLog(): string[] {
+    return this.sdkCommunicationLog;
+  }
+
+  recordSdkCommunicationLog(text: string): void {
+    if (this.sdkCommunicationLog.length >= LOG_LIMIT) this.sdkCommunicationLog.shift();
+    this.sdkCommunicationLog.push(text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text);
+  }
+
+  onCmdGetBaseChannelInfo(_event: KREvent): void {
+    this.response(KRConsts.CMD_GET_BASE_CHANNEL_INFO_RESULT, this.channelInfo.toBaseChannelInfoData(), true);
+  }
+
+  onCmdSetVersion(event: KREvent): void {
+    event.stopImmediatePropagation();
+    if (this.channelInfo.isReady()) {
+      this._doResponseChannelInfoResult();
+      return;
+    }
+    KRLog.log("KRSdkManager.onEventSetVersion channelInfo准备中，开启timer进行监听");
+    const timeout = Number(KRConfig.get("i_channel_info_timeout")) / 1000;
+    KRTimer.callLoop(1 / 60, (timer) => {
+      if (!(timer.usedTime < timeout)) {
+        timer.stop();
+        KRLog.log(
+          "等待channelInfo超时！直接触发channelInfoResult。flags:",
+          this.channelInfo.getPreparationFlags().join(","),
+        );
+        this._doResponseChannelInfoResult();
+      } else if (this.channelInfo.isReady()) {
+        timer.stop();
+        KRLog.log("channelInfo准备完毕！触发channelInfoResult");
+        this._doResponseChannelInfoResult();
+      }
+    });
+  }
+
+  private _doResponseChannelInfoResult(): void {
+    this.bChannelInfoResultResponsed = true;
+    this._send(KRConsts.CMD_CHANNEL_INFO_RESULT, this.channelInfo.toResponseData());
+    const pending = this.responsePending;
+    this.responsePending = [];
+    for (const p of pending) this._send(p.cmd, p.data);
+  }
+
+  private readonly _onGetBaseChannelInfo = (e: KREvent): void => this.onCmdGetBaseChannelInfo(e);
+  private readonly _onSetVersion = (e: KREvent): void => this.onCmdSetVersion(e);
+}

@@ -1,0 +1,57 @@
+import { KRSdkManager } from "../core/KRSdkManager";
+import { KRLog } from "../utils/KRLog";
+import "./KRSdkRegistrations";
+
+export type KRResponseCallback = (text: string) => void;
+
+/**
+ * The SDK's one entry from the game: start it, hand it request texts, read the start gate, and
+ * register the one callback that receives every answer text. Nothing here throws to the caller.
+ */
+export class KRSdkMiddleware {
+  static fOnResponseCallback: KRResponseCallback | null = null;
+
+  static initKrsdk(): boolean {
+    try {
+      KRSdkManager.getInstance().initKrsdk();
+      return true;
+    } catch (e) {
+      KRLog.error("KRSdkMiddleware.initKrsdk failed:", e);
+      return false;
+    }
+  }
+
+  /** True when the text was a command and its handlers completed; false otherwise. */
+  static request(text: string): boolean {
+    try {
+      return KRSdkManager.getInstance().onRequest(text);
+    } catch (e) {
+      KRLog.error("KRSdkMiddleware.request failed:", e);
+      return false;
+    }
+  }
+
+  static isAllowStartGame(): boolean {
+    try {
+      return KRSdkManager.getInstance().isAllowStartGame();
+    } catch (e) {
+      KRLog.error("KRSdkMiddleware.isAllowStartGame failed:", e);
+      return true;
+    }
+  }
+
+  static registerOnResponseCallback(fn: KRResponseCallback | null): void {
+    KRSdkMiddleware.fOnResponseCallback = typeof fn === "function" ? fn : null;
+  }
+
+  static onResponse(text: string): void {
+    const fn = KRSdkMiddleware.fOnResponseCallback;
+    if (!fn) return;
+    try {
+      fn(text);
+    } catch (e) {
+      // The game's failure must not cut off the answers queued behind this one.
+      KRLog.error("KRSdkMiddleware.onResponse callback failed:", e);
+    }
+  }
+}

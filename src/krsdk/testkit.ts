@@ -1,0 +1,51 @@
+import { KRClipboardManager } from "./core/KRClipboardManager";
+import { KRConfig } from "./core/KRConfig";
+import { KRSdkManager } from "./core/KRSdkManager";
+import { KRSdkModuleLoader } from "./core/KRSdkModuleLoader";
+import { KRSdkServices } from "./core/KRSdkServices";
+import { KRStorageManager } from "./core/KRStorageManager";
+import { KREventDispatcher } from "./events/KREventDispatcher";
+import { setKRHost } from "./host/currentHost";
+import type { KRFetch } from "./host/httpFetch";
+import { createTestHost, type KRTestHost } from "./host/testHost";
+import { KRSdkMiddleware } from "./middleware/KRSdkMiddleware";
+import { registerKrsdkBuild } from "./middleware/KRSdkRegistrations";
+import { KRTools } from "./utils/KRTools";
+
+export interface KRSdkTestRun extends KRTestHost {
+  /** Every answer text, parsed, in the order it reached the game. */
+  answers: { cmd: string; data: any }[];
+  /** Sends one request record (or a raw text) through the entry facade. */
+  send(cmdOrText: string, data?: unknown): boolean;
+}
+
+/**
+ * Puts the whole SDK back to its state at program start, on a host of fakes, with this build's
+ * registrations, and records every answer. For tests: each call gives a fresh, isolated SDK.
+ */
+export function freshKrsdk(opts: { seed?: number; fetch?: KRFetch; lifeCycle?: boolean } = {}): KRSdkTestRun {
+  const t = createTestHost(opts);
+  setKRHost(t.host);
+  KRSdkManager._resetForTests();
+  KREventDispatcher._resetForTests();
+  KRStorageManager._resetForTests();
+  KRClipboardManager._resetForTests();
+  KRConfig._resetForTests();
+  KRTools._resetForTests();
+  KRSdkModuleLoader._resetForTests();
+  KRSdkServices._resetForTests();
+  registerKrsdkBuild();
+  const answers: KRSdkTestRun["answers"] = [];
+  KRSdkMiddleware.registerOnResponseCallback((text) => answers.push(JSON.parse(text)));
+  return {
+    ...t,
+    answers,
+    send(cmdOrText, data) {
+      const text =
+        data === undefined && !cmdOrText.startsWith("/")
+          ? cmdOrText
+          : JSON.stringify({ cmd: cmdOrText, data });
+      return KRSdkMiddleware.request(text);
+    },
+  };
+}
