@@ -109,6 +109,25 @@ describe("ResourceLoader.load", () => {
     expect(loader.tryGet(path, type)).toBeUndefined();
   });
 
+  it("turns a source that throws or answers twice into one answer", async () => {
+    const source = new MemorySource({ "cfg/a.json": "1" });
+    const loader = new ResourceLoader({ source });
+    const read = source.read.bind(source);
+    source.read = (file, kind, cb) => {
+      if (file.startsWith("cfg/bad")) throw new Error("disk on fire");
+      read(file, kind, cb);
+      read(file, kind, cb);
+    };
+    const cb = vi.fn();
+    expect(() => loader.load("cfg/bad", "json", cb)).not.toThrow();
+    loader.load("cfg/a", "json", cb);
+    await flush();
+    expect(cb.mock.calls.map((c) => c[0]?.message ?? c[1])).toEqual([
+      'ResourceLoader.load "cfg/bad.json" (json): the source failed: disk on fire',
+      1,
+    ]);
+  });
+
   it("release drops the cache entry, and a release during the read keeps the result out of it", async () => {
     const { loader, source } = loaderWith({ "cfg/a.json": "1", "cfg/b.json": "2" });
     loader.load("cfg/a", "json");

@@ -239,7 +239,10 @@ export class ResourceLoader {
     const pend: Pending = { waiters: [waiter], released: false };
     this.pending.set(key, pend);
 
+    let finished = false;
     const finish = (err: Error | null, res?: unknown): void => {
+      if (finished) return; // a source that answers twice
+      finished = true;
       if (this.pending.get(key) === pend) this.pending.delete(key);
       if (!err && !pend.released) this.cache.set(key, res);
       for (const w of pend.waiters) {
@@ -274,10 +277,15 @@ export class ResourceLoader {
         finish(null, res);
       };
       // Keep "not cached means later" even for a source that answers at once.
-      source.read(file, def.read, (err, data) => {
-        if (returned) onRead(err, data);
-        else queueMicrotask(() => onRead(err, data));
-      });
+      try {
+        source.read(file, def.read, (err, data) => {
+          if (returned) onRead(err, data);
+          else queueMicrotask(() => onRead(err, data));
+        });
+      } catch (e) {
+        const err = new Error(`${method} "${file}" (${type}): the source failed: ${(e as Error)?.message}`);
+        queueMicrotask(() => finish(err));
+      }
       returned = true;
     };
     tryFile(0);
