@@ -1,2 +1,2 @@
 // The SDK's one entry for the game's in-page bridge.
-export { KRSdkMiddleware, type KRResponseCallback } from "./middleware/KRSdkMiddleware";
+export { type KRResponseCallback, KRSdkMiddleware } from "./middleware/KRSdkMiddleware";

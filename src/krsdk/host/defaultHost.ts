@@ -175,9 +175,9 @@ export function createDefaultDialogs(): KRHostDialogs {
 }
 
 function uuidFrom(next: () => number): string {
-  const hex = (n: number) => Math.floor(next() * 16) & 15;
+  const hex = (): number => Math.floor(next() * 16) & 15;
   return "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx".replace(/[xy]/g, (c) =>
-    (c === "x" ? hex(0) : (hex(0) & 3) | 8).toString(16),
+    (c === "x" ? hex() : (hex() & 3) | 8).toString(16),
   );
 }
 

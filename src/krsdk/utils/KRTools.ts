@@ -71,7 +71,8 @@ export class KRTools {
   }
 
   static clampf(v: number, min: number, max: number): number {
-    return v < min ? min : v > max ? max : v;
+    if (v < min) return min;
+    return Math.min(v, max);
   }
 
   static calcWheelTarget<T extends KRRecord>(list: T[], field: string): T | null {
@@ -125,10 +126,7 @@ export class KRTools {
     return deepClone(value);
   }
 
-  static forEachMap(
-    record: KRRecord | null | undefined,
-    fn: (key: string, value: unknown) => boolean | void,
-  ): void {
+  static forEachMap(record: KRRecord | null | undefined, fn: (key: string, value: unknown) => unknown): void {
     if (!record || typeof record !== "object") return;
     for (const k of Object.keys(record)) {
       if (fn(k, record[k]) === true) return;
