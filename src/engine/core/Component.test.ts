@@ -157,7 +157,7 @@ describe("engine", () => {
     engine.runScene(s);
     expect([old.isValid, engine.scene, s.activeInHierarchy]).toEqual([false, s, true]);
     expect(log).toEqual(["s2.onLoad", "s2.onEnable"]);
-    expect(launched).toHaveBeenCalledWith(s, undefined, undefined, undefined);
+    expect(launched).toHaveBeenCalledWith(s);
   });
 
   it("accumulates time and frames only through tick", () => {

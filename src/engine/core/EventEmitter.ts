@@ -72,6 +72,8 @@ export class EventEmitter {
   emit(type: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown): void {
     const list = this._map?.get(type);
     if (!list || list.length === 0) return;
+    // biome-ignore lint/complexity/noArguments: arity without allocating a rest array on every emit
+    const argc = arguments.length - 1;
     this._emitting++;
     try {
       const n = list.length;
@@ -82,7 +84,11 @@ export class EventEmitter {
           e.removed = true;
           this._dirty = true;
         }
-        e.fn.call(e.target, a, b, c, d);
+        // pass only the arguments given, so listeners see the same arity the emitter used
+        if (argc === 0) e.fn.call(e.target);
+        else if (argc === 1) e.fn.call(e.target, a);
+        else if (argc === 2) e.fn.call(e.target, a, b);
+        else e.fn.call(e.target, a, b, c, d);
       }
     } finally {
       this._emitting--;

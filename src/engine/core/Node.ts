@@ -708,8 +708,13 @@ export class Node {
   targetOff(target: unknown): void {
     this._events?.targetOff(target);
   }
-  emit(type: string, a?: unknown, b?: unknown, c?: unknown, d?: unknown): void {
-    this._events?.emit(type, a, b, c, d);
+  /** Emits to this node's listeners only (no bubbling); up to four arguments. */
+  emit(type: string, ...args: unknown[]): void {
+    const e = this._events;
+    if (!e) return;
+    if (args.length === 0) e.emit(type);
+    else if (args.length === 1) e.emit(type, args[0]);
+    else e.emit(type, args[0], args[1], args[2], args[3]);
   }
   hasEventListener(type: string): boolean {
     return this._events?.hasEventListener(type) ?? false;
