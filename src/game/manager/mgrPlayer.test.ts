@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from "vitest";
 import { MsgHandler } from "../../krframework/manager/MsgHandler";
 import { Tools } from "../../krframework/utils/Tools";
 import { loadFixtureCfg } from "../cfg/cfgFixture";
@@ -9,7 +9,7 @@ import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
 const DAY1 = new Date(2024, 4, 10, 9, 0, 0).getTime() / 1000;
 const DAY2 = new Date(2024, 4, 11, 9, 0, 0).getTime() / 1000;
 const savedLinks = mgrPlayer.links;
-let statis: MockInstance<(itemId: number, delta: number, reasonId: string) => void>;
+let statis: Mock<(itemId: number, delta: number, reasonId: string) => void>;
 let warn: MockInstance<typeof console.warn>;
 let changes: ItemAmountChanged[];
 
