@@ -15,7 +15,6 @@ const ORDER =
 describe("start-up", () => {
   it("registers the 42 managers in their fixed order and leaves the idle four out", async () => {
     await import("./init");
-    await import("./kr");
     const names = Manager.loadedManagers().map((m) => m.name);
     expect(names).toEqual(ORDER.split(" "));
     for (const idle of [mgrOfflineArena, mgrSmashEgg, mgrText, mgrUnitTest]) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { clone, format } from "./kr";
+import { clone, format, type KrNamespace } from "./kr";
 
 describe("kr.format", () => {
   it.each([
@@ -18,9 +18,11 @@ describe("kr.format", () => {
     expect(format(fmt, ...args)).toBe(want);
   });
 
-  it("is installed on the global namespace", async () => {
-    await import("./kr");
-    expect(globalThis.kr.format("%s-%d", "a", 1)).toBe("a-1");
+  it("fills a namespace object", async () => {
+    const { fillKr } = await import("./kr");
+    const ns: Record<string, unknown> = {};
+    fillKr(ns);
+    expect((ns as unknown as KrNamespace).format("%s-%d", "a", 1)).toBe("a-1");
   });
 });
 

@@ -58,10 +58,10 @@ export function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
 
-/** Fills the global namespace; runs once when this module is evaluated. */
+/**
+ * Fills the global namespace. Start-up calls it after the managers' `init`, so no `init` can use the
+ * global helpers; modules that need them at import time import the functions directly.
+ */
 export function fillKr(target: Partial<KrNamespace>): void {
   Object.assign(target, { format, clone, length, dump, clamp });
 }
-
-if (!globalThis.kr) globalThis.kr = {} as KrNamespace;
-fillKr(globalThis.kr);
