@@ -117,6 +117,21 @@ describe("component lifecycle", () => {
     expect(log).toEqual(["late.start", "spawner.update", "late.update(0.1)", "late.lateUpdate"]);
   });
 
+  it("moving a node between active parents does not disable it", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const n = new Node("n");
+    engine.scene.addChild(a);
+    engine.scene.addChild(b);
+    a.addChild(n);
+    n.addComponent(Probe);
+    n.setParent(b);
+    b.active = false;
+    n.setParent(a);
+    n.setParent(null);
+    expect(log).toEqual(["n.onLoad", "n.onEnable", "n.onDisable", "n.onEnable", "n.onDisable"]);
+  });
+
   it("looks components up by class, including subclasses and children", () => {
     const p = new Node("p");
     const c = new Node("c");

@@ -180,7 +180,7 @@ export class Node {
       if (kids[i]!._parent === this) this.removeChild(kids[i]!, cleanup);
   }
 
-  /** Moves under `p` without cleanup (actions keep running); null detaches. */
+  /** Moves under `p` without cleanup (actions keep running); null detaches (and deactivates). */
   setParent(p: Node | null): void {
     if (p === this._parent) return;
     if (p && !(p instanceof Node)) {
@@ -195,8 +195,11 @@ export class Node {
         }
       }
     }
-    this._parent?.removeChild(this, false);
+    // a move between two active parents keeps the node active (no onDisable/onEnable churn)
+    if (this._parent) this._parent._detach(this);
     p?.addChild(this);
+    const want = !!this._parent && this._parent._activeInHierarchy && this._active;
+    if (this._activeInHierarchy !== want) this._setActiveInHierarchy(want);
   }
 
   /** Moves under `newParent`, keeping the world position (rotation and scale are not compensated). */
