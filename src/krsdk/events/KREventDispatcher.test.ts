@@ -7,11 +7,13 @@ describe("KREventDispatcher", () => {
   let run: KRSdkTestRun;
   let bus: KREventDispatcher;
   let calls: string[];
-  const handler = (tag: string, opts: { stop?: boolean; ret?: unknown } = {}) => (e: KREvent) => {
-    calls.push(tag);
-    if (opts.ret !== undefined) e.setReturnValue(opts.ret);
-    if (opts.stop) e.stopImmediatePropagation();
-  };
+  const handler =
+    (tag: string, opts: { stop?: boolean; ret?: unknown } = {}) =>
+    (e: KREvent) => {
+      calls.push(tag);
+      if (opts.ret !== undefined) e.setReturnValue(opts.ret);
+      if (opts.stop) e.stopImmediatePropagation();
+    };
 
   beforeEach(() => {
     run = freshKrsdk();
@@ -38,7 +40,9 @@ describe("KREventDispatcher", () => {
     const a = handler("a");
     expect(bus.addListener("/t", 1, a)).toBe(true);
     expect(bus.addListener("/t", 2, a)).toBe(false);
-    expect(run.lines.some((l) => l.level === "warn" && l.text.includes("callback already exists"))).toBe(true);
+    expect(run.lines.some((l) => l.level === "warn" && l.text.includes("callback already exists"))).toBe(
+      true,
+    );
     expect(bus.addListener("/t", 1, handler("a"))).toBe(true);
     bus.dispatch("/t", {});
     expect(calls).toEqual(["a", "a"]);

@@ -57,7 +57,9 @@ describe("KRTimer on a manual clock", () => {
     }).start();
     run.clock.advance(3000);
     expect(t.count).toBe(3);
-    expect(run.lines.filter((l) => l.text.startsWith("警告] KRTimer._onSpan callback has error"))).toHaveLength(3);
+    expect(
+      run.lines.filter((l) => l.text.startsWith("警告] KRTimer._onSpan callback has error")),
+    ).toHaveLength(3);
   });
 
   it("a restart from the callback resets count and clock", () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { KRConfig } from "../core/KRConfig";
 import { cConfig } from "../assets/cConfig";
+import { KRConfig } from "../core/KRConfig";
 import type { KRFetch } from "../host/httpFetch";
 import { freshKrsdk, type KRSdkTestRun } from "../testkit";
 import { KRLog } from "./KRLog";
@@ -22,22 +22,32 @@ describe("KRTools", () => {
   });
 
   it.each([
-    ["%s?gameid=%d&qudao=%d&version=%d", ["http://h/", "1", "0", "101"], "http://h/?gameid=1&qudao=0&version=101"],
+    [
+      "%s?gameid=%d&qudao=%d&version=%d",
+      ["http://h/", "1", "0", "101"],
+      "http://h/?gameid=1&qudao=0&version=101",
+    ],
     ["mUserId_%s", ["1"], "mUserId_1"],
     ["[%s] = [%s]\n", ["k", { a: [1] }], '[k] = [{"a":[1]}]\n'],
-    ["%.2f|%d", [3.14159, 7.9], "3.14|7"],
+    ["%.2f|%d", [2.456, 7.9], "2.46|7"],
     ["%s-%s", ["only"], "only-%s"],
   ])("format(%j)", (pattern, args, out) => {
     expect(KRTools.format(pattern, ...args)).toBe(out);
   });
 
   it("picks by weight: weights 1, 0, 3 map draws 1 → first and 2..4 → third; a bad weight gives none", () => {
-    const list = [{ w: 1, id: "a" }, { w: 0, id: "b" }, { w: "3", id: "c" }];
+    const list = [
+      { w: 1, id: "a" },
+      { w: 0, id: "b" },
+      { w: "3", id: "c" },
+    ];
     const seen = new Set<string>();
     for (let i = 0; i < 200; i++) seen.add(KRTools.calcWheelTarget(list, "w")?.id ?? "none");
     expect([...seen].sort()).toEqual(["a", "c"]);
     expect(KRTools.calcWheelTarget([{ w: "x" }], "w")).toBeNull();
-    expect(run.lines.some((l) => l.text === "Tools.calcWheelTarget weight field not found! key=[w]")).toBe(true);
+    expect(run.lines.some((l) => l.text === "Tools.calcWheelTarget weight field not found! key=[w]")).toBe(
+      true,
+    );
   });
 
   it("jsonValToStr, random ranges, 22-character user ids", () => {
@@ -77,7 +87,11 @@ describe("KRTools HTTP", () => {
     const fetch: KRFetch = async () => ({ status, text: async () => body });
     freshKrsdk({ fetch });
     const got: string[] = [];
-    KRTools.httpGet({ url: "http://x/", success: (t) => got.push(`ok:${t}`), fail: (r) => got.push(`fail:${r}`) });
+    KRTools.httpGet({
+      url: "http://x/",
+      success: (t) => got.push(`ok:${t}`),
+      fail: (r) => got.push(`fail:${r}`),
+    });
     await new Promise((r) => setTimeout(r, 0));
     expect(got).toEqual(expected);
   });
@@ -136,7 +150,11 @@ describe("KRTools.httpJsonp (guarded)", () => {
     const got: unknown[] = [];
     const opts = { url: "https://ok.example/q", data: { a: "x y" } as Record<string, unknown> };
     KRTools.httpJsonp({ ...opts, success: (v) => got.push(v), fail: (r) => got.push(`fail:${r}`) });
-    KRTools.httpJsonp({ url: "https://ok.example/q", success: (v) => got.push(v), fail: (r) => got.push(`fail:${r}`) });
+    KRTools.httpJsonp({
+      url: "https://ok.example/q",
+      success: (v) => got.push(v),
+      fail: (r) => got.push(`fail:${r}`),
+    });
     const [first, second] = [...run.globals.keys()];
     expect(first).not.toBe(second);
     expect(run.scripts[0].url).toBe(`https://ok.example/q?a=x%20y&callback=${first}`);
