@@ -1,3 +1,5 @@
+import type { Node } from "../../engine";
+import { registerTouchHandler, type TouchHandlerFn, unregisterTouchHandler } from "../component/touchHandler";
 import { compressArr, compressText, decompressArr, decompressText } from "./zlib";
 
 export interface Point {
@@ -257,6 +259,15 @@ export class Tools {
 
   static decompress(text: string): string {
     return decompressText(text);
+  }
+
+  /** Sends every touch phase on the node to `fn` as an `EventTouchEx`. */
+  static registerTouchHandler(node: Node, fn: TouchHandlerFn, bMultiTouch?: boolean): void {
+    registerTouchHandler(node, fn, bMultiTouch);
+  }
+
+  static unregisterTouchHandler(node: Node): void {
+    unregisterTouchHandler(node);
   }
 
   /** Segment a–b crosses segment c–d (bounding-box rejection, then the straddle test). */

@@ -1,0 +1,23 @@
+import { Component } from "../../engine";
+import { type ListenerMap, MsgHandler } from "../manager/MsgHandler";
+
+/** Base for components that own a message endpoint, like a view does. Nothing derives from it yet. */
+export class ComponentBase extends Component {
+  protected readonly _msgHander = new MsgHandler(this);
+
+  onLoad(): void {
+    this._msgHander.startProcMsg();
+  }
+
+  onDestroy(): void {
+    this._msgHander.stopProcMsg();
+  }
+
+  registerListeners(map: ListenerMap): void {
+    this._msgHander.registerListeners(map);
+  }
+
+  sendMsg(name: string, data?: unknown): void {
+    this._msgHander.sendMsg(name, data);
+  }
+}
