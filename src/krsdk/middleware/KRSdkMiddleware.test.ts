@@ -32,6 +32,8 @@ describe("KRSdkMiddleware answer path", () => {
       "licenceInfo",
     ]);
     expect(answer.data).toMatchObject({ channelName: "default", isShowLicenceInfo: true, licenceInfo: "" });
+    // The configuration holds deployment secrets: it is never written to the log as a whole.
+    expect(run.lines.some((l) => l.text.includes("s_sdk_weixin_appsecret"))).toBe(false);
   });
 
   it("holds answers until /c/setVersion, then sends the channel info and the held answers in order", () => {
