@@ -4,7 +4,7 @@ import { Tools } from "../../krframework/utils/Tools";
 import { Const } from "../Const";
 import type { ItemRecoverRow, RandomNameRow } from "../cfg/cfgRows";
 import { callOptional } from "../utils/callOptional";
-import { intervalScheduler, type RepeatHandle, type RepeatScheduler } from "../utils/repeatTimer";
+import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "../utils/repeatTimer";
 import { mgrBBCode } from "./mgrBBCode";
 import { mgrCfg } from "./mgrCfg";
 import { mgrRecord } from "./mgrRecord";
@@ -56,7 +56,7 @@ export class mgrPlayer extends Manager {
     statisOnAddItemAmount: (itemId, delta, reasonId) => {
       callOptional(mgrSdk, "statisOnAddItemAmount", itemId, delta, reasonId);
     },
-    scheduler: intervalScheduler,
+    scheduler: frameScheduler,
   };
 
   private static _timer: RepeatHandle | null = null;

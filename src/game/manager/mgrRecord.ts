@@ -1,6 +1,7 @@
+import { getStorage } from "../../engine/platform/storage";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import { intervalScheduler, type RepeatHandle, type RepeatScheduler } from "../utils/repeatTimer";
+import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "../utils/repeatTimer";
 
 /** What the save record needs of local key-value storage. */
 export interface RecordStorage {
@@ -21,7 +22,7 @@ export const RECORD_KEY = "record_proj573";
 export const RECORD_BACKUP_KEY = "record_proj573_backup";
 export const RECORD_VERSION = 1;
 
-/** Storage that lives as long as the process; the stand-in where no host storage exists. */
+/** Storage that lives as long as the process (tests, tools). */
 export class MemoryRecordStorage implements RecordStorage {
   readonly items = new Map<string, string>();
   getItem(key: string): string | null {
@@ -30,17 +31,6 @@ export class MemoryRecordStorage implements RecordStorage {
   setItem(key: string, value: string): void {
     this.items.set(key, value);
   }
-}
-
-/** The host's local storage when there is one, else memory; start-up may point this at the engine's. */
-export function hostOrMemoryStorage(): RecordStorage {
-  try {
-    const ls = (globalThis as { localStorage?: RecordStorage }).localStorage;
-    if (ls) return ls;
-  } catch {
-    // Some hosts throw on mere access to local storage (privacy modes).
-  }
-  return new MemoryRecordStorage();
 }
 
 /**
@@ -58,8 +48,9 @@ export class mgrRecord extends Manager {
   /** Seconds between checks of the flush timer. */
   static FLUSH_INTERVAL = 0.1;
 
-  private static _storage: RecordStorage = hostOrMemoryStorage();
-  private static _scheduler: RepeatScheduler = intervalScheduler;
+  /** None set: the engine's storage, looked up at first use. */
+  private static _storage: RecordStorage | null = null;
+  private static _scheduler: RepeatScheduler = frameScheduler;
   /** A damaged record's text whose backup copy has not reached storage yet. */
   private static _pendingBackup: string | null = null;
   private static _bWriteFailing = false;
@@ -70,6 +61,11 @@ export class mgrRecord extends Manager {
 
   static setScheduler(scheduler: RepeatScheduler): void {
     mgrRecord._scheduler = scheduler;
+  }
+
+  private static _store(): RecordStorage {
+    mgrRecord._storage ??= getStorage();
+    return mgrRecord._storage;
   }
 
   static override onLoad(): void {
@@ -131,7 +127,7 @@ export class mgrRecord extends Manager {
     let src = text;
     if (src === undefined) {
       try {
-        src = mgrRecord._storage.getItem(RECORD_KEY) ?? undefined;
+        src = mgrRecord._store().getItem(RECORD_KEY) ?? undefined;
       } catch (e) {
         log.warn("mgrRecord._readRecord storage read failed", e);
       }
@@ -167,10 +163,10 @@ export class mgrRecord extends Manager {
     try {
       // The old progress must be safe before the fresh record may take its place.
       if (mgrRecord._pendingBackup !== null) {
-        mgrRecord._storage.setItem(RECORD_BACKUP_KEY, mgrRecord._pendingBackup);
+        mgrRecord._store().setItem(RECORD_BACKUP_KEY, mgrRecord._pendingBackup);
         mgrRecord._pendingBackup = null;
       }
-      mgrRecord._storage.setItem(RECORD_KEY, text);
+      mgrRecord._store().setItem(RECORD_KEY, text);
     } catch (e) {
       if (!mgrRecord._bWriteFailing) log.warn("mgrRecord._writeRecord storage write failed; will retry", e);
       mgrRecord._bWriteFailing = true;

@@ -145,7 +145,7 @@ export class mgrShop extends Manager {
   }
 
   private static _onPayAnswer(answer: PayAnswer, bReissued: boolean): void {
-    if (!answer || answer.bSuccessful !== true) return;
+    if (answer?.bSuccessful !== true) return;
     if (bReissued) mgrShop.links.showMsgTip("补发订单...");
     const orderKey =
       answer.orderId === undefined || answer.orderId === null || answer.orderId === ""

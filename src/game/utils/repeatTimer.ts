@@ -1,3 +1,5 @@
+import { engine } from "../../engine";
+
 /** A running repeating timer. */
 export interface RepeatHandle {
   stop(): void;
@@ -6,14 +8,10 @@ export interface RepeatHandle {
 /** Starts `tick` every `seconds`; managers take one of these so tests can drive time by hand. */
 export type RepeatScheduler = (seconds: number, tick: () => void) => RepeatHandle;
 
-/**
- * Stand-in until the frame loop's scheduler is wired in at start-up: the host's interval timer. It does not
- * keep a Node process alive.
- */
-export const intervalScheduler: RepeatScheduler = (seconds, tick) => {
-  const id = setInterval(tick, Math.max(1, seconds * 1000));
-  (id as { unref?: () => void }).unref?.();
-  return { stop: () => clearInterval(id) };
+/** Repeats on the engine's frame-loop scheduler, so timers follow `engine.tick(dt)`. */
+export const frameScheduler: RepeatScheduler = (seconds, tick) => {
+  const handle = engine.scheduler.schedule(() => tick(), seconds);
+  return { stop: () => handle.cancel() };
 };
 
 /** A hand-driven scheduler for tests: `runAll()` ticks every live timer once. */
