@@ -238,12 +238,19 @@ describe("secondary engine life cycle (idle here, driven by a stand-in page)", (
   it("passes hides and shows in a row on once, from page visibility and a mini-game host", () => {
     const run = freshKrsdk({ lifeCycle: false });
     const listeners = new Map<string, ((ev: unknown) => void)[]>();
-    const on = (type: string, fn: (ev: unknown) => void) => listeners.set(type, [...(listeners.get(type) ?? []), fn]);
+    const on = (type: string, fn: (ev: unknown) => void) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), fn]);
     const doc = { hidden: false, addEventListener: on };
     const hostCallbacks: { show?: () => void; hide?: () => void } = {};
-    run.host.environment.secondaryPage = { document: doc, window: { addEventListener: on }, userAgent: "test" };
+    run.host.environment.secondaryPage = {
+      document: doc,
+      window: { addEventListener: on },
+      userAgent: "test",
+    };
     run.host.environment.miniGameHost = (name) =>
-      name === "wx" ? { onShow: (fn) => (hostCallbacks.show = fn), onHide: (fn) => (hostCallbacks.hide = fn) } : null;
+      name === "wx"
+        ? { onShow: (fn) => (hostCallbacks.show = fn), onHide: (fn) => (hostCallbacks.hide = fn) }
+        : null;
     const seen: string[] = [];
     const bus = KREventDispatcher.getInstance();
     bus.addListener("/sdk/onGamePause", -1, () => seen.push("pause"));
