@@ -5,7 +5,12 @@ import { checkEntityOrder } from "./entityOrder";
 import { fallLineY, newPartRecord, type PartRecord } from "./PartRecord";
 import { repairEntityRecord, repairPartRecord } from "./recordRepair";
 
-const ent = (eid: number, id: string, parentEid: number, extra: Partial<EntityRecord> = {}): EntityRecord => ({
+const ent = (
+  eid: number,
+  id: string,
+  parentEid: number,
+  extra: Partial<EntityRecord> = {},
+): EntityRecord => ({
   eid,
   id,
   pos: [0, 0],
@@ -24,7 +29,13 @@ describe("part records", () => {
   it("creates a new record of 64 keys with the editor's defaults", () => {
     const rec = newPartRecord(169);
     expect(Object.keys(rec)).toHaveLength(64);
-    expect(rec).toMatchObject({ id: "170", type: 1, skinSize: [1, 1], fallPosY: [5, 5], bSkinAnimLoop: true });
+    expect(rec).toMatchObject({
+      id: "170",
+      type: 1,
+      skinSize: [1, 1],
+      fallPosY: [5, 5],
+      bSkinAnimLoop: true,
+    });
     expect(newPartRecord(1).widget).not.toBe(rec.widget);
   });
 
@@ -53,7 +64,10 @@ describe("part records", () => {
   });
 
   it("runs the fall line linearly across the touch bounds", () => {
-    const part = { fallPosY: [10, 30], touchBounds: [0, 0, 100, 50] } as Pick<PartRecord, "fallPosY" | "touchBounds">;
+    const part = { fallPosY: [10, 30], touchBounds: [0, 0, 100, 50] } as Pick<
+      PartRecord,
+      "fallPosY" | "touchBounds"
+    >;
     expect(fallLineY(part, 100, -50)).toBe(90);
     expect(fallLineY(part, 100, 0)).toBe(80);
     expect(fallLineY(part, 100, 50)).toBe(70);
@@ -68,7 +82,12 @@ describe("entity records", () => {
 
   it("gives a record from before the ad fields its defaults and loses its otherParam", () => {
     const old = { eid: 3, id: "5", pos: [0, 0], parentEid: 1, otherParam: "x" } as Record<string, unknown>;
-    expect(repairEntityRecord(old)).toMatchObject({ curContainer: 0, otherParam: "", bAdv: false, advPos: [0, 0] });
+    expect(repairEntityRecord(old)).toMatchObject({
+      curContainer: 0,
+      otherParam: "",
+      bAdv: false,
+      advPos: [0, 0],
+    });
     const cur = ent(4, "5", 1, { otherParam: "keep", bAdv: true, curContainer: 2 });
     expect(repairEntityRecord({ ...cur })).toEqual(cur);
   });
