@@ -55,7 +55,7 @@ for (let i = 0; i < pixels.length; i += 4) {
   pixels[i + 2] = ((x + y) >> 5) * 13;
   pixels[i + 3] = 255;
 }
-let packed = new Uint8Array();
+let packed: Uint8Array = new Uint8Array();
 const pack = time("compressArr 576x1024 RGBA", 10, () => {
   packed = Tools.compressArr(pixels);
 });
