@@ -32,5 +32,7 @@ export { type ScheduleHandle, Scheduler } from "./core/Scheduler";
 export { walkRenderOrder } from "./core/traverse";
 export * from "./input/events";
 export { Input } from "./input/Input";
+export * from "./assets";
+export * from "./platform";
 
 export const engine = new Engine();
