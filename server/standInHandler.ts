@@ -92,19 +92,22 @@ function garble(kind: MalformedKind, body: unknown): { text: string; type: strin
   }
 }
 
-/** Reads a request body as UTF-8 text; null when it is larger than allowed. */
-function readBody(req: IncomingMessage, limit: number): Promise<string | null> {
-  return new Promise((resolve, reject) => {
+const TOO_LARGE = Symbol("tooLarge");
+const GONE = Symbol("gone");
+
+/** Reads a request body as UTF-8 text; TOO_LARGE past the limit, GONE when the client left first. */
+function readBody(req: IncomingMessage, limit: number): Promise<string | typeof TOO_LARGE | typeof GONE> {
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    let over = false;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) over = true;
-      else if (!over) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on("end", () => resolve(over ? null : Buffer.concat(chunks).toString("utf8")));
-    req.on("error", reject);
+    req.on("end", () => resolve(size > limit ? TOO_LARGE : Buffer.concat(chunks).toString("utf8")));
+    // After "end" this changes nothing: a promise settles once.
+    req.on("close", () => resolve(GONE));
+    req.on("error", () => resolve(GONE));
   });
 }
 
@@ -215,7 +218,8 @@ export class StandInCore {
     }
     if (sub.startsWith("/__control/")) {
       const body = method === "POST" ? await readBody(req, MAX_BODY_BYTES) : "";
-      if (body === null) return sendJson(res, 413, { ok: false, error: "body too large" });
+      if (body === GONE) return;
+      if (body === TOO_LARGE) return sendJson(res, 413, { ok: false, error: "body too large" });
       const answer = handleControl(this, method, sub.slice("/__control".length), query, body);
       sendJson(res, answer.status, answer.body);
       if (answer.afterSend) res.once("finish", answer.afterSend);
@@ -242,7 +246,11 @@ export class StandInCore {
     if (this.log.length > MAX_LOG_ENTRIES) this.log.shift();
 
     const body = method === "POST" ? await readBody(req, MAX_BODY_BYTES) : "";
-    if (body === null) {
+    if (body === GONE) {
+      entry.outcome = "abandoned";
+      return;
+    }
+    if (body === TOO_LARGE) {
       entry.outcome = 413;
       return sendJson(res, 413, { code: 1, msg: "body too large" });
     }
@@ -252,24 +260,23 @@ export class StandInCore {
       req.socket.destroy();
       return;
     }
-    let gone = false;
-    res.once("close", () => {
-      if (!res.writableFinished) gone = true;
-    });
     const answer = () => {
-      if (gone || res.destroyed) {
-        entry.outcome = "abandoned";
-        return;
-      }
-      entry.outcome = this.answer(res, route, query, body, fault);
+      if (res.destroyed) entry.outcome = "abandoned";
+      else entry.outcome = this.answer(res, route, query, body, fault);
     };
-    if (fault.delayMs) {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        answer();
-      }, fault.delayMs);
-      this.timers.set(timer, entry);
-    } else answer();
+    if (!fault.delayMs) return answer();
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      answer();
+    }, fault.delayMs);
+    this.timers.set(timer, entry);
+    // A client that gives up first (its time-out) is not served later: the work is never done.
+    res.once("close", () => {
+      if (res.writableFinished || !this.timers.has(timer)) return;
+      clearTimeout(timer);
+      this.timers.delete(timer);
+      entry.outcome = "abandoned";
+    });
   }
 
   private answer(
