@@ -22,6 +22,7 @@ export { act } from "./action/act";
 export * from "./action/ease";
 export * from "./action/intervals";
 export { Tween, type TweenOptions, tween } from "./action/tween";
+export * from "./assets";
 export { Component, type ComponentClass, type ComponentHooks, type ComponentType } from "./core/Component";
 export { DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/constants";
 export { Engine } from "./core/Engine";
@@ -32,7 +33,7 @@ export { type ScheduleHandle, Scheduler } from "./core/Scheduler";
 export { walkRenderOrder } from "./core/traverse";
 export * from "./input/events";
 export { Input } from "./input/Input";
-export * from "./assets";
 export * from "./platform";
 
 export const engine = new Engine();
+export * from "./components";

@@ -1,0 +1,116 @@
+import { warn } from "../core/warn";
+
+/** Region of a texture in pixels from its top-left corner (row 0 is the first row of the bytes). */
+export interface PixelRegion {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A texture made from RGBA8 bytes (not premultiplied), rows in the order of the bytes: row 0 is drawn at
+ * the top of a sprite. Refills change the bytes in place and mark the changed region dirty; the renderer
+ * uploads on its next frame. Several sprite frames (and masks) may share one.
+ */
+export class PixelTexture {
+  readonly kind = "pixels";
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array;
+  /** Bumped on every refill. */
+  version = 0;
+  private _dirty: PixelRegion | null = null;
+  private _destroyed = false;
+
+  constructor(width: number, height: number, bytes?: Uint8Array) {
+    const ok = Number.isInteger(width) && Number.isInteger(height) && width > 0 && height > 0;
+    if (!ok) warn(`PixelTexture: size must be positive whole numbers (got ${width}×${height}); using 1×1`);
+    this.width = ok ? width : 1;
+    this.height = ok ? height : 1;
+    this.data = new Uint8Array(this.width * this.height * 4);
+    if (bytes) this.refill(bytes);
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  /** Replaces every pixel; `bytes` must hold width × height × 4 bytes. */
+  refill(bytes: ArrayLike<number>): boolean {
+    if (!bytes || bytes.length !== this.data.length) {
+      warn(`PixelTexture.refill: need ${this.data.length} bytes, got ${bytes?.length ?? 0}`);
+      return false;
+    }
+    this.data.set(bytes);
+    this.markDirty();
+    return true;
+  }
+
+  /** Replaces a rectangle; `bytes` holds its rows (width × height × 4 bytes), first row topmost. */
+  refillRegion(x: number, y: number, width: number, height: number, bytes: ArrayLike<number>): boolean {
+    const inside =
+      [x, y, width, height].every(Number.isInteger) &&
+      x >= 0 &&
+      y >= 0 &&
+      width > 0 &&
+      height > 0 &&
+      x + width <= this.width &&
+      y + height <= this.height;
+    if (!inside) {
+      warn(
+        `PixelTexture.refillRegion: region ${x},${y} ${width}×${height} is not inside ${this.width}×${this.height}`,
+      );
+      return false;
+    }
+    if (!bytes || bytes.length !== width * height * 4) {
+      warn(`PixelTexture.refillRegion: need ${width * height * 4} bytes, got ${bytes?.length ?? 0}`);
+      return false;
+    }
+    const rowBytes = width * 4;
+    for (let row = 0; row < height; row++) {
+      const src = row * rowBytes;
+      const dst = ((y + row) * this.width + x) * 4;
+      for (let i = 0; i < rowBytes; i++) this.data[dst + i] = bytes[src + i]!;
+    }
+    this.markDirty({ x, y, width, height });
+    return true;
+  }
+
+  /** Marks a region (default: all) changed after writing into `data` directly. */
+  markDirty(region?: PixelRegion): void {
+    const r = region ?? { x: 0, y: 0, width: this.width, height: this.height };
+    const d = this._dirty;
+    if (d) {
+      const x0 = Math.min(d.x, r.x);
+      const y0 = Math.min(d.y, r.y);
+      const x1 = Math.max(d.x + d.width, r.x + r.width);
+      const y1 = Math.max(d.y + d.height, r.y + r.height);
+      this._dirty = { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
+    } else this._dirty = { ...r };
+    this.version++;
+  }
+
+  /** The region changed since the last call (null when none), and clears it; the renderer calls this. */
+  takeDirty(): PixelRegion | null {
+    const d = this._dirty;
+    this._dirty = null;
+    return d;
+  }
+
+  get dirty(): Readonly<PixelRegion> | null {
+    return this._dirty;
+  }
+
+  /** Alpha (0–255) at a pixel (row 0 at the top); 0 outside. */
+  alphaAt(x: number, y: number): number {
+    const px = Math.floor(x);
+    const py = Math.floor(y);
+    if (px < 0 || py < 0 || px >= this.width || py >= this.height) return 0;
+    return this.data[(py * this.width + px) * 4 + 3]!;
+  }
+
+  destroy(): void {
+    this._destroyed = true;
+  }
+}
