@@ -221,8 +221,8 @@ export class StandInCore {
       if (body === GONE) return;
       if (body === TOO_LARGE) return sendJson(res, 413, { ok: false, error: "body too large" });
       const answer = handleControl(this, method, sub.slice("/__control".length), query, body);
-      sendJson(res, answer.status, answer.body);
       if (answer.afterSend) res.once("finish", answer.afterSend);
+      sendJson(res, answer.status, answer.body);
       return;
     }
     if (sub === "/img/find_me.png" && method === "GET") {

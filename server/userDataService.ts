@@ -1,7 +1,8 @@
 import type { ServiceAnswer } from "./standInTypes";
 
-/** Users whose saves are kept; the least recently saved are forgotten past this. */
+/** Saves kept, by count and by size of their JSON; the least recently saved are forgotten past either. */
 const MAX_USERS = 1000;
+const MAX_TOTAL_CHARS = 32 << 20;
 
 /** Reads {userId, data} from a JSON body or, failing that, from form fields. */
 export function parseSaveBody(body: string): { userId: unknown; data: unknown } | null {
@@ -22,7 +23,8 @@ export function parseSaveBody(body: string): { userId: unknown; data: unknown } 
 
 /** The cloud-save service: {code: 0} on success, with the saved data under `data` for a load. */
 export class UserDataService {
-  private readonly saves = new Map<string, unknown>();
+  private readonly saves = new Map<string, { data: unknown; size: number }>();
+  private totalSize = 0;
 
   save(body: string): ServiceAnswer {
     const parsed = parseSaveBody(body);
@@ -31,9 +33,13 @@ export class UserDataService {
     if (typeof userId !== "string" || userId === "")
       return { status: 200, body: { code: 1, msg: "userId missing" } };
     if (data === undefined) return { status: 200, body: { code: 1, msg: "data missing" } };
-    this.saves.delete(userId);
-    this.saves.set(userId, data);
-    if (this.saves.size > MAX_USERS) this.saves.delete(this.saves.keys().next().value as string);
+    this.forget(userId);
+    const size = JSON.stringify(data).length;
+    this.saves.set(userId, { data, size });
+    this.totalSize += size;
+    while (this.saves.size > MAX_USERS || (this.totalSize > MAX_TOTAL_CHARS && this.saves.size > 1)) {
+      this.forget(this.saves.keys().next().value as string);
+    }
     return { status: 200, body: { code: 0, msg: "ok" } };
   }
 
@@ -41,10 +47,18 @@ export class UserDataService {
     const userId = query.userId ?? "";
     if (userId === "") return { status: 200, body: { code: 1, msg: "userId missing" } };
     if (!this.saves.has(userId)) return { status: 200, body: { code: 2, msg: "no saved data" } };
-    return { status: 200, body: { code: 0, msg: "ok", data: this.saves.get(userId) } };
+    return { status: 200, body: { code: 0, msg: "ok", data: this.saves.get(userId)?.data } };
   }
 
   reset(): void {
     this.saves.clear();
+    this.totalSize = 0;
+  }
+
+  private forget(userId: string): void {
+    const old = this.saves.get(userId);
+    if (!old) return;
+    this.totalSize -= old.size;
+    this.saves.delete(userId);
   }
 }
