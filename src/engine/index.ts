@@ -22,7 +22,6 @@ export { act } from "./action/act";
 export * from "./action/ease";
 export * from "./action/intervals";
 export { Tween, type TweenOptions, tween } from "./action/tween";
-export * from "./assets";
 export { Component, type ComponentClass, type ComponentHooks, type ComponentType } from "./core/Component";
 export { DESIGN_HEIGHT, DESIGN_WIDTH } from "./core/constants";
 export { Engine } from "./core/Engine";
@@ -33,7 +32,8 @@ export { type ScheduleHandle, Scheduler } from "./core/Scheduler";
 export { walkRenderOrder } from "./core/traverse";
 export * from "./input/events";
 export { Input } from "./input/Input";
+export * from "./assets";
 export * from "./platform";
+export * from "./components";
 
 export const engine = new Engine();
-export * from "./components";
