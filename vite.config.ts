@@ -1,8 +1,11 @@
 import { defineConfig } from "vite";
+import { standInServerPlugin } from "./server/vitePlugin";
 
 // The game is one page; generated content is served from public/ (see docs/ARCHITECTURE.md).
+// The stand-in for the maker's servers is mounted on the dev and preview servers.
 export default defineConfig({
   base: "./",
+  plugins: [standInServerPlugin()],
   build: {
     outDir: "dist",
     target: "es2022",
@@ -10,6 +13,6 @@ export default defineConfig({
     // Views, managers and log texts are named after their classes; minification must keep the names.
     rolldownOptions: { output: { keepNames: true } },
   },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
+  server: { host: "127.0.0.1", port: 4173 },
+  preview: { host: "127.0.0.1", port: 4173 },
 });
