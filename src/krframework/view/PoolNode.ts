@@ -1,0 +1,65 @@
+import { Node } from "../../engine";
+import { log } from "../utils/log";
+
+/** Node kinds the pool keeps, by type name. */
+export const POOL_TYPE_SPINE = "spine";
+export const POOL_TYPE_PARTICLE = "particle";
+export const POOL_TYPE_ANIM_NODE = "animNode";
+
+/**
+ * A node that loads one asset by configuration id and can be pooled: it remembers its pool type and id,
+ * calls its load waiters once, and on failure (or time-out) still lets waiters of an animation end go on.
+ */
+export abstract class PoolNode extends Node {
+  bLoaded = false;
+  bLoadFailed = false;
+  private _waiters: (() => void)[] = [];
+
+  constructor(
+    readonly poolType: string,
+    readonly poolId: string,
+  ) {
+    super(`${poolType}_${poolId}`);
+  }
+
+  isLoaded(): boolean {
+    return this.bLoaded;
+  }
+
+  /** Calls `fn` once the asset has loaded (at once when it has); never after a failed load. */
+  waitLoadingFinished(fn: () => void): void {
+    if (typeof fn !== "function") return;
+    if (this.bLoaded) fn();
+    else if (!this.bLoadFailed) this._waiters.push(fn);
+  }
+
+  /** Back to a neutral look before it waits in its pool; the loaded asset stays. */
+  resetForPool(): void {
+    this.stopAllActions();
+    this.setPosition(0, 0);
+    this.setScale(1, 1);
+    this.angle = 0;
+    this.opacity = 255;
+    this.setColor(255, 255, 255);
+    this.zIndex = 0;
+    this.active = true;
+  }
+
+  protected _markLoaded(): void {
+    this.bLoaded = true;
+    const waiters = this._waiters;
+    this._waiters = [];
+    for (const fn of waiters) {
+      try {
+        fn();
+      } catch (e) {
+        log.error(`${this.name}: a load waiter threw`, e);
+      }
+    }
+  }
+
+  protected _markFailed(): void {
+    this.bLoadFailed = true;
+    this._waiters = [];
+  }
+}
