@@ -10,6 +10,7 @@ export default defineConfig({
     outDir: "dist",
     target: "es2022",
     sourcemap: true,
+    chunkSizeWarningLimit: 2000,
     // Views, managers and log texts are named after their classes; minification must keep the names.
     rolldownOptions: { output: { keepNames: true } },
   },

@@ -1,0 +1,41 @@
+// Browser entry: start-up order, then the first scene drawn by the pixi renderer.
+import "./init";
+import {
+  BrowserHost,
+  BrowserStorage,
+  engine,
+  FetchSource,
+  loader,
+  setAudio,
+  setHost,
+  setStorage,
+  WebAudio,
+} from "./engine";
+import { startBrowserEngine } from "./engine/render";
+import { createMainScene } from "./game/scene/mainScene";
+import "./game/views";
+import { Manager } from "./krframework/manager/Manager";
+import { log } from "./krframework/utils/log";
+
+async function boot(): Promise<void> {
+  setHost(new BrowserHost());
+  setStorage(new BrowserStorage());
+  const audio = new WebAudio();
+  setAudio(audio);
+  loader.source = new FetchSource(new URL("./", document.baseURI).href);
+
+  const parent = document.getElementById("game") ?? document.body;
+  const renderer = await startBrowserEngine({ canvasParent: parent, engine, audio, background: "#1f1a24" });
+  engine.runScene(createMainScene());
+
+  // Browser tests run a build made in "e2e" mode; production builds drop this block entirely.
+  if (import.meta.env.MODE === "e2e") {
+    (window as unknown as Record<string, unknown>).__e2e = {
+      engine,
+      renderer,
+      managers: Manager.loadedManagers().map((m) => m.name),
+    };
+  }
+}
+
+boot().catch((e) => log.error("app.boot: the game could not start", e));

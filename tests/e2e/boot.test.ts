@@ -1,0 +1,60 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, nonBackgroundShare, openGame } from "./harness";
+
+const ORDER =
+  "mgrCfg mgrRecord mgrDirector mgrPool mgrTip mgrWordFilter mgrCop mgrAlu mgrNative mgrDebug mgrPlayer " +
+  "mgrNetwork mgrShop mgrSound mgrSdk mgrAd mgrNativeAdSdk mgrAdNative mgrChannel mgrReview mgrShader mgrOnline " +
+  "mgrOfflineReward mgrDailyTask mgrSign mgrStage mgrRole mgrAchievement mgrBannerInt mgrVideoRecorder " +
+  "mgrAlertRouter mgrGameJigsaw mgrGameColoring mgrGamePaint mgrEntity mgrHouseExtra mgrBBCode mgrCinema " +
+  "mgrMainTask mgrToys mgrHouse mgrGuide";
+
+let game: GamePage;
+
+beforeAll(async () => {
+  game = await openGame();
+  await game.page.waitForFunction(() => (window as { __e2e?: unknown }).__e2e !== undefined, null, {
+    timeout: 20_000,
+  });
+});
+afterAll(async () => game?.close());
+
+describe("the built game in Chromium", () => {
+  it("initialises the 42 managers in order and builds the first scene", async () => {
+    const state = await game.page.evaluate(() => {
+      const e2e = (window as any).__e2e;
+      const names: string[] = [];
+      e2e.engine.scene.walk((n: { name: string }) => names.push(n.name));
+      return { managers: e2e.managers as string[], names, sceneName: e2e.engine.scene.name };
+    });
+    expect(state.managers).toEqual(ORDER.split(" "));
+    expect(state.sceneName).toBe("main");
+    for (const n of ["root", "sceneRoot", "UIRoot", "ScreenShotParent", "GameWorld", "StageCamera"]) {
+      expect(state.names).toContain(n);
+    }
+  });
+
+  it("enters the loading scene and draws something", async () => {
+    await game.page.waitForFunction(
+      () => {
+        const e2e = (window as any).__e2e;
+        return e2e.engine.scene.getChildByPath("Canvas/root/sceneRoot/vLoadingScene") !== null;
+      },
+      null,
+      { timeout: 10_000 },
+    );
+    await game.page.waitForTimeout(800); // let the logo settle
+    expect(await nonBackgroundShare(game.page, "test-results/boot-loading.png")).toBeGreaterThan(0.02);
+    expect(game.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
+
+describe("the production build", () => {
+  it("exposes no test-only global", () => {
+    const dir = "dist/assets";
+    const scripts = readdirSync(dir).filter((f) => f.endsWith(".js"));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const f of scripts) expect(readFileSync(join(dir, f), "utf8")).not.toContain("__e2e");
+  });
+});

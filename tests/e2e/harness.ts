@@ -1,0 +1,91 @@
+// Shared set-up of the browser tests: the built game served by Vite's preview server, opened in
+// Debian's Chromium through playwright-core (never a downloaded browser).
+import { createServer } from "node:net";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { type PreviewServer, preview } from "vite";
+import { findChromium } from "../../scripts/chromium.mjs";
+
+export const E2E_OUT_DIR = "dist-e2e";
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once("error", reject);
+    s.listen(0, "127.0.0.1", () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+export interface GamePage {
+  browser: Browser;
+  page: Page;
+  server: PreviewServer;
+  url: string;
+  logs: string[];
+  close(): Promise<void>;
+}
+
+/** Serves `outDir` and opens it in Chromium at a phone-like viewport. */
+export async function openGame(outDir = E2E_OUT_DIR, query = ""): Promise<GamePage> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: run `npm run test:e2e`, which installs it");
+  const port = await freePort();
+  const server = await preview({
+    logLevel: "silent",
+    build: { outDir },
+    preview: { port, strictPort: true, host: "127.0.0.1" },
+  });
+  const url = `http://127.0.0.1:${port}/${query}`;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const page = await browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
+  const logs: string[] = [];
+  page.on("console", (m) => logs.push(`${m.type()}: ${m.text()}`));
+  page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));
+  await page.goto(url);
+  return {
+    browser,
+    page,
+    server,
+    url,
+    logs,
+    async close() {
+      await browser.close();
+      await new Promise<void>((r) => server.httpServer.close(() => r()));
+    },
+  };
+}
+
+/**
+ * Share of pixels of a page screenshot that differ from its top-left pixel (0..1). The PNG is decoded
+ * in the page itself, so no image library is needed here.
+ */
+export async function nonBackgroundShare(page: Page, path?: string): Promise<number> {
+  const png = await page.screenshot(path ? { path } : {});
+  return page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const copy = document.createElement("canvas");
+    copy.width = bitmap.width;
+    copy.height = bitmap.height;
+    const ctx = copy.getContext("2d")!;
+    ctx.drawImage(bitmap, 0, 0);
+    const { data } = ctx.getImageData(0, 0, copy.width, copy.height);
+    const [r, g, b] = [data[0]!, data[1]!, data[2]!];
+    let differ = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.abs(data[i]! - r) + Math.abs(data[i + 1]! - g) + Math.abs(data[i + 2]! - b) > 24) differ++;
+    }
+    return differ / (data.length / 4);
+  }, png.toString("base64"));
+}
