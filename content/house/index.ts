@@ -1,0 +1,26 @@
+import { flattenMap, type PartRecord, partRecord } from "../../scripts/content/lib/house";
+import { backdropDefs } from "./backdrop";
+import { furnitureDefs, variantPictures } from "./furniture";
+import type { HouseDef } from "./helpers";
+import { partIcons } from "./icons";
+import { map1Tree } from "./map1";
+import { roleDefs } from "./roles";
+
+export const houseDefs: HouseDef[] = [...backdropDefs, ...furnitureDefs, ...roleDefs];
+
+/** Part records sorted by id, the room first. */
+export const houseParts: PartRecord[] = houseDefs
+  .map((d) => partRecord(d.part))
+  .sort((a, b) => Number(a.id) - Number(b.id));
+
+export const PART_AUTO_ID = 169;
+
+export const map1 = flattenMap(map1Tree);
+
+export const housePictures = [
+  ...houseDefs.flatMap((d) => d.pictures ?? []),
+  ...variantPictures,
+  ...partIcons,
+];
+
+export const housePrefabs = houseDefs.flatMap((d) => d.prefabs ?? []);

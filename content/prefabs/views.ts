@@ -1,0 +1,437 @@
+import {
+  button,
+  component,
+  label,
+  type NodeDesc,
+  node,
+  type Prefab,
+  prefab,
+  sliced,
+  sprite,
+} from "../../scripts/content/lib/prefab";
+
+// Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
+
+const W = 576;
+const H = 1024;
+const BROWN = "#6b3f2a";
+const widget = (props: Record<string, number>) => ({ type: "Widget", ...props });
+
+const panel = (name: string, w: number, h: number, children: NodeDesc[] = [], props = {}) =>
+  sliced(name, "2d/ui/common/panel", w, h, 40, props, children);
+
+const loadingScene = prefab(
+  node("vLoadingScene", { width: W, height: H }, [
+    sprite("bg", "2d/ui/loading/bg", { width: W, height: H, scaleX: 1, scaleY: 1 }),
+    component(
+      node("CC_nodeLogo", { y: 180 }, [sprite("logo", "2d/ui/loading/game_logo")]),
+      widget({ verticalCenter: 180 }),
+    ),
+    node("CC_nodeInformation", { y: -360 }, [
+      label(
+        "tip",
+        "健康游戏公告：抵制不良游戏，拒绝盗版游戏。",
+        { fontSize: 18, color: "#8a6a5a" },
+        { y: -40 },
+      ),
+      label("CC_labelProgress", "", { fontSize: 22, color: BROWN }, { y: 10 }),
+    ]),
+    node("CC_nodeMask", { width: W, height: H, active: false }, [
+      label(
+        "CC_nodeWordTip",
+        "点击屏幕开始游戏",
+        { fontSize: 30, color: "#ffffff", outlineColor: "#e0608a", outlineWidth: 3 },
+        { y: -260 },
+      ),
+    ]),
+  ]),
+);
+
+const warpNode = prefab(
+  node("vWarpSceneNode", { width: W, height: H }, [
+    component(node("shade", { width: W * 2, height: H * 2 }), {
+      type: "LayerColor",
+      color: "#ffd6e7",
+      opacity: 255,
+    }),
+    sprite("CC_nodeCircle", "2d/ui/warp/circle", { scaleX: 2.4, scaleY: 2.4 }),
+    component(
+      node(
+        "CC_nodeRoles",
+        {},
+        [1, 2, 3, 4, 5, 6]
+          .map((i) => {
+            const a = ((i - 1) * 60 * Math.PI) / 180;
+            return sprite(`CC_node${i}`, `2d/ui/role/icon_${i}`, {
+              x: Math.round(Math.cos(a) * 190),
+              y: Math.round(Math.sin(a) * 190),
+              scaleX: 0.8,
+              scaleY: 0.8,
+            });
+          })
+          .concat([sprite("CC_nodeHorse", "2d/ui/warp/horse", { y: -20 })]),
+      ),
+      { type: "AnimationClip", clips: ["2d/animation/warpEnter", "2d/animation/warpOut"] },
+    ),
+  ]),
+);
+
+const promptDialog = prefab(
+  node("vPromptDialog", {}, [
+    panel("bg", 480, 340, [
+      sliced("titleBg", "2d/ui/common/title_bg", 300, 70, 20, { y: 160 }, [
+        label("CC_labelTitle", "标题", { fontSize: 30, color: "#ffffff", outlineColor: "#b4542a" }),
+      ]),
+      label(
+        "CC_labelContent",
+        "内容",
+        { fontSize: 26, color: BROWN, overflow: "resize_height" },
+        { y: 30, width: 400 },
+      ),
+      button("CC_button1", "2d/ui/common/btn_blue", "取消", { x: -110, y: -110, scaleX: 0.8, scaleY: 0.8 }),
+      button("CC_button2", "2d/ui/common/btn_yellow", "退出", { x: 110, y: -110, scaleX: 0.8, scaleY: 0.8 }),
+    ]),
+  ]),
+);
+
+const inputDialog = prefab(
+  node("vPromptInputConfirmDialog", {}, [
+    panel("bg", 480, 340, [
+      label("title", "黑暗之门", { fontSize: 32, color: BROWN }, { y: 120 }),
+      component(sliced("CC_editboxInput", "2d/ui/common/edit_bg", 380, 70, 16, { y: 20 }), {
+        type: "EditBox",
+        placeholder: "请输入密码",
+        maxLength: 32,
+      }),
+      button("CC_buttonClose", "2d/ui/common/btn_blue", "取消", {
+        x: -110,
+        y: -110,
+        scaleX: 0.8,
+        scaleY: 0.8,
+      }),
+      button("CC_buttonSure", "2d/ui/common/btn_yellow", "确定", {
+        x: 110,
+        y: -110,
+        scaleX: 0.8,
+        scaleY: 0.8,
+      }),
+    ]),
+  ]),
+);
+
+const loadingTip = prefab(
+  node("vLoadingTip", {}, [
+    component(
+      component(node("CC_nodeBg", { width: W * 2, height: H * 2 }), {
+        type: "LayerColor",
+        color: "#000000",
+        opacity: 120,
+      }),
+      { type: "BlockInput" },
+    ),
+    sprite("CC_nodeMid", "2d/ui/common/spinner"),
+    label("CC_labelText", "", { fontSize: 24, color: "#ffffff" }, { y: -70 }),
+  ]),
+);
+
+const mark = prefab(
+  node("vMark", {}, [
+    sprite("CC_nodeRedPoint", "2d/ui/common/red_point", {}, [
+      label("labelCount", "1", { fontSize: 18, color: "#ffffff" }),
+    ]),
+  ]),
+);
+
+const msgTip = prefab(
+  node("vMsgTip", {}, [
+    sliced("CC_nodeBg", "2d/ui/common/tip_bg", 420, 64, 26),
+    label("CC_labelContent", "", { fontSize: 26, color: "#ffffff" }),
+  ]),
+);
+
+const counter = (kind: "Gold" | "Diamond" | "Energy", icon: string, y: number, extra: NodeDesc[] = []) =>
+  node(`CC_node${kind}`, { y, width: 170, height: 54 }, [
+    sliced("bg", "2d/ui/common/counter_bg", 170, 50, 24, { x: 10 }),
+    sprite(`CC_nodeIcon${kind}`, icon, { x: -70, scaleX: 0.8, scaleY: 0.8 }, extra),
+    label(
+      `CC_labelAmount${kind}`,
+      "0",
+      { fontSize: 26, color: "#ffffff", outlineColor: "#6b3f2a" },
+      { x: 10 },
+    ),
+    button(`CC_button${kind}`, "2d/ui/common/btn_plus", null, { x: 82 }),
+  ]);
+
+const titleBar = prefab(
+  node("vTitleBar", {}, [
+    component(
+      node("CC_layoutNode", {}, [
+        counter("Gold", "2d/ui/common/icon_gold", 60),
+        counter("Diamond", "2d/ui/common/icon_diamond", 0),
+        counter("Energy", "2d/ui/common/icon_energy", -60, [
+          component(node("sparkle"), { type: "Particle", particle: "2d/particle/energy_sparkle" }),
+        ]),
+      ]),
+      { type: "Layout", kind: "vertical", spacingY: 8 },
+    ),
+  ]),
+);
+
+const sparkle = component(node("sparkle", { y: 20 }), {
+  type: "Particle",
+  particle: "2d/particle/xingguanglizi",
+});
+const gotItem = prefab(
+  node("vGotItemDialog", {}, [
+    sprite("CC_nodeCircle", "2d/ui/common/light_circle", { y: 80, scaleX: 1.6, scaleY: 1.6 }),
+    sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 280 }, [
+      label("title", "恭喜获得", { fontSize: 34, color: "#ffffff", outlineColor: "#b4542a" }),
+    ]),
+    node("CC_nodeOrgin", { y: 80 }, [
+      sprite("CC_spriteIcon", "2d/ui/common/icon_gold", { width: 150, height: 150 }),
+      label("CC_labelName", "", { fontSize: 30, color: "#ffffff", outlineColor: BROWN }, { y: -110 }),
+      label(
+        "CC_labelCount",
+        "x0",
+        { fontSize: 28, color: "#ffe66d", outlineColor: BROWN },
+        { x: 80, y: -50 },
+      ),
+      sparkle,
+    ]),
+    label("CC_nodeHadOwn", "已拥有", { fontSize: 24, color: "#ffffff" }, { y: -80, active: false }),
+    node("CC_nodeExchange", { y: -80, active: false }, [
+      label("exText", "已拥有！兑换为", { fontSize: 24, color: "#ffffff" }, { x: -60 }),
+      sprite("CC_spriteExSmallIcon", "2d/ui/common/icon_gold", { x: 90, scaleX: 0.5, scaleY: 0.5 }),
+      label("CC_labelExAmount", "", { fontSize: 24, color: "#ffe66d" }, { x: 140 }),
+    ]),
+    node("CC_nodeExchangeCoin", { y: -120, active: false }, [
+      label("CC_labelExName", "", { fontSize: 24, color: "#ffffff" }, { x: -60 }),
+      sprite("CC_spriteExIcon", "2d/ui/common/icon_gold", { scaleX: 0.6, scaleY: 0.6 }),
+      label("CC_labelExCount", "", { fontSize: 24, color: "#ffe66d" }, { x: 60 }),
+    ]),
+    node("CC_nodeBtns", { y: -230 }, [button("CC_buttonOk", "2d/ui/common/btn_yellow", "确 定")]),
+    node("CC_nodeAd", { y: -330, active: false }, [
+      node("CC_nodeBtnAd", {}, [
+        button("CC_buttonAd", "2d/ui/common/btn_pink", null, {}, [
+          label("adText", "额外获取", { fontSize: 26, color: "#ffffff" }, { x: -20, y: 10 }),
+          label("adReward", "额外奖励:", { fontSize: 18, color: "#ffffff" }, { x: -40, y: -18 }),
+          sprite("adIcon", "2d/ui/common/icon_gold", { x: 30, y: -18, scaleX: 0.4, scaleY: 0.4 }),
+          label("CC_labelAdReward", "x1200", { fontSize: 18, color: "#ffe66d" }, { x: 70, y: -18 }),
+        ]),
+      ]),
+    ]),
+    node("CC_nodeBtnClose", { x: 220, y: 300 }, [button("CC_buttonClose", "2d/ui/common/btn_close", null)]),
+    node("CC_nodeGouMode", { y: -300, active: false }, [
+      button("CC_buttonNeedAdv", "2d/ui/common/tick", null, { x: -120 }, [
+        sprite("CC_spriteNeedGou", "2d/ui/common/tick", { active: false }),
+        label("needText", "需要视频奖励", { fontSize: 20, color: "#ffffff" }, { x: 90 }),
+      ]),
+      button("CC_buttonNoNeedAdv", "2d/ui/common/tick", null, { x: -120, y: -50 }, [
+        sprite("CC_spriteNoNeedGou", "2d/ui/common/tick", { active: false }),
+        label("noNeedText", "不需要视频奖励", { fontSize: 20, color: "#ffffff" }, { x: 100 }),
+      ]),
+    ]),
+    node("CC_nodeGrayMode2", { y: -320, active: false }, [
+      button("CC_buttonNoThanks", "2d/ui/common/btn_blue", "不了，谢谢", { scaleX: 0.7, scaleY: 0.7 }),
+    ]),
+  ]),
+);
+
+const nativeBanner = prefab(
+  node("vNativeBanner", { width: W, height: 110 }, [
+    component(node("bg", { width: W, height: 110 }), { type: "LayerColor", color: "#ffffff", opacity: 240 }),
+    sprite("CC_spriteIcon", "2d/ui/ad/a_01", { x: -220, width: 80, height: 80 }),
+    label(
+      "CC_labelTitle",
+      "",
+      { fontSize: 24, color: BROWN, horizontalAlign: "left" },
+      { x: -40, y: 22, width: 300 },
+    ),
+    label(
+      "CC_labelDesc",
+      "",
+      { fontSize: 18, color: "#8a6a5a", horizontalAlign: "left" },
+      { x: -40, y: -16, width: 300 },
+    ),
+    button("CC_buttonGo", "2d/ui/common/btn_yellow", null, { x: 200, scaleX: 0.6, scaleY: 0.6 }, [
+      label("CC_labelTargetTitle", "查看详情", { fontSize: 30, color: "#ffffff" }),
+    ]),
+    label("CC_labelAdSource", "", { fontSize: 14, color: "#aaaaaa" }, { x: 240, y: -44 }),
+    label("adTag", "广告", { fontSize: 14, color: "#aaaaaa" }, { x: -270, y: 42 }),
+    button("CC_buttonClose", "2d/ui/common/btn_close", null, { x: 268, y: 40, scaleX: 0.5, scaleY: 0.5 }),
+  ]),
+);
+
+const block = (name: string) =>
+  sliced(name, "2d/ui/uncompress/white1", 8, 8, 2, { color: "#000000", opacity: 150 });
+const guideMask = prefab(
+  node("vGuideMask", { width: W, height: H }, [
+    node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
+    block("CC_spriteBlockLeft"),
+    block("CC_spriteBlockRight"),
+    block("CC_spriteBlockTop"),
+    block("CC_spriteBlockBottom"),
+    sliced("CC_spriteHole", "2d/ui/uncompress/white1", 8, 8, 2, { opacity: 0 }),
+  ]),
+);
+
+const guideTip = prefab(
+  node("vGuideTip", {}, [
+    panel("bg", 460, 200, [
+      component(node("CC_nodeSpine", { x: -190, y: 40 }), {
+        type: "Skeleton",
+        skeleton: "ui_guide_tip",
+        skin: "normal",
+        animation: "l1",
+        loop: true,
+      }),
+      sliced("CC_spriteNameBg", "2d/ui/common/title_bg", 180, 50, 16, { x: -120, y: 110 }, [
+        label("CC_labelName", "", { fontSize: 22, color: "#ffffff" }),
+      ]),
+      label(
+        "CC_labelContent",
+        "",
+        { fontSize: 24, color: BROWN, horizontalAlign: "left", overflow: "resize_height" },
+        { x: 40, y: 10, width: 320 },
+      ),
+      sprite("CC_nodeArrow", "2d/ui/common/arrow", { y: -120, angle: 0 }),
+      node("CC_nodeBtnSure", { x: 140, y: -70 }, [
+        button("CC_buttonSure", "2d/ui/common/btn_yellow", "确定", { scaleX: 0.6, scaleY: 0.6 }),
+      ]),
+    ]),
+  ]),
+);
+
+const hubButton = (name: string, frame: string, x: number, y: number, caption?: string) =>
+  button(
+    name,
+    frame,
+    null,
+    { x, y },
+    caption
+      ? [label(`${name}Text`, caption, { fontSize: 20, color: "#ffffff", outlineColor: BROWN }, { y: -54 })]
+      : [],
+  );
+const adBadge = (game: string) => [
+  sprite(`CC_sprite${game}AdIcon`, "2d/ui/ad/a_01", { x: 36, y: 40, scaleX: 0.5, scaleY: 0.5 }),
+  label(
+    `CC_label${game}AdCount`,
+    "0/0",
+    { fontSize: 16, color: "#ffffff", outlineColor: BROWN },
+    { x: 36, y: 20 },
+  ),
+];
+const hubScene = prefab(
+  node("vHubScene", { width: W, height: H }, [
+    node("CC_nodeBg", { width: W, height: H }),
+    node("CC_nodeTop", { y: H / 2 }, [node("CC_nodeTitleBar", { x: 170, y: -60 })]),
+    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }, [
+      hubButton("CC_buttonSetting", "2d/ui/hub/btn_menu", 60, -60),
+      hubButton("CC_buttonAdH5", "2d/ui/ad/a_01", 60, -150),
+    ]),
+    node("CC_nodeLeft", { x: -W / 2 }, [
+      component(
+        node("CC_nodeLeftLayout", { x: 60, y: 200 }, [
+          hubButton("CC_buttonSign", "2d/ui/hub/btn_round", 0, 0, "签到"),
+          hubButton("CC_buttonTask", "2d/ui/hub/btn_round", 0, -110, "任务"),
+          hubButton("CC_buttonWelfare", "2d/ui/hub/btn_round", 0, -220, "福利"),
+          hubButton("CC_buttonFindMe", "2d/ui/hub/btn_round", 0, -330, "找到我"),
+        ]),
+        { type: "Layout", kind: "vertical", spacingY: 16 },
+      ),
+      node("CC_nodeBtnLeaveUi", { x: 60, y: -260 }, [
+        hubButton("CC_buttonLeaveUi", "2d/ui/hub/btn_round", 0, 0, "收起"),
+      ]),
+      node("CC_nodeBtnEnterUi", { x: 60, y: -260 }, [
+        hubButton("CC_buttonEnterUi", "2d/ui/hub/btn_round", 0, 0, "展开"),
+      ]),
+    ]),
+    node("CC_nodeRight", { x: W / 2 }, [
+      component(
+        node("CC_nodeRightLayout", { x: -60, y: 200 }, [
+          hubButton("CC_buttonRoleCall", "2d/ui/hub/btn_round", 0, 0, "召唤"),
+          hubButton("CC_buttonShare", "2d/ui/hub/btn_round", 0, -110, "分享"),
+          hubButton("CC_buttonInvite", "2d/ui/hub/btn_round", 0, -220, "好评"),
+          node("CC_nodeJumpOtherGame", { y: -330 }),
+        ]),
+        { type: "Layout", kind: "vertical", spacingY: 16 },
+      ),
+      component(
+        node("CC_nodeRightLayout1", { x: -60, y: -150 }, [
+          hubButton("CC_buttonAddToDesk", "2d/ui/hub/btn_round", 0, 0, "桌面"),
+          label(
+            "CC_labelAddToDesk",
+            "+3",
+            { fontSize: 18, color: "#ffe66d", outlineColor: BROWN },
+            { x: 30, y: 30 },
+          ),
+          hubButton("CC_buttonMoreWonderful", "2d/ui/hub/btn_round", 0, -110, "更多"),
+          node("CC_nodeRecordShareReward", { x: 30, y: -190 }, [
+            label("CC_labelRecordShareReward", "+3", { fontSize: 18, color: "#ffe66d" }),
+          ]),
+          button("CC_buttonRecordShare", "2d/ui/hub/btn_round", null, { y: -220 }, [
+            label("CC_nodeRecordShareBegin", "录屏", { fontSize: 20, color: "#ffffff" }),
+            label("CC_nodeRecordShareStop", "停止", { fontSize: 20, color: "#ffffff" }, { active: false }),
+          ]),
+        ]),
+        { type: "Layout", kind: "vertical", spacingY: 16 },
+      ),
+    ]),
+    node("CC_nodeBottom", { y: -H / 2 }, [
+      component(
+        node("CC_nodeBottomLayout", { y: 90 }, [
+          node("CC_nodeBtnRole", { x: -210 }, [
+            hubButton("CC_buttonRole", "2d/ui/hub/btn_role", 0, 0, "角色"),
+          ]),
+          node("CC_nodeBtnColoring", { x: -70 }, [
+            hubButton("CC_buttonColoring", "2d/ui/hub/btn_coloring", 0, 0, "涂色"),
+            ...adBadge("Coloring"),
+          ]),
+          node("CC_nodeBtnJigsaw", { x: 70 }, [
+            hubButton("CC_buttonJigsaw", "2d/ui/hub/btn_jigsaw", 0, 0, "拼图"),
+            ...adBadge("Jigsaw"),
+          ]),
+          node("CC_nodeBtnPaint", { x: 210 }, [
+            hubButton("CC_buttonPaint", "2d/ui/hub/btn_paint", 0, 0, "喷绘"),
+            ...adBadge("Paint"),
+          ]),
+        ]),
+        { type: "Layout", kind: "horizontal", spacingX: 20 },
+      ),
+      node("CC_nodeBtnStage", { y: 230 }, [
+        button("CC_buttonStage", "2d/ui/hub/btn_stage", null, {}, [
+          label("stageText", "上课", { fontSize: 28, color: "#ffffff", outlineColor: BROWN }, { y: -50 }),
+        ]),
+      ]),
+      node("CC_nodeStage", { y: 330, active: false }, [
+        sprite("CC_spriteStageBg", "2d/ui/common/panel_inner", { width: 300, height: 90 }),
+        label("CC_labelStageDesc", "第1课", { fontSize: 24, color: BROWN }, { x: -60 }),
+        sprite("CC_spriteStageReward", "2d/ui/common/icon_gold", { x: 80 }),
+        label("CC_labelReward", "新玩具", { fontSize: 20, color: BROWN }, { x: 80, y: -36 }),
+      ]),
+      sprite("CC_spriteTip", "2d/ui/common/tip_bg", { x: 150, y: 320, width: 240, height: 70 }, [
+        sprite("CC_spriteTipIcon", "2d/ui/role/hub_2", { x: -90, scaleX: 0.6, scaleY: 0.6 }),
+        label("CC_labelTip1", "第24课可获得", { fontSize: 18, color: "#ffffff" }, { x: 20, y: 12 }),
+        label("CC_labelTip2", "", { fontSize: 18, color: "#ffe66d" }, { x: 20, y: -14 }),
+      ]),
+    ]),
+    component(node("CC_nodeTouchMask", { width: W, height: H, active: false }), { type: "BlockInput" }),
+  ]),
+);
+
+/** View prefabs by asset path. */
+export const viewPrefabs: [string, Prefab][] = [
+  ["view/scene/vLoadingScene", loadingScene],
+  ["view/node/vWarpSceneNode", warpNode],
+  ["view/dialog/vPromptDialog", promptDialog],
+  ["view/dialog/vPromptInputConfirmDialog", inputDialog],
+  ["view/node/vLoadingTip", loadingTip],
+  ["view/node/vMark", mark],
+  ["view/node/vMsgTip", msgTip],
+  ["view/node/vTitleBar", titleBar],
+  ["view/dialog/vGotItemDialog", gotItem],
+  ["view/node/vNativeBanner", nativeBanner],
+  ["view/node/vGuideMask", guideMask],
+  ["view/node/vGuideTip", guideTip],
+  ["view/scene/vHubScene", hubScene],
+];

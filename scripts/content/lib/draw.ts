@@ -1,0 +1,133 @@
+import { createCanvas, Path2D, type SKRSContext2D } from "@napi-rs/canvas";
+
+/** A colour "#rrggbb" or "#rrggbbaa", or a linear gradient across the picture. */
+export type Paint =
+  | string
+  | { linear: readonly [number, number, number, number]; stops: readonly (readonly [number, string])[] };
+
+interface Style {
+  fill?: Paint;
+  stroke?: string;
+  lw?: number;
+  /** Draw without the drawing's automatic outline. */
+  noOutline?: boolean;
+  alpha?: number;
+}
+
+/** Vector shapes in picture pixels (origin top-left, y down). */
+export type Shape =
+  | (Style & { rect: readonly [number, number, number, number]; r?: number })
+  | (Style & { circle: readonly [number, number, number] })
+  | (Style & { ellipse: readonly [number, number, number, number]; rot?: number })
+  | (Style & { poly: readonly number[] })
+  | (Style & { path: string })
+  | (Style & { line: readonly number[] });
+
+export interface Drawing {
+  w: number;
+  h: number;
+  shapes: readonly Shape[];
+  /** Width of a darker outline drawn around every filled shape (0: none). */
+  outline?: number;
+}
+
+function parseHex(hex: string): [number, number, number, number] {
+  const h = hex.replace("#", "");
+  if (!/^[0-9a-fA-F]{6}([0-9a-fA-F]{2})?$/.test(h)) throw new Error(`draw: bad colour ${hex}`);
+  const n = (i: number) => Number.parseInt(h.slice(i, i + 2), 16);
+  return [n(0), n(2), n(4), h.length === 8 ? n(6) : 255];
+}
+
+/** The colour scaled toward black by `amount` (0 to 1). */
+export function darken(hex: string, amount: number): string {
+  const [r, g, b] = parseHex(hex);
+  const f = (v: number) =>
+    Math.round(v * (1 - amount))
+      .toString(16)
+      .padStart(2, "0");
+  return `#${f(r)}${f(g)}${f(b)}`;
+}
+
+/** The colour moved toward white by `amount` (0 to 1). */
+export function lighten(hex: string, amount: number): string {
+  const [r, g, b] = parseHex(hex);
+  const f = (v: number) =>
+    Math.round(v + (255 - v) * amount)
+      .toString(16)
+      .padStart(2, "0");
+  return `#${f(r)}${f(g)}${f(b)}`;
+}
+
+function cssColour(hex: string): string {
+  const [r, g, b, a] = parseHex(hex);
+  return `rgba(${r},${g},${b},${(a / 255).toFixed(4)})`;
+}
+
+function paintStyle(ctx: SKRSContext2D, paint: Paint): string | CanvasGradient {
+  if (typeof paint === "string") return cssColour(paint);
+  const [x0, y0, x1, y1] = paint.linear;
+  const grad = ctx.createLinearGradient(x0, y0, x1, y1);
+  for (const [t, c] of paint.stops) grad.addColorStop(t, cssColour(c));
+  return grad as unknown as CanvasGradient;
+}
+
+function firstColour(paint: Paint): string {
+  return typeof paint === "string" ? paint : paint.stops[0][1];
+}
+
+function shapePath(shape: Shape): Path2D {
+  const p = new Path2D();
+  if ("rect" in shape) {
+    const [x, y, w, h] = shape.rect;
+    const r = Math.min(shape.r ?? 0, w / 2, h / 2);
+    if (r > 0) p.roundRect(x, y, w, h, r);
+    else p.rect(x, y, w, h);
+  } else if ("circle" in shape) {
+    const [cx, cy, r] = shape.circle;
+    p.arc(cx, cy, r, 0, Math.PI * 2);
+  } else if ("ellipse" in shape) {
+    const [cx, cy, rx, ry] = shape.ellipse;
+    p.ellipse(cx, cy, rx, ry, ((shape.rot ?? 0) * Math.PI) / 180, 0, Math.PI * 2);
+  } else if ("poly" in shape) {
+    const pts = shape.poly;
+    p.moveTo(pts[0], pts[1]);
+    for (let i = 2; i < pts.length; i += 2) p.lineTo(pts[i], pts[i + 1]);
+    p.closePath();
+  } else if ("path" in shape) {
+    p.addPath(new Path2D(shape.path));
+  } else {
+    const pts = shape.line;
+    p.moveTo(pts[0], pts[1]);
+    for (let i = 2; i < pts.length; i += 2) p.lineTo(pts[i], pts[i + 1]);
+  }
+  return p;
+}
+
+/** Renders a drawing to PNG bytes. The same drawing always gives the same bytes. */
+export function renderPng(drawing: Drawing): Buffer {
+  const w = Math.max(1, Math.ceil(drawing.w));
+  const h = Math.max(1, Math.ceil(drawing.h));
+  const canvas = createCanvas(w, h);
+  const ctx = canvas.getContext("2d");
+  ctx.lineJoin = "round";
+  ctx.lineCap = "round";
+  for (const shape of drawing.shapes) {
+    const path = shapePath(shape);
+    ctx.globalAlpha = shape.alpha ?? 1;
+    const isLine = "line" in shape;
+    if (shape.fill && !isLine) {
+      ctx.fillStyle = paintStyle(ctx, shape.fill);
+      ctx.fill(path);
+    }
+    const outline = drawing.outline ?? 0;
+    const stroke =
+      shape.stroke ??
+      (shape.fill && outline > 0 && !shape.noOutline ? darken(firstColour(shape.fill), 0.45) : undefined);
+    if (stroke) {
+      ctx.strokeStyle = cssColour(stroke);
+      ctx.lineWidth = shape.lw ?? (outline || 2);
+      ctx.stroke(path);
+    }
+  }
+  return canvas.toBuffer("image/png");
+}

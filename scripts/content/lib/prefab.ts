@@ -1,0 +1,145 @@
+// Prefab node trees in the "prefab/1" format of docs/ARCHITECTURE.md, with small builders.
+
+export interface ComponentDesc {
+  type: string;
+  [prop: string]: unknown;
+}
+
+export interface NodeDesc {
+  name: string;
+  active?: boolean;
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  anchorX?: number;
+  anchorY?: number;
+  scaleX?: number;
+  scaleY?: number;
+  angle?: number;
+  opacity?: number;
+  color?: string;
+  zIndex?: number;
+  group?: string;
+  components?: ComponentDesc[];
+  children?: NodeDesc[];
+}
+
+export interface Prefab {
+  format: "prefab/1";
+  root: NodeDesc;
+}
+
+export type NodeProps = Omit<NodeDesc, "name" | "children">;
+
+export function prefab(root: NodeDesc): Prefab {
+  return { format: "prefab/1", root };
+}
+
+export function node(name: string, props: NodeProps = {}, children: NodeDesc[] = []): NodeDesc {
+  return { name, ...props, ...(children.length ? { children } : {}) };
+}
+
+function withComponent(n: NodeDesc, c: ComponentDesc): NodeDesc {
+  return { ...n, components: [...(n.components ?? []), c] };
+}
+
+export function sprite(
+  name: string,
+  frame: string,
+  props: NodeProps = {},
+  children: NodeDesc[] = [],
+): NodeDesc {
+  const sizeMode = props.width !== undefined ? "custom" : "raw";
+  return withComponent(node(name, props, children), { type: "Sprite", spriteFrame: frame, sizeMode });
+}
+
+export function sliced(
+  name: string,
+  frame: string,
+  width: number,
+  height: number,
+  slice: number,
+  props: NodeProps = {},
+  children: NodeDesc[] = [],
+): NodeDesc {
+  return withComponent(node(name, { ...props, width, height }, children), {
+    type: "Sprite",
+    spriteFrame: frame,
+    sizeMode: "custom",
+    fill: "sliced",
+    slice: [slice, slice, slice, slice],
+  });
+}
+
+export interface LabelStyle {
+  fontSize?: number;
+  color?: string;
+  outlineColor?: string;
+  outlineWidth?: number;
+  horizontalAlign?: "left" | "center" | "right";
+  overflow?: "none" | "clamp" | "shrink" | "resize_height";
+  lineHeight?: number;
+}
+
+export function label(name: string, text: string, style: LabelStyle = {}, props: NodeProps = {}): NodeDesc {
+  const fontSize = style.fontSize ?? 26;
+  return withComponent(node(name, props), {
+    type: "Label",
+    string: text,
+    fontSize,
+    lineHeight: style.lineHeight ?? Math.round(fontSize * 1.25),
+    color: style.color ?? "#6b3f2a",
+    ...(style.outlineColor
+      ? { outlineColor: style.outlineColor, outlineWidth: style.outlineWidth ?? 2 }
+      : {}),
+    horizontalAlign: style.horizontalAlign ?? "center",
+    verticalAlign: "center",
+    overflow: style.overflow ?? "none",
+  });
+}
+
+/** A `ScleableButton` node with a picture and an optional caption. */
+export function button(
+  name: string,
+  frame: string,
+  caption: string | null,
+  props: NodeProps = {},
+  children: NodeDesc[] = [],
+): NodeDesc {
+  const kids =
+    caption === null
+      ? children
+      : [
+          ...children,
+          label(`${name}Label`, caption, { fontSize: 26, color: "#ffffff", outlineColor: "#b4542a" }),
+        ];
+  const n = sprite(name, frame, props, kids);
+  return withComponent(n, { type: "Button" });
+}
+
+export function component(n: NodeDesc, c: ComponentDesc): NodeDesc {
+  return withComponent(n, c);
+}
+
+/** Every node name of a tree, root first. */
+export function nodeNames(root: NodeDesc): string[] {
+  const out: string[] = [];
+  const walk = (n: NodeDesc) => {
+    out.push(n.name);
+    for (const c of n.children ?? []) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+/** Every component of a tree with the node that carries it. */
+export function components(root: NodeDesc): { node: NodeDesc; component: ComponentDesc }[] {
+  const out: { node: NodeDesc; component: ComponentDesc }[] = [];
+  const walk = (n: NodeDesc) => {
+    for (const c of n.components ?? []) out.push({ node: n, component: c });
+    for (const c of n.children ?? []) walk(c);
+  };
+  walk(root);
+  return out;
+}
