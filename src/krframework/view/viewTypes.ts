@@ -1,0 +1,20 @@
+import type { ComponentClass, Node } from "../../engine";
+
+/** What a view is opened with: the members the bases read, and the view's own parameters. */
+export interface ViewContext {
+  /** Called when the view's resource has loaded. */
+  fOnLoadFinished?: (() => void) | null;
+  /** Dialogs: called when the dialog closes. */
+  fOnDialogClose?: (() => void) | null;
+  /** Dialogs: open and close without animation. */
+  bImmediately?: boolean;
+  /** Dialogs: no shadow behind the dialog. */
+  bDisableDialogShadow?: boolean;
+  [member: string]: unknown;
+}
+
+/** A binding's type: the node class (the node itself is bound) or a component class. */
+export type BindingType = typeof Node | ComponentClass;
+
+/** Node name of the prefab ("CC_...") → [type, optional handler method name]. */
+export type BindingConfig = Record<string, readonly [BindingType, string?]>;
