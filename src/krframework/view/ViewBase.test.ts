@@ -118,7 +118,7 @@ describe("ViewBase loading", () => {
     expect(view.nodeMissing).toBeNull();
     expect(
       warn.mock.calls.some(
-        (c) => c[0] === "ViewBase._loadResource node not found!" && c[1] === "CC_nodeMissing",
+        (c: unknown[]) => c[0] === "ViewBase._loadResource node not found!" && c[1] === "CC_nodeMissing",
       ),
     ).toBe(true);
   });
@@ -186,7 +186,7 @@ describe("ViewBase loading", () => {
     await flush();
     expect(view.isResourceLoaded()).toBe(false);
     expect(failed).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls.some((c) => c[0] === "警告] view load prefab:")).toBe(true);
+    expect(warn.mock.calls.some((c: unknown[]) => c[0] === "警告] view load prefab:")).toBe(true);
   });
 
   it("treats a view without resource name as its own resource", () => {
