@@ -1,0 +1,204 @@
+import {
+  BufferImageSource,
+  RenderTexture as PixiRenderTexture,
+  Rectangle,
+  type Renderer,
+  Texture,
+  TextureSource,
+} from "pixi.js";
+import { PixelTexture } from "../components/PixelTexture";
+import type { RenderTexture } from "../components/RenderTexture";
+import { ImageTexture, type TextureSource as OurSource, type SpriteFrame } from "../components/SpriteFrame";
+import { warn } from "../core/warn";
+
+interface PixelEntry {
+  source: BufferImageSource;
+  version: number;
+}
+
+interface StencilEntry {
+  source: BufferImageSource;
+  version: number;
+}
+
+/**
+ * Our textures → pixi textures, made once and shared. Pixel textures upload their dirty rows each
+ * frame (`uploadDirty`); image stencils are thresholded copies (alpha 0 or 255) so a pixi alpha mask
+ * cuts exactly where the threshold says.
+ */
+export class TextureBank {
+  private readonly images = new WeakMap<ImageTexture, TextureSource>();
+  private readonly pixels = new Map<PixelTexture, PixelEntry>();
+  private readonly renders = new Map<RenderTexture, PixiRenderTexture>();
+  private readonly stencils = new Map<string, StencilEntry>();
+  private readonly stencilKeys = new WeakMap<object, number>();
+  private readonly stencilFrames = new WeakMap<SpriteFrame, { source: BufferImageSource; tex: Texture }>();
+  private readonly frames = new WeakMap<SpriteFrame, { tex: Texture; src: TextureSource }>();
+  private nextKey = 1;
+
+  constructor(private readonly renderer: Renderer) {}
+
+  /** The pixi texture of a frame (null when its texture is destroyed or empty). */
+  textureOf(frame: SpriteFrame): Texture | null {
+    if (!frame.isValid) return null;
+    const src = this.sourceOf(frame.texture);
+    if (!src) return null;
+    const cached = this.frames.get(frame);
+    if (cached && cached.src === src) return cached.tex;
+    const r = frame.rect;
+    const tex =
+      r.x === 0 && r.y === 0 && r.width === src.width && r.height === src.height
+        ? new Texture({ source: src })
+        : new Texture({ source: src, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+    this.frames.set(frame, { tex, src });
+    return tex;
+  }
+
+  sourceOf(t: OurSource): TextureSource | null {
+    if (t instanceof ImageTexture) {
+      let s = this.images.get(t);
+      if (!s) {
+        const res = t.image.source;
+        if (!res || typeof res !== "object" || res instanceof Uint8Array) return null;
+        s = TextureSource.from(res as TexImageSource);
+        this.images.set(t, s);
+      }
+      return s;
+    }
+    if (t instanceof PixelTexture) {
+      if (!t.isValid) return null;
+      let e = this.pixels.get(t);
+      if (!e) {
+        e = {
+          source: new BufferImageSource({
+            resource: t.data,
+            width: t.width,
+            height: t.height,
+            format: "rgba8unorm",
+          }),
+          version: t.version,
+        };
+        t.takeDirty();
+        this.pixels.set(t, e);
+      }
+      return e.source;
+    }
+    return this.renderTextureOf(t)?.source ?? null;
+  }
+
+  renderTextureOf(rt: RenderTexture): PixiRenderTexture | null {
+    if (!rt.isValid) return null;
+    let p = this.renders.get(rt);
+    if (!p) {
+      p = PixiRenderTexture.create({ width: rt.width, height: rt.height, resolution: 1, antialias: false });
+      this.renders.set(rt, p);
+    }
+    return p;
+  }
+
+  destroyRenderTexture(rt: RenderTexture): void {
+    const p = this.renders.get(rt);
+    if (!p) return;
+    this.renders.delete(rt);
+    p.destroy(true);
+  }
+
+  /** Uploads the changed rows of every pixel texture in use; drops destroyed ones. */
+  uploadDirty(): void {
+    for (const [t, e] of this.pixels) {
+      if (!t.isValid) {
+        e.source.destroy();
+        this.pixels.delete(t);
+        continue;
+      }
+      if (e.version === t.version) continue;
+      e.version = t.version;
+      const d = t.takeDirty();
+      // whole rows of the dirty region: the buffer upload takes a texel range
+      if (d) e.source.update(d.y * t.width, (d.y + d.height) * t.width);
+      else e.source.update();
+    }
+  }
+
+  /**
+   * A white texture whose alpha is 255 where the frame's alpha reaches `threshold` (0–1) and 0 elsewhere.
+   * Pixel stencils follow refills; pictures are thresholded once. Render textures are used as they are.
+   */
+  stencilOf(frame: SpriteFrame, threshold: number): Texture | null {
+    const t = frame.texture;
+    if (t.kind === "render") return this.textureOf(frame);
+    const key = `${this.keyOf(t)}|${threshold}`;
+    let e = this.stencils.get(key);
+    const version = t instanceof PixelTexture ? t.version : 0;
+    if (!e || e.version !== version) {
+      const alpha = t instanceof PixelTexture ? t.data : readImagePixels(t);
+      if (!alpha) return null;
+      const bytes =
+        e?.source.resource instanceof Uint8Array ? e.source.resource : new Uint8Array(t.width * t.height * 4);
+      const cut = threshold * 255;
+      for (let i = 0; i < bytes.length; i += 4) {
+        bytes[i] = bytes[i + 1] = bytes[i + 2] = 255;
+        bytes[i + 3] = alpha[i + 3]! >= cut && alpha[i + 3]! > 0 ? 255 : 0;
+      }
+      if (e) {
+        e.source.update();
+        e.version = version;
+      } else {
+        e = {
+          source: new BufferImageSource({
+            resource: bytes,
+            width: t.width,
+            height: t.height,
+            format: "rgba8unorm",
+          }),
+          version,
+        };
+        this.stencils.set(key, e);
+      }
+    }
+    const cached = this.stencilFrames.get(frame);
+    if (cached && cached.source === e.source) return cached.tex;
+    const r = frame.rect;
+    const tex = new Texture({ source: e.source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+    this.stencilFrames.set(frame, { source: e.source, tex });
+    return tex;
+  }
+
+  private keyOf(o: object): number {
+    let k = this.stencilKeys.get(o);
+    if (!k) {
+      k = this.nextKey++;
+      this.stencilKeys.set(o, k);
+    }
+    return k;
+  }
+
+  /** RGBA (premultiplied) rows of a render texture, top row first. */
+  readRenderTexture(rt: RenderTexture): Uint8Array | null {
+    const p = this.renderTextureOf(rt);
+    if (!p) return null;
+    const { pixels } = this.renderer.extract.pixels(p);
+    return new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+  }
+}
+
+const imagePixels = new WeakMap<ImageTexture, Uint8ClampedArray>();
+
+function readImagePixels(t: ImageTexture): Uint8ClampedArray | null {
+  let px = imagePixels.get(t);
+  if (px) return px;
+  try {
+    const canvas = document.createElement("canvas");
+    canvas.width = t.width;
+    canvas.height = t.height;
+    const ctx = canvas.getContext("2d", { willReadFrequently: true });
+    if (!ctx) return null;
+    ctx.drawImage(t.image.source as CanvasImageSource, 0, 0);
+    px = ctx.getImageData(0, 0, t.width, t.height).data;
+    imagePixels.set(t, px);
+    return px;
+  } catch (e) {
+    warn(`Mask.image: cannot read the pixels of "${t.image.path}": ${(e as Error).message}`);
+    return null;
+  }
+}
