@@ -61,6 +61,13 @@ export interface KRHostDialogs {
   alert(text: string): boolean;
 }
 
+/** Offers a text to the user as a file to save (a page download). */
+export interface KRHostDownload {
+  readonly available: boolean;
+  /** False when the place cannot offer files; nothing is thrown. */
+  saveText(fileName: string, text: string, mimeType: string): boolean;
+}
+
 export interface KRConsoleLike {
   log: (...args: unknown[]) => void;
   warn: (...args: unknown[]) => void;
@@ -103,6 +110,7 @@ export interface KRHostServices {
   scriptTag: KRHostScriptTag;
   lifeCycle: KRHostLifeCycle;
   dialogs: KRHostDialogs;
+  download: KRHostDownload;
   /** The program's console; the log gate swaps its methods. */
   console: KRConsoleLike;
   random: KRHostRandom;

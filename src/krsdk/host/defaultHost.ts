@@ -11,6 +11,7 @@ import type {
   KRHostStorage,
 } from "./KRHost";
 import { KRMemoryClipboard, KRMemoryStorage } from "./memoryServices";
+import { createPageDownload, pageDownloadEnv } from "./pageDownload";
 
 // Browser globals, reached loosely: the same code runs in Node, where they are absent.
 type Loose = Record<string, any>;
@@ -214,6 +215,7 @@ export function createDefaultHost(opts: KRDefaultHostOptions = {}): KRHostServic
     scriptTag: createDefaultScriptTag(),
     lifeCycle: createDefaultLifeCycle(),
     dialogs: createDefaultDialogs(),
+    download: createPageDownload(pageDownloadEnv()),
     console,
     random: systemRandom,
     environment: {

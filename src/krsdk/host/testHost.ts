@@ -23,6 +23,8 @@ export interface KRTestHost {
   scripts: { url: string; removed: boolean; fail(): void }[];
   globals: Map<string, (value: unknown) => void>;
   confirmAnswer: boolean | null;
+  /** Files offered for download, oldest first. */
+  downloads: { fileName: string; text: string; mimeType: string }[];
 }
 
 function lineText(args: unknown[]): string {
@@ -86,6 +88,7 @@ export function createTestHost(
     scripts,
     globals,
     confirmAnswer: null,
+    downloads: [],
   };
   t.host = {
     clock,
@@ -101,6 +104,13 @@ export function createTestHost(
       },
     },
     dialogs: { confirm: () => t.confirmAnswer, alert: () => false },
+    download: {
+      available: true,
+      saveText(fileName, text, mimeType) {
+        t.downloads.push({ fileName, text, mimeType });
+        return true;
+      },
+    },
     console,
     random: seededRandom(opts.seed ?? 1),
     environment: { secondaryPage: null, miniGameHost: () => null },
