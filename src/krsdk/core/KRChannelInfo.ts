@@ -15,8 +15,9 @@ export interface KRJumpInfoEntry {
 
 export interface KRPayInfoEntry {
   proName: string;
-  price: number;
-  payCode: string;
+  /** Amount in hundredths of the currency unit, as text ("600" is 6.00). */
+  price: string;
+  payCode: number;
 }
 
 /** The 46 keys of "/c/channelInfoResult", in their order. */

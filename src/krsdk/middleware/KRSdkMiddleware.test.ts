@@ -15,6 +15,8 @@ describe("KRSdkMiddleware answer path", () => {
   let run: KRSdkTestRun;
   beforeEach(() => {
     run = freshKrsdk();
+    // The frame's own answers, without the simulation channel that fills the channel record.
+    KRSdkModuleLoader.registerModule("KRModuleKrsdkDemo", null);
   });
 
   it("answers the base channel info at once, before /c/setVersion, with its six fields in order", () => {

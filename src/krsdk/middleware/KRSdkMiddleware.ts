@@ -1,6 +1,6 @@
 import { KRSdkManager } from "../core/KRSdkManager";
+import { type KRResLoaderLike, KRResLogTracer } from "../modules/krsdkdemo/KRResLogTracer";
 import { KRLog } from "../utils/KRLog";
-import "./KRSdkRegistrations";
 
 export type KRResponseCallback = (text: string) => void;
 
@@ -37,6 +37,19 @@ export class KRSdkMiddleware {
     } catch (e) {
       KRLog.error("KRSdkMiddleware.isAllowStartGame failed:", e);
       return true;
+    }
+  }
+
+  /**
+   * The engine's resource loader, for the resource-log tracer to wrap while its staff switch is on.
+   * May come before or after `initKrsdk`. False when the object is no loader.
+   */
+  static attachResLoader(loader: KRResLoaderLike): boolean {
+    try {
+      return KRResLogTracer.attachLoader(loader);
+    } catch (e) {
+      KRLog.error("KRSdkMiddleware.attachResLoader failed:", e);
+      return false;
     }
   }
 

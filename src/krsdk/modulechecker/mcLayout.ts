@@ -1,0 +1,55 @@
+/** What the flow layout reads of an item and writes back: its size, and where its box lies. */
+export interface MCLayoutBox {
+  width: number;
+  height: number;
+}
+
+/** The box's left edge and its vertical centre, measured from the container's top-left, y down. */
+export interface MCLayoutPlace {
+  left: number;
+  centerY: number;
+}
+
+export interface MCLayoutResult {
+  places: MCLayoutPlace[];
+  containerHeight: number;
+}
+
+const MARGIN = 10;
+const GAP = 4;
+
+/**
+ * Flow layout of the panel: items left to right in rows 4 apart, a new row whenever the next item
+ * would pass the usable width (panel width − 20), each row's items centred on the row's middle. The
+ * test is made before every item, even in an empty row, so an oversized item stands alone.
+ */
+export function mcFlowLayout(
+  items: readonly MCLayoutBox[],
+  panelWidth: number,
+  panelHeight: number,
+): MCLayoutResult {
+  const usable = panelWidth - 20;
+  const places: MCLayoutPlace[] = items.map(() => ({ left: 0, centerY: 0 }));
+  let x = MARGIN;
+  let top = MARGIN;
+  let rowHeight = 0;
+  let row: number[] = [];
+  const closeRow = (): void => {
+    for (const i of row) places[i].centerY = top + rowHeight / 2;
+  };
+  items.forEach((item, i) => {
+    if (x + item.width > usable) {
+      closeRow();
+      x = MARGIN;
+      top += rowHeight + GAP;
+      rowHeight = 0;
+      row = [];
+    }
+    rowHeight = Math.max(rowHeight, item.height);
+    row.push(i);
+    places[i].left = x;
+    x += item.width + GAP;
+  });
+  closeRow();
+  return { places, containerHeight: Math.max(panelHeight, top + rowHeight + MARGIN) };
+}
