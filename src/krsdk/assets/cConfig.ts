@@ -2,8 +2,10 @@ import { SIMULATE_CITY_DATA } from "./cConfigCities";
 
 /**
  * The SDK's own settings, the same on every platform. Read only through `KRConfig`. Key prefix gives
- * the reading: "s_" text, "i_" number, "t_" table; times are milliseconds. Service addresses point at
- * the local stand-in service. Credential keys stay empty here: a deployment that needs one fills it.
+ * the reading: "s_" text, "i_" number, "t_" table; times are milliseconds. In development the service
+ * addresses point at the local stand-in service, mounted on the development server under
+ * "/sdk-stand-in"; a production build uses the makers' hosts. Credential keys stay empty here: a
+ * deployment that needs one fills it.
  */
 
 type KRConfigValue = string | number | boolean | null | KRConfigValue[] | { [key: string]: KRConfigValue };
@@ -41,6 +43,36 @@ const TRIM_ADV_ERR_OBJECT: KRConfigTable = {
   "*": "广告播放失败了，重新试试看吧！",
 };
 
+const DEV = import.meta.env?.DEV === true;
+
+/** Where each service lives: the stand-in's mount on the development server, or the makers' hosts. */
+const SERVICE_BASE = DEV
+  ? {
+      cop: "/sdk-stand-in",
+      cdk: "/sdk-stand-in",
+      userData: "/sdk-stand-in",
+      statisLegacy: "/sdk-stand-in",
+      statisCurrent: "/sdk-stand-in",
+      res: "/sdk-stand-in",
+    }
+  : {
+      cop: "https://cop.krsdk.example",
+      cdk: "https://cdk.krsdk.example",
+      userData: "https://userdata.krsdk.example",
+      statisLegacy: "https://megadata.krsdk.example",
+      statisCurrent: "https://stat.krsdk.example",
+      res: "https://res.krsdk.example",
+    };
+
+/**
+ * Marks that tell the two statistics services apart in an address: the legacy service (the formal
+ * address by default) and the current one (the test address by default). On the stand-in both share
+ * one host, so there the marks are the paths.
+ */
+export const STATIS_SERVICE_MARKS = DEV
+  ? { legacyHost: "/batchuploaddata", currentHostLabel: "batchtestmodedataupload" }
+  : { legacyHost: "megadata.krsdk.example", currentHostLabel: "stat.krsdk" };
+
 const literal: KRConfigTable = {
   s_prj_name: "proj573",
   s_game_name: "我的小屋",
@@ -67,14 +99,14 @@ const literal: KRConfigTable = {
   i_sdk_support_open_url: 0,
   i_sdk_trim_adv_err_switch: 0,
   t_sdk_trim_adv_err_object: TRIM_ADV_ERR_OBJECT,
-  s_sdk_user_data_save_url: "http://127.0.0.1:4173/sdk-stand-in/savealluserdata",
-  s_sdk_user_data_get_url: "http://127.0.0.1:4173/sdk-stand-in/getuserdata",
+  s_sdk_user_data_save_url: `${SERVICE_BASE.userData}/savealluserdata`,
+  s_sdk_user_data_get_url: `${SERVICE_BASE.userData}/getuserdata`,
   s_sdk_megadata_server_type_id: "61",
   i_sdk_megadata_mode: 1,
   s_sdk_megadata_game_id: "1",
   s_sdk_megadata_close_table_type_ids: "5",
-  s_sdk_megadata_url: "http://127.0.0.1:4173/sdk-stand-in/batchuploaddata",
-  s_sdk_megadata_test_url: "http://127.0.0.1:4173/sdk-stand-in/batchtestmodedataupload",
+  s_sdk_megadata_url: `${SERVICE_BASE.statisLegacy}/batchuploaddata`,
+  s_sdk_megadata_test_url: `${SERVICE_BASE.statisCurrent}/batchtestmodedataupload`,
   i_sdk_megadata_upload_span: 5000,
   s_sdk_megadata_point_event_open_category_ids: "0;1;2;3;4;5;6;7;8;9;10",
   s_sdk_megadata_server_jump_game_type_id: "jumpabtest",
@@ -92,8 +124,8 @@ const literal: KRConfigTable = {
     click_more_game_channel_system_button: "108",
   },
   s_sdk_cdk_app_id: "0",
-  s_sdk_cdk_url: "http://127.0.0.1:4173/sdk-stand-in/commoncdk/usecdk",
-  s_sdk_cop_addr: "http://127.0.0.1:4173/sdk-stand-in/cop/getdata/",
+  s_sdk_cdk_url: `${SERVICE_BASE.cdk}/commoncdk/usecdk`,
+  s_sdk_cop_addr: `${SERVICE_BASE.cop}/cop/getdata/`,
   s_sdk_cop_game_id: "1",
   s_sdk_cop_channel_id: "0",
   s_sdk_cop_version: "101",
@@ -323,7 +355,7 @@ const literal: KRConfigTable = {
   s_sdk_weixin_mch_id: "",
   s_sdk_weixin_game_icon_id: "",
   s_sdk_weixin_subscribe_url: "",
-  s_sdk_weixin_find_me_url: "http://127.0.0.1:4173/sdk-stand-in/img/find_me.png",
+  s_sdk_weixin_find_me_url: `${SERVICE_BASE.res}/img/find_me.png`,
   i_sdk_weixin_ad_failed_share_reward_success_time_interval: 0,
   i_sdk_weixin_ad_failed_share_reward_confirm_success_cycle: 0,
   i_sdk_weixin_ad_failed_share_reward_success_radios: 0,
@@ -415,6 +447,20 @@ const literal: KRConfigTable = {
   // Hosts that script-tag requests may reach; empty, so none is allowed until a deployment adds one.
   t_sdk_jsonp_allow_hosts: [],
 };
+
+/**
+ * The SDK's own service addresses and host allow-list. Region switches may not change them: a
+ * switch answer must not be able to send the SDK's traffic elsewhere.
+ */
+export const SERVICE_ADDRESS_KEYS: readonly string[] = [
+  "s_sdk_cop_addr",
+  "s_sdk_cdk_url",
+  "s_sdk_user_data_save_url",
+  "s_sdk_user_data_get_url",
+  "s_sdk_megadata_url",
+  "s_sdk_megadata_test_url",
+  "t_sdk_jsonp_allow_hosts",
+];
 
 /** Keys whose values are secrets: never shown or logged. */
 export const CREDENTIAL_KEYS: readonly string[] = [

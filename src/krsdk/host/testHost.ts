@@ -94,7 +94,14 @@ export function createTestHost(
     clock,
     storage,
     clipboard,
-    http: createFetchHttp(() => clock, opts.fetch ?? (() => Promise.reject(new Error("offline")))),
+    // Offline fails at once, so a start-up request does not hold the channel info in tests.
+    http: createFetchHttp(
+      () => clock,
+      opts.fetch ??
+        (() => {
+          throw new Error("offline");
+        }),
+    ),
     scriptTag,
     lifeCycle: {
       available: opts.lifeCycle !== false,

@@ -54,7 +54,8 @@ describe("KRSdkMiddleware answer path", () => {
     expect(Object.keys(info)).toEqual([...CHANNEL_INFO_RESULT_KEYS]);
     expect(Object.keys(info)).toHaveLength(46);
     expect(info).toMatchObject({
-      copInfo: "{}",
+      // The region-switch defaults, merged at start; the offline service sent nothing over them.
+      copInfo: '{"ad_h5":"0","cop_game_id":"1","cop_channel_id":"0","cop_version":"101"}',
       referenceBannerHeight: 200,
       isNewUser: true,
       jumpInfo: [],
@@ -85,6 +86,8 @@ describe("KRSdkMiddleware answer path", () => {
     expect(cmds(run)).toEqual(["/c/channelInfoResult"]);
 
     const late = freshKrsdk();
+    // The statistics upload loop runs for the whole program; leave it out to see the poll end.
+    KRSdkServices.register("statisManager", null);
     KRSdkServices.register("copManager", () => ({
       init: () => KRSdkManager.getInstance().channelInfo.addPreparationFlag("cop"),
     }));
@@ -231,7 +234,14 @@ describe("SDK user id and module loading", () => {
     expect(KRSdkModuleLoader.registerModule("KRModuleNope" as never, () => new Sub())).toBe(false);
     KRSdkMiddleware.initKrsdk();
     const names = KRSdkManager.getInstance().modules.map((m) => m.constructor.name);
-    expect(names).toEqual(["Broken", "KRModuleClipboard", "Channel", "Sub"]);
+    expect(names).toEqual([
+      "Broken",
+      "KRModuleMegadata",
+      "KRModuleUserData",
+      "KRModuleClipboard",
+      "Channel",
+      "Sub",
+    ]);
     expect(order).toEqual(["channel", "sub"]);
   });
 });

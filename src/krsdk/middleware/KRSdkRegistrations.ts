@@ -1,17 +1,31 @@
+import { KRAdvManager } from "../core/KRAdvManager";
+import { KRConfig } from "../core/KRConfig";
+import { KRConfigCheckerRows } from "../core/KRConfigCheckerRows";
+import { KRCopManager } from "../core/KRCopManager";
 import { KRModuleCheckerManager } from "../core/KRModuleCheckerManager";
 import { KRSdkModuleLoader } from "../core/KRSdkModuleLoader";
 import { KRSdkServices } from "../core/KRSdkServices";
+import { KRStatisManager } from "../core/KRStatisManager";
+import { KRModuleCdk } from "../modules/common/KRModuleCdk";
 import { KRModuleClipboard } from "../modules/common/KRModuleClipboard";
+import { KRModuleMegadata } from "../modules/common/KRModuleMegadata";
+import { KRModuleUserData } from "../modules/common/KRModuleUserData";
 import { KRModuleKrsdkDemo } from "../modules/krsdkdemo/KRModuleKrsdkDemo";
 
 /**
  * What this build of the SDK contains. Each module or manager fills its named slot here; a slot left
- * empty is skipped at start-up. Slots still empty in this build:
- * - modules "KRModuleCdk", "KRModuleMegadata", "KRModuleUserData" (common modules);
- * - managers "copManager", "advManager", "statisManager"
- *   (`KRSdkServices.register(name, () => new Manager())`).
+ * empty is skipped at start-up.
  */
 export function registerKrsdkBuild(): void {
+  KRSdkModuleLoader.registerModule("KRModuleCdk", () => new KRModuleCdk());
+  KRSdkModuleLoader.registerModule("KRModuleMegadata", () => new KRModuleMegadata());
+  // The cloud-save client registers its commands disabled; the channel answers them.
+  KRSdkModuleLoader.registerModule("KRModuleUserData", () => new KRModuleUserData());
+  KRSdkServices.register("copManager", () => new KRCopManager());
+  KRSdkServices.register("advManager", () => new KRAdvManager());
+  KRSdkServices.register("statisManager", () => new KRStatisManager());
+  KRConfig.onInit = KRConfigCheckerRows.register;
+  if (KRConfig.bInit) KRConfigCheckerRows.register();
   KRSdkModuleLoader.registerModule("KRModuleClipboard", () => new KRModuleClipboard());
   // The simulation channel brings the resource-log tracer as its sub-module.
   KRSdkModuleLoader.registerModule("KRModuleKrsdkDemo", () => new KRModuleKrsdkDemo());
