@@ -1,6 +1,5 @@
 import type { Node } from "../../engine";
-import { AnimationClip } from "../../engine/components/anim/AnimationClip";
-import { type ClipData, parseClip } from "../../engine/components/anim/clipData";
+import { AnimationClip, type ClipData, parseClip } from "../../engine/components/anim";
 import { log } from "../utils/log";
 import { resLoad } from "./resLoad";
 

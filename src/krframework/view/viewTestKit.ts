@@ -8,7 +8,7 @@ import {
   type ResourceSource,
 } from "../../engine";
 import "../../engine/components";
-import "../../engine/components/anim/AnimationClip";
+import "../../engine/components/anim";
 import "../component/ScleableButton";
 import { Manager } from "../manager/Manager";
 import { _resetBus } from "../manager/MsgHandler";
@@ -23,6 +23,8 @@ export function flush(): Promise<void> {
 /** A memory source whose reads of chosen files wait until `release(file)`. */
 export class GatedSource implements ResourceSource {
   readonly mem: MemorySource;
+  /** Files actually read (after their gate opened), as asked for. */
+  readonly reads: string[] = [];
   private readonly gated = new Set<string>();
   private readonly held = new Map<string, Array<() => void>>();
 
@@ -44,10 +46,15 @@ export class GatedSource implements ResourceSource {
   read(file: string, kind: ReadKind, cb: (err: Error | null, data?: unknown) => void): void {
     if (this.gated.has(file)) {
       const list = this.held.get(file) ?? [];
-      list.push(() => this.mem.read(file, kind, cb));
+      list.push(() => this._read(file, kind, cb));
       this.held.set(file, list);
       return;
     }
+    this._read(file, kind, cb);
+  }
+
+  private _read(file: string, kind: ReadKind, cb: (err: Error | null, data?: unknown) => void): void {
+    this.reads.push(file);
     this.mem.read(file, kind, cb);
   }
 
