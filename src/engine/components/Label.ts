@@ -198,7 +198,11 @@ export class Label extends RenderComponent {
   }
 
   applyProps(props: ComponentProps): void {
-    for (const [key, v] of Object.entries(props)) {
+    // the mode first: in "none" every other change resizes the node to the text
+    const entries = Object.entries(props).sort(
+      ([a], [b]) => Number(b === "overflow") - Number(a === "overflow"),
+    );
+    for (const [key, v] of entries) {
       switch (key) {
         case "type":
           break;

@@ -47,7 +47,7 @@ export function fitToPage(pageWidth: number, pageHeight: number, options: FitOpt
     scale,
     visibleWidth,
     visibleHeight,
-    left: -(visibleWidth - DESIGN_WIDTH) / 2,
+    left: (DESIGN_WIDTH - visibleWidth) / 2,
     bottom: DESIGN_HEIGHT - visibleHeight,
     cssWidth,
     cssHeight,
