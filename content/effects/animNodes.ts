@@ -1,7 +1,7 @@
 import type { Drawing } from "../../scripts/content/lib/draw";
 import { component, node, type Prefab, prefab, sprite } from "../../scripts/content/lib/prefab";
 import { drawing, PALETTE } from "../art/kit";
-import type { ClipDesc, ClipKey } from "./formats";
+import { type ClipDesc, type ClipKey, clip } from "./formats";
 
 // Frame-animation nodes: a prefab whose root plays one clip on load. Ids of anim_node_db → prefab "2d/anim_node/<id>/<id>".
 
@@ -76,21 +76,10 @@ function popDef(
         playOnLoad: true,
       }),
     ),
-    clip: {
-      format: "clip/1",
-      name: id,
-      duration,
-      loop: false,
-      tracks: [
-        {
-          path: "pic",
-          prop: "scale",
-          keys: [k(0, 0.2), k(duration * 0.6, maxScale, "quadOut"), k(duration, maxScale * 1.1)],
-        },
-        { path: "pic", prop: "opacity", keys: [k(0, 255), k(duration * 0.6, 255), k(duration, 0)] },
-      ],
-      events: [{ t: duration, name: "finished" }],
-    },
+    clip: clip(id, duration, [
+      ["pic", "scale", [k(0, 0.2), k(duration * 0.6, maxScale, "quadOut"), k(duration, maxScale * 1.1)]],
+      ["pic", "opacity", [k(0, 255), k(duration * 0.6, 255), k(duration, 0)]],
+    ]),
   };
 }
 
@@ -109,19 +98,12 @@ const sizhi: AnimNodeDef = {
       },
     ),
   ),
-  clip: {
-    format: "clip/1",
-    name: "573_sizhi",
-    duration: 0.8,
-    loop: false,
-    tracks: [
-      { path: "front", prop: "angle", keys: [k(0, 0), k(0.8, -40, "quadIn")] },
-      { path: "front", prop: "x", keys: [k(0, 0), k(0.8, 220, "quadIn")] },
-      { path: "front", prop: "opacity", keys: [k(0, 255), k(0.6, 255), k(0.8, 0)] },
-      { path: "back", prop: "opacity", keys: [k(0, 255), k(0.3, 0)] },
-    ],
-    events: [{ t: 0.8, name: "finished" }],
-  },
+  clip: clip("573_sizhi", 0.8, [
+    ["front", "angle", [k(0, 0), k(0.8, -40, "quadIn")]],
+    ["front", "x", [k(0, 0), k(0.8, 220, "quadIn")]],
+    ["front", "opacity", [k(0, 255), k(0.6, 255), k(0.8, 0)]],
+    ["back", "opacity", [k(0, 255), k(0.3, 0)]],
+  ]),
 };
 
 export const ANIM_NODES: AnimNodeDef[] = [

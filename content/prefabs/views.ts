@@ -121,14 +121,11 @@ const inputDialog = prefab(
 
 const loadingTip = prefab(
   node("vLoadingTip", {}, [
-    component(
-      component(node("CC_nodeBg", { width: W * 2, height: H * 2 }), {
-        type: "LayerColor",
-        color: "#000000",
-        opacity: 120,
-      }),
-      { type: "BlockInput" },
-    ),
+    component(node("CC_nodeBg", { width: W * 2, height: H * 2 }), {
+      type: "LayerColor",
+      color: "#000000",
+      opacity: 120,
+    }),
     sprite("CC_nodeMid", "2d/ui/common/spinner"),
     label("CC_labelText", "", { fontSize: 24, color: "#ffffff" }, { y: -70 }),
   ]),
@@ -415,7 +412,7 @@ const hubScene = prefab(
         label("CC_labelTip2", "", { fontSize: 18, color: "#ffe66d" }, { x: 20, y: -14 }),
       ]),
     ]),
-    component(node("CC_nodeTouchMask", { width: W, height: H, active: false }), { type: "BlockInput" }),
+    node("CC_nodeTouchMask", { width: W, height: H, active: false }),
   ]),
 );
 

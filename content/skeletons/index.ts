@@ -5,4 +5,4 @@ import { uiSkeletons } from "./ui";
 
 export const allSkeletons: SkeletonAsset[] = [...roleSkeletons, ...machineSkeletons, ...uiSkeletons];
 
-export const skeletonPath = (id: string): string => `2d/spine/${id}/${id}`;
+export const skeletonPath = (id: string): string => `2d/spine/${id}`;

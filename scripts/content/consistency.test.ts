@@ -541,9 +541,10 @@ describe("references", () => {
       for (const row of script.rows) if (row[2] === "playParticleOnce") wantedParticles.push(row[3]);
     for (const id of wantedParticles) if (!parts.has(id)) problems.push(`particle ${id}`);
     for (const [id, r] of parts) {
-      const p = b.json.get(r.filename as string) as { texture?: string } | undefined;
+      const p = b.json.get(r.filename as string) as { spriteFrame?: string } | undefined;
       if (!p) problems.push(`particle ${id}: no file ${r.filename}`);
-      else if (!p.texture || !hasPicture(p.texture)) problems.push(`particle ${id}: no texture ${p.texture}`);
+      else if (!p.spriteFrame || !hasPicture(p.spriteFrame))
+        problems.push(`particle ${id}: no picture ${p.spriteFrame}`);
     }
     expect(problems).toEqual([]);
   });

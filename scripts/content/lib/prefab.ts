@@ -68,7 +68,7 @@ export function sliced(
     spriteFrame: frame,
     sizeMode: "custom",
     fill: "sliced",
-    slice: [slice, slice, slice, slice],
+    slice: { left: slice, right: slice, top: slice, bottom: slice },
   });
 }
 
