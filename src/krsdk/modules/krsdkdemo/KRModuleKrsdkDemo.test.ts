@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { KRConfig } from "../../core/KRConfig";
+import { KRModuleCheckerManager } from "../../core/KRModuleCheckerManager";
 import { KRSdkServices } from "../../core/KRSdkServices";
 import { KREventDispatcher } from "../../events/KREventDispatcher";
 import { KRSdkMiddleware } from "../../middleware/KRSdkMiddleware";
+import { TestMCEngine } from "../../modulechecker/testMCEngine";
 import { freshKrsdk, type KRSdkTestRun } from "../../testkit";
 import { KRSDKDEMO_RES_HOST } from "./krsdkdemoData";
 
@@ -377,15 +379,18 @@ describe("simulation channel answers in the default mode", () => {
     });
   });
 
-  it("stops what it takes and passes the statistics command on", () => {
+  it("stops what it takes and leaves the statistics command to the statistics module", () => {
     const seen: string[] = [];
     const bus = KREventDispatcher.getInstance();
-    for (const cmd of ["/c/megadataServer", "/c/openAdv", "/c/useCdkey"])
+    for (const cmd of ["/c/openAdv", "/c/useCdkey", "/c/setClipboardData"])
       bus.addListener(cmd, 1, () => seen.push(cmd));
-    run.send("/c/megadataServer", {});
     run.send("/c/openAdv", { advId: "4" });
     run.send("/c/useCdkey", {});
-    expect(seen).toEqual(["/c/megadataServer"]);
+    run.send("/c/setClipboardData", { clipboardData: "x" });
+    expect(seen).toEqual([]);
+    expect(answer(run, "/c/megadataServer", ["commonEvent", "1"]).map((a) => a.cmd)).toEqual([
+      "/c/megadataServer",
+    ]);
   });
 
   it("answers code 0 for requests without the fields it works with", () => {
@@ -407,6 +412,32 @@ describe("simulation channel answers in the default mode", () => {
         "KRModuleKrsdkDemo.onCmdSetClipboardData",
       ]),
     );
+  });
+});
+
+describe("simulation channel reference rectangles", () => {
+  it("marks cross-recommendations and grid ads where the channel would show them", () => {
+    const run = freshKrsdk();
+    const engine = new TestMCEngine();
+    KRSdkServices.register(
+      "moduleCheckerManager",
+      () => new KRModuleCheckerManager(engine, { bStaffTools: true }),
+    );
+    KRSdkMiddleware.initKrsdk();
+    run.send("/c/setVersion", 2);
+    run.send("/c/openRecommendation", { typeId: 7, style: { left: 100, top: 200 } });
+    run.send("/c/openRecommendation", { style: { left: 0, top: 0 } });
+    run.send("/c/openGridAd", { style: { x: 0.1, y: 0.2 }, type: "a" });
+    run.send("/c/closeRecommendation", {});
+    run.send("/c/closeGridAd", { type: "a" });
+    expect(engine.panel.calls).toEqual([
+      ["showReferenceRectFromViewPoint", "R7", 128, 228, 80, 80, undefined, undefined],
+      ["showReferenceRectFromViewPoint", "R0", 28, 28, 80, 80, undefined, undefined],
+      ["showReferenceRect", "Ga", 0.1, 0.2, 80, 120, 0, 1],
+      ["hideReferenceRect", "R7"],
+      ["hideReferenceRect", "R0"],
+      ["hideReferenceRect", "Ga"],
+    ]);
   });
 });
 

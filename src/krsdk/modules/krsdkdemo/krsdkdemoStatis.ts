@@ -1,14 +1,14 @@
+import type { KRAdvItem } from "../../core/KRAdvItem";
 import { KRSdkManager } from "../../core/KRSdkManager";
 import { KRLog } from "../../utils/KRLog";
-import type { KRDemoAdvItem } from "./krsdkdemoAdvItem";
 
 /** The statistics reporters the simulated ads and payments report to. */
 export interface KRDemoStatisReporters {
-  reportAdvTotalRequest(item: KRDemoAdvItem): void;
-  reportAdvBranchRequest(item: KRDemoAdvItem, channelName: string, sdkAdvId: string): void;
-  reportAdvSuccess(item: KRDemoAdvItem, nativeTitle?: string): void;
-  reportAdvFail(item: KRDemoAdvItem, reason: string): void;
-  reportAdvClicked(item: KRDemoAdvItem): void;
+  reportAdvTotalRequest(item: KRAdvItem): void;
+  reportAdvBranchRequest(item: KRAdvItem, channelName: string, sdkAdvId: string): void;
+  reportAdvSuccess(item: KRAdvItem, nativeTitle?: string): void;
+  reportAdvFail(item: KRAdvItem, reason: string): void;
+  reportAdvClicked(item: KRAdvItem): void;
   reportPayRequest(): void;
   reportPaySuccess(channel: string, price: number): void;
   reportPayFail(channel: string, price: number): void;
