@@ -52,7 +52,7 @@ export class EditBox extends Component {
   /** Characters allowed; below 0 any number. */
   private _maxLength = -1;
   private _fontSize = 28;
-  inputMode: EditInputMode = "any";
+  inputMode: EditInputMode = "singleline";
   inputFlag: EditInputFlag = "default";
   fontColor: ColorA = { r: 255, g: 255, b: 255, a: 255 };
   placeholderFontColor: ColorA = { r: 170, g: 170, b: 170, a: 255 };
@@ -206,7 +206,7 @@ export class EditBox extends Component {
         s = s.replace(/[^0-9]/g, "");
         break;
       case "decimal":
-        s = s.replace(/[^0-9.\-]/g, "");
+        s = s.replace(/[^0-9.-]/g, "");
         break;
       case "phone":
         s = s.replace(/[^0-9+\-() ]/g, "");
