@@ -1,9 +1,39 @@
-// PLACEHOLDERS for the mini-game picture data. The loader needs these assets to exist; the colouring,
-// painting and jigsaw features replace them with the pictures' real entries. Empty maps on purpose:
-// every key of these maps is read as a picture entry, so no marker key may be added inside them.
-export const MINI_GAME_DATA_PLACEHOLDERS: [string, Record<string, never>][] = [
-  ["cfg/coloring_info", {}],
+import coloringDb from "./tables/coloring_db";
+import paintPaperDb from "./tables/paint_paper_db";
+
+// PLACEHOLDERS for the mini-game picture data. The loader needs these assets, and every table row needs its
+// entries; until the colouring, painting and jigsaw features ship their pictures, each entry sits at the
+// centre with no grid and no colour. Those features replace these maps with the real data.
+
+type Entry = { x: number; y: number; g: string; c: string };
+const blank = (): Entry => ({ x: 0, y: 0, g: "", c: "" });
+
+function coloringInfo(): Record<string, Entry> {
+  const out: Record<string, Entry> = {};
+  for (const r of coloringDb.rows) {
+    const names = [
+      ...Array.from({ length: Number(r.len) }, (_, i) => String(i + 1)),
+      "bottom",
+      "line",
+      "normal",
+    ];
+    for (const n of names) out[`2d/coloring/${r.id}/${n}`] = blank();
+  }
+  return out;
+}
+
+function paintPaperInfo(): Record<string, Entry> {
+  const out: Record<string, Entry> = {};
+  for (const r of paintPaperDb.rows) {
+    const names = [...Array.from({ length: Number(r.len) }, (_, i) => String(i + 1)), "normal"];
+    for (const n of names) out[`2d/paint_paper/${r.id}/${n}`] = blank();
+  }
+  return out;
+}
+
+export const MINI_GAME_DATA_PLACEHOLDERS: [string, Record<string, Entry>][] = [
+  ["cfg/coloring_info", coloringInfo()],
   ["cfg/jigsaw_info", {}],
-  ["cfg/paint_paper_info", {}],
+  ["cfg/paint_paper_info", paintPaperInfo()],
   ["cfg/paint_dirty_info", {}],
 ];
