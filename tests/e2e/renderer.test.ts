@@ -118,6 +118,22 @@ describe("browser renderer", () => {
     expect(errors).toEqual([]);
   });
 
+  it("nests three masks and cuts an inverted hole by an image stencil", async () => {
+    const spots = await Promise.all([
+      clientOf("nest"),
+      clientOf("nest", 48, 38), // inside both rectangles, outside the ellipse
+      clientOf("nest", 0, 45), // inside the ellipse, above the outer rectangle
+      clientOf("hole"),
+      clientOf("hole", 50, 50),
+    ]);
+    const [centre, ellipseCut, rectCut, holeCentre, holeCorner] = (await snapshot(spots)).samples;
+    expect(centre).toEqual([255, 128, 0]);
+    expect(ellipseCut).toEqual([0, 0, 0]);
+    expect(rectCut).toEqual([0, 0, 0]);
+    expect(holeCentre).toEqual([0, 0, 0]);
+    expect(holeCorner).toEqual([0, 255, 255]);
+  });
+
   it("routes taps to the node under the pointer and clips them by the mask", async () => {
     const button = await clientOf("button");
     await page.mouse.click(button.x, button.y);

@@ -277,6 +277,7 @@ export class Mirror {
     v.root.parent?.removeChild(v.root);
     // children's roots are freed by their own views
     v.kids.removeChildren();
+    v.kids.destroy();
     v.content?.destroy({ children: true });
     v.mask?.destroy({ children: true });
     v.root.destroy();

@@ -4,6 +4,7 @@ import { RenderTexture } from "../components/RenderTexture";
 import { setTextMeasurer } from "../components/textLayout";
 import { DESIGN_HEIGHT } from "../core/constants";
 import type { Engine } from "../core/Engine";
+import { getAudio } from "../platform/audio";
 import { attachBrowserInput } from "./browserInput";
 import { CameraDriver } from "./cameras";
 import { FilterBank } from "./filters";
@@ -18,7 +19,8 @@ export interface BrowserEngineOptions extends FitOptions {
   engine: Engine;
   /** Page colour behind the game (CSS colour); the canvas clears to black. */
   background?: string;
-  /** Unlocked on the first pointer down (browsers keep sound locked until a gesture). */
+  /** Unlocked on the first pointer down (browsers keep sound locked until a gesture); default the
+   * platform's sound, null for none. */
   audio?: { unlock?: () => void } | null;
   /** Start the requestAnimationFrame loop (default true); tests may step by hand instead. */
   autoStart?: boolean;
@@ -106,7 +108,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     return pageToWorld(fit, (cx - r.left) * sx, (cy - r.top) * sx);
   };
   const detachInput = attachBrowserInput(canvas, engine.input, toWorld);
-  const audio = options.audio;
+  const audio = options.audio === undefined ? getAudio() : options.audio;
   const unlock = (): void => {
     canvas.removeEventListener("pointerdown", unlock, true);
     try {
