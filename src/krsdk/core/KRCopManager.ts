@@ -43,6 +43,8 @@ export class KRCopManager {
   simulateCityId: number | "" = "";
 
   private _requestSeq = 0;
+  /** First attempts under way; the "cop" flag stays until the last of them settles. */
+  private _pendingFirst = 0;
   private _retryTimer: KRTimer | null = null;
 
   /** The region-switch manager of the running SDK, when this build has one. */
@@ -160,12 +162,21 @@ export class KRCopManager {
       return;
     }
     const info = KRSdkManager.getInstance().channelInfo;
-    if (!bRetry) info.addPreparationFlag("cop");
+    if (!bRetry) {
+      this._pendingFirst++;
+      info.addPreparationFlag("cop");
+    }
     const seq = ++this._requestSeq;
     const url = this.buildRequestUrl();
     KRLog.log("KRCopManager.requestServerCop:", url);
+    let settled = false;
     const settleFlag = (): void => {
-      if (!bRetry) info.removePreparationFlag("cop");
+      if (bRetry || settled) return;
+      settled = true;
+      if (--this._pendingFirst <= 0) {
+        this._pendingFirst = 0;
+        info.removePreparationFlag("cop");
+      }
     };
     KRTools.httpGet({
       url,

@@ -79,6 +79,9 @@ export class KRStatisManager {
   pointEventCategoryId_2_enabled: Set<string> | null = null;
   readonly logs = new KRStatisLogs();
 
+  /** The cache's bound; a field so a test can lower it. */
+  static maxCacheRecords = STATIS_CACHE_MAX_RECORDS;
+
   /** Peak cache length of this run, for the load figures. */
   peakCacheLength = 0;
   private _inFlight: Set<KRStatisCachedItem> | null = null;
@@ -181,14 +184,15 @@ export class KRStatisManager {
   }
 
   private _trimCache(): void {
-    const over = this.cacheItems.length - STATIS_CACHE_MAX_RECORDS;
+    const limit = KRStatisManager.maxCacheRecords;
+    const over = this.cacheItems.length - limit;
     if (over <= 0) return;
     this.cacheItems.splice(0, over);
     if (this._droppedSinceWarn === 0 || this._droppedSinceWarn + over >= 1000) {
       KRLog.warn(
         KRTools.format(
           "KRStatisManager cache full (%d records); oldest %d dropped",
-          STATIS_CACHE_MAX_RECORDS,
+          limit,
           this._droppedSinceWarn + over,
         ),
       );
