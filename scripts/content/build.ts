@@ -1,4 +1,3 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { collect } from "./collect";
@@ -29,10 +28,6 @@ function main(): void {
     join(OUT, "manifest.json"),
     `${JSON.stringify({ files: [...files, "manifest.json"].sort() }, null, 1)}\n`,
   );
-  // The repository's lint checks every JSON file in the tree, generated ones too: give them its layout.
-  execFileSync(resolve(import.meta.dirname, "../../node_modules/.bin/biome"), ["format", "--write", OUT], {
-    stdio: "ignore",
-  });
   const ms = Math.round(performance.now() - t0);
   const rows = Object.values(bundle.form).reduce((n, t) => n + t.values.length, 0);
   console.log(
