@@ -55,6 +55,6 @@ describe("the production build", () => {
     const dir = "dist/assets";
     const scripts = readdirSync(dir).filter((f) => f.endsWith(".js"));
     expect(scripts.length).toBeGreaterThan(0);
-    for (const f of scripts) expect(readFileSync(join(dir, f), "utf8")).not.toContain("__e2e");
+    for (const f of scripts) expect(readFileSync(join(dir, f), "utf8")).not.toMatch(/__e2e|__renderer/);
   });
 });

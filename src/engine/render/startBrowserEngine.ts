@@ -51,7 +51,8 @@ export interface BrowserRenderer {
 /**
  * Starts drawing `engine`'s scene in a WebGL canvas inside `canvasParent`: fits the design area to the
  * page, feeds input into `engine.input`, and runs `engine.tick(dt)` then a draw every animation frame.
- * With `?e2e=1` in the page URL the renderer is reachable as `window.__renderer` for browser tests.
+ * In development and test builds, `?e2e=1` in the page URL makes the renderer reachable as
+ * `window.__renderer` for browser tests; production builds never expose it.
  */
 export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserRenderer> {
   const { canvasParent: parent, engine } = options;
@@ -195,7 +196,11 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       app.destroy(true, { children: true });
     },
   };
-  if (new URLSearchParams(window.location.search).get("e2e") === "1") {
+  // Only development and test builds can hand the renderer to a browser test; production drops this.
+  if (
+    import.meta.env.MODE !== "production" &&
+    new URLSearchParams(window.location.search).get("e2e") === "1"
+  ) {
     (window as unknown as { __renderer?: BrowserRenderer }).__renderer = renderer;
   }
   return renderer;
