@@ -158,9 +158,10 @@ export class ParticleSystem extends Component {
     this._config = c;
     if (this._wantPlay) this.resetSystem(this._wantOnce);
   }
-  /** Loads a particle file (type "particle"); synchronous when cached. */
-  load(path: string, done?: (ok: boolean) => void): void {
+  /** Loads a particle file (type "particle") by path, or a bare id from "2d/particle/"; synchronous when cached. */
+  load(idOrPath: string, done?: (ok: boolean) => void): void {
     const serial = ++this._loadSerial;
+    const path = idOrPath.includes("/") ? idOrPath : `2d/particle/${idOrPath}`;
     getFrameLoader().load<ParticleConfig>(path, "particle", (err, cfg) => {
       if (serial !== this._loadSerial || !this.isValid) return;
       if (err || !cfg) {
