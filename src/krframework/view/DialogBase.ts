@@ -65,6 +65,12 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
 
   playOpenDialogSound(): void {}
 
+  /** A dialog without its prefab would leave only a shadow that blocks every touch, so it closes. */
+  override onResourceLoadFailed(_err: Error): void {
+    log.warn(`DialogBase.onResourceLoadFailed: closing ${this.getViewName()}, its prefab is missing`);
+    this.closeDialog(true);
+  }
+
   protected _isFullscreenDialog(): boolean {
     return false;
   }
