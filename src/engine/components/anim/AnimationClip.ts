@@ -9,7 +9,9 @@ import { Sprite } from "../Sprite";
 import {
   type ClipData,
   type ClipEvent,
+  isParsedClip,
   type PropTrack,
+  parseClip,
   sampleColor,
   sampleNumber,
   sampleStep,
@@ -93,9 +95,15 @@ export class AnimationClip extends Component {
     let left = paths.length;
     if (left === 0) done?.();
     for (const p of paths) {
-      getFrameLoader().load<ClipData>(p, "clip", (err, clip) => {
-        if (err || !clip)
-          warn(`AnimationClip.loadClips: cannot load "${p}"${err ? ` (${err.message})` : ""}`);
+      getFrameLoader().load<unknown>(p, "clip", (err, res) => {
+        let clip: ClipData | null = null;
+        try {
+          // a loader without the "clip" type hands over plain JSON
+          clip = err || !res ? null : isParsedClip(res) ? res : parseClip(res, p);
+        } catch (e) {
+          err = e as Error;
+        }
+        if (!clip) warn(`AnimationClip.loadClips: cannot load "${p}"${err ? ` (${err.message})` : ""}`);
         else if (this.isValid) this.addClip(clip);
         if (--left === 0) done?.();
       });

@@ -64,6 +64,8 @@ const DEFAULTS: ParticleConfig = {
   positionType: "free",
 };
 
+const parsedConfigs = new WeakSet<object>();
+
 /** Checks particle JSON (text or object): unknown keys and bad values warn and keep their defaults. */
 export function parseParticle(json: unknown, where = "ParticleSystem.parse"): ParticleConfig {
   const d = (typeof json === "string" ? JSON.parse(json) : json) as Record<string, unknown> | null;
@@ -98,6 +100,7 @@ export function parseParticle(json: unknown, where = "ParticleSystem.parse"): Pa
     else warn(`${where}: ${k} must be a text`);
   }
   out.maxParticles = Math.max(0, Math.floor(out.maxParticles));
+  parsedConfigs.add(out);
   return out;
 }
 
@@ -162,8 +165,20 @@ export class ParticleSystem extends Component {
   load(idOrPath: string, done?: (ok: boolean) => void): void {
     const serial = ++this._loadSerial;
     const path = idOrPath.includes("/") ? idOrPath : `2d/particle/${idOrPath}`;
-    getFrameLoader().load<ParticleConfig>(path, "particle", (err, cfg) => {
+    getFrameLoader().load<unknown>(path, "particle", (err, res) => {
       if (serial !== this._loadSerial || !this.isValid) return;
+      let cfg: ParticleConfig | null = null;
+      try {
+        // a loader without the "particle" type hands over plain JSON
+        cfg =
+          err || !res
+            ? null
+            : parsedConfigs.has(res as object)
+              ? (res as ParticleConfig)
+              : parseParticle(res);
+      } catch (e) {
+        err = e as Error;
+      }
       if (err || !cfg) {
         warn(`ParticleSystem.load: cannot load "${path}"${err ? ` (${err.message})` : ""}`);
         done?.(false);

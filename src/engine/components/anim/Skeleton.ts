@@ -9,6 +9,7 @@ import { SpriteFrame } from "../SpriteFrame";
 import {
   type AttachmentData,
   type BoneData,
+  isParsedSkeleton,
   keyAt,
   parseSkeleton,
   type SkeletonAnimationData,
@@ -557,7 +558,12 @@ export class Skeleton extends Component {
     this._slots.clear();
     this._tracks = [];
     this._followers = [];
-    this._data = d ? (d.format === "skeleton/1" && Array.isArray(d.bones) ? d : parseSkeleton(d)) : null;
+    try {
+      this._data = d ? (isParsedSkeleton(d) ? d : parseSkeleton(d)) : null;
+    } catch (e) {
+      warn(`Skeleton.skeletonData: ${(e as Error).message}`);
+      this._data = null;
+    }
     if (!this._data || !this.node?.isValid) return;
     const data = this._data;
     if (!data.skins[this._skin]) this._skin = "default";

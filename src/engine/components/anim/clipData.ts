@@ -47,6 +47,12 @@ export interface ClipData {
   events: ClipEvent[];
 }
 
+const parsedClips = new WeakSet<object>();
+/** True for what `parseClip` returned (a loader without the "clip" type gives plain JSON instead). */
+export function isParsedClip(v: unknown): v is ClipData {
+  return typeof v === "object" && v !== null && parsedClips.has(v);
+}
+
 const num = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 /**
@@ -86,7 +92,9 @@ export function parseClip(json: unknown, fallbackName = ""): ClipData {
     events.push({ t: ev.t, fn: ev.fn, args: Array.isArray(ev.args) ? ev.args : [] });
   }
   events.sort((a, b) => a.t - b.t);
-  return { name, duration: d.duration, wrapMode, speed, tracks, events };
+  const clip: ClipData = { name, duration: d.duration, wrapMode, speed, tracks, events };
+  parsedClips.add(clip);
+  return clip;
 }
 
 function parseTrack(prop: string, raw: unknown, where: string): PropTrack | null {

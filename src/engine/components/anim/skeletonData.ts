@@ -70,6 +70,12 @@ export interface SkeletonData {
   animations: Record<string, SkeletonAnimationData>;
 }
 
+const parsedSkeletons = new WeakSet<object>();
+/** True for what `parseSkeleton` returned. */
+export function isParsedSkeleton(v: unknown): v is SkeletonData {
+  return typeof v === "object" && v !== null && parsedSkeletons.has(v);
+}
+
 const num = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 /**
@@ -109,7 +115,7 @@ export function parseSkeleton(json: unknown, fallbackId = ""): SkeletonData {
     }
     animations[name] = sortAnimation(a);
   }
-  return {
+  const out: SkeletonData = {
     format: "skeleton/1",
     id,
     bones,
@@ -118,6 +124,8 @@ export function parseSkeleton(json: unknown, fallbackId = ""): SkeletonData {
     attachPoints: Array.isArray(d.attachPoints) ? d.attachPoints.filter((p) => names.has(p)) : [],
     animations,
   };
+  parsedSkeletons.add(out);
+  return out;
 }
 
 function sorted<K extends { t: number }>(keys: K[] | undefined): K[] | undefined {
