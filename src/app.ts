@@ -11,6 +11,8 @@ import {
   setStorage,
   WebAudio,
 } from "./engine";
+import { EditBox } from "./engine/components/ui";
+import { createDomEditOverlay } from "./engine/components/ui/domEditOverlay";
 import { startBrowserEngine } from "./engine/render";
 import { createMainScene } from "./game/scene/mainScene";
 import "./game/views";
@@ -26,6 +28,8 @@ async function boot(): Promise<void> {
 
   const parent = document.getElementById("game") ?? document.body;
   const renderer = await startBrowserEngine({ canvasParent: parent, engine, audio, background: "#1f1a24" });
+  // Text fields are real page inputs laid over the canvas.
+  EditBox.setOverlayFactory(createDomEditOverlay({ worldToClient: (x, y) => renderer.worldToClient(x, y) }));
   engine.runScene(createMainScene());
 
   // Browser tests run a build made in "e2e" mode; production builds drop this block entirely.
