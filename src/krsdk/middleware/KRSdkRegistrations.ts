@@ -6,6 +6,7 @@ import { KRModuleCheckerManager } from "../core/KRModuleCheckerManager";
 import { KRSdkModuleLoader } from "../core/KRSdkModuleLoader";
 import { KRSdkServices } from "../core/KRSdkServices";
 import { KRStatisManager } from "../core/KRStatisManager";
+import { MCPrimaryEngine } from "../modulechecker/MCPrimaryEngine";
 import { KRModuleCdk } from "../modules/common/KRModuleCdk";
 import { KRModuleClipboard } from "../modules/common/KRModuleClipboard";
 import { KRModuleMegadata } from "../modules/common/KRModuleMegadata";
@@ -29,7 +30,8 @@ export function registerKrsdkBuild(): void {
   KRSdkModuleLoader.registerModule("KRModuleClipboard", () => new KRModuleClipboard());
   // The simulation channel brings the resource-log tracer as its sub-module.
   KRSdkModuleLoader.registerModule("KRModuleKrsdkDemo", () => new KRModuleKrsdkDemo());
-  KRSdkServices.register("moduleCheckerManager", () => new KRModuleCheckerManager(null));
+  // The staff panel draws on our engine; the tap code opens it only in a development build.
+  KRSdkServices.register("moduleCheckerManager", () => new KRModuleCheckerManager(new MCPrimaryEngine()));
 }
 
 registerKrsdkBuild();
