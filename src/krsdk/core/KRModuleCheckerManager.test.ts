@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { KREventDispatcher } from "../events/KREventDispatcher";
 import { KRSdkMiddleware } from "../middleware/KRSdkMiddleware";
 import type { MCItemRecord } from "../modulechecker/IMCPanel";
-import { cornerLetterFromBottomLeft, cornerLetterFromTopLeft } from "../modulechecker/MCAccessCode";
+import { cornerLetterFromBottomLeft } from "../modulechecker/MCAccessCode";
 import { TestMCEngine } from "../modulechecker/testMCEngine";
 import { freshKrsdk } from "../testkit";
 import { KRModuleCheckerManager, type KRModuleCheckerSettings } from "./KRModuleCheckerManager";
@@ -36,15 +36,6 @@ describe("checker corner areas", () => {
     [50, 823, null],
   ])("canvas point (%d, %d) of 576 × 1024 gives %s", (x, y, letter) => {
     expect(cornerLetterFromBottomLeft(x, y, 576, 1024)).toBe(letter);
-  });
-
-  it.each([
-    [100, 200, "l"],
-    [476, 0, "r"],
-    [300, 10, null],
-    [10, 201, null],
-  ])("stage point (%d, %d) of width 576 gives %s", (x, y, letter) => {
-    expect(cornerLetterFromTopLeft(x, y, 576)).toBe(letter);
   });
 });
 

@@ -23,11 +23,3 @@ export function cornerLetterFromBottomLeft(x: number, y: number, w: number, h: n
   if (x >= w - CORNER_W && x <= w) return "r";
   return null;
 }
-
-/** The same for stage coordinates with the origin top-left and y down (stage width w). */
-export function cornerLetterFromTopLeft(x: number, y: number, w: number): MCCornerLetter {
-  if (y > CORNER_H) return null;
-  if (x <= CORNER_W) return "l";
-  if (x >= w - CORNER_W) return "r";
-  return null;
-}
