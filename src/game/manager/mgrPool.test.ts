@@ -5,6 +5,7 @@ import { getFrameLoader, setFrameLoader } from "../../engine/components/frameLoa
 import { installPrefabType } from "../../engine/prefab";
 import { LOAD_TIMEOUT } from "../../krframework/utils/loadTimeout";
 import { AnimNode, type AnimNodeEvent } from "../../krframework/view/AnimNode";
+import { RES_KIND_ANIM_NODE, RES_KIND_SPINE, ResNode } from "../../krframework/view/ResNode";
 import { Spine, type SpineEvent } from "../../krframework/view/Spine";
 import { fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
 import { mgrPool } from "./mgrPool";
@@ -194,5 +195,66 @@ describe("AnimNode", () => {
     await settle();
     expect(events).toEqual(["finished"]);
     expect(n.isLoaded()).toBe(false);
+  });
+});
+
+describe("ResNode", () => {
+  it("a default-clip play asked for before its anim node loads calls back finished after playing it", async () => {
+    const r = new ResNode();
+    engine.scene.addChild(r);
+    r.setRes(RES_KIND_ANIM_NODE, "pop");
+    const events: string[] = [];
+    r.tryPlayAnimClip("", (e) => events.push(e.name));
+    expect(events).toEqual([]);
+    await settle();
+    await settle();
+    engine.tick(0.6);
+    expect(events.at(-1)).toBe("finished");
+    expect(events).toContain("play");
+  });
+
+  it.each([
+    [false, { r: 255, g: 0, b: 0 }],
+    [true, { r: 255, g: 255, b: 255 }],
+  ])("bBanCascadeColor %s: tinting the node gives its anim node the colour %o", async (ban, want) => {
+    const r = new ResNode({ bBanCascadeColor: ban });
+    engine.scene.addChild(r);
+    r.setRes(RES_KIND_ANIM_NODE, "pop");
+    await settle();
+    await settle();
+    r.setColor(255, 0, 0);
+    expect(r.color).toEqual({ r: 255, g: 0, b: 0 });
+    const shown = (r.getRes() as AnimNode).nodeResource!;
+    expect(shown.getWorldColor()).toEqual(want);
+  });
+
+  it("borrows its skeleton from the pool, holds plays in order and returns it when destroyed", async () => {
+    const r = new ResNode();
+    engine.scene.addChild(r);
+    r.setRes(RES_KIND_SPINE, "ui_lingdang", "mov_1");
+    const events: string[] = [];
+    r.tryPlaySpineMov("mov_1", true, () => events.push("first"));
+    r.tryPlaySpineMov("ring", false, (e) => events.push(`${e.name}:${e.movName}`));
+    const loaded = vi.fn();
+    r.waitResourceLoaded(loaded);
+    await settle();
+    expect(loaded).toHaveBeenCalledTimes(1);
+    engine.tick(0.6);
+    expect(events).toEqual(["cpmplete:ring"]);
+    const spine = r.getRes() as Spine;
+    r.destroy();
+    expect(spine.isValid).toBe(true);
+    expect(mgrPool.freeCount("spine", "ui_lingdang")).toBe(1);
+    expect(mgrPool.get("spine", "ui_lingdang")).toBe(spine);
+  });
+
+  it("a skeleton that never loads still runs the held plays and ends a one-pass one", () => {
+    const r = new ResNode();
+    engine.scene.addChild(r);
+    r.setRes(RES_KIND_SPINE, "lost");
+    const events: string[] = [];
+    r.tryPlaySpineMov("mov_1", false, (e) => events.push(e.name));
+    engine.tick(LOAD_TIMEOUT + 0.1);
+    expect(events).toEqual(["cpmplete"]);
   });
 });

@@ -15,6 +15,7 @@ import {
   type SpineRowLike,
   setPoolRowSource,
 } from "../../krframework/view/poolRows";
+import { setResNodePool } from "../../krframework/view/ResNode";
 import { Spine } from "../../krframework/view/Spine";
 import { mgrCfg } from "./mgrCfg";
 
@@ -39,6 +40,7 @@ export class mgrPool extends Manager {
       animNode: (id) => mgrCfg.quietGet("anim_node_db", id) as AnimNodeRowLike | undefined,
       particle: (id) => mgrCfg.quietGet("particle_db", id) as ParticleRowLike | undefined,
     });
+    setResNodePool({ get: (type, id) => mgrPool.get(type, id), put: (node) => mgrPool.put(node) });
   }
 
   /** A node of that type for that id: a free one from its pool, else a new one (which starts loading). */

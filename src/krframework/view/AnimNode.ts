@@ -92,10 +92,11 @@ export class AnimNode extends PoolNode {
     this._clip = node.getComponent(AnimationClip) ?? node.getComponentInChildren(AnimationClip);
     if (!this._clip) log.warn(`AnimNode: prefab "${row.prefabFileName}" has no animation clip`);
     for (const ev of CLIP_EVENTS) this._clip?.on(ev, () => this._report(ev));
-    this._markLoaded();
     const wanted = this._pendingClip ?? row.clipName ?? "";
     this._pendingClip = null;
-    if (!this._clip?.play(wanted)) this._report("finished");
+    this._markLoaded(() => {
+      if (!this._clip?.play(wanted)) this._report("finished");
+    });
   }
 
   private _fail(why: string): void {

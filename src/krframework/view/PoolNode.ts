@@ -14,6 +14,7 @@ export abstract class PoolNode extends Node {
   bLoaded = false;
   bLoadFailed = false;
   private _waiters: (() => void)[] = [];
+  private _settleWaiters: (() => void)[] = [];
 
   constructor(
     readonly poolType: string,
@@ -33,6 +34,13 @@ export abstract class PoolNode extends Node {
     else if (!this.bLoadFailed) this._waiters.push(fn);
   }
 
+  /** Calls `fn` once loading has ended either way (at once when it has). */
+  waitLoadSettled(fn: () => void): void {
+    if (typeof fn !== "function") return;
+    if (this.bLoaded || this.bLoadFailed) fn();
+    else this._settleWaiters.push(fn);
+  }
+
   /** Back to a neutral look before it waits in its pool; the loaded asset stays. */
   resetForPool(): void {
     this.stopAllActions();
@@ -45,10 +53,13 @@ export abstract class PoolNode extends Node {
     this.active = true;
   }
 
-  protected _markLoaded(): void {
+  /** `first` runs before the waiters: a play asked for earlier must not override theirs. */
+  protected _markLoaded(first?: () => void): void {
     this.bLoaded = true;
-    const waiters = this._waiters;
+    first?.();
+    const waiters = [...this._waiters, ...this._settleWaiters];
     this._waiters = [];
+    this._settleWaiters = [];
     for (const fn of waiters) {
       try {
         fn();
@@ -61,5 +72,8 @@ export abstract class PoolNode extends Node {
   protected _markFailed(): void {
     this.bLoadFailed = true;
     this._waiters = [];
+    const settled = this._settleWaiters;
+    this._settleWaiters = [];
+    for (const fn of settled) fn();
   }
 }

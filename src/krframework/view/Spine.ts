@@ -104,10 +104,11 @@ export class Spine extends PoolNode {
         this._fail("skeleton failed to load");
         return;
       }
-      this._markLoaded();
       const p = this._pending;
       this._pending = null;
-      if (p) this.play(p.movName, p.loop);
+      this._markLoaded(() => {
+        if (p) this.play(p.movName, p.loop);
+      });
     });
   }
 
