@@ -122,7 +122,7 @@ export class KRAdViewBase {
   }
 
   /** The close rule of a tap: a callback that gives a true value keeps the box; anything else removes it. */
-  _closeByTap(onClose: unknown, drawn: () => KRAdViewNode | null, clear: (n: KRAdViewNode) => void): void {
+  _closeByTap(onClose: unknown, drawn: KRAdViewNode, clear: (n: KRAdViewNode) => void): void {
     let keep = false;
     if (typeof onClose === "function") {
       try {
@@ -131,8 +131,7 @@ export class KRAdViewBase {
         KRLog.warn(`${this.name}.onClose failed`, e);
       }
     }
-    const node = drawn();
-    if (!keep && node) clear(node);
+    if (!keep && !drawn.destroyed) clear(drawn);
   }
 
   /** Scales the pressed box; "moved" keeps the scale, every other event restores it. */

@@ -14,7 +14,7 @@ export function drawCloseBox(
   view: KRAdViewBase,
   box: KRAdViewNode,
   onClose: unknown,
-  drawn: () => KRAdViewNode | null,
+  drawn: KRAdViewNode,
   clear: (n: KRAdViewNode) => void,
 ): void {
   addAdViewChild(box, createAdViewNode("background", { width: box.width, height: box.height }));
@@ -46,7 +46,6 @@ export function drawSecondaryCloseBox(
   root: KRAdViewNode,
   style: KRAdViewStyle,
   onClose: unknown,
-  drawn: () => KRAdViewNode | null,
   clear: (n: KRAdViewNode) => void,
 ): KRAdViewNode {
   const engines = KRAdViewBase.engines;
@@ -83,7 +82,7 @@ export function drawSecondaryCloseBox(
   );
   view.registerSecondaryTouchHander(image, (e) => {
     view._pressScale(image, e.name);
-    if (e.name === "click") view._closeByTap(onClose, drawn, clear);
+    if (e.name === "click") view._closeByTap(onClose, sprite, clear);
   });
   return sprite;
 }

@@ -53,7 +53,7 @@ export class KRBannerView extends KRAdViewBase {
       createAdViewNode("container", { width: style.width, height: style.height }),
     );
     this.bannerView = node;
-    drawCloseBox(this, box, onClose, () => this.bannerView, this._clear);
+    drawCloseBox(this, box, onClose, node, this._clear);
   }
 
   createViewBySecondary(style: KRAdViewStyle, onClose: unknown): void {
@@ -62,7 +62,7 @@ export class KRBannerView extends KRAdViewBase {
       KRLog.warn(`${this.name}.createViewBySecondary root node not found`);
       return;
     }
-    this.bannerView = drawSecondaryCloseBox(this, root, style, onClose, () => this.bannerView, this._clear);
+    this.bannerView = drawSecondaryCloseBox(this, root, style, onClose, this._clear);
   }
 
   onAdvShow(): void {

@@ -52,7 +52,7 @@ export class KRInterView extends KRAdViewBase {
       }),
     );
     this.interView = node;
-    drawCloseBox(this, box, onClose, () => this.interView, this._clear);
+    drawCloseBox(this, box, onClose, node, this._clear);
   }
 
   createViewBySecondary(style: KRAdViewStyle, onClose: unknown): void {
@@ -61,7 +61,7 @@ export class KRInterView extends KRAdViewBase {
       KRLog.warn(`${this.name}.createViewBySecondary root node not found`);
       return;
     }
-    this.interView = drawSecondaryCloseBox(this, root, style, onClose, () => this.interView, this._clear);
+    this.interView = drawSecondaryCloseBox(this, root, style, onClose, this._clear);
   }
 
   onAdvShow(): void {
