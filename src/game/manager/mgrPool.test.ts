@@ -5,6 +5,7 @@ import { getFrameLoader, setFrameLoader } from "../../engine/components/frameLoa
 import { installPrefabType } from "../../engine/prefab";
 import { LOAD_TIMEOUT } from "../../krframework/utils/loadTimeout";
 import { AnimNode, type AnimNodeEvent } from "../../krframework/view/AnimNode";
+import type { Particle } from "../../krframework/view/Particle";
 import { RES_KIND_ANIM_NODE, RES_KIND_SPINE, ResNode } from "../../krframework/view/ResNode";
 import { Spine, type SpineEvent } from "../../krframework/view/Spine";
 import { fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
@@ -35,6 +36,10 @@ beforeEach(async () => {
     "cfg/mergeForm": {
       ...fixtureForm(),
       spine_db: rawTable("id S", [["ui_lingdang"], ["lost"]]),
+      particle_db: rawTable(
+        "id S, name S, customParticleId I, filename S, texturename S, positionType S, bPlayOnce B",
+        [["573_shake", "", "", "2d/particle/573_shake", "", "", "TRUE"]],
+      ),
       anim_node_db: rawTable(
         "id S, name S, prefabFileName S, clipName S, scaleX F, scaleY F, _bDebugLoop B",
         [
@@ -48,6 +53,7 @@ beforeEach(async () => {
     "2d/spine/ui_lingdang.json": bell,
     "2d/anim_node/pop/pop.json": popPrefab,
     "2d/anim_node/pop/clip.json": popClip,
+    "2d/particle/573_shake.json": { life: 0.5, emissionRate: 10 },
   });
   held = new Map();
   const read = source.read.bind(source);
@@ -256,5 +262,27 @@ describe("ResNode", () => {
     r.tryPlaySpineMov("mov_1", false, (e) => events.push(e.name));
     engine.tick(LOAD_TIMEOUT + 0.1);
     expect(events).toEqual(["cpmplete"]);
+  });
+});
+
+describe("Particle", () => {
+  it("a play-once row plays one run each time the pooled effect is shown", async () => {
+    const p = mgrPool.get("particle", "573_shake") as Particle;
+    const finished = vi.fn();
+    p.setOnFinished(finished);
+    engine.scene.addChild(p);
+    await settle();
+    expect(p.isLoaded()).toBe(true);
+    for (let i = 0; i < 20; i++) engine.tick(0.1);
+    expect(finished).toHaveBeenCalledTimes(1);
+    mgrPool.put(p);
+    const again = mgrPool.get("particle", "573_shake") as Particle;
+    expect(again).toBe(p);
+    again.setOnFinished(finished);
+    engine.scene.addChild(again);
+    engine.tick(0.1);
+    expect(again.system.particleCount).toBeGreaterThan(0);
+    for (let i = 0; i < 20; i++) engine.tick(0.1);
+    expect(finished).toHaveBeenCalledTimes(2);
   });
 });
