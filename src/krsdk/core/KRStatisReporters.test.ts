@@ -12,7 +12,7 @@ describe("record helpers", () => {
   it.each([
     ["1_ABCDEFGHIJKLMNOPQRSTUV_0", "CDEFGHIJKLMNOPQRSTUV"],
     // The middle part reaches to the last underscore before a digit, underscores included.
-    ["12_ab_cdefghijklmnopqrst_34", "_cdefghijklmnopqrst"],
+    ["12_ab_cdefghijklmnopqrstu_34", "_cdefghijklmnopqrstu"],
     ["12_ab_cd_efghijklmnopqrstu_34", "12_ab_cd_efghijklmnopqrstu_34"],
     ["1_SHORT_0", "1_SHORT_0"],
     ["x_ABCDEFGHIJKLMNOPQRSTUV_0", "x_ABCDEFGHIJKLMNOPQRSTUV_0"],
