@@ -45,7 +45,7 @@ describe("first scene", () => {
     expect(mgrDirector.getBottomSurplusHeight()).toBe(fh - h);
   });
 
-  it("enterScene without a context gives the scene warpDelayTime 0, and an unknown view warns", () => {
+  it("enterScene without a context gives the scene warpDelayTime 0; an unknown view warns and shows a placeholder", () => {
     engine.runScene(createMainScene());
     let got: unknown;
     registerView("vProbeScene", (ctx) => {
@@ -56,7 +56,9 @@ describe("first scene", () => {
     expect(got).toEqual({ warpDelayTime: 0 });
     expect(mgrDirector.getSceneRoot()?.children.map((c) => c.name)).toEqual(["vProbeScene"]);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(mgrDirector.enterScene("vNoSuchScene")).toBeNull();
+    const placeholder = mgrDirector.enterScene("vNoSuchScene");
+    expect(placeholder?.constructor.name).toBe("vPlaceholderScene");
+    expect(placeholder?.name).toBe("vNoSuchScene");
     expect(warn.mock.calls[0]?.[0]).toMatch(/^mgrDirector.createView: no view named vNoSuchScene/);
     warn.mockRestore();
   });
