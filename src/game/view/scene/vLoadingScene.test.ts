@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { engine } from "../../../engine";
+import { ScleableButton } from "../../../krframework/component/ScleableButton";
+import { Manager } from "../../../krframework/manager/Manager";
+import { DialogBase } from "../../../krframework/view/DialogBase";
+import {
+  flush,
+  type GatedSource,
+  resetViewWorld,
+  tapAt,
+  tapNode,
+} from "../../../krframework/view/viewTestKit";
+import { CFG_LOAD_URLS } from "../../cfg/cfgAssets";
+import type { EntityRecord } from "../../entity/records/EntityRecord";
+import { newPartRecord, type PartRecord } from "../../entity/records/PartRecord";
+import { mgrCfg } from "../../manager/mgrCfg";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrNative } from "../../manager/mgrNative";
+import { mgrRole } from "../../manager/mgrRole";
+import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrSound } from "../../manager/mgrSound";
+import { mgrTip } from "../../manager/mgrTip";
+import { buildLoadingPreloadList, LOADING_PRELOAD_HEAD } from "./loadingPreloadList";
+import { CONFIG_ERROR_TEXT, vLoadingScene } from "./vLoadingScene";
+
+const FILES: Record<string, object> = {
+  "view/scene/vLoadingScene.json": {
+    format: "prefab/1",
+    root: {
+      name: "vLoadingScene",
+      width: 576,
+      height: 1024,
+      children: [
+        { name: "CC_nodeLogo", y: 180 },
+        {
+          name: "CC_nodeInformation",
+          y: -360,
+          children: [{ name: "CC_labelProgress", components: [{ type: "Label", string: "", fontSize: 20 }] }],
+        },
+        {
+          name: "CC_nodeMask",
+          width: 576,
+          height: 1024,
+          active: false,
+          children: [{ name: "CC_nodeWordTip" }],
+        },
+      ],
+    },
+  },
+};
+for (const url of CFG_LOAD_URLS) FILES[`${url}.json`] = { url };
+
+class mgrProbe extends Manager {
+  static loads = 0;
+  static override onLoad(): void {
+    mgrProbe.loads++;
+  }
+}
+
+type Roles = { getCurRoleId?: () => number; playFirstCinema?: () => void };
+const roles = mgrRole as unknown as Roles;
+const sdk = mgrSdk as unknown as { onLoadingComplete?: () => void };
+
+let source: GatedSource;
+let logs: string[];
+beforeEach(() => {
+  source = resetViewWorld(FILES);
+  mgrDirector._clearForTests();
+  mgrTip._clearForTests();
+  vLoadingScene._clearForTests();
+  mgrProbe.loads = 0;
+  mgrProbe.init();
+  mgrCfg.stageDbs = {};
+  mgrCfg.partDbs = {};
+  logs = [];
+  vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => void logs.push(String(a[0])));
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(mgrSound, "play").mockImplementation(() => {});
+  sdk.onLoadingComplete = vi.fn();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete roles.getCurRoleId;
+  delete roles.playFirstCinema;
+  delete sdk.onLoadingComplete;
+  ScleableButton.setSoundPlayHandler(null);
+  mgrNative.nativePort = null;
+  engine.reset();
+});
+
+async function boot(): Promise<vLoadingScene> {
+  const scene = mgrDirector.enterScene("vLoadingScene") as vLoadingScene;
+  for (let i = 0; i < 4; i++) {
+    await flush();
+    engine.tick(0.1);
+  }
+  return scene;
+}
+
+describe("vLoadingScene in a page", () => {
+  it("loads the nine assets, runs the managers once, preloads behind the loading tip and hands over", async () => {
+    const assets = vi.spyOn(mgrCfg, "setLoadedAssets");
+    const tipShown = vi.spyOn(mgrTip, "showLoadingTip");
+    const scene = await boot();
+    expect(Object.keys(assets.mock.calls[0]![0]).sort()).toEqual([...CFG_LOAD_URLS].sort());
+    expect(mgrProbe.loads).toBe(1);
+    expect(tipShown).toHaveBeenCalledWith("vloadingScene", null, 0, 0);
+    expect(mgrTip.isShowingLoadingTip()).toBe(false);
+    expect(logs).toContain(`loadOthers len ${LOADING_PRELOAD_HEAD.length}`);
+    expect(logs.some((l) => /^loading finish, 用时 \d+ ms$/.test(l))).toBe(true);
+    expect(sdk.onLoadingComplete).toHaveBeenCalledTimes(1);
+    ScleableButton.soundPlayHandler?.();
+    expect(mgrSound.play).toHaveBeenCalledWith(101);
+    expect([scene._bH5, scene._bStartedGame, scene._bEnteredGame]).toEqual([true, true, true]);
+  });
+
+  it("sends a player without a role to the opening cut-scene with sound 1", async () => {
+    roles.getCurRoleId = () => 0;
+    roles.playFirstCinema = vi.fn();
+    await boot();
+    expect(mgrSound.play).toHaveBeenCalledWith(1);
+    expect(roles.playFirstCinema).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the cut-scene placeholder while the cut-scene player does not exist", async () => {
+    await boot();
+    expect(DialogBase.CUR_VIEWS.vCinemaDialog?.name).toBe("vCinemaDialog");
+  });
+
+  it("warps a player with a current role to the hub", async () => {
+    roles.getCurRoleId = () => 3;
+    const warp = vi.spyOn(mgrDirector, "warpSceneWithEffect");
+    await boot();
+    expect(warp).toHaveBeenCalledWith("vHubScene", expect.objectContaining({ bFromLoadingScene: true }));
+    expect(mgrDirector.getCurScene()?.name).toBe("vHubScene");
+    expect(mgrSound.play).not.toHaveBeenCalledWith(1);
+  });
+
+  it("shows an error with a retry when the configuration fails, and runs no manager until it loads", async () => {
+    source.mem.delete("cfg/stage/part_info.json");
+    const scene = await boot();
+    expect([scene.labelProgress!.node.active, scene.labelProgress!.string]).toEqual([
+      true,
+      CONFIG_ERROR_TEXT,
+    ]);
+    expect(mgrProbe.loads).toBe(0);
+    source.mem.set("cfg/stage/part_info.json", { url: "cfg/stage/part_info" });
+    tapAt(100, 100);
+    for (let i = 0; i < 4; i++) {
+      await flush();
+      engine.tick(0.1);
+    }
+    expect([mgrProbe.loads, scene._bEnteredGame]).toEqual([1, true]);
+  });
+});
+
+describe("vLoadingScene on a native app", () => {
+  it("runs the patch step, then waits for a tap on the mask before entering the game", async () => {
+    vi.spyOn(mgrNative, "isHtml5Platform").mockReturnValue(false);
+    mgrNative.nativePort = {} as typeof mgrNative.nativePort;
+    roles.getCurRoleId = () => 3;
+    const scene = await boot();
+    expect(logs).toContain("patch_info.json未找到，直接进入游戏");
+    expect([scene._bStartedGame, scene._bEnteredGame, scene.nodeMask!.active]).toEqual([true, false, true]);
+    tapNode(scene.nodeMask!);
+    expect(scene._bEnteredGame).toBe(true);
+  });
+});
+
+describe("loading preload list", () => {
+  const part = (id: string, fields: Partial<PartRecord>): PartRecord => ({
+    ...newPartRecord(1),
+    id,
+    ...fields,
+  });
+  const parts: Record<string, PartRecord> = {
+    sprite: part("sprite", { skin: "house/bed", dragSkin: "house/bed_drag", container: "house/box" }),
+    prefab: part("prefab", {
+      skin: "prefab/door",
+      bSkinPrefab: true,
+      widget: ["prefab/w0", "", "prefab/w2"],
+    }),
+    spine: part("spine", { skin: "cat", dragSkin: "ignored", bSkinSpine: true, frontSkin: "house/front" }),
+    test: part("test", {
+      testSkin: true,
+      skin: "house/test",
+      widget: ["prefab/tw", "", ""],
+      container: "prefab/c",
+      bContainerPrefab: true,
+    }),
+  };
+  const rec = (id: string) => ({ id }) as EntityRecord;
+
+  it("follows the fixed head with each entity's assets in record order", () => {
+    const list = buildLoadingPreloadList(
+      [rec("sprite"), rec("prefab"), rec("spine"), rec("test"), rec("missing"), rec("sprite")],
+      (id) => parts[id],
+    );
+    expect(list.slice(0, LOADING_PRELOAD_HEAD.length)).toEqual(LOADING_PRELOAD_HEAD);
+    expect(list.slice(LOADING_PRELOAD_HEAD.length).map((i) => `${i.assetType} ${i.path}`)).toEqual([
+      "spriteFrame 2d/house/bed",
+      "spriteFrame 2d/house/bed_drag",
+      "spriteFrame 2d/house/box",
+      "prefab prefab/door",
+      "prefab prefab/w0",
+      "prefab prefab/w2",
+      "skeleton cat",
+      "spriteFrame 2d/house/front",
+      "prefab prefab/tw",
+      "prefab prefab/c",
+      "spriteFrame 2d/house/bed",
+      "spriteFrame 2d/house/bed_drag",
+      "spriteFrame 2d/house/box",
+    ]);
+  });
+});
