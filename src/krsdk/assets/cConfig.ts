@@ -1,3 +1,4 @@
+import { IS_DEVELOPMENT_BUILD } from "../host/buildMode";
 import { SIMULATE_CITY_DATA } from "./cConfigCities";
 
 /**
@@ -43,7 +44,7 @@ const TRIM_ADV_ERR_OBJECT: KRConfigTable = {
   "*": "广告播放失败了，重新试试看吧！",
 };
 
-const DEV = import.meta.env?.DEV === true;
+const DEV = IS_DEVELOPMENT_BUILD;
 
 /** Where each service lives: the stand-in's mount on the development server, or the makers' hosts. */
 const SERVICE_BASE = DEV

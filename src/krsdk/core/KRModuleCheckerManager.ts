@@ -1,4 +1,5 @@
 import { KREventDispatcher } from "../events/KREventDispatcher";
+import { IS_DEVELOPMENT_BUILD } from "../host/buildMode";
 import { getKRHost } from "../host/currentHost";
 import { KRConsts } from "../KRConsts";
 import type {
@@ -30,7 +31,7 @@ export interface KRModuleCheckerSettings {
 /** On in a development build, off in a production build. */
 export const KR_MODULE_CHECKER_SETTINGS: Readonly<KRModuleCheckerSettings> = Object.freeze({
   accessCode: MC_DEFAULT_ACCESS_CODE,
-  bStaffTools: import.meta.env?.DEV === true,
+  bStaffTools: IS_DEVELOPMENT_BUILD,
 });
 
 const MAKER_NAME = "KR Games";

@@ -1,8 +1,10 @@
 import type { KRJumpInfoEntry, KRPayInfoEntry } from "../../core/KRChannelInfo";
+import { IS_DEVELOPMENT_BUILD } from "../../host/buildMode";
 
 /** Where the simulated channel's pictures live: the stand-in's mount in development, else the maker's host. */
-export const KRSDKDEMO_RES_HOST =
-  import.meta.env?.DEV === true ? "/sdk-stand-in/img" : "https://res.krsdk.example/img";
+export const KRSDKDEMO_RES_HOST = IS_DEVELOPMENT_BUILD
+  ? "/sdk-stand-in/img"
+  : "https://res.krsdk.example/img";
 
 /** The two simulated products, keyed by pay id; prices in hundredths of the currency unit. */
 export function krsdkdemoPayInfo(): Record<string, KRPayInfoEntry> {
