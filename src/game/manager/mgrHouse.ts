@@ -1,3 +1,170 @@
+import { clone } from "../../kr";
 import { Manager } from "../../krframework/manager/Manager";
+import { log } from "../../krframework/utils/log";
+import { Tools } from "../../krframework/utils/Tools";
+import type { EntityRecord } from "../entity/records/EntityRecord";
+import { mgrCfg } from "./mgrCfg";
+import { mgrRecord } from "./mgrRecord";
 
-export class mgrHouse extends Manager {}
+export type HouseData = Record<string, EntityRecord[]>;
+/** Map name → eid (as key text) → lock flag at build. */
+export type HouseAdvData = Record<string, Record<string, boolean>>;
+
+export const HOUSE_DATA_KEY = "houseData";
+export const HOUSE_ADV_DATA_KEY = "houseAdvData";
+/** Sent with {entity} when a locked entity is tapped. */
+export const MSG_ENTITY_LOCK_CLICK = "MSG_ENTITY_LOCK_CLICK";
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === "object" && !Array.isArray(v);
+
+/** The placed entities of each map and their lock flags at build, kept in the save record. */
+export class mgrHouse extends Manager {
+  static houseData: HouseData = {};
+  static houseAdvData: HouseAdvData = {};
+  static loadOver = false;
+
+  static override onLoad(): void {
+    super.onLoad();
+    mgrHouse.loadRecord();
+  }
+
+  static override loadRecord(): void {
+    super.loadRecord();
+    mgrHouse.houseData = mgrHouse._readHouseData(mgrRecord.getData(HOUSE_DATA_KEY));
+    mgrHouse.houseAdvData = mgrHouse._readAdvData(mgrRecord.getData(HOUSE_ADV_DATA_KEY));
+    Tools.forEachMap(mgrCfg.getAllStageData(), (mapName: string, shipped: EntityRecord[]) => {
+      if (!Array.isArray(mgrHouse.houseData[mapName])) mgrHouse.houseData[mapName] = clone(shipped);
+      mgrHouse.houseAdvData[mapName] ??= {};
+      mgrHouse._fillAdvFlags(mapName, shipped);
+    });
+    mgrHouse.loadOver = true;
+    mgrHouse.saveRecord();
+  }
+
+  static override saveRecord(): void {
+    super.saveRecord();
+    if (!mgrHouse.loadOver) {
+      log.warn("mgrHouse.saveRecord 未加载完成，就调用save");
+      return;
+    }
+    mgrRecord.setData(HOUSE_DATA_KEY, mgrHouse.houseData);
+    mgrRecord.setData(HOUSE_ADV_DATA_KEY, mgrHouse.houseAdvData);
+  }
+
+  /** Replaces a map's list and saves. */
+  static setHouseData(mapName: string, records: EntityRecord[]): void {
+    if (!Array.isArray(records)) {
+      log.warn(`mgrHouse.setHouseData records of ${mapName} are not a list; nothing stored`);
+      return;
+    }
+    mgrHouse.houseData[mapName] = records;
+    mgrHouse.saveRecord();
+  }
+
+  /** The live saved list of a map (the stage repairs its records in place); empty when there is none. */
+  static getHouseData(mapName: string): EntityRecord[] {
+    const list = Object.hasOwn(mgrHouse.houseData, mapName) ? mgrHouse.houseData[mapName] : undefined;
+    return Array.isArray(list) ? list : [];
+  }
+
+  static getHouseEntityAdv(mapName: string, eid: number): boolean {
+    const flags = Object.hasOwn(mgrHouse.houseAdvData, mapName) ? mgrHouse.houseAdvData[mapName] : undefined;
+    return !!flags?.[String(eid)];
+  }
+
+  /** Sets a flag of a map that has flags; does not save. */
+  static setHouseEntityAdv(mapName: string, eid: number, flag: boolean): void {
+    const flags = Object.hasOwn(mgrHouse.houseAdvData, mapName) ? mgrHouse.houseAdvData[mapName] : undefined;
+    if (flags) flags[String(eid)] = !!flag;
+  }
+
+  /** The map's saved list becomes a fresh copy of the shipped one; saves. */
+  static resetData(mapName: string): void {
+    mgrHouse.houseData[mapName] = clone(mgrCfg.getStageData(mapName));
+    mgrHouse.saveRecord();
+  }
+
+  /** Appends a copy of every shipped record whose eid the saved list lacks, in shipped order; saves. */
+  static resetOnlyMissData(mapName: string): void {
+    let saved = mgrHouse.houseData[mapName];
+    if (!Array.isArray(saved)) {
+      saved = [];
+      mgrHouse.houseData[mapName] = saved;
+    }
+    const have = new Set(saved.map((r) => r?.eid));
+    for (const rec of mgrCfg.getStageData(mapName)) {
+      if (!have.has(rec.eid)) saved.push(clone(rec));
+    }
+    mgrHouse.saveRecord();
+  }
+
+  static getMap1EntityOriginData(eid: number): EntityRecord | null {
+    return mgrCfg.getStageData("map1").find((r) => r.eid === eid) ?? null;
+  }
+
+  static resetAllData(): void {
+    Tools.forEachMap(mgrCfg.getAllStageData(), (mapName: string, shipped: EntityRecord[]) => {
+      mgrHouse.houseData[mapName] = clone(shipped);
+    });
+    mgrHouse.saveRecord();
+  }
+
+  static _resetAllAdvData(): void {
+    mgrHouse.houseAdvData = {};
+    Tools.forEachMap(mgrCfg.getAllStageData(), (mapName: string, shipped: EntityRecord[]) => {
+      mgrHouse.houseAdvData[mapName] = {};
+      mgrHouse._fillAdvFlags(mapName, shipped);
+    });
+    mgrHouse.saveRecord();
+  }
+
+  /** Drops the saved records whose eid the shipped map lacks; saves. */
+  static deleteSurplusData(mapName: string): void {
+    const shipped = new Set(mgrCfg.getStageData(mapName).map((r) => r.eid));
+    const saved = mgrHouse.getHouseData(mapName);
+    mgrHouse.houseData[mapName] = saved.filter((r) => shipped.has(r.eid));
+    mgrHouse.saveRecord();
+  }
+
+  private static _fillAdvFlags(mapName: string, shipped: readonly EntityRecord[]): void {
+    const flags = mgrHouse.houseAdvData[mapName] as Record<string, boolean>;
+    for (const rec of shipped) {
+      const key = String(rec.eid);
+      if (!Object.hasOwn(flags, key)) flags[key] = !!rec.bAdv;
+    }
+  }
+
+  private static _readHouseData(v: unknown): HouseData {
+    if (v === undefined || v === null) return {};
+    if (!isObject(v)) {
+      log.warn("mgrHouse.loadRecord houseData is not an object; starting from the shipped house");
+      return {};
+    }
+    const out: HouseData = {};
+    for (const [name, list] of Object.entries(v)) {
+      if (Array.isArray(list)) out[name] = list.filter(isObject) as unknown as EntityRecord[];
+      else log.warn(`mgrHouse.loadRecord houseData of ${name} is not a list; the shipped one is used`);
+    }
+    return out;
+  }
+
+  private static _readAdvData(v: unknown): HouseAdvData {
+    if (v === undefined || v === null) return {};
+    if (!isObject(v)) {
+      log.warn("mgrHouse.loadRecord houseAdvData is not an object; flags come from the shipped house");
+      return {};
+    }
+    const out: HouseAdvData = {};
+    for (const [name, flags] of Object.entries(v))
+      if (isObject(flags)) out[name] = flags as Record<string, boolean>;
+    return out;
+  }
+
+  /** Test helper. */
+  static _clearForTests(): void {
+    mgrHouse.houseData = {};
+    mgrHouse.houseAdvData = {};
+    mgrHouse.loadOver = false;
+  }
+}

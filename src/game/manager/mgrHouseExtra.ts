@@ -1,3 +1,50 @@
 import { Manager } from "../../krframework/manager/Manager";
+import { log } from "../../krframework/utils/log";
+import { mgrRecord } from "./mgrRecord";
 
-export class mgrHouseExtra extends Manager {}
+export const HOUSE_EXTRA_KEY = "houseExtra";
+
+/** How many rewarded videos were watched for each house entity. */
+export class mgrHouseExtra extends Manager {
+  /** eid → videos watched. */
+  static _partAdLookedCount: Record<string, number> = {};
+
+  static override onLoad(): void {
+    super.onLoad();
+    mgrHouseExtra.loadRecord();
+  }
+
+  static override loadRecord(): void {
+    super.loadRecord();
+    const rec = mgrRecord.getData(HOUSE_EXTRA_KEY) as { _partAdLookedCount?: unknown } | undefined;
+    const counts = rec && typeof rec === "object" ? rec._partAdLookedCount : undefined;
+    mgrHouseExtra._partAdLookedCount = {};
+    if (counts && typeof counts === "object" && !Array.isArray(counts)) {
+      for (const [eid, n] of Object.entries(counts)) {
+        if (typeof n === "number" && Number.isFinite(n)) mgrHouseExtra._partAdLookedCount[eid] = n;
+        else log.warn(`mgrHouseExtra.loadRecord count of ${eid} is not a number; dropped`);
+      }
+    }
+  }
+
+  static override saveRecord(): void {
+    super.saveRecord();
+    mgrRecord.setData(HOUSE_EXTRA_KEY, { _partAdLookedCount: mgrHouseExtra._partAdLookedCount });
+  }
+
+  /** One more video watched for the entity; saved at once. */
+  static recordPartAdLooked(eid: number): true {
+    const key = String(eid);
+    mgrHouseExtra._partAdLookedCount[key] = (mgrHouseExtra._partAdLookedCount[key] ?? 0) + 1;
+    mgrHouseExtra.saveRecord();
+    return true;
+  }
+
+  static isPartAdLooked(eid: number): boolean {
+    return mgrHouseExtra.getPartAdLookedCount(eid) > 0;
+  }
+
+  static getPartAdLookedCount(eid: number): number {
+    return mgrHouseExtra._partAdLookedCount[String(eid)] ?? 0;
+  }
+}
