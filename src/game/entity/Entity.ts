@@ -1,0 +1,623 @@
+import { Node, type XY } from "../../engine";
+import { log } from "../../krframework/utils/log";
+import { Timer } from "../../krframework/utils/Timer";
+import { Utility } from "../../krframework/utils/Utility";
+import { Spine } from "../../krframework/view/Spine";
+import { Const } from "../Const";
+import { mgrDirector } from "../manager/mgrDirector";
+import { getEntityScript } from "./entityHooks";
+import { type EntityRecord, recordPos } from "./records/EntityRecord";
+import type { Bounds, PartRecord, Vec2 } from "./records/PartRecord";
+
+export type LoadCallback = (entity: Entity) => void;
+
+/** Sides of a bounds in the entity's node space. */
+export interface Sides {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+export function boundsSides(b: Bounds): Sides {
+  const [cx, cy, w, h] = b;
+  return { left: cx - w / 2, right: cx + w / 2, top: cy + h / 2, bottom: cy - h / 2 };
+}
+
+/** Entities whose lock icon stands higher, clear of their artwork. */
+const RAISED_ICON_EIDS = new Set([204, 147]);
+const ICON_RAISE = 30;
+const ICON_AD = "2d/ui/ad/a_01";
+const ICON_LOCK = "2d/ui/hub/pack/c_06";
+const ICON_LOCK_SCALE = 0.8;
+const HIDE_BOX_DELAY = 0.2;
+const CONTAINER_STEP_TIME = 0.05;
+const Z_LIMIT = 30000;
+
+const clamp01 = (t: number) => Math.min(Math.max(t, 0), 1);
+
+/**
+ * Everything placed in the house. Builds one node from its part record (skins, box node, decorations,
+ * fill sprite, lock icon), keeps its place in the entity tree and answers the stage's placement questions.
+ *
+ * Subclasses (roles, special entities) replace the overridable operations and call the base where it
+ * still applies. The base constructor calls `initSprite`, `initWidget` and friends, so a subclass must
+ * not give its own fields initialisers that those overrides set (they would run after and reset them):
+ * declare such fields with `declare` and set them in the override.
+ */
+export class Entity {
+  static readonly Z_INDEX_BACK_WIDGET = 0;
+  static readonly Z_INDEX_SKIN = 1;
+  static readonly Z_INDEX_CONTAINER = 2;
+  static readonly Z_INDEX_CHILD = 3;
+  static readonly Z_INDEX_WIDGET = 4;
+  static readonly Z_INDEX_FRONT_SKIN = 5;
+  static readonly Z_INDEX_FRONT_WIDGET = 6;
+  static readonly Z_INDEX_ADV = 7;
+
+  node: Node;
+  entityId: number;
+  entityName = "";
+  readonly db: PartRecord;
+  type = 0;
+  bDrag = false;
+  touchBounds: Bounds = [0, 0, 0, 0];
+  bClick = false;
+  bAction: boolean | undefined = undefined;
+
+  skin: Node | null = null;
+  dragSkin: Node | null = null;
+  actionSkin: Node | null = null;
+  frontSkin: Node | null = null;
+  dragFrontSkin: Node | null = null;
+  actionFrontSkin: Node | null = null;
+  boxRoot: Node | null = null;
+  boxBounds: Bounds = [0, 0, 0, 0];
+  typeList: number[] = [];
+  frontWidget: Node | null = null;
+  widget: Node | null = null;
+  backWidget: Node | null = null;
+  container: Node | null = null;
+  containerCount = 0;
+  containerTimer: Timer | null = null;
+  adv: Node | null = null;
+  bAdv: boolean | undefined = undefined;
+  advPos: Vec2 = [0, 0];
+
+  parent: Entity | null = null;
+  childs: Entity[] = [];
+  parentEid = -1;
+  parentLoc: number | undefined = undefined;
+  lastPos: XY = { x: 0, y: 0 };
+  actionEvent = "";
+  actionParam = "";
+  otherParam = "";
+  editorLock = false;
+  editorAction = true;
+  loadCallBacks: Map<number, LoadCallback> = new Map();
+  callBackId = 0;
+  bLoadFinish: boolean | undefined = undefined;
+
+  constructor(eid: number, part: PartRecord, loadCallback?: LoadCallback) {
+    this.entityId = eid;
+    this.db = part;
+    if (loadCallback) this.addCallback(loadCallback);
+    this.node = new Node("EntityNode");
+    this.node.group = Const.STAGE_GROUP;
+    this.entityName = part.name;
+    this.setType(part.type);
+    this.initTouch(!!part.bDrag, part.touchBounds);
+    this.bClick = !!part.bSwitch;
+    this.initSprite(part);
+    if (part.bBox) this.initBox(part.boxTypes, part.boxBounds);
+    this.initSwitch();
+    this.initWidget(part);
+    this.initContainer(part);
+  }
+
+  // ---- building ------------------------------------------------------------------------------
+
+  initSprite(part: PartRecord): void {
+    if (!part.testSkin) {
+      if (part.bSkinSpine) {
+        if (part.skin) {
+          const sp = this._spine(part.skin, part.skinPos, Entity.Z_INDEX_SKIN);
+          if (part.skinAnim) sp.play(part.skinAnim, part.bSkinAnimLoop);
+          this.skin = sp;
+        }
+      } else {
+        const prefab = part.bSkinPrefab;
+        this.skin = this._skinNode(part.skin, prefab, part.skinPos, Entity.Z_INDEX_SKIN);
+        this.dragSkin = this._skinNode(part.dragSkin, prefab, part.skinPos, Entity.Z_INDEX_SKIN);
+        this.actionSkin = this._skinNode(part.actionSkin, prefab, part.skinPos, Entity.Z_INDEX_SKIN);
+        if (this.dragSkin) this.dragSkin.active = false;
+      }
+      if (part.bFrontSkinSpine) {
+        if (part.frontSkin) {
+          this.frontSkin = this._spine(part.frontSkin, part.frontSkinPos, Entity.Z_INDEX_FRONT_SKIN);
+        }
+      } else {
+        const prefab = part.bFrontSkinPrefab;
+        const z = Entity.Z_INDEX_FRONT_SKIN;
+        this.frontSkin = this._skinNode(part.frontSkin, prefab, part.frontSkinPos, z);
+        this.dragFrontSkin = this._skinNode(part.dragFrontSkin, prefab, part.frontSkinPos, z);
+        this.actionFrontSkin = this._skinNode(part.actionFrontSkin, prefab, part.frontSkinPos, z);
+        if (this.dragFrontSkin) this.dragFrontSkin.active = false;
+      }
+    }
+    this.startAllCallback();
+    this.bLoadFinish = true;
+  }
+
+  initAdv(): void {
+    this.deleteAdv();
+    if (!this.bAdv) return;
+    this._addIcon(ICON_AD, 1, RAISED_ICON_EIDS.has(this.entityId) ? ICON_RAISE : 0);
+  }
+
+  startAllCallback(): void {
+    const list = [...this.loadCallBacks.entries()].sort((a, b) => a[0] - b[0]);
+    // Each waiting function runs once, even when a subclass runs the callbacks again later.
+    this.loadCallBacks.clear();
+    for (const [, fn] of list) {
+      try {
+        fn(this);
+      } catch (e) {
+        log.error(`Entity.startAllCallback: a load callback of ${this.entityId} threw`, e);
+      }
+    }
+  }
+
+  initWidget(part: PartRecord): void {
+    const paths = Array.isArray(part.widget) ? part.widget : ["", "", ""];
+    const pos = Array.isArray(part.widgetPos) ? part.widgetPos : [];
+    const make = (i: number, z: number) => {
+      const path = paths[i];
+      if (!path) return null;
+      const n = mgrDirector.createPrefab(path, Const.STAGE_GROUP);
+      n.group = Const.STAGE_GROUP;
+      const p = pos[i] ?? [0, 0];
+      n.setPosition(p[0], p[1]);
+      this.node.addChild(n, z);
+      return n;
+    };
+    this.frontWidget = make(0, Entity.Z_INDEX_FRONT_WIDGET);
+    this.widget = make(1, Entity.Z_INDEX_WIDGET);
+    this.backWidget = make(2, Entity.Z_INDEX_BACK_WIDGET);
+  }
+
+  addChild(child: Entity, seat = 0): void {
+    if (child.parent === this) return;
+    if (!this.boxRoot) {
+      log.warn(
+        `Entity.addChild: ${this.entityId} (${this.entityName}) has no box; ${child.entityId} not added`,
+      );
+      return;
+    }
+    if (child === this) {
+      log.warn(`Entity.addChild: ${this.entityId} cannot hold itself`);
+      return;
+    }
+    child.parent?.removeChild(child);
+    child.parentEid = this.entityId;
+    child.parent = this;
+    child.node.setParent(this.boxRoot);
+    child.setZIndex(child.node.x, child.node.y);
+    child.parentLoc = seat;
+    if (!this.childs.includes(child)) this.childs.push(child);
+  }
+
+  setZIndex(x: number, y: number): void {
+    let k: number;
+    let kx: number;
+    if (this.parent?.boxRoot) {
+      k = 60000 / (this.parent.boxBounds[3] || 1);
+      kx = k / (this.parent.boxBounds[2] || 1);
+    } else {
+      k = 60;
+      kx = 60 / 2000;
+    }
+    const z = -y * k + x * kx;
+    this.node.zIndex = Number.isFinite(z) ? Math.min(Math.max(z, -Z_LIMIT), Z_LIMIT) : 0;
+  }
+
+  startDrag(): void {
+    this.displayDrag(true);
+  }
+
+  doClick(): void {
+    this.changeAction(!this.bAction);
+    if (this.db.clickName) getEntityScript()?.doClick(this);
+  }
+
+  doTakeOut(entity: Entity): boolean {
+    if (!this.db.takeOutName) return false;
+    return !!getEntityScript()?.doTakeOut(this, entity);
+  }
+
+  doCollide(entity: Entity): boolean {
+    if (!this.db.colliderName) return false;
+    return !!getEntityScript()?.doCollide(this, entity);
+  }
+
+  putDown(): void {
+    this.displayDrag(false);
+  }
+
+  doPutDown(entity: Entity): boolean {
+    return !!getEntityScript()?.doPutDown(this, entity);
+  }
+
+  doTakeIn(entity: Entity): boolean {
+    if (!this.db.takeInName) return false;
+    return !!getEntityScript()?.doTakeIn(this, entity);
+  }
+
+  doEnter(box: Entity): boolean {
+    if (!this.db.enterName) return false;
+    return !!getEntityScript()?.doEnter(this, box);
+  }
+
+  // ---- pieces --------------------------------------------------------------------------------
+
+  initTouch(bDrag: boolean, touchBounds: Bounds): void {
+    this.bDrag = bDrag;
+    this.touchBounds = Array.isArray(touchBounds) ? touchBounds : [0, 0, 0, 0];
+  }
+
+  setType(type: number): void {
+    this.type = type;
+  }
+
+  initBox(types: number[], bounds: Bounds): void {
+    this.boxBounds = Array.isArray(bounds) ? bounds : [0, 0, 0, 0];
+    this.typeList = Array.isArray(types) ? types : [];
+    const box = new Node("Container");
+    box.group = Const.STAGE_GROUP;
+    box.setPosition(this.boxBounds[0], this.boxBounds[1]);
+    this.node.addChild(box, Entity.Z_INDEX_CHILD);
+    this.boxRoot = box;
+  }
+
+  initSwitch(): void {
+    if (!this.db.bSwitch) return;
+    this.bAction = false;
+    this.refreshAction();
+  }
+
+  initContainer(part: PartRecord): void {
+    if (!part.container) return;
+    const n = part.bContainerPrefab
+      ? mgrDirector.createPrefab(part.container, Const.STAGE_GROUP)
+      : mgrDirector.createSpriteNode(`2d/${part.container}`);
+    n.group = Const.STAGE_GROUP;
+    this.node.addChild(n, Entity.Z_INDEX_CONTAINER);
+    this.container = n;
+    this.setContainer(this.containerCount);
+  }
+
+  addCallback(fn: LoadCallback | null | undefined): void {
+    if (typeof fn !== "function") return;
+    this.loadCallBacks.set(this.callBackId++, fn);
+  }
+
+  // ---- tree ----------------------------------------------------------------------------------
+
+  removeChild(child: Entity): void {
+    child.parent = null;
+    const i = this.childs.indexOf(child);
+    if (i < 0) return;
+    if (child.node.isValid) child.node.removeFromParent(false);
+    this.childs.splice(i, 1);
+  }
+
+  /** Children by drawing order, front-most last; equal orders keep their child order. */
+  sortChild(): void {
+    this.childs.sort((a, b) => a.node.zIndex - b.node.zIndex);
+  }
+
+  setParentEntity(eid: number): void {
+    this.parentEid = eid;
+  }
+
+  setLastPos(x: number, y: number): void {
+    this.lastPos = { x, y };
+  }
+
+  getHierarchyLevel(): number {
+    return this.parent ? this.parent.getHierarchyLevel() + 1 : 1;
+  }
+
+  dispose(): void {
+    this.parent?.removeChild(this);
+    this.containerTimer?.stop();
+    this.containerTimer = null;
+    this.deleteAdv();
+    if (this.node.isValid) this.node.destroy();
+  }
+
+  // ---- record --------------------------------------------------------------------------------
+
+  getEntityData(): EntityRecord {
+    const rec: EntityRecord = {
+      eid: this.entityId,
+      id: this.db.id,
+      pos: recordPos(this.lastPos.x, this.lastPos.y),
+      parentEid: this.parentEid,
+      lock: this.editorLock,
+      angle: this.node.angle,
+      actionEvent: this.actionEvent,
+      actionParam: this.actionParam,
+      otherParam: this.getOtherData(),
+      bAdv: !!this.bAdv,
+      advPos: [this.advPos[0], this.advPos[1]],
+    };
+    // Unset values stay out of the JSON, in the order records are written.
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(rec)) {
+      out[k] = v;
+      if (k === "parentEid" && this.parentLoc !== undefined) out.parentLoc = this.parentLoc;
+      if (k === "lock" && this.bAction !== undefined) out.defaultAction = this.bAction;
+    }
+    return out as unknown as EntityRecord;
+  }
+
+  setOtherData(text: string): void {
+    this.otherParam = typeof text === "string" ? text : "";
+  }
+
+  getOtherData(): string {
+    return this.otherParam;
+  }
+
+  // ---- lock icon -----------------------------------------------------------------------------
+
+  setAdv(flag: boolean, pos: Vec2 = [0, 0]): void {
+    this.bAdv = !!flag;
+    this.advPos = Array.isArray(pos) ? [Number(pos[0]) || 0, Number(pos[1]) || 0] : [0, 0];
+    this.initAdv();
+  }
+
+  setLock(flag: boolean): void {
+    this.bAdv = !!flag;
+    this.deleteAdv();
+    if (flag) this._addIcon(ICON_LOCK, ICON_LOCK_SCALE, 0);
+  }
+
+  changeAdvPos(pos: Vec2): void {
+    this.advPos = [pos[0], pos[1]];
+    if (this.adv?.isValid) {
+      const raise = RAISED_ICON_EIDS.has(this.entityId) && this.adv.name === ICON_AD ? ICON_RAISE : 0;
+      this.adv.setPosition(pos[0], pos[1] + raise);
+    }
+  }
+
+  deleteAdv(): void {
+    if (this.adv?.isValid) this.adv.destroy();
+    this.adv = null;
+  }
+
+  // ---- switch and looks ----------------------------------------------------------------------
+
+  /** Applies a switch state: looks, then the action event, once per call. */
+  changeAction(state: boolean): void {
+    this.bAction = !!state;
+    this._refreshLook();
+    this.checkAction();
+  }
+
+  refreshAction(): void {
+    this._refreshLook();
+    this.checkAction();
+  }
+
+  displayDrag(on: boolean): void {
+    const db = this.db;
+    this._swapLook(this.skin, this.dragSkin, db.dragSkin, db.skinAnim, db.bSkinAnimLoop, on);
+    this._swapLook(
+      this.frontSkin,
+      this.dragFrontSkin,
+      db.dragFrontSkin,
+      db.frontSkinAnim,
+      db.bFrontSkinAnimLoop,
+      on,
+    );
+  }
+
+  checkAction(): boolean {
+    if (!this.actionEvent) return false;
+    return !!getEntityScript()?.checkAction(this);
+  }
+
+  canInBox(): boolean {
+    return !!this.boxRoot && !(this.bAction && this.db.actionHideBox);
+  }
+
+  checkClick(w: XY): boolean {
+    if (!this.bClick) return false;
+    let area: Bounds;
+    if (this.db.switchType === 0) area = this.touchBounds;
+    else if (this.db.switchType === 1)
+      area = this.bAction ? this.db.actionSwitchBounds : this.db.switchBounds;
+    else return false;
+    const p = this.node.convertToNodeSpaceAR(w);
+    const s = boundsSides(area);
+    return p.x >= s.left && p.x <= s.right && p.y >= s.bottom && p.y <= s.top;
+  }
+
+  // ---- box rules -----------------------------------------------------------------------------
+
+  canHold(entity: Entity): boolean {
+    if (!this.boxRoot) return false;
+    const db = this.db;
+    if (db.boxJenga) {
+      if (entity.db.id === db.id) return this.childs.length === 0;
+      if (this.childs[0]?.db.id === db.id) return false;
+    }
+    if (db.boxCount > 0 && this.childs.length >= db.boxCount) return false;
+    if (!this.typeList.includes(entity.type) && !this.typeList.includes(0)) return false;
+    if (db.boxLimitH && entity.touchBounds[2] > this.boxBounds[2]) return false;
+    if (db.boxLimitV && entity.touchBounds[3] > this.touchBounds[3]) return false;
+    return true;
+  }
+
+  /** Resting position of a child in this box node's space. */
+  getChildPos(child: Entity): XY {
+    const db = this.db;
+    if (db.boxJenga && child.db.id === db.id) return { x: 0, y: 0 };
+    let x = child.node.x;
+    let y = child.node.y;
+    if (db.boxAutoH || db.boxAutoV) {
+      if (db.boxAutoH) x = 0;
+      if (db.boxAutoV) y = 0;
+      return { x, y };
+    }
+    const [tbx, , tbw] = child.touchBounds;
+    const bw = this.boxBounds[2];
+    const half = bw / 2;
+    if (tbw >= bw) x = 0;
+    // The touch area may sit off the child's origin, so edges are matched, not origins.
+    else if (x + tbx - tbw / 2 < -half) x = -half + tbw / 2 - tbx;
+    else if (x + tbx + tbw / 2 > half) x = half - tbw / 2 - tbx;
+    y = Math.max(y, -this.boxBounds[3] / 2);
+    return { x, y };
+  }
+
+  /** Height of the fall line at fraction t of the touch width, in the parent's box space. */
+  getFallY(t: number): number {
+    const [a, b] = this.db.fallPosY ?? [0, 0];
+    return this.node.y - (a + t * (b - a));
+  }
+
+  /** The lower of the fall line's heights under both edges of a dropped entity of half width s at x. */
+  getFallFrontPosY(x: number, s: number): number {
+    const [cx, , w] = this.touchBounds;
+    const left = cx - w / 2;
+    // A zero-width touch area has no run to interpolate along: both ends of the line stand there.
+    const a = w > 0 ? clamp01((x - s - left) / w) : 0;
+    const b = w > 0 ? clamp01((x + s - left) / w) : 1;
+    return Math.min(this.getFallY(a), this.getFallY(b));
+  }
+
+  checkPushLeft(entity: Entity): boolean {
+    return !!this.db.bCheckPushLeft && !this.db.boxTypes.includes(entity.type);
+  }
+
+  checkPushRight(entity: Entity): boolean {
+    return !!this.db.bCheckPushRight && !this.db.boxTypes.includes(entity.type);
+  }
+
+  // ---- fill level ----------------------------------------------------------------------------
+
+  setContainer(count: number): void {
+    this.containerCount = Number.isFinite(count) ? count : 0;
+    const n = this.container;
+    if (!n?.isValid) return;
+    const [x, minY, maxY] = this.db.containerPos ?? [0, 0, 0];
+    const full = this.db.containerValue;
+    const f = full > 0 ? clamp01(this.containerCount / full) : 0;
+    n.setPosition(x, Utility.lerp(minY, maxY, f));
+  }
+
+  setContainerToAnim(delta: number): void {
+    this.containerTimer?.stop();
+    this.containerTimer = null;
+    if (!Number.isFinite(delta) || delta === 0) return;
+    const full = Math.max(0, this.db.containerValue);
+    let level = this.containerCount;
+    this.containerTimer = Timer.callLoop(
+      CONTAINER_STEP_TIME,
+      (t) => {
+        level = Math.min(Math.max(level + delta, 0), full);
+        this.setContainer(level);
+        if ((delta > 0 && level >= full) || (delta < 0 && level <= 0)) {
+          t.stop();
+          if (this.containerTimer === t) this.containerTimer = null;
+        }
+      },
+      this.node,
+    );
+  }
+
+  // ---- internals -----------------------------------------------------------------------------
+
+  private _refreshLook(): void {
+    const db = this.db;
+    const on = !!this.bAction;
+    this._swapLook(this.skin, this.actionSkin, db.actionSkin, db.skinAnim, db.bSkinAnimLoop, on);
+    this._swapLook(
+      this.frontSkin,
+      this.actionFrontSkin,
+      db.actionFrontSkin,
+      db.frontSkinAnim,
+      db.bFrontSkinAnimLoop,
+      on,
+    );
+    if (db.actionHideBox && this.boxRoot) {
+      Timer.callLater(
+        HIDE_BOX_DELAY,
+        () => {
+          if (this.boxRoot?.isValid) this.boxRoot.active = !this.bAction;
+        },
+        this.node,
+      );
+    }
+  }
+
+  /**
+   * A skeleton skin plays the variant's animation while on and the idle one while off (only when the
+   * part names a variant); picture skins show the variant instead of the skin while on.
+   */
+  private _swapLook(
+    base: Node | null,
+    variant: Node | null,
+    variantName: string,
+    idleName: string,
+    loop: boolean,
+    on: boolean,
+  ): void {
+    if (base instanceof Spine) {
+      const name = on ? variantName : idleName;
+      if (variantName && name) base.play(name, loop);
+      return;
+    }
+    if (!variant) return;
+    variant.active = on;
+    if (base) base.active = !on;
+  }
+
+  private _skinNode(text: string, prefab: boolean, pos: Vec2, z: number): Node | null {
+    if (!text) return null;
+    const n = prefab
+      ? mgrDirector.createPrefab(text, Const.STAGE_GROUP)
+      : mgrDirector.createSpriteNode(`2d/${text}`);
+    this._place(n, pos, z);
+    return n;
+  }
+
+  private _spine(name: string, pos: Vec2, z: number): Spine {
+    const sp = new Spine(name);
+    Utility.setNodeGroup(sp, Const.STAGE_GROUP);
+    this._place(sp, pos, z);
+    return sp;
+  }
+
+  private _place(n: Node, pos: Vec2, z: number): void {
+    n.group = Const.STAGE_GROUP;
+    const p = Array.isArray(pos) ? pos : [0, 0];
+    n.setPosition(p[0] ?? 0, p[1] ?? 0);
+    const size = Array.isArray(this.db.skinSize) ? this.db.skinSize : [1, 1];
+    n.setScale(size[0] ?? 1, size[1] ?? 1);
+    this.node.addChild(n, z);
+  }
+
+  private _addIcon(path: string, scale: number, raise: number): void {
+    const n = mgrDirector.createSpriteNode(path);
+    n.name = path;
+    n.group = Const.STAGE_GROUP;
+    n.setScale(scale, scale);
+    n.setPosition(this.advPos[0], this.advPos[1] + raise);
+    this.node.addChild(n, Entity.Z_INDEX_ADV);
+    this.adv = n;
+  }
+}
