@@ -91,6 +91,12 @@ describe("mgrDirector.loadRes", () => {
     await flush();
     expect(cb.mock.calls[0]?.[0]).toBeNull();
   });
+
+  it("reads a skeleton named by bare id from where the skeleton player looks", async () => {
+    mgrDirector.loadRes("ui_guide_click", "skeleton", () => {});
+    await flush();
+    expect(source.reads).toEqual(["2d/spine/ui_guide_click.json"]);
+  });
 });
 
 describe("mgrDirector remote pictures", () => {

@@ -1,4 +1,5 @@
 import { loader as defaultLoader, type ProgressCallback, type ResourceLoader } from "../../engine";
+import { resolveSkeletonPath } from "../../engine/components/anim/Skeleton";
 import "../../engine/prefab";
 import { log } from "../utils/log";
 import { Timer } from "../utils/Timer";
@@ -23,6 +24,11 @@ export interface RemoteResLoadInfo {
 
 /** Seconds a remote picture may take before its caller hears a time-out and the queue moves on. */
 export const REMOTE_LOAD_TIMEOUT = 10;
+
+/** Skeletons are named by bare id ("ui_guide_click"); they load from where the skeleton player reads them. */
+function assetPath(path: string, type: string): string {
+  return type === "skeleton" && !isRemotePath(path) ? resolveSkeletonPath(path) : path;
+}
 
 /** Only absolute web addresses are remote; a local path that merely contains "http" is not. */
 export function isRemotePath(path: unknown): path is string {
@@ -56,7 +62,7 @@ export class ResLoadService {
   /** The asset when it is already loaded, else undefined. */
   tryGetRes<T = unknown>(path: string, type: string): T | undefined {
     if (isRemotePath(path)) return this.__cachedRemoteTexture.get(path) as T | undefined;
-    return this.loader.tryGet<T>(path, type);
+    return this.loader.tryGet<T>(assetPath(path, type), type);
   }
 
   /**
@@ -92,7 +98,7 @@ export class ResLoadService {
       return;
     }
     this.loader.load(
-      path,
+      assetPath(path, type),
       type,
       (err, res) => {
         if (haveCaller && !owner?.isValid) return;
