@@ -400,8 +400,9 @@ export class Entity {
   // ---- switch and looks ----------------------------------------------------------------------
 
   /** Applies a switch state: looks, then the action event, once per call. */
-  changeAction(state: boolean): void {
-    this.bAction = !!state;
+  changeAction(state: boolean | undefined): void {
+    // A state never set stays unset, so the record keeps leaving it out.
+    this.bAction = state === undefined ? undefined : !!state;
     this._refreshLook();
     this.checkAction();
   }

@@ -211,7 +211,7 @@ export class Stage {
 
   addNewPart(part: PartRecord, eid = -1, x = 0, y = 0): Entity | null {
     if (eid !== -1) this.eid = eid;
-    if (!this.entityRoot || this._queued.has(this.entityRoot)) {
+    if (!this._liveRoot()) {
       const room = this.createPart(part.id, x, y);
       if (room) this._takeAsRoom(room);
       return room;
@@ -312,8 +312,8 @@ export class Stage {
    */
   getStageData(): EntityRecord[] {
     const out: EntityRecord[] = [];
-    const root = this.entityRoot;
-    if (!root || this._queued.has(root)) return out;
+    const root = this._liveRoot();
+    if (!root) return out;
     const away = new Map<number, Entity[]>();
     for (const e of this.entityList) {
       if (e === root || e.parent || this._queued.has(e)) continue;
@@ -336,7 +336,7 @@ export class Stage {
   saveStageData(): void {
     if (!this.bSaveData) return;
     this.bSaveData = false;
-    if (!this.entityRoot || this._queued.has(this.entityRoot)) {
+    if (!this._liveRoot()) {
       log.warn(`Stage.saveStageData ${this.stageName}: no built house to save`);
       return;
     }
@@ -493,8 +493,9 @@ export class Stage {
 
   touchBegin(p: Vec2): void {
     this.bTouchMove = false;
-    if (!this.dragEntity && this.entityRoot && !this._queued.has(this.entityRoot)) {
-      const found = this.scanTouchEntity(this.entityRoot, this._world(p)).entity;
+    const root = this._liveRoot();
+    if (!this.dragEntity && root) {
+      const found = this.scanTouchEntity(root, this._world(p)).entity;
       if (found?.bAdv) this.triggerAd(found);
       else if (found) this.dragEntity = found;
     }
@@ -553,8 +554,9 @@ export class Stage {
           // The switch state is part of the saved house.
           this.bSaveData = true;
         }
-      } else if (this.entityRoot && !this._queued.has(this.entityRoot)) {
-        const hit = this.findClickEntity(this.entityRoot, w);
+      } else {
+        const root = this._liveRoot();
+        const hit = root ? this.findClickEntity(root, w) : null;
         if (hit?.bAdv) this.triggerAd(hit);
         else if (hit) {
           hit.doClick();
@@ -575,11 +577,12 @@ export class Stage {
   touchEnd(p: Vec2): void {
     const q = new Vec2(p.x, p.y + LIFT_OFFSET);
     const held = this.dragEntity;
-    if (held && this.entityRoot && !this._queued.has(this.entityRoot)) {
+    const root = this._liveRoot();
+    if (held && root) {
       const w = this._world(q);
       this.scanY = SCAN_Y_START;
       this.scanEntitys = [];
-      const target = this.scanInBoxEntity(this.entityRoot, held, w);
+      const target = this.scanInBoxEntity(root, held, w);
       held.putDown();
       this._bLifted = false;
       for (const box of this.scanEntitys) {
@@ -590,7 +593,7 @@ export class Stage {
           return;
         }
       }
-      this.enterToEntity(target ?? this.entityRoot, held, w);
+      this.enterToEntity(target ?? root, held, w);
     }
     this.dragEntity = null;
     this._bLifted = false;
@@ -794,7 +797,7 @@ export class Stage {
     e.actionEvent = typeof rec.actionEvent === "string" ? rec.actionEvent : "";
     e.actionParam = typeof rec.actionParam === "string" ? rec.actionParam : "";
     e.node.angle = Number.isFinite(rec.angle) ? rec.angle : 0;
-    e.changeAction(!!rec.defaultAction);
+    e.changeAction(typeof rec.defaultAction === "boolean" ? rec.defaultAction : undefined);
     e.setContainer(rec.curContainer ?? 0);
     e.setParentEntity(rec.parentEid);
     e.editorLock = !!rec.lock;
@@ -806,9 +809,9 @@ export class Stage {
   private _takeAsRoom(room: Entity): void {
     const [, , w, h] = room.touchBounds;
     this.cameraPosMaxX = Math.max(0, (w - mgrDirector.fullWidth) / 2);
-    this.cameraPosMinX = -this.cameraPosMaxX;
+    this.cameraPosMinX = -this.cameraPosMaxX || 0;
     this.cameraPosMaxY = Math.max(0, (h - mgrDirector.fullHeight) / 2);
-    this.cameraPosMinY = -this.cameraPosMaxY;
+    this.cameraPosMinY = -this.cameraPosMaxY || 0;
     this.root.addChild(room.node);
     this.entityRoot = room;
   }
@@ -840,6 +843,12 @@ export class Stage {
     const c = b.getChildPos(e);
     n.setPosition(ox, oy);
     return c;
+  }
+
+  /** The room while it is part of the house (not queued for disposal, not disposed). */
+  private _liveRoot(): Entity | null {
+    const r = this.entityRoot;
+    return r && !this._queued.has(r) && r.node.isValid ? r : null;
   }
 
   private _world(p: XY): Vec2 {
