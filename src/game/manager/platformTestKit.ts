@@ -1,0 +1,90 @@
+// Test set-up of the platform managers: the shipped tables built in memory from the content sources, a
+// fresh save record, a fresh engine scene and the platform managers loaded in start-up order.
+import schemaJson from "../../../content/schema/tables.json";
+import { TABLES } from "../../../content/tables";
+import { buildForm, type SchemaTable } from "../../../scripts/content/form";
+import { engine } from "../../engine";
+import { Tools } from "../../krframework/utils/Tools";
+import { buildViewScene } from "../../krframework/view/viewTestKit";
+import { loadFixtureCfg } from "../cfg/cfgFixture";
+import { manualScheduler } from "../utils/repeatTimer";
+import { mgrAd } from "./mgrAd";
+import { mgrAdNative } from "./mgrAdNative";
+import { mgrBannerInt } from "./mgrBannerInt";
+import { mgrChannel } from "./mgrChannel";
+import { mgrCop } from "./mgrCop";
+import { mgrDirector } from "./mgrDirector";
+import { mgrNative } from "./mgrNative";
+import { mgrNativeAdSdk } from "./mgrNativeAdSdk";
+import { mgrPlayer } from "./mgrPlayer";
+import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
+import { mgrReview } from "./mgrReview";
+import { mgrSdk } from "./mgrSdk";
+import { mgrSound } from "./mgrSound";
+import { mgrTip } from "./mgrTip";
+import { mgrVideoRecorder } from "./mgrVideoRecorder";
+
+let shippedForm: unknown = null;
+
+/** The merged form as the content build writes it. */
+export function shippedMergeForm(): unknown {
+  shippedForm ??= buildForm((schemaJson as unknown as { tables: SchemaTable[] }).tables, TABLES);
+  return shippedForm;
+}
+
+/** Fixed wall clock for cool-downs: a Wednesday noon, local time. */
+export const TEST_NOW = new Date(2024, 4, 15, 12, 0, 0).getTime() / 1000;
+
+/**
+ * Everything the platform managers need, fresh: engine and scene, bus, shipped tables, an empty save
+ * record, the clock at `TEST_NOW`, and the managers initialised and loaded in start-up order.
+ */
+export function startPlatform(): void {
+  engine.reset();
+  buildViewScene();
+  loadFixtureCfg({ "cfg/mergeForm": shippedMergeForm() });
+  Tools._setDebugTime(TEST_NOW);
+  mgrRecord._clearForTests();
+  mgrRecord.setStorage(new MemoryRecordStorage());
+  mgrRecord.setScheduler(manualScheduler());
+  mgrRecord._readRecord('{"__version__":1}');
+  mgrPlayer.links = { statisOnAddItemAmount: () => {}, scheduler: manualScheduler() };
+  mgrTip._clearForTests();
+  mgrDirector._clearForTests();
+  mgrSound.pauseSoundTagDict.clear();
+  for (const m of [mgrNative, mgrCop, mgrSdk, mgrAd, mgrBannerInt, mgrAdNative, mgrNativeAdSdk, mgrChannel])
+    m._clearForTests();
+  mgrReview._clearForTests();
+  mgrVideoRecorder._clearForTests();
+  const order = [
+    mgrCop,
+    mgrNative,
+    mgrPlayer,
+    mgrSound,
+    mgrSdk,
+    mgrAd,
+    mgrNativeAdSdk,
+    mgrAdNative,
+    mgrChannel,
+    mgrReview,
+    mgrBannerInt,
+    mgrVideoRecorder,
+  ];
+  for (const m of order) m.init();
+  for (const m of order) m.onLoad();
+}
+
+/** Ends the platform test: the real clock again. */
+export function stopPlatform(): void {
+  Tools._setDebugTime(undefined);
+}
+
+/** Region switches as the SDK would send them. */
+export function setRemoteCop(values: Record<string, unknown>): void {
+  mgrCop.onReceiveSdkCop(JSON.stringify(values));
+}
+
+/** One drain tick of the bridge (and everything else on the frame loop). */
+export function tick(seconds = 1 / 60): void {
+  engine.tick(seconds);
+}
