@@ -1,6 +1,7 @@
 import { type Drawing, darken, type Shape } from "../../scripts/content/lib/draw";
 import { ROLE_NAMES } from "../lists/roles";
 import { COATS } from "../skeletons/roles";
+import { cinemaPictures } from "./cinema";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
 
 // Interface pictures: icons, buttons, panels, the logos, the transition and the role presentation pictures.
@@ -496,6 +497,7 @@ const levels: [string, Drawing][] = [1, 2, 3, 4, 5, 6].map((n) => [
 
 export const uiPictures: [string, Drawing][] = [
   ...icons,
+  ...cinemaPictures,
   ...frames,
   ...pens,
   ...roles,

@@ -1,6 +1,8 @@
 // The `CC_` nodes that each view binds from its prefab. The consistency check requires every listed name;
 // views of later features add their prefab and their list here.
 
+import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
+
 const hubButtons = [
   "AdH5",
   "AddToDesk",
@@ -141,4 +143,5 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
       (n) => `CC_sprite${n}`,
     ),
   ],
+  ...CINEMA_VIEW_BINDINGS,
 };

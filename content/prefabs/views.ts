@@ -9,6 +9,7 @@ import {
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
+import { cinemaViewPrefabs } from "./cinemaViews";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
 
@@ -431,4 +432,5 @@ export const viewPrefabs: [string, Prefab][] = [
   ["view/node/vGuideMask", guideMask],
   ["view/node/vGuideTip", guideTip],
   ["view/scene/vHubScene", hubScene],
+  ...cinemaViewPrefabs,
 ];
