@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { Manager } from "../../krframework/manager/Manager";
+import { sendMsg } from "../../krframework/manager/MsgHandler";
+import { Tools } from "../../krframework/utils/Tools";
+import { Const } from "../Const";
+import { AD_DEFAULT_TIMEOUT, MSG_AD_EVENT_FAILED, MSG_AD_EVENT_SUCCESSD, mgrAd } from "./mgrAd";
+import { mgrPlayer } from "./mgrPlayer";
+import { MSG_SDK_OPEN_ADV_RESULT, mgrSdk } from "./mgrSdk";
+import { mgrSound } from "./mgrSound";
+import { mgrTip } from "./mgrTip";
+import { setRemoteCop, startPlatform, stopPlatform, TEST_NOW, tick } from "./platformTestKit";
+
+const guide = vi.hoisted(() => ({ on: false }));
+vi.mock("./mgrGuide", () => ({ mgrGuide: { isGuiding: () => guide.on } }));
+
+let opened: MockInstance<typeof mgrSdk.openAdv>;
+let tips: MockInstance<typeof mgrTip.showMsgTip>;
+let heard: [string, { adEventId: string; userData: Record<string, unknown> }][];
+
+class Ear extends Manager {}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  startPlatform();
+  guide.on = false;
+  opened = vi.spyOn(mgrSdk, "openAdv").mockImplementation(() => {});
+  vi.spyOn(mgrSdk, "postMegadata").mockImplementation(() => {});
+  tips = vi.spyOn(mgrTip, "showMsgTip").mockImplementation(() => {});
+  heard = [];
+  Ear.init();
+  Ear.registerListeners({
+    [MSG_AD_EVENT_SUCCESSD]: (d) => heard.push([MSG_AD_EVENT_SUCCESSD, d]),
+    [MSG_AD_EVENT_FAILED]: (d) => heard.push([MSG_AD_EVENT_FAILED, d]),
+  });
+});
+afterEach(() => {
+  stopPlatform();
+  vi.restoreAllMocks();
+});
+
+/** User-data text of the n-th request (last by default). */
+const userDataOf = (i = -1) => opened.mock.calls.at(i)?.[1] as string;
+const answer = (code: number | string, userData = userDataOf(), msg = "") =>
+  sendMsg(MSG_SDK_OPEN_ADV_RESULT, { code, msg, advId: "4", userData });
+const later = (seconds: number) => Tools._setDebugTime(TEST_NOW + seconds);
+const videosOn = () => setRemoteCop({ ad_video_ratios: Array(12).fill("100").join(";") });
+
+describe("mgrAd pre-check", () => {
+  it("fails every event but the url ad with the default switches", () => {
+    const passing: string[] = [];
+    for (const id of [
+      "vi_free_energy",
+      "vi_unlock_house_part",
+      "in_vSignDialog",
+      "ba_vSignDialog",
+      "ad_h5",
+    ]) {
+      if (mgrAd.preCheckAdNoCd(id)) passing.push(id);
+    }
+    expect(passing).toEqual(["ad_h5"]);
+    mgrAd.triggerAdEvent("vi_free_energy", null, false);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it("runs the free-energy video only while the free-energy count lasts", () => {
+    videosOn();
+    expect(mgrAd.preCheckAdNoCd("vi_free_energy")).toBe(true);
+    mgrPlayer.addItemAmount(101, -mgrPlayer.getItemAmount(101), "测试");
+    expect(mgrAd.preCheckAdNoCd("vi_free_energy")).toBe(false);
+  });
+
+  it("rolls the ratio: a roll above it fails", () => {
+    setRemoteCop({ vi_free_energy_ratio: "40" });
+    const roll = vi.spyOn(Tools, "random");
+    roll.mockReturnValue(41);
+    expect(mgrAd.preCheckAdNoCd("vi_free_energy")).toBe(false);
+    roll.mockReturnValue(40);
+    expect(mgrAd.preCheckAdNoCd("vi_free_energy")).toBe(true);
+  });
+
+  it("knows no row: checks fail and a trigger sends nothing", () => {
+    expect(mgrAd.preCheckCanTriggerAdEvent("vi_nope")).toBe(false);
+    mgrAd.triggerAdEvent("vi_nope", null, true);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe("mgrAd request", () => {
+  it("sends the row's ad id and tag with the merged user data", () => {
+    videosOn();
+    mgrAd.triggerAdEvent("vi_unlock_house_part", { partEid: 7, adEventId: "fake", serialNumber: 99 }, false);
+    expect(opened.mock.calls[0]?.[0]).toBe("4");
+    expect(opened.mock.calls[0]?.[2]).toBe("40001");
+    expect(JSON.parse(userDataOf())).toEqual({
+      partEid: 7,
+      adEventId: "vi_unlock_house_part",
+      serialNumber: 0,
+    });
+  });
+
+  it("pauses sound under its tag and shows the loading tip for a video until the answer", () => {
+    videosOn();
+    const pause = vi.spyOn(mgrSound, "pauseSound");
+    const resume = vi.spyOn(mgrSound, "resumeSound");
+    mgrAd.triggerAdEvent("vi_free_energy", null, false);
+    expect(pause).toHaveBeenCalledWith("mgrAd");
+    expect(mgrSound.pauseSoundTagDict.has("mgrAd")).toBe(true);
+    expect(mgrTip.__loadingTipRouters).toContain("advertisement");
+    answer(1);
+    expect(resume).toHaveBeenCalledWith("mgrAd");
+    expect(mgrSound.pauseSoundTagDict.has("mgrAd")).toBe(false);
+    expect(mgrTip.__loadingTipRouters).not.toContain("advertisement");
+  });
+
+  it("starts a video's cool-down at the request: a forced second tap shows the cool-down tip", () => {
+    setRemoteCop({ ad_video_ratios: "100", ad_video_cds: "10" });
+    mgrAd.triggerAdEvent("vi_free_energy", null, false);
+    later(5);
+    mgrAd.triggerAdEvent("vi_free_energy", null, false);
+    expect(tips).not.toHaveBeenCalled();
+    mgrAd.triggerAdEvent("vi_free_energy", null, true);
+    expect(tips).toHaveBeenCalledWith("冷却中,请稍后再试");
+    expect(opened).toHaveBeenCalledTimes(1);
+    later(11);
+    mgrAd.triggerAdEvent("vi_free_energy", null, false);
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  it("shares one cool-down among all interstitials, from the answer with code 1", () => {
+    setRemoteCop({ in_vSignDialog: "100", in_vSettingDialog: "100" });
+    mgrAd.triggerAdEvent("in_vSignDialog", null, false);
+    expect(mgrAd.preCheckCanTriggerAdEvent("in_vSettingDialog")).toBe(true);
+    answer(1);
+    later(29);
+    expect(mgrAd.preCheckCanTriggerAdEvent("in_vSettingDialog")).toBe(false);
+    later(31);
+    expect(mgrAd.preCheckCanTriggerAdEvent("in_vSettingDialog")).toBe(true);
+  });
+
+  it.each([
+    ["interstitial", "in_vSignDialog", "b_open_guide_ad_int"],
+    ["banner", "ba_vSignDialog", "b_open_guide_ad_banner"],
+  ])("skips an %s while the guide runs unless its switch allows it", (_kind, id, key) => {
+    guide.on = true;
+    mgrAd.triggerAdEvent(id, null, true);
+    expect(opened).not.toHaveBeenCalled();
+    setRemoteCop({ [key]: "1" });
+    mgrAd.triggerAdEvent(id, null, true);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("mgrAd answers", () => {
+  beforeEach(() => {
+    videosOn();
+    mgrAd.triggerAdEvent("vi_free_energy", { from: "test" }, false);
+  });
+
+  it("pays a success once and uses up one free-energy count", () => {
+    const before = mgrPlayer.getItemAmount(101);
+    answer(1);
+    answer(1);
+    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_SUCCESSD]);
+    expect(heard[0]?.[1]).toEqual({
+      adEventId: "vi_free_energy",
+      userData: { from: "test", adEventId: "vi_free_energy", serialNumber: 0 },
+    });
+    expect(mgrPlayer.getItemAmount(101)).toBe(before - 1);
+    expect(mgrAd.dailyAdSuccessedCountDict.vi_free_energy).toBe(1);
+  });
+
+  it("reports a failure with the channel's message as a tip and pays nothing", () => {
+    answer(0, userDataOf(), "没有广告");
+    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_FAILED]);
+    expect(tips).toHaveBeenCalledWith("没有广告");
+  });
+
+  it.each([
+    [
+      "a serial this run never issued",
+      () => JSON.stringify({ adEventId: "vi_free_energy", serialNumber: 42 }),
+    ],
+    ["no serial", () => JSON.stringify({ adEventId: "vi_free_energy" })],
+    ["user data that is not JSON", () => "{oops"],
+    ["an unknown event", () => JSON.stringify({ adEventId: "vi_nope", serialNumber: 0 })],
+  ])("drops an answer with %s", (_label, userData) => {
+    expect(() => answer(1, userData())).not.toThrow();
+    expect(heard).toEqual([]);
+  });
+
+  it("ends an unanswered request after the time-out as failed and gives sound and screen back", () => {
+    tick(AD_DEFAULT_TIMEOUT - 1);
+    expect(heard).toEqual([]);
+    tick(2);
+    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_FAILED]);
+    expect(mgrSound.pauseSoundTagDict.has("mgrAd")).toBe(false);
+    expect(mgrTip.__loadingTipRouters).not.toContain("advertisement");
+    answer(1);
+    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_FAILED]);
+  });
+
+  it("tells apart two open requests by their serial numbers", () => {
+    later(5);
+    mgrAd.triggerAdEvent("vi_free_energy", { from: "second" }, false);
+    answer(1, userDataOf(-1));
+    answer(1, userDataOf(0));
+    expect(heard.map((h) => h[1].userData.from)).toEqual(["second", "test"]);
+  });
+});
+
+describe("mgrAd url ad", () => {
+  it("only starts its cool-down on code 1 and sends only the failure on code 0", () => {
+    mgrAd.triggerAdEvent("ad_h5", null, false);
+    answer(1);
+    expect(heard).toEqual([]);
+    expect(mgrAd.lastFinishedTimes.ad_h5).toBe(TEST_NOW);
+    mgrAd.triggerAdEvent("ad_h5", null, false);
+    answer(0);
+    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_FAILED]);
+    expect(mgrPlayer.getItemAmount(Const.ITEM_ID_ENERGY)).toBe(8);
+  });
+});
