@@ -3,6 +3,7 @@ import { ROLE_NAMES } from "../lists/roles";
 import { COATS } from "../skeletons/roles";
 import { cinemaPictures } from "./cinema";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
+import { platformPictures } from "./platform";
 
 // Interface pictures: icons, buttons, panels, the logos, the transition and the role presentation pictures.
 
@@ -497,6 +498,7 @@ const levels: [string, Drawing][] = [1, 2, 3, 4, 5, 6].map((n) => [
 
 export const uiPictures: [string, Drawing][] = [
   ...icons,
+  ...platformPictures,
   ...cinemaPictures,
   ...frames,
   ...pens,

@@ -2,6 +2,7 @@
 // views of later features add their prefab and their list here.
 
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
+import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 
 const hubButtons = [
   "AdH5",
@@ -100,6 +101,13 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
     "CC_nodeBtnSure",
     "CC_buttonSure",
   ],
+  "view/node/vHubToysItem": [
+    "CC_buttonItem",
+    "CC_labelLockDesc",
+    "CC_nodeTagLock",
+    "CC_nodeUsed",
+    "CC_spriteIcon",
+  ],
   "view/scene/vHubScene": [
     ...hubButtons,
     ...[
@@ -143,5 +151,6 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
       (n) => `CC_sprite${n}`,
     ),
   ],
+  ...PLATFORM_VIEW_BINDINGS,
   ...CINEMA_VIEW_BINDINGS,
 };

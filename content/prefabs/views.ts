@@ -9,7 +9,9 @@ import {
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
+import { hubToysItemPrefabs } from "./hubToysItem";
 import { cinemaViewPrefabs } from "./cinemaViews";
+import { platformViewPrefabs } from "./platformViews";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
 
@@ -432,5 +434,6 @@ export const viewPrefabs: [string, Prefab][] = [
   ["view/node/vGuideMask", guideMask],
   ["view/node/vGuideTip", guideTip],
   ["view/scene/vHubScene", hubScene],
+  ...platformViewPrefabs,
   ...cinemaViewPrefabs,
 ];
