@@ -9,8 +9,8 @@ import {
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
-import { hubToysItemPrefabs } from "./hubToysItem";
 import { cinemaViewPrefabs } from "./cinemaViews";
+import { hubToysItemPrefabs } from "./hubToysItem";
 import { platformViewPrefabs } from "./platformViews";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
@@ -434,6 +434,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ["view/node/vGuideMask", guideMask],
   ["view/node/vGuideTip", guideTip],
   ["view/scene/vHubScene", hubScene],
+  ...hubToysItemPrefabs,
   ...platformViewPrefabs,
   ...cinemaViewPrefabs,
 ];
