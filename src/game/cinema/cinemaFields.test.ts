@@ -17,7 +17,7 @@ import {
 const ANCHORS: Record<string, { x: number; y: number }> = { left: { x: -150, y: 150 }, bg: { x: 0, y: 512 } };
 const anchor = (k: string) => ANCHORS[k];
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
 });

@@ -8,7 +8,7 @@ import { mgrCinema } from "./mgrCinema";
 import { mgrDirector } from "./mgrDirector";
 import { mgrRole } from "./mgrRole";
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
