@@ -38,6 +38,7 @@ async function boot(): Promise<void> {
       engine,
       renderer,
       managers: Manager.loadedManagers().map((m) => m.name),
+      house: (await import("./game/entity/houseTestHook")).houseTestHook,
     };
   }
 }
