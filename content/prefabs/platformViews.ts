@@ -30,8 +30,8 @@ const freeEnergy = prefab(
       sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 270 }, [
         label("title", "免费体力", WHITE_TITLE),
       ]),
-      node("CC_nodeRole", { x: -120, y: -40, scaleX: 0.8, scaleY: 0.8 }),
-      sprite("CC_nodeBubble", "2d/ui/energy/bubble", { x: 90, y: 150, scaleX: 0.8, scaleY: 0.8 }, [
+      node("CC_nodeRole", { x: -130, y: -110, scaleX: 0.75, scaleY: 0.75 }),
+      sprite("CC_nodeBubble", "2d/ui/energy/bubble", { x: 95, y: 175, scaleX: 0.75, scaleY: 0.75 }, [
         label(
           "bubbleText",
           "体力不足啦！\n补充体力继续玩吧~",
