@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, openGame } from "./harness";
+
+let game: GamePage;
+
+/** Clicks at a design point (y up) through the renderer's own mapping. */
+async function tapWorld(x: number, y: number): Promise<void> {
+  const p = await game.page.evaluate(
+    ([wx, wy]) => (window as any).__e2e.renderer.worldToClient(wx, wy),
+    [x, y],
+  );
+  await game.page.mouse.click(p.x, p.y);
+  await game.page.waitForTimeout(60);
+}
+
+/** World centre of the first node whose label reads `text`, or null. */
+async function findLabel(text: string): Promise<{ x: number; y: number } | null> {
+  return game.page.evaluate((want) => {
+    let hit: { x: number; y: number } | null = null;
+    (window as any).__e2e.engine.scene.walk((n: any) => {
+      if (hit || !n.activeInHierarchy) return;
+      if (n.components.some((c: any) => c.string === want)) {
+        const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+        hit = { x: p.x, y: p.y };
+      }
+    });
+    return hit;
+  }, text);
+}
+
+async function labelTexts(): Promise<string[]> {
+  return game.page.evaluate(() => {
+    const out: string[] = [];
+    const panel = (window as any).__e2e.engine.scene.getChildByPath("Canvas/__mc_panel");
+    panel?.walk((n: any) => {
+      for (const c of n.components) if (typeof c.string === "string" && c.string) out.push(c.string);
+    });
+    return out;
+  });
+}
+
+beforeAll(async () => {
+  game = await openGame();
+  await game.page.waitForFunction(() => (window as any).__e2e !== undefined, null, { timeout: 20_000 });
+  await game.page.waitForTimeout(1500); // the SDK starts with the managers; let loading settle
+});
+afterAll(async () => game?.close());
+
+describe("module-checker panel in Chromium", () => {
+  it("opens on the corner tap code, shows its rows and a switch works", async () => {
+    const hasPanel = () =>
+      game.page.evaluate(
+        () => (window as any).__e2e.engine.scene.getChildByPath("Canvas/__mc_panel") !== null,
+      );
+    expect(await hasPanel()).toBe(false);
+    for (const letter of "lrrrlrrr") await tapWorld(letter === "l" ? 40 : 536, 990);
+    await game.page.waitForFunction(
+      () => (window as any).__e2e.engine.scene.getChildByPath("Canvas/__mc_panel") !== null,
+      null,
+      { timeout: 5_000 },
+    );
+    const rows = await labelTexts();
+    expect(rows).toContain("切换调试模式");
+    expect(rows.length).toBeGreaterThan(5);
+    await game.page.screenshot({ path: "test-results/checker-panel.png" });
+
+    // The resource-load log switch: its state line changes when the switch is tapped.
+    const stateLine = (texts: string[]) => texts.find((t) => t.startsWith("当前状态"));
+    const before = stateLine(rows);
+    expect(before).toBeDefined();
+    const button = await findLabel("开启日志");
+    expect(button).not.toBeNull();
+    await tapWorld(button!.x, button!.y);
+    await game.page.waitForTimeout(300);
+    await game.page.screenshot({ path: "test-results/checker-switched.png" });
+    const after = stateLine(await labelTexts());
+    expect(after).toBeDefined();
+    expect(after).not.toBe(before);
+    expect(game.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
