@@ -96,6 +96,16 @@ const sun = drawing(
   0,
 );
 
+const house = drawing(220, 200, [
+  { ellipse: [110, 186, 104, 14], fill: "#00000022", noOutline: true },
+  { rect: [34, 84, 152, 100], fill: PALETTE.cream },
+  { poly: [14, 92, 110, 14, 206, 92], fill: PALETTE.rose },
+  { rect: [94, 118, 36, 66], r: 6, fill: PALETTE.wood },
+  { circle: [110, 62, 14], fill: PALETTE.sky },
+  { rect: [52, 110, 30, 28], r: 4, fill: PALETTE.sky },
+  { rect: [142, 110, 30, 28], r: 4, fill: PALETTE.sky },
+]);
+
 const cloud = drawing(160, 90, [...cloudShapes(80, 48, 1.5)], 0);
 
 const gift = drawing(120, 120, [
@@ -198,6 +208,7 @@ export const cinemaPictures: [string, Drawing][] = [
   ["2d/cinema/bg_sky", bgSky],
   ["2d/cinema/bg_room", bgRoom],
   ["2d/cinema/sun", sun],
+  ["2d/cinema/house", house],
   ["2d/cinema/cloud", cloud],
   ["2d/cinema/gift", gift],
   ["2d/cinema/heart", heart],

@@ -60,7 +60,7 @@ const walkIn = (
   time = 1.2,
 ): Row[] => [
   [step, t, "loadActor", id, spine, "walk", from, facing, 1],
-  [step, t, "scaleActor", id, 0, 0.8],
+  [step, t, "scaleActor", id, 0, 0.65],
   [step, t, "moveActor", id, time, to, "easeIn,1"],
   [step, t + time, "loadActor", id, spine, then, to, facing, 1],
 ];
@@ -99,8 +99,7 @@ const test_1 = script(
     [0, 0, "rotateByRes", "sun", 6, 90],
     [0, 0, "loadRes", "cloud1", 1, "2d/cinema/cloud", "zys_1,-360,", 3],
     [0, 0, "moveRes", "cloud1", 6, "zys_1,-120,"],
-    [0, 0, "loadRes", "house", 1, "2d/cinema/bg_house", "half_c,0,260", 1],
-    [0, 0, "scaleRes", "house", 0, "0.9,0.9"],
+    [0, 0, "loadRes", "house", 1, "2d/cinema/house", "half_c,0,330", 1],
     [0, 0, "colorRes", "house", 0, "FFFFFF00"],
     [0, 0.2, "colorRes", "house", 1, "FFFFFFFF", "easeIn,2"],
     ...narrate(0, 0.6, "<旁白1>在云朵的上面，有一座小小的房子……</旁白1>"),

@@ -117,13 +117,13 @@ const roleChooseDialog = prefab(
         ]),
       ]),
       node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),
-      sprite("floor", "2d/ui/role/stage_floor", { y: 150 }),
-      node("CC_nodeRole", { y: 130 }),
-      node("CC_nodePosP1", { y: 260 }),
-      sliced("namePlate", "2d/cinema/ui/name_plate", 200, 56, 24, { y: 400 }, [
+      sprite("floor", "2d/ui/role/stage_floor", { y: 110 }),
+      node("CC_nodeRole", { y: 100, scaleX: 0.7, scaleY: 0.7 }),
+      node("CC_nodePosP1", { y: 220 }),
+      sliced("namePlate", "2d/cinema/ui/name_plate", 200, 56, 24, { x: -130, y: 10 }, [
         label("CC_labelName", "", { fontSize: 30, color: "#ffffff", outlineColor: BROWN }),
       ]),
-      node("CC_nodeBtnChoose", { x: 170, y: 40 }, [
+      node("CC_nodeBtnChoose", { x: 140, y: 10 }, [
         button("CC_buttonChoose", "2d/ui/common/btn_yellow", "选择她", { scaleX: 0.85, scaleY: 0.85 }),
         sprite("CC_nodeGuideClick", "2d/ui/role/hand", { x: 60, y: -50, angle: 20 }),
       ]),
