@@ -34,12 +34,16 @@ async function boot(): Promise<void> {
 
   // Browser tests run a build made in "e2e" mode; production builds drop this block entirely.
   if (import.meta.env.MODE === "e2e") {
-    (window as unknown as Record<string, unknown>).__e2e = {
+    const e2e: Record<string, unknown> = {
       engine,
       renderer,
       managers: Manager.loadedManagers().map((m) => m.name),
-      house: (await import("./game/entity/houseTestHook")).houseTestHook,
     };
+    (window as unknown as Record<string, unknown>).__e2e = e2e;
+    // The house test's handle arrives a moment later; only that test waits for it.
+    void import("./game/entity/houseTestHook").then((m) => {
+      e2e.house = m.houseTestHook;
+    });
   }
 }
 

@@ -12,9 +12,13 @@ const CABINET = 10;
 let game: GamePage;
 
 async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as { __e2e?: unknown }).__e2e !== undefined, null, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(
+    () => (window as { __e2e?: { house?: unknown } }).__e2e?.house !== undefined,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
   await page.evaluate(() => (window as any).__e2e.house.load());
 }
 
