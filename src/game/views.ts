@@ -1,4 +1,5 @@
 // Every view registers itself by class name when its module is evaluated; the page imports this once.
+// Views that a manager opens are imported by that manager; the rest are listed here.
 import "./view/scene/vLoadingScene";
 import "./view/dialog/vPromptDialog";
 import "./view/dialog/vPromptInputConfirmDialog";
@@ -6,4 +7,6 @@ import "./view/node/vLoadingTip";
 import "./view/node/vMark";
 import "./view/node/vMsgTip";
 import "./view/node/vTitleBar";
+import "./view/dialog/vStageTestDialog";
+import "./view/node/vHubToysItem";
 import "./view/e2eViewHooks";

@@ -55,6 +55,10 @@ describe("views in Chromium", () => {
   });
 
   it("opens a prompt and closes it by a click on its second button", async () => {
+    // Start-up may already show dialogs of its own (a new player's cut-scene); count from there.
+    const base: number = await game.page.evaluate(
+      () => (window as any).__e2eViews.DialogBase.GLOBAL_DIALOG_COUNT,
+    );
     const at = await game.page.evaluate(async () => {
       const w = window as any;
       w.__promptAnswer = 0;
@@ -75,7 +79,9 @@ describe("views in Chromium", () => {
       return (w.__e2e as Hooks).renderer.worldToClient(p.x, p.y);
     });
     await game.page.screenshot({ path: "test-results/views-prompt.png" });
-    expect(await game.page.evaluate(() => (window as any).__e2eViews.DialogBase.GLOBAL_DIALOG_COUNT)).toBe(1);
+    expect(await game.page.evaluate(() => (window as any).__e2eViews.DialogBase.GLOBAL_DIALOG_COUNT)).toBe(
+      base + 1,
+    );
     await game.page.mouse.click(at.x, at.y);
     await game.page.waitForFunction(() => (window as any).__prompt.isValid === false, null, {
       timeout: 5_000,
@@ -84,7 +90,7 @@ describe("views in Chromium", () => {
       const w = window as any;
       return [w.__promptAnswer, w.__e2eViews.DialogBase.GLOBAL_DIALOG_COUNT];
     });
-    expect(after).toEqual([1, 0]);
+    expect(after).toEqual([1, base]);
     await game.page.screenshot({ path: "test-results/views-prompt-closed.png" });
   });
 
