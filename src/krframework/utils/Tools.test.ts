@@ -42,6 +42,17 @@ describe("Tools numbers", () => {
     expect(Tools.scaleInRange(v, a, b, c, d)).toBeCloseTo(want);
   });
 
+  it.each([
+    [2.5, 3],
+    [-2.5, -2],
+    [-0.5, 0],
+    [0.49999999999999994, 0],
+    [1.4999, 1],
+    [-1.5001, -2],
+  ])("round(%d) is %d, halves upward", (v, want) => {
+    expect(Object.is(Tools.round(v), want)).toBe(true);
+  });
+
   it("distance defaults the second point to the origin; isZero only for the number 0", () => {
     expect(Tools.distance(3, 4)).toBe(5);
     expect([0, Number.NaN, "", undefined, -0].map(Tools.isZero)).toEqual([true, false, false, false, true]);

@@ -160,6 +160,11 @@ export class Tools {
     return ((c - from) / (to - from)) * (outTo - outFrom) + outFrom;
   }
 
+  /** Nearest whole number, halves upward (2.5 → 3, −2.5 → −2); never −0. */
+  static round(v: number): number {
+    return Math.round(v) + 0;
+  }
+
   static clamp(v: number, low: number, high: number): number {
     return Math.min(Math.max(v, low), high);
   }
