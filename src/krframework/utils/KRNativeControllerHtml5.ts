@@ -1,4 +1,4 @@
-import { detectBrowser } from "../../engine";
+import { detectBrowser, loader } from "../../engine";
 import { KRSdkMiddleware } from "../../krsdk";
 import { log } from "./log";
 
@@ -63,6 +63,8 @@ export class KRNativeControllerHtml5 {
   }
 
   static initKrsdk(_text?: string): string {
+    // The SDK's resource-load log records through the engine's loader when staff switch it on.
+    KRSdkMiddleware.attachResLoader(loader);
     return JSON.stringify({ ret: KRSdkMiddleware.initKrsdk() });
   }
 
