@@ -1,34 +1,9 @@
-// Prefab node trees in the "prefab/1" format of docs/ARCHITECTURE.md, with small builders.
+// Builders of prefab node trees; the "prefab/1" types are the engine's own.
 
-export interface ComponentDesc {
-  type: string;
-  [prop: string]: unknown;
-}
+import type { ComponentDesc, NodeDesc, PrefabData } from "../../../src/engine/prefab/instantiate";
 
-export interface NodeDesc {
-  name: string;
-  active?: boolean;
-  x?: number;
-  y?: number;
-  width?: number;
-  height?: number;
-  anchorX?: number;
-  anchorY?: number;
-  scaleX?: number;
-  scaleY?: number;
-  angle?: number;
-  opacity?: number;
-  color?: string;
-  zIndex?: number;
-  group?: string;
-  components?: ComponentDesc[];
-  children?: NodeDesc[];
-}
-
-export interface Prefab {
-  format: "prefab/1";
-  root: NodeDesc;
-}
+export type { ComponentDesc, NodeDesc };
+export type Prefab = PrefabData;
 
 export type NodeProps = Omit<NodeDesc, "name" | "children">;
 

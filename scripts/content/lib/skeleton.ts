@@ -1,68 +1,16 @@
+// The "skeleton/1" types are the engine's own; this file adds the rig builder and key helpers.
+import type {
+  SkeletonAnimationData as Animation,
+  AttachmentData as Attachment,
+  BoneData as Bone,
+  Key,
+  Key2,
+  SkeletonData as Skeleton,
+  SlotData as Slot,
+} from "../../../src/engine/components/anim/skeletonData";
 import type { Drawing } from "./draw";
 
-// Our keyframe skeleton format ("skeleton/1"); docs/ARCHITECTURE.md describes it.
-
-export interface Bone {
-  name: string;
-  parent?: string;
-  x: number;
-  y: number;
-  rotation?: number;
-  scaleX?: number;
-  scaleY?: number;
-}
-
-export interface Attachment {
-  /** Sprite frame path of the picture. */
-  frame: string;
-  x: number;
-  y: number;
-  rotation?: number;
-  width: number;
-  height: number;
-}
-
-export interface Slot {
-  name: string;
-  bone: string;
-  /** Attachment shown at rest; none: the slot starts empty. */
-  attachment?: string;
-}
-
-export interface Key {
-  t: number;
-  v: number;
-}
-export interface Key2 {
-  t: number;
-  x: number;
-  y: number;
-}
-export interface BoneTrack {
-  rotate?: Key[];
-  translate?: Key2[];
-  scale?: Key2[];
-}
-export interface SlotTrack {
-  attachment?: { t: number; name: string | null }[];
-  alpha?: Key[];
-}
-export interface Animation {
-  duration: number;
-  bones?: Record<string, BoneTrack>;
-  slots?: Record<string, SlotTrack>;
-  events?: { t: number; name: string }[];
-}
-
-export interface Skeleton {
-  format: "skeleton/1";
-  id: string;
-  bones: Bone[];
-  slots: Slot[];
-  skins: Record<string, Record<string, Record<string, Attachment>>>;
-  attachPoints: string[];
-  animations: Record<string, Animation>;
-}
+export type { Animation, Key, Key2, Skeleton };
 
 /** A skeleton with the pictures of its attachments, keyed by frame path. */
 export interface SkeletonAsset {
