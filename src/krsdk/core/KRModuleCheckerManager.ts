@@ -10,6 +10,7 @@ import type {
   MCItemRecord,
   MCPickerEntry,
   MCPromptCallback,
+  MCReferenceRectArgs,
 } from "../modulechecker/IMCPanel";
 import {
   isValidAccessCode,
@@ -108,26 +109,12 @@ export class KRModuleCheckerManager {
     this.panel?.close();
   }
 
-  showReferenceRect(
-    name: string,
-    xRatio: number,
-    yRatio: number,
-    width: number,
-    height: number,
-    anchorX?: number,
-    anchorY?: number,
-  ): void {
-    this.getOrCreatePanel()?.showReferenceRect(name, xRatio, yRatio, width, height, anchorX, anchorY);
+  showReferenceRect(...[name, x, y, width, height, anchorX, anchorY]: MCReferenceRectArgs): void {
+    this.getOrCreatePanel()?.showReferenceRect(name, x, y, width, height, anchorX, anchorY);
   }
 
   showReferenceRectFromViewPoint(
-    name: string,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    anchorX?: number,
-    anchorY?: number,
+    ...[name, x, y, width, height, anchorX, anchorY]: MCReferenceRectArgs
   ): void {
     this.getOrCreatePanel()?.showReferenceRectFromViewPoint(name, x, y, width, height, anchorX, anchorY);
   }

@@ -9,6 +9,20 @@ export interface MCPickerEntry {
   value: unknown;
 }
 
+/**
+ * A reference rectangle's arguments: its name, a point (what the point means depends on the method),
+ * its size, and the anchors (0.5 when left out).
+ */
+export type MCReferenceRectArgs = [
+  name: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  anchorX?: number,
+  anchorY?: number,
+];
+
 /** A prompt button's callback; a true result keeps the dialog open. */
 export type MCPromptCallback = (() => unknown) | null | undefined;
 
@@ -31,25 +45,9 @@ export interface IMCPanel {
   showPromptDialog(title: string, content: string, buttons: string[], callbacks: MCPromptCallback[]): void;
   showPrivacyDialog(title: string, content: string, buttons: string[], callbacks: MCPromptCallback[]): void;
   /** The point is a fraction of the view, x from the left and y from the bottom; anchors default to 0.5. */
-  showReferenceRect(
-    name: string,
-    xRatio: number,
-    yRatio: number,
-    width: number,
-    height: number,
-    anchorX?: number,
-    anchorY?: number,
-  ): void;
+  showReferenceRect(...args: MCReferenceRectArgs): void;
   /** The same with the point in view pixels, y from the top. */
-  showReferenceRectFromViewPoint(
-    name: string,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    anchorX?: number,
-    anchorY?: number,
-  ): void;
+  showReferenceRectFromViewPoint(...args: MCReferenceRectArgs): void;
   hideReferenceRect(name: string): void;
   hideAllReferenceRects(): void;
 }

@@ -6,7 +6,13 @@ import { EditBox, EditBoxEvent, ScrollView } from "../../engine/components/ui";
 import { KRLog } from "../utils/KRLog";
 import { KRTimer } from "../utils/KRTimer";
 import { KRTools } from "../utils/KRTools";
-import type { IMCPanel, MCItemRecord, MCPickerEntry, MCPromptCallback } from "./IMCPanel";
+import type {
+  IMCPanel,
+  MCItemRecord,
+  MCPickerEntry,
+  MCPromptCallback,
+  MCReferenceRectArgs,
+} from "./IMCPanel";
 import { MCItem } from "./MCItem";
 import { mcFlowLayout } from "./mcLayout";
 
@@ -484,21 +490,13 @@ export class MCPanelPrimary implements IMCPanel {
     return { width: Math.floor((c.width * fr) / cr), height: c.height };
   }
 
-  showReferenceRect(
-    name: string,
-    xRatio: number,
-    yRatio: number,
-    width: number,
-    height: number,
-    anchorX?: number,
-    anchorY?: number,
-  ): void {
+  /** The point is a fraction of the view: x from the left, y from the bottom. */
+  showReferenceRect(...args: MCReferenceRectArgs): void {
+    const [name, xRatio, yRatio, width, height, anchorX, anchorY] = args;
     const canvas = this.getNodeCanvas();
     if (!canvas) {
       KRLog.warn("MCPanelPrimary.showReferenceRect no canvas; trying again:", name);
-      KRTimer.callLater(RETRY_SEC, () =>
-        this.showReferenceRect(name, xRatio, yRatio, width, height, anchorX, anchorY),
-      );
+      KRTimer.callLater(RETRY_SEC, () => this.showReferenceRect(...args));
       return;
     }
     const f = engine.visibleSize;
@@ -525,20 +523,12 @@ export class MCPanelPrimary implements IMCPanel {
       if (rect.__b_manual_destroy) return;
       KRLog.log("MCPanelPrimary reference rectangle gone with its scene; showing it again:", name);
       if (this.nodeReferenceRects.get(name) === rect) this.nodeReferenceRects.delete(name);
-      KRTimer.callLater(RETRY_SEC, () =>
-        this.showReferenceRect(name, xRatio, yRatio, width, height, anchorX, anchorY),
-      );
+      KRTimer.callLater(RETRY_SEC, () => this.showReferenceRect(...args));
     };
   }
 
   showReferenceRectFromViewPoint(
-    name: string,
-    x: number,
-    y: number,
-    width: number,
-    height: number,
-    anchorX?: number,
-    anchorY?: number,
+    ...[name, x, y, width, height, anchorX, anchorY]: MCReferenceRectArgs
   ): void {
     const f = engine.visibleSize;
     this.showReferenceRect(name, x / f.width, 1 - y / f.height, width, height, anchorX, anchorY);

@@ -5,6 +5,7 @@ import type {
   MCCornerLetter,
   MCItemRecord,
   MCPromptCallback,
+  MCReferenceRectArgs,
 } from "./IMCPanel";
 
 /** One call a test panel received: the operation and its arguments. */
@@ -48,10 +49,10 @@ export class TestMCPanel implements IMCPanel {
   showPrivacyDialog(title: string, content: string, buttons: string[], _callbacks: MCPromptCallback[]): void {
     this.calls.push(["showPrivacyDialog", title, content, buttons]);
   }
-  showReferenceRect(...args: [string, number, number, number, number, number?, number?]): void {
+  showReferenceRect(...args: MCReferenceRectArgs): void {
     this.calls.push(["showReferenceRect", ...args]);
   }
-  showReferenceRectFromViewPoint(...args: [string, number, number, number, number, number?, number?]): void {
+  showReferenceRectFromViewPoint(...args: MCReferenceRectArgs): void {
     this.calls.push(["showReferenceRectFromViewPoint", ...args]);
   }
   hideReferenceRect(name: string): void {
