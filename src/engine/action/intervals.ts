@@ -65,16 +65,16 @@ export class MoveTo extends FiniteTimeAction {
  * are kept, so two concurrent `moveBy`s add up.
  */
 export class MoveBy extends FiniteTimeAction {
-  private _sx = 0;
-  private _sy = 0;
+  protected _sx = 0;
+  protected _sy = 0;
   private _px = 0;
   private _py = 0;
-  constructor(
-    duration: number,
-    private readonly _dx: number,
-    private readonly _dy: number,
-  ) {
+  protected _dx: number;
+  protected _dy: number;
+  constructor(duration: number, dx: number, dy: number) {
     super(duration);
+    this._dx = dx;
+    this._dy = dy;
   }
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
@@ -82,26 +82,22 @@ export class MoveBy extends FiniteTimeAction {
     this._sx = this._px = t.x;
     this._sy = this._py = t.y;
   }
+  /** Height above the straight path at `t`: none for a plain move. */
+  protected _lift(_t: number): number {
+    return 0;
+  }
   protected _apply(t: number): void {
     const tg = this.target as PosTarget;
     this._sx += tg.x - this._px;
     this._sy += tg.y - this._py;
-    const x = this._sx + this._dx * t;
-    const y = this._sy + this._dy * t;
-    setPos(tg, x, y);
+    setPos(tg, this._sx + this._dx * t, this._sy + this._dy * t + this._lift(t));
     this._px = tg.x;
     this._py = tg.y;
   }
 }
 
 /** Parabolic hops by an offset: `jumps` arcs of `height`, ending exactly at start + (dx, dy). Stacks. */
-export class JumpBy extends FiniteTimeAction {
-  protected _sx = 0;
-  protected _sy = 0;
-  private _px = 0;
-  private _py = 0;
-  protected _dx: number;
-  protected _dy: number;
+export class JumpBy extends MoveBy {
   constructor(
     duration: number,
     dx: number,
@@ -109,27 +105,13 @@ export class JumpBy extends FiniteTimeAction {
     private readonly _height: number,
     private readonly _jumps: number,
   ) {
-    super(duration);
-    this._dx = dx;
-    this._dy = dy;
+    super(duration, dx, dy);
     if (!(_jumps >= 1)) warn(`JumpBy: jumps must be >= 1 (got ${String(_jumps)})`);
   }
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    const t = target as PosTarget;
-    this._sx = this._px = t.x;
-    this._sy = this._py = t.y;
-  }
-  protected _apply(t: number): void {
-    const tg = this.target as PosTarget;
-    this._sx += tg.x - this._px;
-    this._sy += tg.y - this._py;
+  protected override _lift(t: number): number {
     const jumps = Math.max(this._jumps, 1);
     const frac = t >= 1 ? 0 : (t * jumps) % 1;
-    const y = this._sy + this._dy * t + this._height * 4 * frac * (1 - frac);
-    setPos(tg, this._sx + this._dx * t, y);
-    this._px = tg.x;
-    this._py = tg.y;
+    return this._height * 4 * frac * (1 - frac);
   }
 }
 

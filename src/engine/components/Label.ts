@@ -1,5 +1,6 @@
 import { warn } from "../core/warn";
 import { type ColorA, parseColor } from "./color";
+import { checkNonNegative, checkPositive } from "./numberChecks";
 import { RenderComponent } from "./RenderComponent";
 import { type ComponentProps, registerComponent } from "./registry";
 import { type FontSpec, getMeasurerVersion, measureText, wrapText } from "./textLayout";
@@ -60,10 +61,7 @@ export class Label extends RenderComponent {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    if (!(v > 0) || !Number.isFinite(v)) {
-      warn(`Label.fontSize: must be a positive number (got ${String(v)})`);
-      return;
-    }
+    if (!checkPositive(v, "Label.fontSize")) return;
     this._fontSize = v;
     this._changed();
   }
@@ -73,10 +71,7 @@ export class Label extends RenderComponent {
     return this._lineHeight;
   }
   set lineHeight(v: number) {
-    if (!(v >= 0) || !Number.isFinite(v)) {
-      warn(`Label.lineHeight: must be a number ≥ 0 (got ${String(v)})`);
-      return;
-    }
+    if (!checkNonNegative(v, "Label.lineHeight")) return;
     this._lineHeight = v;
     this._changed();
   }
@@ -122,10 +117,7 @@ export class Label extends RenderComponent {
     return this._outlineWidth;
   }
   set outlineWidth(v: number) {
-    if (!(v >= 0) || !Number.isFinite(v)) {
-      warn(`Label.outlineWidth: must be a number ≥ 0 (got ${String(v)})`);
-      return;
-    }
+    if (!checkNonNegative(v, "Label.outlineWidth")) return;
     this._outlineWidth = v;
     this.markDirty();
   }

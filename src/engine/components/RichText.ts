@@ -1,5 +1,6 @@
 import { warn } from "../core/warn";
 import type { HorizontalAlign } from "./Label";
+import { checkNonNegative, checkPositive } from "./numberChecks";
 import { RenderComponent } from "./RenderComponent";
 import { type ComponentProps, registerComponent } from "./registry";
 import {
@@ -90,10 +91,7 @@ export class RichText extends RenderComponent {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    if (!(v > 0) || !Number.isFinite(v)) {
-      warn(`RichText.fontSize: must be a positive number (got ${String(v)})`);
-      return;
-    }
+    if (!checkPositive(v, "RichText.fontSize")) return;
     this._fontSize = v;
     this._changed();
   }
@@ -109,10 +107,7 @@ export class RichText extends RenderComponent {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
-    if (!(v >= 0) || !Number.isFinite(v)) {
-      warn(`RichText.maxWidth: must be a number ≥ 0 (got ${String(v)})`);
-      return;
-    }
+    if (!checkNonNegative(v, "RichText.maxWidth")) return;
     this._maxWidth = v;
     this._changed();
   }
@@ -121,10 +116,7 @@ export class RichText extends RenderComponent {
     return this._lineHeight;
   }
   set lineHeight(v: number) {
-    if (!(v >= 0) || !Number.isFinite(v)) {
-      warn(`RichText.lineHeight: must be a number ≥ 0 (got ${String(v)})`);
-      return;
-    }
+    if (!checkNonNegative(v, "RichText.lineHeight")) return;
     this._lineHeight = v;
     this._changed();
   }

@@ -6,11 +6,11 @@ import { getFrameLoader } from "../frameLoading";
 import { type ComponentProps, registerComponent } from "../registry";
 import { Sprite } from "../Sprite";
 import { SpriteFrame } from "../SpriteFrame";
+import { keyAt } from "./keyAt";
 import {
   type AttachmentData,
   type BoneData,
   isParsedSkeleton,
-  keyAt,
   parseSkeleton,
   type SkeletonAnimationData,
   type SkeletonData,

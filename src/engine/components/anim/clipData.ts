@@ -2,6 +2,7 @@ import { type EaseFn, getEasing } from "../../action/ease";
 import type { Color } from "../../core/math";
 import { warn } from "../../core/warn";
 import { parseColor } from "../color";
+import { keyAt } from "./keyAt";
 
 /** normal: once forward; loop: forward again and again; pingpong: forward, back, forward…; reverse: once backward. */
 export type WrapMode = "normal" | "loop" | "pingpong" | "reverse";
@@ -145,24 +146,9 @@ function makeTrack(
   }
 }
 
-/** Index of the last key at or before `t` (−1 when `t` is before the first key). */
-export function keyIndexAt(keys: readonly Key<unknown>[], t: number): number {
-  let lo = 0;
-  let hi = keys.length - 1;
-  let found = -1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    if (keys[mid]!.t <= t) {
-      found = mid;
-      lo = mid + 1;
-    } else hi = mid - 1;
-  }
-  return found;
-}
-
 /** Interpolated value of numeric keys at `t` (held before the first and after the last key). */
 export function sampleNumber(keys: readonly Key<number>[], t: number): number {
-  const i = keyIndexAt(keys, t);
+  const i = keyAt(keys, t);
   if (i < 0) return keys[0]!.v;
   const a = keys[i]!;
   const b = keys[i + 1];
@@ -172,7 +158,7 @@ export function sampleNumber(keys: readonly Key<number>[], t: number): number {
 }
 
 export function sampleColor(keys: readonly Key<Color>[], t: number, out: Color): Color {
-  const i = keyIndexAt(keys, t);
+  const i = keyAt(keys, t);
   const a = keys[Math.max(0, i)]!;
   const b = i >= 0 ? keys[i + 1] : undefined;
   if (!b || b.t <= a.t) {
@@ -191,5 +177,5 @@ export function sampleColor(keys: readonly Key<Color>[], t: number, out: Color):
 
 /** Value of the last key at or before `t` (the first key's before it). */
 export function sampleStep<V>(keys: readonly Key<V>[], t: number): V {
-  return keys[Math.max(0, keyIndexAt(keys, t))]!.v;
+  return keys[Math.max(0, keyAt(keys, t))]!.v;
 }

@@ -1,4 +1,5 @@
 import { warn } from "../../core/warn";
+import { keyAt } from "./keyAt";
 
 // Our keyframe skeleton format "skeleton/1" (docs/ARCHITECTURE.md, "Skeleton format").
 
@@ -157,21 +158,6 @@ function sortAnimation(a: SkeletonAnimationData): SkeletonAnimationData {
   }
   const events = (sorted(a.events) ?? []).filter((e) => typeof e.name === "string");
   return { duration: a.duration, bones, slots, events };
-}
-
-/** Index of the last key at or before `t`, −1 before the first. */
-export function keyAt(keys: readonly { t: number }[], t: number): number {
-  let lo = 0;
-  let hi = keys.length - 1;
-  let found = -1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    if (keys[mid]!.t <= t) {
-      found = mid;
-      lo = mid + 1;
-    } else hi = mid - 1;
-  }
-  return found;
 }
 
 /** Linear value of keys at `t`, held before the first and after the last. */
