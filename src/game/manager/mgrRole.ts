@@ -1,7 +1,14 @@
+import { getStorage } from "../../engine";
+import { PixelTexture } from "../../engine/components/PixelTexture";
+import { RenderTexture } from "../../engine/components/RenderTexture";
+import { SpriteFrame } from "../../engine/components/SpriteFrame";
 import { Manager } from "../../krframework/manager/Manager";
+import { Base64 } from "../../krframework/utils/Base64";
 import { log } from "../../krframework/utils/log";
+import { Tools } from "../../krframework/utils/Tools";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import type { RoleRow } from "../cfg/cfgRows";
+import { Const } from "../Const";
+import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgRows";
 import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
@@ -9,6 +16,7 @@ import { mgrHouseExtra } from "./mgrHouseExtra";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
+import { mgrStage } from "./mgrStage";
 import { mgrTip } from "./mgrTip";
 
 export const ROLE_RECORD_KEY = "role";
@@ -63,6 +71,46 @@ const num = (v: unknown, dflt: number): number =>
 /** The loading tip's key while a cut-scene script and its pictures load. */
 export const PLAY_CINEMA_TIP_KEY = "playCinema";
 
+/** Lesson chips go to the first role of this order that is not owned yet. */
+export const CHIP_ROLE_ORDER: readonly number[] = [2, 4, 5, 1, 3, 6];
+/** Local-storage key of the stored picture of frame 1. */
+export const DRAW_FRAME1_KEY = "record_proj573_draw_frame1";
+export const MSG_ROLE_SHOW = "MSG_ROLE_SHOW";
+export const MSG_ROLE_EXP_ADD = "MSG_ROLE_EXP_ADD";
+export const MSG_TEX_DRAW_FRAME1_REFRESH = "MSG_TEX_DRAW_FRAME1_REFRESH";
+export const MSG_TEX_DRAW_FRAME2_REFRESH = "MSG_TEX_DRAW_FRAME2_REFRESH";
+/** Shown when a chip lesson had no chip left to give (every role owned with all its chips). */
+export const ALL_CHIPS_HELD_TIP = "所有角色碎片都已集齐";
+
+/** Confirm dialog of each lesson game (`stage_db.type`). */
+export const STAGE_CONFIRM_DIALOGS: Readonly<Record<number, string>> = {
+  1: "vColoringChooseConfirmDialog",
+  2: "vJigsawChooseConfirmDialog",
+  3: "vPaintChooseConfirmDialog",
+};
+
+/** A stored picture: Base64 of the zlib-deflated RGBA bytes, bottom row first. */
+export interface StoredTexInfo {
+  texData: string;
+  texHeight: number;
+  texWidth: number;
+  pixelFormat: number;
+  [field: string]: unknown;
+}
+
+/** Pixel format of straight RGBA8, the only one the canvases store. */
+export const PIXEL_FORMAT_RGBA8888 = 16;
+
+/** What the last `addRoleChip` gave: the chips actually added, by role, in order. */
+export interface ChipGrant {
+  asked: number;
+  added: { roleId: number; itemId: number }[];
+}
+
+interface Destroyable {
+  destroy?: () => unknown;
+}
+
 /**
  * The player's roles: which are owned and shown in the house, their chips, the current role, and the
  * story cut-scenes around the first role choice. Saved under "role".
@@ -76,12 +124,19 @@ export class mgrRole extends Manager {
   static _curRoleId = 0;
   static _drawHex1: string | number = 0;
   static _drawHex2: string | number = 0;
+  static _texInfo: StoredTexInfo | null = null;
+  static _spr1: SpriteFrame | null = null;
+  static tempTexes: Destroyable[] = [];
+  static tempSpr: Destroyable[] = [];
+  /** The chips of the last lesson reward; null until one is added in this run. */
+  static _lastChipGrant: ChipGrant | null = null;
 
   // ---- record ------------------------------------------------------------------------------
 
   static override onLoad(): void {
     super.onLoad();
     mgrRole.loadRecord();
+    mgrRole.loadTexInfo();
   }
 
   static override loadRecord(): void {
@@ -171,8 +226,312 @@ export class mgrRole extends Manager {
     const info = mgrRole._roleInfo[roleId];
     if (!info || info.bShowHouse) return;
     info.bShowHouse = true;
-    mgrRole.sendMsg("MSG_ROLE_SHOW", { roleId });
+    mgrRole.sendMsg(MSG_ROLE_SHOW, { roleId });
     mgrRole.saveRecord();
+  }
+
+  /** The first role of the chip order not yet owned; the last of the order when every role is owned. */
+  static getCurChipRoleId(): number {
+    for (const id of CHIP_ROLE_ORDER) {
+      const info = mgrRole._roleInfo[id];
+      if (info && !info.bOwn) return id;
+    }
+    return CHIP_ROLE_ORDER[CHIP_ROLE_ORDER.length - 1]!;
+  }
+
+  /**
+   * Adds n chips, each to the chip role of that moment, so a reward that completes a role goes on with
+   * the next one. Returns how many were really added (none when the chip role already holds all four).
+   */
+  static addRoleChip(n: number): number {
+    const count = typeof n === "number" && Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
+    if (count !== n) log.warn(`mgrRole.addRoleChip: bad chip count ${String(n)}`);
+    const grant: ChipGrant = { asked: count, added: [] };
+    for (let i = 0; i < count; i++) {
+      const got = mgrRole.doAddRoleChip();
+      if (got) grant.added.push(got);
+    }
+    mgrRole._lastChipGrant = grant;
+    return grant.added.length;
+  }
+
+  /** One chip for the chip role, the next of its `chipIds`; nothing when it holds them all. */
+  static doAddRoleChip(): { roleId: number; itemId: number } | null {
+    const roleId = mgrRole.getCurChipRoleId();
+    const info = mgrRole._roleInfo[roleId];
+    const chips = mgrRole._chipIds(roleId);
+    let got: { roleId: number; itemId: number } | null = null;
+    if (info && info.chipNum < chips.length) {
+      const itemId = chips[info.chipNum]!;
+      mgrPlayer.addItemAmount(itemId, 1, "关卡获得");
+      got = { roleId, itemId };
+    }
+    mgrRole.updateRoleChip(roleId);
+    mgrRole.saveRecord();
+    return got;
+  }
+
+  /** The first role in id order that is not owned; 0 when all are. */
+  static getSecretRoleId(): number {
+    const ids = Object.values(mgrRole._roleInfo)
+      .map((r) => r.id)
+      .sort((a, b) => a - b);
+    return ids.find((id) => !mgrRole._roleInfo[id]!.bOwn) ?? 0;
+  }
+
+  static unlockSecret(roleId: number): void {
+    const info = mgrRole._roleInfo[roleId];
+    if (!info) {
+      log.warn(`mgrRole.unlockSecret: no role ${roleId}`);
+      return;
+    }
+    info.bUnlockSecret = true;
+    mgrRole.saveRecord();
+  }
+
+  // ---- level and day counter ---------------------------------------------------------------
+
+  static getRoleLevel(): number {
+    return mgrRole._roleLevel;
+  }
+
+  static getRoleExp(): number {
+    return mgrRole._roleExp;
+  }
+
+  /** Adds experience; at most one level per call. Returns whether the level rose. */
+  static addRoleExp(exp: number, onClose?: (() => void) | null): boolean {
+    if (typeof exp !== "number" || !Number.isFinite(exp)) {
+      log.warn(`mgrRole.addRoleExp: bad experience ${String(exp)}`);
+      return false;
+    }
+    const lastExp = mgrRole._roleExp;
+    mgrRole._roleExp += exp;
+    const lastLevel = mgrRole._roleLevel;
+    const row = mgrCfg.quietGet("role_level_db", lastLevel) as RoleLevelRow | undefined;
+    if (!row) return false;
+    let bUpgrade = false;
+    const need = Number(row.upgradeNeed) || 0;
+    if (mgrCfg.quietGet("role_level_db", lastLevel + 1) && mgrRole._roleExp >= need) {
+      mgrRole._roleExp -= need;
+      mgrRole._roleLevel = lastLevel + 1;
+      bUpgrade = true;
+      if (row.rewardId) mgrPlayer.addItemAmount(row.rewardId, 1, "角色升级获得");
+    }
+    mgrRole.saveRecord();
+    mgrRole.sendMsg(MSG_ROLE_EXP_ADD);
+    mgrDirector.openDialog("vRoleLevelDialog", {
+      bUpgrade,
+      lastLevel,
+      curLevel: mgrRole._roleLevel,
+      lastExp,
+      curExp: mgrRole._roleExp,
+      addExp: exp,
+      fOnDialogClose: () => {
+        if (typeof onClose === "function") onClose();
+      },
+    });
+    return bUpgrade;
+  }
+
+  static tryReset(): void {
+    const now = Tools.time();
+    if (Tools.isOneDay(now, mgrRole._lastTime)) return;
+    mgrRole._lastTime = now;
+    mgrRole._curDayCount += 1;
+    mgrRole.saveRecord();
+  }
+
+  // ---- lessons -----------------------------------------------------------------------------
+
+  /**
+   * Opens the confirm dialog of the current lesson's game. With `extraId` (a house part) the dialog's
+   * extra panel shows that part instead of the lesson's own reward; the lesson is the same either way.
+   * Returns whether a dialog was asked for.
+   */
+  static tryBeginStage(extraId?: number | null): boolean {
+    const extra = typeof extraId === "number" && Number.isFinite(extraId) ? extraId : 0;
+    const bUseStageReward = extra === 0;
+    const stageId = mgrStage.getCurStageId();
+    if (!stageId) return false;
+    const row = mgrCfg.quietGet("stage_db", stageId) as StageRow | undefined;
+    if (!row) {
+      log.warn(`mgrRole.tryBeginStage: no stage_db row ${stageId}`);
+      return false;
+    }
+    const name = STAGE_CONFIRM_DIALOGS[row.type];
+    if (!name) {
+      log.warn(`mgrRole.tryBeginStage: lesson ${stageId} has an unknown game type ${String(row.type)}`);
+      return false;
+    }
+    const common = { stageId, extraId: extra, bUseStageReward };
+    const ctx: ViewContext =
+      row.type === 1
+        ? { coloringId: row.param1, ...common }
+        : row.type === 2
+          ? { id: row.param1, ...common }
+          : { baseId: row.param1, paperId: row.param2, ...common };
+    mgrDirector.openDialog(name, ctx);
+    return true;
+  }
+
+  /**
+   * Shows what a finished lesson paid: the chips flying to the role, a house part flying into the house,
+   * or a got-item pop-up. `onDone` runs when that view closes, or at once when there is nothing to show.
+   */
+  static doStageReward(itemId: number, count: number, roleId: number, onDone?: (() => void) | null): void {
+    const done = () => {
+      if (typeof onDone === "function") onDone();
+    };
+    if (roleId) {
+      const grant = mgrRole._lastChipGrant;
+      // Chips that were never added must not fly into the role's slots.
+      if (grant && grant.asked > 0 && grant.added.length === 0) {
+        mgrTip.showMsgTip(ALL_CHIPS_HELD_TIP);
+        done();
+        return;
+      }
+      mgrDirector.openDialog("vRoleCallChipDialog", {
+        stageId: mgrStage.getLastFinishedStageId(),
+        roleId,
+        fOnDialogClose: done,
+      });
+      return;
+    }
+    if (typeof itemId !== "number" || !Number.isFinite(itemId) || itemId <= 0) {
+      log.warn(`mgrRole.doStageReward: no item to show (${String(itemId)})`);
+      done();
+      return;
+    }
+    const item = mgrCfg.quietGet("item_template_db", itemId) as ItemTemplateRow | undefined;
+    if (item?.flag === Const.ITEM_FLAG_HORSE_PART) {
+      mgrDirector.openDialog("vGotItemSpecialDialog", { itemId, bFly: true, fOnDialogClose: done });
+      return;
+    }
+    mgrTip.addGotItemTip(itemId, count, null, { fOnDialogClose: done });
+  }
+
+  // ---- picture frames ----------------------------------------------------------------------
+
+  static getDrawHex1(): string | number {
+    return mgrRole._drawHex1;
+  }
+
+  static getDrawHex2(): string | number {
+    return mgrRole._drawHex2;
+  }
+
+  static setDrawHex1(hex: string): void {
+    const v = mgrRole._hex(hex, "setDrawHex1");
+    if (v === null) return;
+    mgrRole._drawHex1 = v;
+    mgrRole.saveRecord();
+    mgrRole.sendMsg(MSG_TEX_DRAW_FRAME1_REFRESH);
+  }
+
+  static setDrawHex2(hex: string): void {
+    const v = mgrRole._hex(hex, "setDrawHex2");
+    if (v === null) return;
+    mgrRole._drawHex2 = v;
+    mgrRole.saveRecord();
+    mgrRole.sendMsg(MSG_TEX_DRAW_FRAME2_REFRESH);
+  }
+
+  static loadTexInfo(): void {
+    mgrRole._texInfo = null;
+    const text = getStorage().getItem(DRAW_FRAME1_KEY);
+    if (!text) return;
+    try {
+      const v = JSON.parse(text) as Partial<StoredTexInfo> | null;
+      if (v && typeof v === "object" && typeof v.texData === "string") mgrRole._texInfo = v as StoredTexInfo;
+      else log.warn("mgrRole.loadTexInfo: the stored frame picture is not a picture record; ignored");
+    } catch {
+      log.warn("mgrRole.loadTexInfo: the stored frame picture is not JSON; ignored");
+    }
+  }
+
+  static saveTex(): void {
+    if (!mgrRole._texInfo) return;
+    try {
+      getStorage().setItem(DRAW_FRAME1_KEY, JSON.stringify(mgrRole._texInfo));
+    } catch (e) {
+      log.warn("mgrRole.saveTex: the frame picture was not saved", e);
+    }
+  }
+
+  static setTexInfo(renderTexture: RenderTexture): void {
+    if (!(renderTexture instanceof RenderTexture) || !renderTexture.isValid) {
+      log.warn("mgrRole.setTexInfo: not a live render texture");
+      return;
+    }
+    mgrRole._spr1 = null;
+    const bytes = renderTexture.readPixels();
+    const texData = Base64.encodeArrayBuffer(Tools.compressArr(bytes));
+    mgrRole._texInfo = {
+      ...(mgrRole._texInfo ?? {}),
+      texData,
+      texHeight: renderTexture.height,
+      texWidth: renderTexture.width,
+      pixelFormat: PIXEL_FORMAT_RGBA8888,
+    };
+    renderTexture.destroy();
+    log.log("mgrRole.setTexInfo", texData.length);
+    mgrRole.saveTex();
+    mgrRole.sendMsg(MSG_TEX_DRAW_FRAME1_REFRESH);
+  }
+
+  /** The frame-1 picture (rows bottom first, so displays flip it), rebuilt once; null when none is stored. */
+  static getSpr(): SpriteFrame | null {
+    if (mgrRole._spr1) return mgrRole._spr1;
+    const info = mgrRole._texInfo;
+    if (!info) return null;
+    try {
+      const bytes = Tools.decompressArr(Base64.decodeArrayBuffer(info.texData));
+      const tex = new PixelTexture(info.texWidth, info.texHeight);
+      if (!tex.refill(bytes)) return null;
+      mgrRole._spr1 = new SpriteFrame(tex);
+      log.log("mgrRole.getSpr rebuilt", info.texWidth, info.texHeight);
+      return mgrRole._spr1;
+    } catch (e) {
+      log.warn("mgrRole.getSpr: the stored frame picture cannot be read", e);
+      return null;
+    }
+  }
+
+  // ---- temporary textures ------------------------------------------------------------------
+
+  static addTempTex(texture: Destroyable): void {
+    if (texture) mgrRole.tempTexes.push(texture);
+  }
+
+  static addTempSpr(spriteFrame: Destroyable): void {
+    if (spriteFrame) mgrRole.tempSpr.push(spriteFrame);
+  }
+
+  static destroyTemp(): void {
+    const texes = mgrRole.tempTexes;
+    const sprs = mgrRole.tempSpr;
+    mgrRole.tempTexes = [];
+    mgrRole.tempSpr = [];
+    for (const t of texes) callOptional(t, "destroy");
+    for (const s of sprs) callOptional(s, "destroy");
+  }
+
+  // ---- debug -------------------------------------------------------------------------------
+
+  /** Every role owned and shown with its secret revealed; one of every lockable part's item. */
+  static debugUnlockAll(bSave = false): void {
+    for (const info of Object.values(mgrRole._roleInfo)) {
+      info.bOwn = true;
+      info.bShowHouse = true;
+      info.chipNum = 4;
+      info.bUnlockSecret = true;
+      mgrRole.sendMsg(MSG_ROLE_SHOW, { roleId: info.id });
+    }
+    mgrCfg.forDb_from_house_lock_part_db((_k, row) => {
+      mgrPlayer.addItemAmount(row.id, 1, "测试");
+    });
+    if (bSave) mgrRole.saveRecord();
   }
 
   // ---- the first role choice and the story cut-scenes --------------------------------------
@@ -274,6 +633,18 @@ export class mgrRole extends Manager {
     return mgrCfg.quietGet("role_db", roleId) as RoleRow | undefined;
   }
 
+  static _chipIds(roleId: number): number[] {
+    const row = mgrRole._row(roleId);
+    return Array.isArray(row?.chipIds) ? row.chipIds : [];
+  }
+
+  /** Six hex digits without "#"; null (with a warning) for anything else, which is kept out of the record. */
+  static _hex(hex: unknown, where: string): string | null {
+    if (typeof hex === "string" && /^#?[0-9a-fA-F]{6}$/.test(hex)) return hex.replace("#", "");
+    log.warn(`mgrRole.${where}: not a colour of six hex digits: ${String(hex)}`);
+    return null;
+  }
+
   /** Test helper: back to a player without roles. */
   static _clearForTests(): void {
     mgrRole._lastTime = 0;
@@ -284,5 +655,10 @@ export class mgrRole extends Manager {
     mgrRole._curRoleId = 0;
     mgrRole._drawHex1 = 0;
     mgrRole._drawHex2 = 0;
+    mgrRole._texInfo = null;
+    mgrRole._spr1 = null;
+    mgrRole.tempTexes = [];
+    mgrRole.tempSpr = [];
+    mgrRole._lastChipGrant = null;
   }
 }
