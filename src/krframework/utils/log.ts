@@ -1,27 +1,15 @@
+import { consoleWriter, GatedLog, type LogGate } from "../../engine/platform/log";
+
+export type { LogLevel } from "../../engine/platform/log";
+
 /**
  * The program's one log sink. Everything the game and framework print goes through here so that a host
- * (the SDK's debug level, for one) can silence levels without patching the console.
+ * (the SDK's debug level, for one) can silence levels without patching the console. It is the engine's
+ * gated console log: the gate is read per line, and a gate that throws lets the line through.
  */
-export type LogLevel = "debug" | "log" | "warn" | "error";
+export const log = new GatedLog(consoleWriter);
 
-type Gate = (level: LogLevel) => boolean;
-let gate: Gate = () => true;
-
-export function setLogGate(fn: Gate | null): void {
-  gate = fn ?? (() => true);
+/** null opens the gate again. */
+export function setLogGate(fn: LogGate | null): void {
+  log.setGate(fn);
 }
-
-export const log = {
-  debug: (...args: unknown[]): void => {
-    if (gate("debug")) console.debug(...args);
-  },
-  log: (...args: unknown[]): void => {
-    if (gate("log")) console.log(...args);
-  },
-  warn: (...args: unknown[]): void => {
-    if (gate("warn")) console.warn(...args);
-  },
-  error: (...args: unknown[]): void => {
-    if (gate("error")) console.error(...args);
-  },
-};
