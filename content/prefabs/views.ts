@@ -10,6 +10,7 @@ import {
   sprite,
 } from "../../scripts/content/lib/prefab";
 import { cinemaViewPrefabs } from "./cinemaViews";
+import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { platformViewPrefabs } from "./platformViews";
 
@@ -302,123 +303,6 @@ const guideTip = prefab(
   ]),
 );
 
-const hubButton = (name: string, frame: string, x: number, y: number, caption?: string) =>
-  button(
-    name,
-    frame,
-    null,
-    { x, y },
-    caption
-      ? [label(`${name}Text`, caption, { fontSize: 20, color: "#ffffff", outlineColor: BROWN }, { y: -54 })]
-      : [],
-  );
-const adBadge = (game: string) => [
-  sprite(`CC_sprite${game}AdIcon`, "2d/ui/ad/a_01", { x: 36, y: 40, scaleX: 0.5, scaleY: 0.5 }),
-  label(
-    `CC_label${game}AdCount`,
-    "0/0",
-    { fontSize: 16, color: "#ffffff", outlineColor: BROWN },
-    { x: 36, y: 20 },
-  ),
-];
-const hubScene = prefab(
-  node("vHubScene", { width: W, height: H }, [
-    node("CC_nodeBg", { width: W, height: H }),
-    node("CC_nodeTop", { y: H / 2 }, [node("CC_nodeTitleBar", { x: 170, y: -60 })]),
-    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }, [
-      hubButton("CC_buttonSetting", "2d/ui/hub/btn_menu", 60, -60),
-      hubButton("CC_buttonAdH5", "2d/ui/ad/a_01", 60, -150),
-    ]),
-    node("CC_nodeLeft", { x: -W / 2 }, [
-      component(
-        node("CC_nodeLeftLayout", { x: 60, y: 200 }, [
-          hubButton("CC_buttonSign", "2d/ui/hub/btn_round", 0, 0, "签到"),
-          hubButton("CC_buttonTask", "2d/ui/hub/btn_round", 0, -110, "任务"),
-          hubButton("CC_buttonWelfare", "2d/ui/hub/btn_round", 0, -220, "福利"),
-          hubButton("CC_buttonFindMe", "2d/ui/hub/btn_round", 0, -330, "找到我"),
-        ]),
-        { type: "Layout", kind: "vertical", spacingY: 16 },
-      ),
-      node("CC_nodeBtnLeaveUi", { x: 60, y: -260 }, [
-        hubButton("CC_buttonLeaveUi", "2d/ui/hub/btn_round", 0, 0, "收起"),
-      ]),
-      node("CC_nodeBtnEnterUi", { x: 60, y: -260 }, [
-        hubButton("CC_buttonEnterUi", "2d/ui/hub/btn_round", 0, 0, "展开"),
-      ]),
-    ]),
-    node("CC_nodeRight", { x: W / 2 }, [
-      component(
-        node("CC_nodeRightLayout", { x: -60, y: 200 }, [
-          hubButton("CC_buttonRoleCall", "2d/ui/hub/btn_round", 0, 0, "召唤"),
-          hubButton("CC_buttonShare", "2d/ui/hub/btn_round", 0, -110, "分享"),
-          hubButton("CC_buttonInvite", "2d/ui/hub/btn_round", 0, -220, "好评"),
-          node("CC_nodeJumpOtherGame", { y: -330 }),
-        ]),
-        { type: "Layout", kind: "vertical", spacingY: 16 },
-      ),
-      component(
-        node("CC_nodeRightLayout1", { x: -60, y: -150 }, [
-          hubButton("CC_buttonAddToDesk", "2d/ui/hub/btn_round", 0, 0, "桌面"),
-          label(
-            "CC_labelAddToDesk",
-            "+3",
-            { fontSize: 18, color: "#ffe66d", outlineColor: BROWN },
-            { x: 30, y: 30 },
-          ),
-          hubButton("CC_buttonMoreWonderful", "2d/ui/hub/btn_round", 0, -110, "更多"),
-          node("CC_nodeRecordShareReward", { x: 30, y: -190 }, [
-            label("CC_labelRecordShareReward", "+3", { fontSize: 18, color: "#ffe66d" }),
-          ]),
-          button("CC_buttonRecordShare", "2d/ui/hub/btn_round", null, { y: -220 }, [
-            label("CC_nodeRecordShareBegin", "录屏", { fontSize: 20, color: "#ffffff" }),
-            label("CC_nodeRecordShareStop", "停止", { fontSize: 20, color: "#ffffff" }, { active: false }),
-          ]),
-        ]),
-        { type: "Layout", kind: "vertical", spacingY: 16 },
-      ),
-    ]),
-    node("CC_nodeBottom", { y: -H / 2 }, [
-      component(
-        node("CC_nodeBottomLayout", { y: 90 }, [
-          node("CC_nodeBtnRole", { x: -210 }, [
-            hubButton("CC_buttonRole", "2d/ui/hub/btn_role", 0, 0, "角色"),
-          ]),
-          node("CC_nodeBtnColoring", { x: -70 }, [
-            hubButton("CC_buttonColoring", "2d/ui/hub/btn_coloring", 0, 0, "涂色"),
-            ...adBadge("Coloring"),
-          ]),
-          node("CC_nodeBtnJigsaw", { x: 70 }, [
-            hubButton("CC_buttonJigsaw", "2d/ui/hub/btn_jigsaw", 0, 0, "拼图"),
-            ...adBadge("Jigsaw"),
-          ]),
-          node("CC_nodeBtnPaint", { x: 210 }, [
-            hubButton("CC_buttonPaint", "2d/ui/hub/btn_paint", 0, 0, "喷绘"),
-            ...adBadge("Paint"),
-          ]),
-        ]),
-        { type: "Layout", kind: "horizontal", spacingX: 20 },
-      ),
-      node("CC_nodeBtnStage", { y: 230 }, [
-        button("CC_buttonStage", "2d/ui/hub/btn_stage", null, {}, [
-          label("stageText", "上课", { fontSize: 28, color: "#ffffff", outlineColor: BROWN }, { y: -50 }),
-        ]),
-      ]),
-      node("CC_nodeStage", { y: 330, active: false }, [
-        sprite("CC_spriteStageBg", "2d/ui/common/panel_inner", { width: 300, height: 90 }),
-        label("CC_labelStageDesc", "第1课", { fontSize: 24, color: BROWN }, { x: -60 }),
-        sprite("CC_spriteStageReward", "2d/ui/common/icon_gold", { x: 80 }),
-        label("CC_labelReward", "新玩具", { fontSize: 20, color: BROWN }, { x: 80, y: -36 }),
-      ]),
-      sprite("CC_spriteTip", "2d/ui/common/tip_bg", { x: 150, y: 320, width: 240, height: 70 }, [
-        sprite("CC_spriteTipIcon", "2d/ui/role/hub_2", { x: -90, scaleX: 0.6, scaleY: 0.6 }),
-        label("CC_labelTip1", "第24课可获得", { fontSize: 18, color: "#ffffff" }, { x: 20, y: 12 }),
-        label("CC_labelTip2", "", { fontSize: 18, color: "#ffe66d" }, { x: 20, y: -14 }),
-      ]),
-    ]),
-    node("CC_nodeTouchMask", { width: W, height: H, active: false }),
-  ]),
-);
-
 /** View prefabs by asset path. */
 export const viewPrefabs: [string, Prefab][] = [
   ["view/scene/vLoadingScene", loadingScene],
@@ -433,7 +317,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ["view/node/vNativeBanner", nativeBanner],
   ["view/node/vGuideMask", guideMask],
   ["view/node/vGuideTip", guideTip],
-  ["view/scene/vHubScene", hubScene],
+  ...hubScenePrefabs,
   ...hubToysItemPrefabs,
   ...platformViewPrefabs,
   ...cinemaViewPrefabs,
