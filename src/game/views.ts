@@ -9,4 +9,5 @@ import "./view/node/vMsgTip";
 import "./view/node/vTitleBar";
 import "./view/dialog/vStageTestDialog";
 import "./view/node/vHubToysItem";
+import "./view/scene/vHubScene";
 import "./view/e2eViewHooks";

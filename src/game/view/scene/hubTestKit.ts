@@ -1,0 +1,130 @@
+// Test set-up of the hub: the shipped tables, house and view prefabs in memory, the stage on the world
+// node behind the scene root, a save record over memory storage, and the managers the hub reads, loaded
+// in start-up order. Nothing here reads a wall clock: time moves by `run`.
+import { houseParts, map1, PART_AUTO_ID } from "../../../../content/house";
+import { viewPrefabs } from "../../../../content/prefabs/views";
+import { engine, type MemoryFile, MemoryStorage, Node, setStorage } from "../../../engine";
+import type { Manager } from "../../../krframework/manager/Manager";
+import { Tools } from "../../../krframework/utils/Tools";
+import { flush, resetViewWorld, waitClip } from "../../../krframework/view/viewTestKit";
+import { loadFixtureCfg } from "../../cfg/cfgFixture";
+import { Stage } from "../../entity/Stage";
+import { Game } from "../../Game";
+import { mgrAd } from "../../manager/mgrAd";
+import { mgrChannel } from "../../manager/mgrChannel";
+import { mgrCop } from "../../manager/mgrCop";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrEntity } from "../../manager/mgrEntity";
+import { mgrGuide } from "../../manager/mgrGuide";
+import { mgrHouse } from "../../manager/mgrHouse";
+import { mgrHouseExtra } from "../../manager/mgrHouseExtra";
+import { mgrNative } from "../../manager/mgrNative";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+import { MemoryRecordStorage, mgrRecord } from "../../manager/mgrRecord";
+import { mgrRole } from "../../manager/mgrRole";
+import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrSound } from "../../manager/mgrSound";
+import { mgrStage } from "../../manager/mgrStage";
+import { mgrTip } from "../../manager/mgrTip";
+import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
+import { shippedMergeForm, TEST_NOW } from "../../manager/platformTestKit";
+import { manualScheduler } from "../../utils/repeatTimer";
+import "./vHubScene";
+import type { vHubScene } from "./vHubScene";
+
+const FILES: Record<string, MemoryFile> = {
+  ...Object.fromEntries(viewPrefabs.map(([path, p]) => [`${path}.json`, p as unknown as MemoryFile])),
+  "2d/animation/defaultDialogOpen.json": waitClip("defaultDialogOpen", 0.1),
+  "2d/animation/defaultDialogClose.json": waitClip("defaultDialogClose", 0.1),
+};
+
+export interface HubWorld {
+  /** The save record's storage; hand it to the next `startHub` for a reload. */
+  storage: MemoryRecordStorage;
+  stage: Stage;
+}
+
+export interface HubOptions {
+  storage?: MemoryRecordStorage;
+  /** Load the tutorial manager too (off: no guide ever starts). */
+  guide?: boolean;
+}
+
+/** A fresh world with the hub's managers loaded over `storage` (a new record when none). */
+export function startHub(options: HubOptions = {}): HubWorld {
+  const storage = options.storage ?? new MemoryRecordStorage();
+  resetViewWorld(FILES);
+  const canvas = engine.scene.getChildByName("Canvas")!;
+  canvas.addChild(new Node("StageCamera"));
+  const world = new Node("GameWorld");
+  canvas.addChild(world, -1);
+  loadFixtureCfg({
+    "cfg/mergeForm": shippedMergeForm(),
+    "cfg/stage/part_info": { datas: houseParts, autoId: PART_AUTO_ID },
+    "cfg/stage/stage_info": { map1 },
+  });
+  Tools._setDebugTime(TEST_NOW);
+  setStorage(new MemoryStorage());
+  mgrRecord._clearForTests();
+  mgrRecord.setStorage(storage);
+  mgrRecord.setScheduler(manualScheduler());
+  mgrPlayer.links = { statisOnAddItemAmount: () => {}, scheduler: manualScheduler() };
+  mgrTip._clearForTests();
+  mgrDirector._clearForTests();
+  mgrSound.pauseSoundTagDict.clear();
+  for (const m of [mgrNative, mgrCop, mgrSdk, mgrAd, mgrChannel, mgrVideoRecorder]) m._clearForTests();
+  mgrStage._clearForTests();
+  mgrRole._clearForTests();
+  mgrHouse._clearForTests();
+  mgrGuide._clearForTests();
+  const order: (typeof Manager)[] = [
+    mgrRecord,
+    mgrCop,
+    mgrNative,
+    mgrPlayer,
+    mgrSound,
+    mgrSdk,
+    mgrAd,
+    mgrChannel,
+    mgrStage,
+    mgrRole,
+    mgrVideoRecorder,
+    mgrEntity,
+    mgrHouseExtra,
+    mgrHouse,
+    ...(options.guide ? [mgrGuide] : []),
+  ];
+  for (const m of order) m.init();
+  for (const m of order) m.onLoad();
+  Stage.ins = null;
+  world.addComponent(Game);
+  engine.tick(0);
+  const stage = Stage.ins as Stage | null;
+  if (!stage) throw new Error("hubTestKit: the Game component made no stage");
+  return { storage, stage };
+}
+
+export function stopHub(): void {
+  Tools._setDebugTime(undefined);
+}
+
+/** Lets loads answer and moves time by `seconds` in frames of `dt`. */
+export async function run(seconds: number, dt = 1 / 30): Promise<void> {
+  for (let t = 0; t < seconds - 1e-9; t += dt) {
+    await flush();
+    engine.tick(dt);
+  }
+  await flush();
+}
+
+/** Enters the hub as the loading scene does and waits until it has loaded and faded in. */
+export async function openHub(): Promise<vHubScene> {
+  const hub = mgrDirector.enterScene("vHubScene", { bFromLoadingScene: true }) as vHubScene;
+  for (let i = 0; i < 50 && !hub.isResourceLoaded(); i++) await run(0.05);
+  if (!hub.isResourceLoaded()) throw new Error("hubTestKit: the hub did not load");
+  await run(0.5);
+  return hub;
+}
+
+/** A click as the buttons hand it to their handlers. */
+export const CLICK = { isClick: () => true } as never;
