@@ -1,3 +1,4 @@
+import { stageBottomBarClips } from "../prefabs/stageBottomBar";
 import { type ClipDesc, type ClipKey, clip } from "./formats";
 
 // Clips played on views: the dialog open and close animations and the scene transition's enter and out.
@@ -37,4 +38,5 @@ export const VIEW_CLIPS: [string, ClipDesc][] = [
       ["", "opacity", [k(0, 255), k(0.5, 0)]],
     ]),
   ],
+  ...stageBottomBarClips,
 ];

@@ -108,6 +108,8 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
     "CC_nodeUsed",
     "CC_spriteIcon",
   ],
+  // Not a view: the off-stage role bar finds these children by name.
+  "view/node/StageBottomBar": ["buttonChange", "buttonClose", "nodeList"],
   "view/scene/vHubScene": [
     ...hubButtons,
     ...[

@@ -13,6 +13,7 @@ import { cinemaViewPrefabs } from "./cinemaViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { platformViewPrefabs } from "./platformViews";
+import { stageBottomBarPrefabs } from "./stageBottomBar";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
 
@@ -319,6 +320,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ["view/node/vGuideTip", guideTip],
   ...hubScenePrefabs,
   ...hubToysItemPrefabs,
+  ...stageBottomBarPrefabs,
   ...platformViewPrefabs,
   ...cinemaViewPrefabs,
 ];
