@@ -50,8 +50,10 @@ export interface HubOptions {
   guide?: boolean;
 }
 
-/** A fresh world with the hub's managers loaded over `storage` (a new record when none). */
+/** A fresh world with the hub's managers loaded over `storage` (a new record when none, else a reload). */
 export function startHub(options: HubOptions = {}): HubWorld {
+  // A reload: what the last run set reaches storage first, as the page's hide flush does.
+  if (options.storage) mgrRecord.flushNow();
   const storage = options.storage ?? new MemoryRecordStorage();
   resetViewWorld(FILES);
   const canvas = engine.scene.getChildByName("Canvas")!;
