@@ -153,11 +153,16 @@ export interface RoleHouseOptions {
   roles?: [number, number, number, string][];
   /** Leave the role skeleton out, so that it never loads. */
   noSkeleton?: boolean;
+  /** The shipped "map1" (the roles' own figures are read from it). */
+  map1?: EntityRecord[];
+  /** More files served from memory. */
+  files?: Record<string, unknown>;
 }
 
 /** A built house with loaded skeletons; `role` is the entity 84. */
 export async function startRoleHouse(opts: RoleHouseOptions = {}): Promise<RoleHouse> {
-  const house = startHouse(opts.parts ?? PARTS, opts.map ?? MAP);
+  const map = opts.map ?? MAP;
+  const house = startHouse(opts.parts ?? PARTS, map);
   const states = houseRoleStates.rows.map((r) =>
     ["id", "name", "canEat", "canDrink", "canBall"].map((k) => toCellText(r[k])),
   );
@@ -169,6 +174,7 @@ export async function startRoleHouse(opts: RoleHouseOptions = {}): Promise<RoleH
       role_db: rawTable("id I, entityEid I, countNeedAd I, countFromCopKey S", roles),
       spine_db: rawTable("id S", [["role_t"], ["cup_t"]]),
     },
+    "cfg/stage/stage_info": { m: map, map1: opts.map1 ?? [] },
   });
   mgrCfg.parseAll();
   mgrPool.init();
@@ -176,6 +182,7 @@ export async function startRoleHouse(opts: RoleHouseOptions = {}): Promise<RoleH
   if (!opts.noSkeleton) mem.set("2d/spine/role_t.json", roleSkeleton);
   mem.set("2d/spine/cup_t.json", cupSkeleton);
   mem.set("w/cup.json", cupWidget);
+  for (const [file, value] of Object.entries(opts.files ?? {})) mem.set(file, value as object);
   buildMap(house.stage);
   for (let i = 0; i < 4; i++) await flush();
   wait(0.1);
