@@ -248,6 +248,18 @@ describe("drinking", () => {
     expect(cup.parent?.entityId).toBe(E.room);
   });
 
+  it("a role removed while drinking gives the cup back to its shelf first", () => {
+    const cup = fill("1");
+    carry(cup, worldOf(role.mouseBone!));
+    h.stage.removeEntity(role);
+    wait(0.1);
+    expect(role.node.isValid).toBe(false);
+    expect(cup.node.isValid).toBe(true);
+    expect([cup.parent?.entityId, cup.bDrag]).toEqual([E.shelf, true]);
+    wait(WAIT_FALLBACK);
+    expect(cup.parent?.entityId).toBe(E.shelf);
+  });
+
   it("an empty cup is not drunk", () => {
     const cup = cupOf();
     carry(cup, worldOf(role.mouseBone!));

@@ -280,6 +280,12 @@ export class Role extends Entity {
   override dispose(): void {
     this._cancelDrink?.();
     this._cancelDrink = null;
+    // What is in the mouth hangs on this role's nodes: it goes home first, or it would go down with them.
+    const held = this.mouseHoldEntity;
+    if (held?.node.isValid) {
+      held.node.stopAllActions();
+      this._giveBack(held);
+    }
     super.dispose();
   }
 
@@ -347,23 +353,24 @@ export class Role extends Entity {
     n.runAction(
       act.sequence(
         act.spawn(act.scaleTo(EAT_SHRINK_TIME, 0), act.moveTo(EAT_SHRINK_TIME, 0, 0)),
-        act.callFunc(() => this._giveBackFood(food)),
+        act.callFunc(() => this._giveBack(food)),
       ),
     );
     this.palyAnis([ROLE_ANI_NAME.eat, ROLE_ANI_NAME.idle01]);
     mgrSound.play(SOUND_EAT);
   }
 
-  private _giveBackFood(food: Entity): void {
-    if (this.mouseHoldEntity === food) this.mouseHoldEntity = null;
-    food.bDrag = true;
-    const box = homeOf(food);
-    const n = food.node;
+  /** Back to the box it came from, at its resting place, unseen for a second. */
+  private _giveBack(item: Entity): void {
+    if (this.mouseHoldEntity === item) this.mouseHoldEntity = null;
+    item.bDrag = true;
+    const box = homeOf(item);
+    const n = item.node;
     if (!box || !n.isValid) return;
-    box.addChild(food);
+    box.addChild(item);
     n.stopAllActions();
-    n.setPosition(food.lastPos.x, food.lastPos.y);
-    food.setZIndex(food.lastPos.x, food.lastPos.y);
+    n.setPosition(item.lastPos.x, item.lastPos.y);
+    item.setZIndex(item.lastPos.x, item.lastPos.y);
     n.setScale(1, 1);
     n.opacity = 0;
     n.runAction(
