@@ -160,7 +160,6 @@ const byEid = <T extends Entity = Entity>(eid: number) => stage.findPartByEid(ei
 const skinOf = (e: Entity) => e.skin as Spine;
 const anim = (e: Entity) => skinOf(e).skeleton.getCurrent(0)?.name;
 const played = () => vi.mocked(mgrSound.play).mock.calls.map((c) => c[0]);
-const worldOf = (e: Entity, dx = 0, dy = 0) => e.node.convertToWorldSpaceAR({ x: dx, y: dy });
 
 beforeEach(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
