@@ -15,6 +15,7 @@ import { EditBox } from "./engine/components/ui";
 import { createDomEditOverlay } from "./engine/components/ui/domEditOverlay";
 import { startBrowserEngine } from "./engine/render";
 import { createMainScene } from "./game/scene/mainScene";
+import "./game/houseModules";
 import "./game/views";
 import { Manager } from "./krframework/manager/Manager";
 import { log } from "./krframework/utils/log";
