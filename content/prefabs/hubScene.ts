@@ -16,6 +16,8 @@ import {
 const W = 576;
 const H = 1024;
 const BROWN = "#6b3f2a";
+/** One slot of the bottom row (placed by hand: the row has no width for a layout to share out). */
+const SLOT = { width: 120, height: 120 };
 
 const caption = (name: string, text: string) =>
   label(`${name}Text`, text, { fontSize: 20, color: "#ffffff", outlineColor: BROWN }, { y: -54 });
@@ -79,27 +81,24 @@ const hubScene = prefab(
       ]),
     ]),
     node("CC_nodeBottom", { y: -H / 2 }, [
-      component(
-        node("CC_nodeBottomLayout", { y: 90 }, [
-          node("CC_nodeBtnRole", { x: -210 }, [
-            hubButton("CC_buttonRole", "2d/ui/hub/btn_role", 0, 0, "角色"),
-          ]),
-          node("CC_nodeBtnColoring", { x: -70 }, [
-            hubButton("CC_buttonColoring", "2d/ui/hub/btn_coloring", 0, 0, "涂色"),
-            ...adBadge("Coloring"),
-          ]),
-          node("CC_nodeBtnJigsaw", { x: 70 }, [
-            hubButton("CC_buttonJigsaw", "2d/ui/hub/btn_jigsaw", 0, 0, "拼图"),
-            ...adBadge("Jigsaw"),
-          ]),
-          node("CC_nodeBtnPaint", { x: 210 }, [
-            hubButton("CC_buttonPaint", "2d/ui/hub/btn_paint", 0, 0, "喷绘"),
-            ...adBadge("Paint"),
-          ]),
+      node("CC_nodeBottomLayout", { y: 90 }, [
+        node("CC_nodeBtnRole", { x: -210, ...SLOT }, [
+          hubButton("CC_buttonRole", "2d/ui/hub/btn_role", 0, 0, "角色"),
         ]),
-        { type: "Layout", kind: "horizontal", spacingX: 20 },
-      ),
-      node("CC_nodeBtnStage", { x: 180, y: 240 }, [
+        node("CC_nodeBtnColoring", { x: -70, ...SLOT }, [
+          hubButton("CC_buttonColoring", "2d/ui/hub/btn_coloring", 0, 0, "涂色"),
+          ...adBadge("Coloring"),
+        ]),
+        node("CC_nodeBtnJigsaw", { x: 70, ...SLOT }, [
+          hubButton("CC_buttonJigsaw", "2d/ui/hub/btn_jigsaw", 0, 0, "拼图"),
+          ...adBadge("Jigsaw"),
+        ]),
+        node("CC_nodeBtnPaint", { x: 210, ...SLOT }, [
+          hubButton("CC_buttonPaint", "2d/ui/hub/btn_paint", 0, 0, "喷绘"),
+          ...adBadge("Paint"),
+        ]),
+      ]),
+      node("CC_nodeBtnStage", { y: 245 }, [
         button("CC_buttonStage", "2d/ui/hub/btn_stage", null, {}, [
           label("stageText", "上课", { fontSize: 28, color: "#ffffff", outlineColor: BROWN }, { y: -50 }),
         ]),
@@ -111,7 +110,7 @@ const hubScene = prefab(
         sprite("CC_spriteStageReward", "2d/ui/common/icon_gold", { x: 80 }),
         label("CC_labelReward", "新玩具", { fontSize: 20, color: BROWN }, { x: 80, y: -36 }),
       ]),
-      sprite("CC_spriteTip", "2d/ui/common/tip_bg", { x: -120, y: 240, width: 240, height: 70 }, [
+      sprite("CC_spriteTip", "2d/ui/common/tip_bg", { y: 355, width: 240, height: 70 }, [
         sprite("CC_spriteTipIcon", "2d/ui/role/hub_2", { x: -90, scaleX: 0.6, scaleY: 0.6 }),
         label("CC_labelTip1", "第24课可获得", { fontSize: 18, color: "#ffffff" }, { x: 20, y: 12 }),
         label("CC_labelTip2", "", { fontSize: 18, color: "#ffe66d" }, { x: 20, y: -14 }),
