@@ -79,8 +79,12 @@ export function isFullCup(e: Entity): boolean {
   return e.db.id === CUP_PART_ID && !!(e as Entity & CupFields).bFull;
 }
 
-export function isRole(e: Entity | null | undefined): e is Role {
-  return e instanceof Role;
+/**
+ * Whether `e` is a role: an entity of the role part type. The stage builds every such part with the class
+ * registered for roles, so seats and rides test the type and call the role operations they find.
+ */
+export function isRole(e: Entity | null | undefined): boolean {
+  return !!e && e.type === Const.ENTITY_TYPE_ROLE;
 }
 
 /**

@@ -1,20 +1,10 @@
-import { Const } from "../Const";
 import type { Entity } from "./Entity";
+import { ROLE_HOUSE_STATE } from "./roleHouseState";
 
-/** House states by name: the ids of `house_role_state_db`. */
-const HOUSE_STATE_IDS = {
-  idle: 1,
-  danceStage: 2,
-  fireBalloon: 3,
-  wheel: 4,
-  fatTonny: 5,
-  bengchuang: 6,
-  hubBox: 7,
-  soft: 8,
-  returnBoard: 9,
-} as const;
+export { isRole } from "./Role";
 
-export type HouseStateName = keyof typeof HOUSE_STATE_IDS;
+/** House states by name (`ROLE_HOUSE_STATE`). */
+export type HouseStateName = keyof typeof ROLE_HOUSE_STATE;
 
 /** What seats and rides ask of a role; entities without these operations are left as they are. */
 interface RoleOps {
@@ -22,12 +12,8 @@ interface RoleOps {
   setState(state: number): void;
 }
 
-export function isRole(e: Entity | null | undefined): boolean {
-  return !!e && e.type === Const.ENTITY_TYPE_ROLE;
-}
-
 export function houseStateId(name: HouseStateName): number {
-  return HOUSE_STATE_IDS[name];
+  return ROLE_HOUSE_STATE[name];
 }
 
 /** The role plays the list (which drops a ball on its head). */
