@@ -9,6 +9,7 @@ import { Tools } from "../../krframework/utils/Tools";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
 import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgRows";
+import { ROLE_HOUSE_STATE } from "../entity/roleHouseState";
 import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
@@ -116,6 +117,9 @@ interface Destroyable {
  * story cut-scenes around the first role choice. Saved under "role".
  */
 export class mgrRole extends Manager {
+  /** House states of a role on the stage and the role animation names, where callers look for them. */
+  static readonly ROLE_HOUSE_STATE = ROLE_HOUSE_STATE;
+  static readonly ROLE_ANI_NAME = ROLE_ANI_NAME;
   static _lastTime = 0;
   static _curDayCount = 1;
   static _roleInfo: Record<string, RoleInfo> = {};
