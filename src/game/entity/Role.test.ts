@@ -4,11 +4,14 @@ import type { Spine } from "../../krframework/view/Spine";
 import { mgrHouseExtra } from "../manager/mgrHouseExtra";
 import { mgrSound } from "../manager/mgrSound";
 import type { Entity } from "./Entity";
+import { PASS_WAIT_FALLBACK, PASS_WAIT_MARGIN } from "./passWaits";
 import type { CupFields, Role } from "./Role";
 import { ROLE_HOUSE_STATE } from "./roleHouseState";
 import { carry, E, MAP, type RoleHouse, startRoleHouse, worldOf } from "./roleTestKit";
-import { WAIT_FALLBACK } from "./skeletonWait";
 import { rec, touch, wait } from "./stageTestKit";
+
+/** Seconds before a wait on a skeleton that never came gives up. */
+const WATCHDOG = PASS_WAIT_FALLBACK + PASS_WAIT_MARGIN;
 
 let h: RoleHouse;
 let role: Role;
@@ -241,7 +244,7 @@ describe("drinking", () => {
     cup.backWidget!.removeAllChildren();
     carry(cup, worldOf(h.role.mouseBone!));
     expect(h.role.mouseHoldEntity).toBe(cup);
-    wait(WAIT_FALLBACK - 0.2);
+    wait(WATCHDOG - 0.2);
     expect(cup.bDrag).toBe(false);
     wait(0.4);
     expect([cup.bFull, cup.bDrag, h.role.bDrag]).toEqual([false, true, true]);
@@ -256,7 +259,7 @@ describe("drinking", () => {
     expect(role.node.isValid).toBe(false);
     expect(cup.node.isValid).toBe(true);
     expect([cup.parent?.entityId, cup.bDrag]).toEqual([E.shelf, true]);
-    wait(WAIT_FALLBACK);
+    wait(WATCHDOG);
     expect(cup.parent?.entityId).toBe(E.shelf);
   });
 

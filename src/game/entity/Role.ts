@@ -9,10 +9,10 @@ import { ROLE_ANI_NAME } from "../manager/mgrRole";
 import { mgrSdk } from "../manager/mgrSdk";
 import { mgrSound } from "../manager/mgrSound";
 import { Entity } from "./Entity";
+import { passSeconds, waitPasses } from "./passWaits";
 import type { PartRecord } from "./records/PartRecord";
 import { ROLE_HOUSE_STATE, roleStateRow } from "./roleHouseState";
 import { Stage } from "./Stage";
-import { waitAnimationEnd } from "./skeletonWait";
 
 /** Part of the ball a role balances on its head. */
 export const BALL_PART_ID = "7";
@@ -407,7 +407,8 @@ export class Role extends Entity {
     }
     this.palyAnis(potion.role);
     mgrSound.play(SOUND_DRINK);
-    this._cancelDrink = waitAnimationEnd(sk, potion.cup, () => this._endDrink(cup, sk));
+    const wait = waitPasses(sk, 1, passSeconds(sk, [potion.cup]), this.node, () => this._endDrink(cup, sk));
+    this._cancelDrink = wait.cancel;
   }
 
   private _endDrink(cup: Entity, sk: Skeleton | null): void {

@@ -30,7 +30,8 @@ function skeletonOf(src: PassSource): Skeleton {
 }
 
 /** Seconds one pass of each named animation takes at the skeleton's speed; the fallback when unknown. */
-export function passSeconds(src: PassSource, names: readonly string[]): number {
+export function passSeconds(src: PassSource | null, names: readonly string[]): number {
+  if (!src) return PASS_WAIT_FALLBACK;
   const sk = skeletonOf(src);
   let total = 0;
   for (const n of names) {
@@ -43,12 +44,13 @@ export function passSeconds(src: PassSource, names: readonly string[]): number {
 
 /**
  * Calls `done` once, after the `passes`-th end of a pass ("cpmplete") on `src`, or when the watchdog
- * (`seconds` plus a margin) runs out first: a skeleton that never loads, or a listener that someone else
- * replaced, never leaves the caller waiting. `onPass(n)` sees each earlier pass. The wait holds the
- * source's one completion listener (a `Spine`'s event callback) until it ends, and dies with `owner`.
+ * (`seconds` plus a margin) runs out first: a skeleton that never loads or never came (`src` null), or a
+ * listener that someone else replaced, never leaves the caller waiting. `onPass(n)` sees each earlier
+ * pass. The wait holds the source's one completion listener (a `Spine`'s event callback) until it ends,
+ * and dies with `owner`.
  */
 export function waitPasses(
-  src: PassSource,
+  src: PassSource | null,
   passes: number,
   seconds: number,
   owner: Node,
@@ -61,7 +63,7 @@ export function waitPasses(
     over = true;
     watchdog.stop();
     if (src instanceof Spine) src.unregisterEventCallback();
-    else src.setCompleteListener(null);
+    else src?.setCompleteListener(null);
   };
   const finish = () => {
     if (over) return;
@@ -88,7 +90,7 @@ export function waitPasses(
     owner,
   );
   if (src instanceof Spine) src.registerEventCallback((ev) => onEnd(ev.name));
-  else src.setCompleteListener((ev) => onEnd(ev.name));
+  else src?.setCompleteListener((ev) => onEnd(ev.name));
   return { cancel: release };
 }
 
