@@ -11,6 +11,7 @@ import { mgrSound } from "../manager/mgrSound";
 import type { Entity } from "./Entity";
 import { passSeconds, playList, playThen, waitPasses, widgetSkeleton } from "./passWaits";
 import { isRole, rolePlay, roleSetState } from "./roleCalls";
+import { seatHasRoom, seatRoleCount, syncSeatRoleCount } from "./roleSeats";
 import { Stage } from "./Stage";
 
 export const MSG_HOUSE_GET_KEY = "MSG_HOUSE_GET_KEY";
@@ -108,7 +109,7 @@ function markDirty(): void {
   if (s) s.bSaveData = true;
 }
 
-/** A one-role seat: its put-down behaviour sends a second role back. */
+/** Seats by their put-down behaviour: each counts the roles it holds in `roleCount`. */
 const SEAT_PUT_NAMES = new Set([
   "onPutDownDanceStage",
   "onPutDownBengChuang",
@@ -305,9 +306,10 @@ export class EntityScript {
   static onPutDownDanceStage(box: Entity, role: Entity): boolean {
     if (!isRole(role)) return false;
     const b = box as Live;
-    b.roleCount = num(b.roleCount) + 1;
-    if (b.roleCount === 1) skinSpine(b)?.play("mov_2");
+    const first = num(b.roleCount) === 0;
     addKeepingWorld(b, role);
+    syncSeatRoleCount(b);
+    if (first) skinSpine(b)?.play("mov_2");
     role.setZIndex(0, 0);
     role.setLastPos(0, 0);
     roleSetState(role, "danceStage");
@@ -325,11 +327,11 @@ export class EntityScript {
   static onPutDownBengChuang(box: Entity, role: Entity): boolean {
     if (!isRole(role)) return false;
     const b = box as Live;
-    if (num(b.roleCount) >= 1) return EntityScript.doPutDownLockScreen(b, role);
-    b.roleCount = num(b.roleCount) + 1;
+    if (!seatHasRoom(b, 1, role)) return EntityScript.doPutDownLockScreen(b, role);
     rolePlay(role, ["bengchuang"]);
     roleSetState(role, "bengchuang");
     b.addChild(role);
+    syncSeatRoleCount(b);
     role.setLastPos(0, 0);
     role.node.stopAllActions();
     role.node.setPosition(0, 0);
@@ -360,10 +362,10 @@ export class EntityScript {
   static onPutDownSofa(box: Entity, role: Entity): boolean {
     if (!isRole(role)) return false;
     const b = box as Live;
-    if (num(b.roleCount) >= 1) return EntityScript.doPutDownLockScreen(b, role);
-    b.roleCount = num(b.roleCount) + 1;
+    if (!seatHasRoom(b, 1, role)) return EntityScript.doPutDownLockScreen(b, role);
     roleSetState(role, "soft");
     addKeepingWorld(b, role);
+    syncSeatRoleCount(b);
     role.setZIndex(-30, 0);
     role.setLastPos(-30, 0);
     EntityScript._glide(b, role, -30, 0, 1, "sleep");
@@ -379,12 +381,12 @@ export class EntityScript {
   static onPutDownReturnBoard(box: Entity, role: Entity): boolean {
     if (!isRole(role)) return false;
     const b = box as Live;
-    if (num(b.roleCount) >= 1) return EntityScript.doPutDownLockScreen(b, role);
-    b.roleCount = num(b.roleCount) + 1;
+    if (!seatHasRoom(b, 1, role)) return EntityScript.doPutDownLockScreen(b, role);
     roleSetState(role, "returnBoard");
     role.node.stopAllActions();
     role.node.setPosition(0, -15);
     b.addChild(role);
+    syncSeatRoleCount(b);
     role.setLastPos(0, -15);
     rolePlay(role, ["zhuang"]);
     role.node.setScale(1, 1);
@@ -461,7 +463,7 @@ export class EntityScript {
 
   /**
    * Sends the dropped entity back to the box its `parentEid` names, jumping to its resting position. A
-   * role sent back to a seat counts against the seat's limit again.
+   * role sent back to a seat is held by it again, so it counts against the seat's limit.
    */
   static doPutDownLockScreen(_box: Entity, entity: Entity): boolean {
     const home = stage()?.findPartByEid(entity.parentEid);
@@ -475,10 +477,7 @@ export class EntityScript {
     const p = n.parent;
     if (p) n.setPosition(p.convertToNodeSpaceAR(w));
     n.zIndex = Z_INDEX_RANGE.max;
-    if (isRole(entity) && SEAT_PUT_NAMES.has(home.db.putName)) {
-      const seat = home as Live;
-      seat.roleCount = num(seat.roleCount) + 1;
-    }
+    if (isRole(entity) && SEAT_PUT_NAMES.has(home.db.putName)) syncSeatRoleCount(home);
     const to = entity.lastPos;
     n.runAction(
       act.sequence(
@@ -585,11 +584,10 @@ export class EntityScript {
     );
   }
 
-  /** One role fewer on the seat (never below 0); false for anything but a role. */
+  /** The seat counts the roles it holds but the one leaving (it is still a child now); false for non-roles. */
   private static _leaveSeat(box: Entity, child: Entity): boolean {
     if (!isRole(child)) return false;
-    const b = box as Live;
-    b.roleCount = Math.max(0, num(b.roleCount) - 1);
+    (box as Live).roleCount = seatRoleCount(box, child);
     return true;
   }
 

@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Entity } from "./Entity";
+import { EntityScript } from "./EntityScript";
+import { setEntityScript } from "./entityHooks";
+import { carry } from "./houseLifeTestKit";
+import { Role } from "./Role";
 import { seatHasRoom, seatRoleCount, syncSeatRoleCount } from "./roleSeats";
-import { ROLE_PART } from "./roleTestKit";
-import { buildMap, type House, part, ROOM, rec, startHouse } from "./stageTestKit";
+import { E, MAP, PARTS, ROLE_PART, startRoleHouse } from "./roleTestKit";
+import { buildMap, type House, part, ROOM, rec, startHouse, wait } from "./stageTestKit";
 import "./roleRegistration";
 
 const SOFA = part("118", {
@@ -64,5 +68,64 @@ describe("a one-role seat", () => {
     sofa.addChild(get(3));
     sofa.removeChild(get(3));
     expect(seatHasRoom(sofa, 1, get(4))).toBe(true);
+  });
+});
+
+describe("seats with roles of the real class", () => {
+  const seat = (id: string, putName: string, takeOutName: string) =>
+    part(id, {
+      touchBounds: [0, 50, 200, 100],
+      bBox: true,
+      boxBounds: [0, 50, 200, 100],
+      boxTypes: [4],
+      putName,
+      takeOutName,
+    });
+  const SEAT = { sofa: 20, tramp: 21 };
+  const ROLES = { b: 85, c: 86 };
+  const parts = [
+    ...PARTS,
+    seat("118", "onPutDownSofa", "onTakeOutSofa"),
+    seat("89", "onPutDownBengChuang", "onTakeOutBengChuang"),
+  ];
+  const map = [
+    ...MAP,
+    rec(SEAT.sofa, "118", E.room, [-350, -250]),
+    rec(SEAT.tramp, "89", E.room, [350, -250]),
+    rec(ROLES.b, "53", E.room, [200, -100]),
+    rec(ROLES.c, "53", E.room, [-200, -100]),
+  ];
+  afterEach(() => setEntityScript(null));
+
+  it("a role sent back to the sofa fills it, also after a reload, until it is dragged off", async () => {
+    let h = await startRoleHouse({ parts, map });
+    setEntityScript(EntityScript);
+    const onto = (r: Entity, box: Entity, dx = 0, dy = 60) => {
+      carry(r, box, dx, dy);
+      wait(0.4);
+    };
+    const [sofa, tramp] = [h.find(SEAT.sofa), h.find(SEAT.tramp)];
+    const [a, b, c] = [h.role, h.find(ROLES.b), h.find(ROLES.c)];
+    expect([a, b, c].every((r) => r instanceof Role)).toBe(true);
+    onto(a, sofa);
+    onto(c, tramp);
+    // Off the sofa onto the full trampoline: it jumps back to the sofa, which its put-down never saw.
+    onto(a, tramp);
+    expect([a.parent, c.parent]).toEqual([sofa, tramp]);
+    expect((sofa as Entity & { roleCount?: number }).roleCount).toBe(1);
+    onto(b, sofa);
+    expect(b.parent?.entityId).toBe(E.room);
+    expect(seatRoleCount(sofa)).toBe(1);
+
+    h.stage.saveStageData();
+    h = await startRoleHouse({ parts, map: h.stage.getStageData() });
+    const again = h.find(SEAT.sofa);
+    expect(h.role.parent).toBe(again);
+    onto(h.find(ROLES.b), again);
+    expect(h.find(ROLES.b).parent?.entityId).toBe(E.room);
+    onto(h.role, h.find(E.room), 0, -450);
+    onto(h.find(ROLES.b), again);
+    expect(h.find(ROLES.b).parent).toBe(again);
+    expect(seatRoleCount(again)).toBe(1);
   });
 });

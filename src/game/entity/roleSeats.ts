@@ -1,7 +1,10 @@
 import { Const } from "../Const";
 import type { Entity } from "./Entity";
 
-/** Roles a seat's put-down behaviour has counted; kept on the seat entity, never saved. */
+/**
+ * Roles a seat held when it last counted (a role put down, taken out or sent back to it); kept on the seat
+ * entity, never saved, so a rebuilt seat starts unset even when a saved role sits in it again.
+ */
 export interface SeatFields {
   roleCount?: number;
 }
@@ -18,7 +21,8 @@ export function seatRoleCount(seat: Entity, except?: Entity | null): number {
 
 /**
  * Whether a seat of `limit` roles (0: no limit) has room for `role`. Counts both what the seat counted
- * and the roles it holds, so a role sent back to it (which its counter never saw) still takes its place.
+ * and the roles it holds, so a role its put-down never saw (sent back to it, or rebuilt in it from the
+ * saved house) still takes its place.
  */
 export function seatHasRoom(seat: Entity, limit: number, role?: Entity | null): boolean {
   if (!(limit > 0)) return true;
