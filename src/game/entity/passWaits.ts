@@ -107,8 +107,8 @@ export function playList(src: PassSource | null, names: readonly string[], loop 
 
 /**
  * Plays `first` once and, at its end (or when the watchdog gives up on it), `then` looping, before `done`.
- * The follow-up is started by the end rather than queued behind it: a queued entry may take over a
- * moment before the pass's end is reported, and the wait would then only end by its watchdog.
+ * The follow-up is started by the end rather than queued behind it, so a wait that its watchdog ends
+ * still leaves the follow-up playing.
  */
 export function playThen(
   src: PassSource,

@@ -120,6 +120,37 @@ describe("Skeleton playback", () => {
     expect(sk.findBone("arm")!.node.angle).toBe(0); // idle keys no bones: rest pose
   });
 
+  it.each([
+    ["1/60 s steps, a pass of 0.1 + 0.2 s", 1 / 60, 0.1 + 0.2],
+    ["1/30 s steps, a pass of 0.1 + 0.2 s", 1 / 30, 0.1 + 0.2],
+    ["0.05 s steps, a pass of 0.1 + 0.2 s", 0.05, 0.1 + 0.2],
+    ["0.1 s steps, a pass of 0.9 s", 0.1, 0.9],
+    ["0.1 s steps, a pass of 1.1 s", 0.1, 1.1],
+    ["1/30 s steps, a pass of 0.9 s", 1 / 30, 0.9],
+    ["1/60 s steps, a pass of 2.2 s", 1 / 60, 2.2],
+    ["0.7/3 s steps, a pass of 0.7 s", 0.7 / 3, 0.7],
+  ])("reports the end of a pass before the entry queued behind it starts (%s)", (_s, dt, d) => {
+    // Frame steps summed in floating point land a hair short of the pass's end as often as on it.
+    const node = new Node("steps");
+    engine.scene.addChild(node);
+    const sk = node.addComponent(Skeleton)!;
+    sk.skeletonData = parseSkeleton({
+      ...rig,
+      animations: { once: { duration: d }, after: { duration: 0.5 } },
+    });
+    const ends: string[] = [];
+    sk.setCompleteListener((e) => ends.push(`${e.animation}@${sk.getCurrent(0)?.name}`));
+    sk.setAnimation(0, "once", false);
+    sk.addAnimation(0, "after", true, 0);
+    let takeOver = -1;
+    for (let i = 0; i * dt < d + 0.6; i++) {
+      engine.tick(dt);
+      if (takeOver < 0 && sk.getCurrent(0)?.name === "after") takeOver = ends.length;
+    }
+    expect(takeOver).toBe(1);
+    expect(ends.slice(0, 2)).toEqual(["once@once", "after@after"]);
+  });
+
   it("lets a listener switch animations at the end of a pass", () => {
     const { sk } = make();
     sk.setAnimation(0, "wave", true);

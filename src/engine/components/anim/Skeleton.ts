@@ -118,6 +118,12 @@ interface Follower {
 }
 
 const MAX_STEPS = 1000;
+/**
+ * Times this close count as equal. Frame steps summed in floating point land a hair short of a pass's
+ * end as often as on it; the end of a pass and the start of what is queued behind it use the same
+ * tolerance, so a pass always reports its end before the next entry takes over.
+ */
+const TIME_EPSILON = 1e-9;
 const tmp = new Mat2D();
 const tmpAtt = new Mat2D();
 const tmpV = new Vec2();
@@ -476,7 +482,7 @@ export class Skeleton extends Component {
       }
       if (!this._advanceEntry(i, e, step)) return; // a listener changed the track
       remaining -= step;
-      if (next && t.current === e && e.trackTime >= next.delay - 1e-9) {
+      if (next && t.current === e && e.trackTime >= next.delay - TIME_EPSILON) {
         t.queue.shift();
         this._start(t, next);
         if (remaining > 0) continue;
@@ -493,10 +499,11 @@ export class Skeleton extends Component {
     if (e.done) return true;
     let time = e.animTime + step;
     for (let guard = 0; guard < MAX_STEPS; guard++) {
-      const end = Math.min(time, d);
+      const reached = time >= d - TIME_EPSILON;
+      const end = reached ? d : time;
       if (!this._fireEvents(track, e, e.animTime, end)) return false;
       e.animTime = end;
-      if (time < d) return true;
+      if (!reached) return true;
       e.loops++;
       if (!this._send(this._onComplete, this._onEvent, track, e, SKELETON_COMPLETE, d, {})) return false;
       if (t.current !== e) return false;
