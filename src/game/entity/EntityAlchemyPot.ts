@@ -51,8 +51,8 @@ export class EntityAlchemyPot extends Entity {
       log.warn(`EntityAlchemyPot.initWidget: part ${part.id} names no back skeleton; it takes no cup`);
       return;
     }
-    const spine = new Spine(name, () => {
-      this.guadian = makeAttachPoint(spine, "guadian");
+    const spine = new Spine(name, (loaded) => {
+      this.guadian = makeAttachPoint(loaded, "guadian");
       if (!this.guadian) return;
       this._ready = true;
       this.startAllCallback();

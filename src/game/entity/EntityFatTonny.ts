@@ -24,8 +24,8 @@ export class EntityFatTonny extends Entity {
   override initSprite(_part: PartRecord): void {
     this.holdEntity = null;
     this.guadian = null;
-    const skin = new Spine(CARRIAGE_SKELETON, () => {
-      this.guadian = makeAttachPoint(skin, "guadian");
+    const skin = new Spine(CARRIAGE_SKELETON, (loaded) => {
+      this.guadian = makeAttachPoint(loaded, "guadian");
       if (!this.guadian) return;
       this.startAllCallback();
       this.bLoadFinish = true;

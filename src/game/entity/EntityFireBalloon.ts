@@ -29,8 +29,8 @@ export class EntityFireBalloon extends Entity {
     this.guadian = null;
     this.bRight = false;
     this.originPosX = undefined;
-    const spine = new Spine(BALLOON_SKELETON, () => {
-      this.guadian = makeAttachPoint(spine, "guadian");
+    const spine = new Spine(BALLOON_SKELETON, (loaded) => {
+      this.guadian = makeAttachPoint(loaded, "guadian");
       if (!this.guadian) return;
       this.startAllCallback();
       this.bLoadFinish = true;

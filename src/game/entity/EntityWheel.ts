@@ -39,8 +39,8 @@ export class EntityWheel extends Entity {
       this._setHeld(s, null);
       this._setPoint(s, null);
     }
-    const spine = new Spine(WHEEL_SKELETON, () => {
-      for (const s of SEATS) this._setPoint(s, makeAttachPoint(spine, `guadian${s}`));
+    const spine = new Spine(WHEEL_SKELETON, (loaded) => {
+      for (const s of SEATS) this._setPoint(s, makeAttachPoint(loaded, `guadian${s}`));
       if (SEATS.some((s) => !this.seatPoint(s))) return;
       this.startAllCallback();
       this.bLoadFinish = true;

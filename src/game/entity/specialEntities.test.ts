@@ -11,12 +11,12 @@ import type { EntityFatTonny } from "./EntityFatTonny";
 import type { EntityFireBalloon } from "./EntityFireBalloon";
 import type { EntityWheel } from "./EntityWheel";
 import { setEntityScript } from "./entityHooks";
-import { carry, type FakeRole, skel, skeletonPrefab, startLiveHouse, tap } from "./houseLifeTestKit";
+import { carry, type FakeRole, settle, skel, skeletonPrefab, startLiveHouse, tap } from "./houseLifeTestKit";
 import { PASS_WAIT_FALLBACK, PASS_WAIT_MARGIN, waitPasses, widgetSkeleton } from "./passWaits";
 import type { EntityRecord } from "./records/EntityRecord";
 import type { PartRecord } from "./records/PartRecord";
 import type { Stage } from "./Stage";
-import { type House, part, ROOM, rec, wait } from "./stageTestKit";
+import { buildMap, type House, part, ROOM, rec, wait } from "./stageTestKit";
 
 const holder = (id: string, className: string, fields: Partial<PartRecord> = {}) =>
   part(id, {
@@ -295,5 +295,16 @@ describe("animation waits", () => {
     wait(1.05);
     wait(PASS_WAIT_FALLBACK + PASS_WAIT_MARGIN);
     expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a rebuild with the skeletons already loaded", () => {
+  it("finishes every special entity when its skeleton answers inside the constructor", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    stage.removeAllEntity();
+    buildMap(stage);
+    await settle();
+    for (const eid of [2, 6, 7, 8]) expect(byEid(eid).bLoadFinish).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
   });
 });
