@@ -26,7 +26,15 @@ beforeAll(async () => {
   expect(res.ok).toBe(true);
   // A player who already has a role goes straight to the house after loading.
   await game.page.evaluate(() => {
-    localStorage.setItem("record_proj573", JSON.stringify({ __version__: 1, role: { _curRoleId: 1 } }));
+    localStorage.setItem(
+      "record_proj573",
+      JSON.stringify({
+        __version__: 1,
+        role: { _curRoleId: 1 },
+        // The first hub visit runs the tutorial, which holds ad offers back; this player has done it.
+        guide: { completedGuideIds: { "102": true } },
+      }),
+    );
   });
   await game.page.reload();
   await waitFor(() => (window as Win).__e2e && (window as Win).__e2ePlatform, "game start");
