@@ -1,5 +1,6 @@
 // Test set-up of the hub: the shipped tables, house and view prefabs in memory, the stage on the world
-// node behind the scene root, a save record over memory storage, and the managers the hub reads, loaded
+// node behind the scene root (with the house modules, so role figures are real roles), a save record over
+// memory storage, and the managers the hub reads, loaded
 // in start-up order. Nothing here reads a wall clock: time moves by `run`.
 import { houseParts, map1, PART_AUTO_ID } from "../../../../content/house";
 import { viewPrefabs } from "../../../../content/prefabs/views";
@@ -29,6 +30,7 @@ import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import { shippedMergeForm, TEST_NOW } from "../../manager/platformTestKit";
 import { manualScheduler } from "../../utils/repeatTimer";
+import "../../houseModules";
 import "./vHubScene";
 import type { vHubScene } from "./vHubScene";
 

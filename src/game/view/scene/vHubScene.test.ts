@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { Node } from "../../../engine";
+import { Label, Node } from "../../../engine";
 import { sendMsg } from "../../../krframework/manager/MsgHandler";
 import { Tools } from "../../../krframework/utils/Tools";
 import { DialogBase } from "../../../krframework/view/DialogBase";
@@ -190,6 +190,31 @@ describe("vHubScene roles in the house", () => {
     }
     expect(tips).toEqual([TIP_CLOSER, TIP_CLOSER, TIP_UNLOCKED]);
     expect(mgrHouseExtra.getPartAdLookedCount(84)).toBe(3);
+    expect(videoLocked()).not.toContain(84);
+  });
+
+  it("counts a role video started by the role-chip dialog before that dialog reads the count", async () => {
+    await boot(undefined, { ...VIDEOS_ON, roles_ad_counts: "3;1;1;1;1;1" });
+    const shownCount = () => entity(84).adv?.getChildByName("adCount")?.getComponent(Label)?.string ?? null;
+    expect(shownCount()).toBe("0/3");
+    // The dialog opens after the hub, so it hears the message after it, as in the game.
+    const dialogRead: number[] = [];
+    const dialog = new DialogBase();
+    dialog.startProcMsg();
+    dialog.registerListeners({
+      [MSG_AD_EVENT_SUCCESSD]: () => dialogRead.push(mgrHouseExtra.getPartAdLookedCount(84)),
+    });
+    for (const shown of ["1/3", "2/3"]) {
+      mgrAd.triggerAdEvent("vi_unlock_house_role", { partEid: 84 });
+      watchLastVideo();
+      expect(shownCount()).toBe(shown);
+    }
+    mgrAd.triggerAdEvent("vi_unlock_house_role", { partEid: 84 });
+    const burst = vi.spyOn(mgrTip, "playAnimNodeOnce");
+    watchLastVideo();
+    expect(dialogRead).toEqual([1, 2, 3]);
+    expect(tips).toEqual([TIP_CLOSER, TIP_CLOSER, TIP_UNLOCKED]);
+    expect(burst).toHaveBeenCalledTimes(1);
     expect(videoLocked()).not.toContain(84);
   });
 
