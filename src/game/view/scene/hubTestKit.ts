@@ -1,6 +1,7 @@
 // Test set-up of the hub: the shipped tables, house and view prefabs in memory, the stage on the world
 // node behind the scene root (with the house modules, so role figures are real roles), a save record over
-// memory storage, and the managers the hub reads, loaded in start-up order. Nothing here reads a wall clock: time moves by `run`.
+// memory storage, and the managers the hub reads, loaded in start-up order. Nothing here reads a wall
+// clock: time moves by `run`.
 import { houseParts, map1, PART_AUTO_ID } from "../../../../content/house";
 import { viewPrefabs } from "../../../../content/prefabs/views";
 import { engine, type MemoryFile, MemoryStorage, Node, setStorage } from "../../../engine";
