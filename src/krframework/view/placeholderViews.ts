@@ -20,11 +20,13 @@ function addLabel(
 ): Label | null {
   const n = new Node(name);
   n.setColor(rgb[0], rgb[1], rgb[2]);
-  n.setContentSize(520, fontSize * 1.6);
+  n.setContentSize(440, fontSize * 1.6);
   n.setPosition(0, y);
   parent.addChild(n);
   const label = n.addComponent(Label);
   if (label) {
+    // Long view names shrink to fit the panel instead of running past its edges.
+    label.overflow = "shrink";
     label.fontSize = fontSize;
     label.string = text;
     label.horizontalAlign = "center";
