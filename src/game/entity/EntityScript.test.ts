@@ -5,6 +5,7 @@ import { Tools } from "../../krframework/utils/Tools";
 import type { Spine } from "../../krframework/view/Spine";
 import { mgrDirector } from "../manager/mgrDirector";
 import { mgrEntity } from "../manager/mgrEntity";
+import { mgrRecord } from "../manager/mgrRecord";
 import { mgrSound } from "../manager/mgrSound";
 import type { Entity } from "./Entity";
 import { type BehaviourState, ENTITY_BEHAVIOURS, EntityScript, MSG_HOUSE_GET_KEY } from "./EntityScript";
@@ -13,7 +14,7 @@ import { carry, type FakeRole, skel, skeletonPrefab, startLiveHouse, tap } from 
 import { widgetSkeleton } from "./passWaits";
 import type { PartRecord } from "./records/PartRecord";
 import type { Stage } from "./Stage";
-import { part, ROOM, rec, wait } from "./stageTestKit";
+import { type House, part, ROOM, rec, wait } from "./stageTestKit";
 
 const live = (id: string, fields: Partial<PartRecord>) => part(id, { testSkin: false, ...fields });
 const spinePart = (id: string, skin: string, fields: Partial<PartRecord>) =>
@@ -56,6 +57,8 @@ const PARTS: PartRecord[] = [
   live("160", tapPart({ clickName: "onClickLockKey" })),
   live("25", tapPart({ clickName: "onClickJigsaw" })),
   live("9", tapPart({ clickName: "noSuchBehaviour" })),
+  live("91", tapPart({ skin: "house/lamp_off", actionSkin: "house/lamp_on" })),
+  spinePart("92", "drum", tapPart({ actionSkin: "mov_2" })),
   seat("70", "stage", "onPutDownDanceStage", "onTakeOutDanceStage"),
   seat("89", "tramp", "onPutDownBengChuang", "onTakeOutBengChuang"),
   seat("118", "tramp", "onPutDownSofa", "onTakeOutSofa"),
@@ -139,6 +142,8 @@ const MAP = () => [
   rec(15, "160", 1, [900, -300]),
   rec(16, "25", 1, [1000, -300]),
   rec(17, "9", 1, [1100, -300]),
+  rec(18, "91", 1, [-1050, -300]),
+  rec(19, "92", 1, [1050, 100]),
   rec(20, "70", 1, [-900, 100]),
   rec(21, "89", 1, [-600, 100]),
   rec(22, "118", 1, [-300, 100]),
@@ -155,6 +160,7 @@ const MAP = () => [
   rec(42, "26", 26, [40, 0]),
 ];
 
+let house: House;
 let stage: Stage;
 const byEid = <T extends Entity = Entity>(eid: number) => stage.findPartByEid(eid) as T & BehaviourState;
 const skinOf = (e: Entity) => e.skin as Spine;
@@ -165,7 +171,8 @@ beforeEach(async () => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(mgrSound, "play").mockImplementation(() => {});
-  stage = (await startLiveHouse(PARTS, MAP(), FILES)).stage;
+  house = await startLiveHouse(PARTS, MAP(), FILES);
+  stage = house.stage;
 });
 afterEach(() => {
   setEntityScript(null);
@@ -263,6 +270,31 @@ describe("taps", () => {
     expect(anim(beetle)).toBe("mov_1");
   });
 
+  it("a switch flips at every tap: its action picture or animation shows while on, its skin while off", () => {
+    const [picture, spine] = [byEid(18), byEid(19)];
+    // The record leaves an off switch's state out, so only true counts as on.
+    const on = (e: Entity) => e.getEntityData().defaultAction === true;
+    const looks = () => [
+      on(picture),
+      picture.actionSkin!.active,
+      picture.skin!.active,
+      on(spine),
+      anim(spine),
+    ];
+    const seen = [looks()];
+    for (let i = 0; i < 3; i++) {
+      tap(picture);
+      tap(spine);
+      seen.push(looks());
+    }
+    expect(seen).toEqual([
+      [false, false, true, false, "mov_1"],
+      [true, true, false, true, "mov_2"],
+      [false, false, true, false, "mov_1"],
+      [true, true, false, true, "mov_2"],
+    ]);
+  });
+
   it("the wall photo runs through its other pictures back to its own", () => {
     const load = vi.spyOn(mgrDirector, "loadRes");
     const photo = byEid(8);
@@ -285,6 +317,21 @@ describe("taps", () => {
     tap(byEid(9));
     expect(played()).toEqual([next]);
     expect(mgrEntity.getLastMusicId()).toBe(next);
+  });
+
+  it("the music box's choice is kept in the save record and goes on from there in the next house", async () => {
+    tap(byEid(9));
+    tap(byEid(9));
+    expect(played()).toEqual([2, 3]);
+    mgrRecord.flushNow();
+    const saved = house.storage;
+    await startLiveHouse(PARTS, MAP(), FILES);
+    expect(mgrEntity.getLastMusicId()).toBe(1);
+    house = await startLiveHouse(PARTS, MAP(), FILES, saved);
+    stage = house.stage;
+    expect(mgrEntity.getLastMusicId()).toBe(3);
+    tap(byEid(9));
+    expect(played()).toEqual([2, 3, 1]);
   });
 
   it("the lamp post lights lan first, then huang, hong and lan again", () => {
