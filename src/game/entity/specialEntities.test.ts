@@ -240,6 +240,22 @@ describe("the big wheel", () => {
     expect(dropAt(byEid(12), { x: s3.x + 500, y: s3.y })).toBe(false);
   });
 
+  it("roles dropped one after another beside seat 3 fill seats 1, 2 and 3 in that order, then none", async () => {
+    await start([...MAP(), rec(14, "60", 1, [-200, -400]), rec(15, "60", 1, [200, -400])]);
+    const s3 = seatWorld(3);
+    const taken = [11, 12, 14, 15].map((eid) => {
+      const ok = dropAt(byEid(eid), { x: s3.x - 10, y: s3.y });
+      return [ok, wheel().seatOf(byEid(eid)), byEid(eid).parentLoc];
+    });
+    expect(taken).toEqual([
+      [true, 1, 1],
+      [true, 2, 2],
+      [true, 3, 3],
+      [false, 0, 0],
+    ]);
+    expect([1, 2, 3].map((s) => wheel().heldOn(s as 1 | 2 | 3)?.entityId)).toEqual([11, 12, 14]);
+  });
+
   it("a role taken off seat 4 is saved with seat 0; one that stays keeps its seat over a reload", async () => {
     const role = byEid(10);
     const other = byEid(11);
