@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { standInServerPlugin } from "./server/vitePlugin";
+import { standInServerPlugin } from "./server/vitePlugin.ts";
 
 // The game is one page; generated content is served from public/ (see docs/ARCHITECTURE.md).
 // The stand-in for the maker's servers is mounted on the dev and preview servers.

@@ -1,4 +1,4 @@
-import type { CdkTable, ServiceAnswer } from "./standInTypes";
+import type { CdkTable, ServiceAnswer } from "./standInTypes.ts";
 
 /** Answer codes of the gift-code service; only "0" means redeemed. */
 export const CDK_CODE = { ok: "0", used: "2", invalid: "3", expired: "4", missing: "5" } as const;

@@ -1,5 +1,5 @@
-import { checkCdkTable, checkCopTable } from "./dataTables";
-import type { StandInCore } from "./standInHandler";
+import { checkCdkTable, checkCopTable } from "./dataTables.ts";
+import type { StandInCore } from "./standInHandler.ts";
 import {
   type CdkTable,
   type CopTable,
@@ -10,8 +10,8 @@ import {
   type RouteName,
   type StatsPage,
   type StatsQuery,
-} from "./standInTypes";
-import { STATS_HTTP_PAGE_LIMIT } from "./statisService";
+} from "./standInTypes.ts";
+import { STATS_HTTP_PAGE_LIMIT } from "./statisService.ts";
 
 /** In-process control of a stand-in, for tests that run it beside the code under test. */
 export interface StandInControl {

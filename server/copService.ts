@@ -1,4 +1,4 @@
-import type { CopTable, ServiceAnswer } from "./standInTypes";
+import type { CopTable, ServiceAnswer } from "./standInTypes.ts";
 
 const WHOLE = /^\d{1,12}$/;
 

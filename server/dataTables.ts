@@ -1,7 +1,7 @@
 import { readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { CdkCode, CdkTable, CopGameTable, CopTable } from "./standInTypes";
+import type { CdkCode, CdkTable, CopGameTable, CopTable } from "./standInTypes.ts";
 
 /** The shipped tables beside this file. */
 export const DEFAULT_DATA_DIR = fileURLToPath(new URL("./data", import.meta.url));

@@ -6,7 +6,7 @@ import {
   MALFORMED_KINDS,
   type MalformedKind,
   type RouteName,
-} from "./standInTypes";
+} from "./standInTypes.ts";
 
 const MAX_DELAY_MS = 600_000;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StandInServer, startStandInServer } from "./standInServer";
-import { COP_QUERY, get, post, postJson, statsBody } from "./standInTestUtils";
-import type { MalformedKind } from "./standInTypes";
+import { type StandInServer, startStandInServer } from "./standInServer.ts";
+import { COP_QUERY, get, post, postJson, statsBody } from "./standInTestUtils.ts";
+import type { MalformedKind } from "./standInTypes.ts";
 
 let s: StandInServer;
 let warn: ReturnType<typeof vi.spyOn>;

@@ -1,5 +1,5 @@
 // Runs the stand-in services on their own: npx tsx server/main.ts [--port N] [--prefix /path] [--data dir]
-import { startStandInServer } from "./standInServer";
+import { startStandInServer } from "./standInServer.ts";
 
 function readArgs(argv: string[]): { port?: number; prefix?: string; dataDir?: string } {
   const out: { port?: number; prefix?: string; dataDir?: string } = {};

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StandInServer, startStandInServer } from "./standInServer";
-import { COP_QUERY, get, post, postJson, statsBody } from "./standInTestUtils";
+import { type StandInServer, startStandInServer } from "./standInServer.ts";
+import { COP_QUERY, get, post, postJson, statsBody } from "./standInTestUtils.ts";
 
 let s: StandInServer;
 beforeAll(async () => {

@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { CdkService } from "./cdkService";
-import { handleControl } from "./controlApi";
-import { answerCop } from "./copService";
-import { cdkTableFile, copTableFile, DEFAULT_DATA_DIR } from "./dataTables";
-import { FaultControl } from "./faultControl";
+import { CdkService } from "./cdkService.ts";
+import { handleControl } from "./controlApi.ts";
+import { answerCop } from "./copService.ts";
+import { cdkTableFile, copTableFile, DEFAULT_DATA_DIR } from "./dataTables.ts";
+import { FaultControl } from "./faultControl.ts";
 import type {
   CdkTable,
   CopTable,
@@ -12,10 +12,10 @@ import type {
   RequestLogEntry,
   RouteName,
   ServiceAnswer,
-} from "./standInTypes";
-import { STAND_IN_PREFIX } from "./standInTypes";
-import { DEFAULT_MAX_STORED_RECORDS, StatsStore } from "./statisService";
-import { UserDataService } from "./userDataService";
+} from "./standInTypes.ts";
+import { STAND_IN_PREFIX } from "./standInTypes.ts";
+import { DEFAULT_MAX_STORED_RECORDS, StatsStore } from "./statisService.ts";
+import { UserDataService } from "./userDataService.ts";
 
 export interface StandInOptions {
   /** Folder of cop.json and cdk.json; the shipped tables by default. */

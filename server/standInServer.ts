@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { createControl, type StandInControl } from "./controlApi";
-import { StandInCore, type StandInOptions } from "./standInHandler";
+import { createControl, type StandInControl } from "./controlApi.ts";
+import { StandInCore, type StandInOptions } from "./standInHandler.ts";
 
 export interface StandInServerOptions extends StandInOptions {
   /** 0 (the default) picks a free port. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { statsBody } from "./standInTestUtils";
-import { parseStatsBody, StatsStore } from "./statisService";
+import { statsBody } from "./standInTestUtils.ts";
+import { parseStatsBody, StatsStore } from "./statisService.ts";
 
 const rec = (n: number) => ({ typeid: "61-1", updata: [String(n)] });
 

@@ -5,7 +5,7 @@ import type {
   StatsQuery,
   StatsRecord,
   StatsRejection,
-} from "./standInTypes";
+} from "./standInTypes.ts";
 
 /** Most records one upload may carry. */
 export const MAX_BATCH_RECORDS = 100;

@@ -1,4 +1,4 @@
-import type { ServiceAnswer } from "./standInTypes";
+import type { ServiceAnswer } from "./standInTypes.ts";
 
 /** Saves kept, by count and by size of their JSON; the least recently saved are forgotten past either. */
 const MAX_USERS = 1000;

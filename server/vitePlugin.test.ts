@@ -4,8 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { COP_QUERY, get, post, statsBody } from "./standInTestUtils";
-import { standInServerPlugin } from "./vitePlugin";
+import { COP_QUERY, get, post, statsBody } from "./standInTestUtils.ts";
+import { standInServerPlugin } from "./vitePlugin.ts";
 
 const plugin = standInServerPlugin();
 const root = mkdtempSync(join(tmpdir(), "standin-vite-"));

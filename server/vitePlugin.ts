@@ -1,6 +1,6 @@
 import type { Plugin } from "vite";
-import { createControl, type StandInControl } from "./controlApi";
-import { StandInCore, type StandInOptions } from "./standInHandler";
+import { createControl, type StandInControl } from "./controlApi.ts";
+import { StandInCore, type StandInOptions } from "./standInHandler.ts";
 
 export interface StandInPlugin extends Plugin {
   /** In-process control of the mounted stand-in. */
