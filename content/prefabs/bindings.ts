@@ -1,30 +1,9 @@
 // The `CC_` nodes that each view binds from its prefab. The consistency check requires every listed name;
 // views of later features add their prefab and their list here.
 
+import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
-
-const hubButtons = [
-  "AdH5",
-  "AddToDesk",
-  "Coloring",
-  "EnterUi",
-  "FindMe",
-  "Invite",
-  "Jigsaw",
-  "LeaveUi",
-  "MoreWonderful",
-  "Paint",
-  "RecordShare",
-  "Role",
-  "RoleCall",
-  "Setting",
-  "Share",
-  "Sign",
-  "Stage",
-  "Task",
-  "Welfare",
-].map((n) => `CC_button${n}`);
 
 export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   "view/scene/vLoadingScene": [
@@ -110,49 +89,7 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ],
   // Not a view: the off-stage role bar finds these children by name.
   "view/node/StageBottomBar": ["buttonChange", "buttonClose", "nodeList"],
-  "view/scene/vHubScene": [
-    ...hubButtons,
-    ...[
-      "AddToDesk",
-      "ColoringAdCount",
-      "JigsawAdCount",
-      "PaintAdCount",
-      "RecordShareReward",
-      "Reward",
-      "StageDesc",
-      "Tip1",
-      "Tip2",
-    ].map((n) => `CC_label${n}`),
-    ...[
-      "Bg",
-      "Top",
-      "Bottom",
-      "Right",
-      "Left",
-      "LeftTop",
-      "BottomLayout",
-      "Stage",
-      "BtnColoring",
-      "BtnJigsaw",
-      "BtnPaint",
-      "BtnRole",
-      "BtnStage",
-      "BtnEnterUi",
-      "BtnLeaveUi",
-      "JumpOtherGame",
-      "LeftLayout",
-      "RightLayout",
-      "RightLayout1",
-      "RecordShareBegin",
-      "RecordShareStop",
-      "RecordShareReward",
-      "TitleBar",
-      "TouchMask",
-    ].map((n) => `CC_node${n}`),
-    ...["ColoringAdIcon", "JigsawAdIcon", "PaintAdIcon", "StageBg", "StageReward", "Tip", "TipIcon"].map(
-      (n) => `CC_sprite${n}`,
-    ),
-  ],
+  "view/scene/vHubScene": HUB_BINDING_NAMES,
   ...PLATFORM_VIEW_BINDINGS,
   ...CINEMA_VIEW_BINDINGS,
 };

@@ -55,6 +55,12 @@ import { callOptional } from "../../utils/callOptional";
 import { vGuideArrow } from "../node/vGuideArrow";
 import { vTitleBar } from "../node/vTitleBar";
 import {
+  HUB_BUTTONS as BUTTONS,
+  HUB_LABELS as LABELS,
+  HUB_NODES as NODES,
+  HUB_SPRITES as SPRITES,
+} from "./hubBindings";
+import {
   applyPartLocks,
   applyRoleLocks,
   EVENT_UNLOCK_PART,
@@ -97,74 +103,6 @@ const FAT_TONNY_EID = 134;
 const TOP_Z = 30000;
 /** `mgrSign.SignState.signOver`: no sign-in slot or day is left. */
 const SIGN_OVER = 3;
-
-const BUTTONS = [
-  "AdH5",
-  "AddToDesk",
-  "Coloring",
-  "EnterUi",
-  "FindMe",
-  "Invite",
-  "Jigsaw",
-  "LeaveUi",
-  "MoreWonderful",
-  "Paint",
-  "RecordShare",
-  "Role",
-  "RoleCall",
-  "Setting",
-  "Share",
-  "Sign",
-  "Stage",
-  "Task",
-  "Welfare",
-] as const;
-const LABELS = [
-  "AddToDesk",
-  "ColoringAdCount",
-  "JigsawAdCount",
-  "PaintAdCount",
-  "RecordShareReward",
-  "Reward",
-  "StageDesc",
-  "Tip1",
-  "Tip2",
-] as const;
-const NODES = [
-  "Bg",
-  "Top",
-  "Bottom",
-  "Right",
-  "Left",
-  "LeftTop",
-  "BottomLayout",
-  "Stage",
-  "BtnColoring",
-  "BtnJigsaw",
-  "BtnPaint",
-  "BtnRole",
-  "BtnStage",
-  "BtnEnterUi",
-  "BtnLeaveUi",
-  "JumpOtherGame",
-  "LeftLayout",
-  "RightLayout",
-  "RightLayout1",
-  "RecordShareBegin",
-  "RecordShareStop",
-  "RecordShareReward",
-  "TitleBar",
-  "TouchMask",
-] as const;
-const SPRITES = [
-  "ColoringAdIcon",
-  "JigsawAdIcon",
-  "PaintAdIcon",
-  "StageBg",
-  "StageReward",
-  "Tip",
-  "TipIcon",
-] as const;
 
 /** The five interface groups at the screen edges, with the offsets they slide by. */
 const GROUPS = [
