@@ -2,6 +2,7 @@ import { type Drawing, darken, type Shape } from "../../scripts/content/lib/draw
 import { ROLE_NAMES } from "../lists/roles";
 import { COATS } from "../skeletons/roles";
 import { cinemaPictures } from "./cinema";
+import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
 import { platformPictures } from "./platform";
 
@@ -498,6 +499,7 @@ const levels: [string, Drawing][] = [1, 2, 3, 4, 5, 6].map((n) => [
 
 export const uiPictures: [string, Drawing][] = [
   ...icons,
+  ...hubIcons,
   ...platformPictures,
   ...cinemaPictures,
   ...frames,

@@ -48,21 +48,21 @@ const hubScene = prefab(
     ]),
     node("CC_nodeLeft", { x: -W / 2 }, [
       column("CC_nodeLeftLayout", 60, 200, [
-        hubButton("CC_buttonSign", "2d/ui/hub/btn_round", 0, 0, "签到"),
-        hubButton("CC_buttonTask", "2d/ui/hub/btn_round", 0, -110, "任务"),
+        hubButton("CC_buttonSign", "2d/ui/hub/btn_sign", 0, 0, "签到"),
+        hubButton("CC_buttonTask", "2d/ui/hub/btn_task", 0, -110, "任务"),
         hubButton("CC_buttonWelfare", "2d/ui/hub/btn_round", 0, -220, "福利"),
         hubButton("CC_buttonFindMe", "2d/ui/hub/btn_round", 0, -330, "找到我"),
       ]),
     ]),
     node("CC_nodeRight", { x: W / 2 }, [
       column("CC_nodeRightLayout", -60, 200, [
-        hubButton("CC_buttonRoleCall", "2d/ui/hub/btn_round", 0, 0, "召唤"),
+        hubButton("CC_buttonRoleCall", "2d/ui/hub/btn_call", 0, 0, "召唤"),
         hubButton("CC_buttonShare", "2d/ui/hub/btn_round", 0, -110, "分享"),
         hubButton("CC_buttonInvite", "2d/ui/hub/btn_round", 0, -220, "好评"),
         node("CC_nodeJumpOtherGame", { y: -330, width: 100, height: 100 }),
       ]),
       column("CC_nodeRightLayout1", -60, -150, [
-        hubButton("CC_buttonAddToDesk", "2d/ui/hub/btn_round", 0, 0, "桌面", [
+        hubButton("CC_buttonAddToDesk", "2d/ui/hub/btn_desk", 0, 0, "桌面", [
           label(
             "CC_labelAddToDesk",
             "+3",
@@ -117,10 +117,10 @@ const hubScene = prefab(
       ]),
     ]),
     node("CC_nodeBtnLeaveUi", { x: -W / 2 + 60, y: -260 }, [
-      hubButton("CC_buttonLeaveUi", "2d/ui/hub/btn_round", 0, 0, "收起"),
+      hubButton("CC_buttonLeaveUi", "2d/ui/hub/btn_leave", 0, 0, "收起"),
     ]),
     node("CC_nodeBtnEnterUi", { x: -W / 2 + 60, y: -260, active: false }, [
-      hubButton("CC_buttonEnterUi", "2d/ui/hub/btn_round", 0, 0, "展开"),
+      hubButton("CC_buttonEnterUi", "2d/ui/hub/btn_enter", 0, 0, "展开"),
     ]),
     node("CC_nodeTouchMask", { width: W, height: H, active: false }),
   ]),

@@ -62,6 +62,13 @@ function pieces(c: Coat) {
       { path: "M 118 128 Q 128 136 138 128", stroke: "#6b3f2a", lw: 3 },
       { ellipse: [72, 112, 12, 7], fill: "#ff9fb5aa", noOutline: true },
     ]),
+    // Shown only while sleeping: covers the open eye with a closed, curved lid.
+    eyelid: drawing(44, 52, [
+      { ellipse: [22, 26, 19, 23], fill: c.body, noOutline: true },
+      { path: "M 8 24 Q 22 38 36 24", stroke: "#6b3f2a", lw: 4 },
+      { line: [12, 30, 8, 36], stroke: "#6b3f2a", lw: 3 },
+      { line: [22, 33, 22, 40], stroke: "#6b3f2a", lw: 3 },
+    ]),
     mane: drawing(120, 150, [
       {
         path: "M 100 10 Q 30 0 14 60 Q 4 110 30 145 Q 40 100 60 90 Q 50 120 70 130 Q 80 80 110 60 Z",
@@ -72,6 +79,7 @@ function pieces(c: Coat) {
 }
 
 const T = (t: number, v: number) => ({ t, v });
+const K2 = (t: number, x: number, y: number) => ({ t, x, y });
 
 /** Every movement the roles are asked for, as bone tracks. */
 function animations(): Record<string, Animation> {
@@ -166,9 +174,21 @@ function animations(): Record<string, Animation> {
     },
     ball: { duration: 2, bones: { body: { rotate: swing(2, 4, 1) }, tail: { rotate: swing(2, 18, 2) } } },
     bengchuang: { duration: 0.8, bones: { root: { translate: hop(0.8, 90, 1) }, ...legs(0.8, 30, 1) } },
+    // Lying down (only the sofa asks for it, and seats the role on its backrest): the figure sinks onto the
+    // cushion, front legs stretch forward, hind legs tuck under, the head rests low with closed eyes.
     sleep: {
-      duration: 3,
-      bones: { head: { rotate: [T(0, -20), T(1.5, -26), T(3, -20)] }, body: { scale: bounce(3, 0.04, 1) } },
+      duration: 4,
+      bones: {
+        root: { translate: [K2(0, 0, -200), K2(4, 0, -200)], rotate: [T(0, -4), T(4, -4)] },
+        legFL: { rotate: [T(0, 88), T(4, 88)] },
+        legFR: { rotate: [T(0, 84), T(4, 84)] },
+        legBL: { rotate: [T(0, 100), T(4, 100)] },
+        legBR: { rotate: [T(0, 96), T(4, 96)] },
+        body: { scale: bounce(4, 0.03, 1) },
+        head: { rotate: [T(0, -30), T(2, -34), T(4, -30)] },
+        tail: { rotate: [T(0, -30), T(2, -26), T(4, -30)] },
+      },
+      slots: { eyelid: { attachment: [{ t: 0, name: "eyelid" }] } },
     },
     zhuang: {
       duration: 1,
@@ -190,6 +210,16 @@ function animations(): Record<string, Animation> {
   };
 }
 
+/** Slot keys persist after an animation ends, so every waking animation opens the eyes again. */
+function withEyesOpen(anims: Record<string, Animation>): Record<string, Animation> {
+  const out: Record<string, Animation> = {};
+  for (const [name, a] of Object.entries(anims))
+    out[name] = a.slots?.eyelid
+      ? a
+      : { ...a, slots: { ...a.slots, eyelid: { attachment: [{ t: 0, name: null }] } } };
+  return out;
+}
+
 function roleRig(id: string, c: Coat): SkeletonAsset {
   const p = pieces(c);
   return rig({
@@ -202,10 +232,11 @@ function roleRig(id: string, c: Coat): SkeletonAsset {
       { bone: "legBR", parent: "root", x: -40, y: 105, drawing: p.legF, ay: -48 },
       { bone: "legFR", parent: "root", x: 80, y: 105, drawing: p.legF, ay: -48 },
       { bone: "head", parent: "body", x: HEAD.x, y: HEAD.y - 150, drawing: p.head, ax: 10, ay: 0 },
+      { bone: "eyelid", parent: "head", x: 25, y: 7, drawing: p.eyelid, hidden: true },
       { bone: "mane", parent: "head", x: -30, y: 30, drawing: p.mane, ax: -10, ay: -10 },
     ],
     points: [],
-    animations: animations(),
+    animations: withEyesOpen(animations()),
   });
 }
 
