@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { VIEW_BINDINGS } from "../../content/prefabs/bindings";
+import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
 import { type Bundle, collect } from "./collect";
 import type { FormTable } from "./form";
 import { components, type NodeDesc, nodeNames, type Prefab } from "./lib/prefab";
@@ -692,7 +693,8 @@ describe("house data", () => {
 });
 
 describe("prefabs", () => {
-  it.each(Object.entries(VIEW_BINDINGS))("%s has the CC_ nodes its view binds", (path, names) => {
+  const bindings = { ...VIEW_BINDINGS, "view/scene/vHubScene": HUB_BINDING_NAMES };
+  it.each(Object.entries(bindings))("%s has the CC_ nodes its view binds", (path, names) => {
     const root = prefabRoot(path);
     expect(root, `prefab ${path}`).toBeDefined();
     const have = new Set(nodeNames(root as NodeDesc));
