@@ -109,7 +109,7 @@ export interface ChipGrant {
 }
 
 interface Destroyable {
-  destroy?: () => unknown;
+  destroy(): unknown;
 }
 
 /**
@@ -517,8 +517,8 @@ export class mgrRole extends Manager {
     const sprs = mgrRole.tempSpr;
     mgrRole.tempTexes = [];
     mgrRole.tempSpr = [];
-    for (const t of texes) callOptional(t, "destroy");
-    for (const s of sprs) callOptional(s, "destroy");
+    for (const t of texes) t.destroy();
+    for (const s of sprs) s.destroy();
   }
 
   // ---- debug -------------------------------------------------------------------------------
