@@ -52,20 +52,23 @@ describe("mgrRole giving the first role", () => {
   it.each([
     // role, its chips, the eid its looks go to, when the call comes
     [1, [301, 302, 303, 304], 84, "a role not owned"],
-    [3, [309, 310, 311, 312], null, "a role owned from the start"],
-  ])("giveRole(%d) pays one of each chip and the figure's looks on every call: %s", (roleId, ids, eid) => {
-    const looked = vi.spyOn(mgrHouseExtra, "recordPartAdLooked");
-    mgrRole.giveRole(roleId);
-    expect(mgrRole.getRoleInfo(roleId)).toMatchObject({ bOwn: true, bShowHouse: true, chipNum: 4 });
-    expect(chips(ids)).toEqual([1, 1, 1, 1]);
-    const first = looked.mock.calls.length;
-    expect(first).toBeGreaterThan(0);
-    if (eid !== null) expect(new Set(looked.mock.calls.map((c) => c[0]))).toEqual(new Set([eid]));
-    // Given again once owned: the chips and the looks come again.
-    mgrRole.giveRole(roleId);
-    expect(chips(ids)).toEqual([2, 2, 2, 2]);
-    expect(looked).toHaveBeenCalledTimes(first * 2);
-  });
+    [3, [309, 310, 311, 312], 254, "a role owned from the start"],
+  ])(
+    "giveRole(%d) pays one of each chip and the figure's looks on every call (%j, eid %d): %s",
+    (roleId, ids, eid) => {
+      const looked = vi.spyOn(mgrHouseExtra, "recordPartAdLooked");
+      mgrRole.giveRole(roleId);
+      expect(mgrRole.getRoleInfo(roleId)).toMatchObject({ bOwn: true, bShowHouse: true, chipNum: 4 });
+      expect(chips(ids)).toEqual([1, 1, 1, 1]);
+      const first = looked.mock.calls.length;
+      expect(first).toBeGreaterThan(0);
+      expect(new Set(looked.mock.calls.map((c) => c[0]))).toEqual(new Set([eid]));
+      // Given again once owned: the chips and the looks come again.
+      mgrRole.giveRole(roleId);
+      expect(chips(ids)).toEqual([2, 2, 2, 2]);
+      expect(looked).toHaveBeenCalledTimes(first * 2);
+    },
+  );
 });
 
 describe("mgrRole story cut-scenes", () => {
