@@ -5,7 +5,6 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { registerTouchHandler } from "../../../krframework/component/touchHandler";
 import { LOAD_TIMEOUT } from "../../../krframework/utils/loadTimeout";
 import { log } from "../../../krframework/utils/log";
-import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
 import { ResourceType } from "../../Const";
