@@ -13,9 +13,9 @@ const ORDER =
   "mgrMainTask mgrToys mgrHouse mgrGuide";
 
 describe("start-up", () => {
-  // Importing the whole game takes seconds on a busy machine; the order is what this checks.
+  // Importing every manager and view for the first time takes seconds on a busy machine.
   it("registers the 42 managers in their fixed order and leaves the idle four out", {
-    timeout: 60_000,
+    timeout: 30_000,
   }, async () => {
     await import("./init");
     const names = Manager.loadedManagers().map((m) => m.name);
