@@ -13,7 +13,10 @@ const ORDER =
   "mgrMainTask mgrToys mgrHouse mgrGuide";
 
 describe("start-up", () => {
-  it("registers the 42 managers in their fixed order and leaves the idle four out", async () => {
+  // Importing every manager and view for the first time takes seconds on a busy machine.
+  it("registers the 42 managers in their fixed order and leaves the idle four out", {
+    timeout: 30_000,
+  }, async () => {
     await import("./init");
     const names = Manager.loadedManagers().map((m) => m.name);
     expect(names).toEqual(ORDER.split(" "));

@@ -1,3 +1,4 @@
+import { jigsawContent } from "../../content/art/jigsaw";
 import { uiPictures } from "../../content/art/ui";
 import { SOUNDS, soundPath } from "../../content/audio/sounds";
 import { CINEMA_SCRIPTS } from "../../content/cinema/scripts";
@@ -50,7 +51,8 @@ export function collect(): Bundle {
   const skeletons = new Map<string, Skeleton>();
   const sounds = new Map<string, SoundSpec>();
 
-  for (const [path, d] of [...housePictures, ...uiPictures, ...particleTextures])
+  const jigsaw = jigsawContent();
+  for (const [path, d] of [...housePictures, ...uiPictures, ...particleTextures, ...jigsaw.pictures])
     addUnique(pictures, path, d, "picture");
   for (const asset of allSkeletons) {
     addUnique(skeletons, asset.skeleton.id, asset.skeleton, "skeleton");
@@ -74,6 +76,7 @@ export function collect(): Bundle {
   for (const s of SOUNDS) addUnique(sounds, soundPath(s.id), s.spec, "sound");
   for (const [id, rows] of Object.entries(CINEMA_SCRIPTS)) addUnique(json, `cfg/cinema/${id}`, rows, "asset");
   for (const [path, value] of MINI_GAME_DATA_PLACEHOLDERS) addUnique(json, path, value, "asset");
+  addUnique(json, "cfg/jigsaw_info", jigsaw.info, "asset");
 
   addUnique(json, "cfg/mergeForm", form, "asset");
   addUnique(json, "cfg/stage/part_info", { datas: houseParts, autoId: PART_AUTO_ID }, "asset");

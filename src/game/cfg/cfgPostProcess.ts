@@ -127,8 +127,9 @@ function buildAluRules(store: TableStore): void {
       }
       const text = String(row[`value_${k}`] ?? "");
       const n = CfgParser.parseNumber(text);
-      // Slot 1 has no connector column, so it always reads as AND.
-      conditions.push({ bLogicOr: row[`logic_or_${k}`] === true, key: condKey, operator, value: n ?? text });
+      // The first slot always reads as AND, whatever a connector cell beside it says.
+      const bLogicOr = k > 1 && row[`logic_or_${k}`] === true;
+      conditions.push({ bLogicOr, key: condKey, operator, value: n ?? text });
     }
     rules[key] = { id: row.id, name: row.name, conditions };
   }

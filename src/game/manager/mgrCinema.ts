@@ -53,8 +53,8 @@ export class mgrCinema extends Manager {
   static override onLoad(): void {
     super.onLoad();
     mgrCinema.registerListeners({
-      MSG_CINEMA_OPEN_DIALOG: mgrCinema.onMsgCinemaOpenDialog,
-      MSG_CINEMA_OPEN_SCENE: mgrCinema.onMsgCinemaOpenScene,
+      MSG_CINEMA_OPEN_DIALOG: (d) => mgrCinema.onMsgCinemaOpenDialog(d),
+      MSG_CINEMA_OPEN_SCENE: (d) => mgrCinema.onMsgCinemaOpenScene(d),
     });
   }
 

@@ -407,7 +407,9 @@ describe("guide steps", () => {
   it("hears a next step's start point that an end message's listener sends at once", () => {
     class Eager extends Manager {}
     Eager.init();
-    Eager.registerListeners({ MSG_TEST_ECHO: () => point("vTest.eager") });
+    // The fixture's end message is named by its guide row only, so no declared map knows it.
+    const byRowName: Record<string, () => void> = { MSG_TEST_ECHO: () => point("vTest.eager") };
+    Eager.registerListeners(byRowName);
     point("vTest.three");
     point("vTest.next3");
     expect([mgrGuide.isGuiding(), mgrGuide.activeGuideId, mgrGuide.activeGuideStep]).toEqual([true, 203, 1]);

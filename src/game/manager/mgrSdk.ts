@@ -4,6 +4,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import type { DialogBase } from "../../krframework/view/DialogBase";
 import { Const, FOLLOW_STATE } from "../Const";
+import type { SdkAnswerData } from "../messages";
 import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrCop } from "./mgrCop";
@@ -42,7 +43,7 @@ export interface SdkCommand {
   data: unknown;
 }
 
-type Data = Record<string, unknown>;
+type Data = SdkAnswerData;
 type CmdCallback = (data: Data) => void;
 
 const asData = (v: unknown): Data => (v && typeof v === "object" && !Array.isArray(v) ? (v as Data) : {});
@@ -360,10 +361,13 @@ export class mgrSdk extends Manager {
   }
 
   static sdkback_openJumpResult(data: Data): void {
-    let type = data.type;
-    if (type !== "list" && type !== "reward") {
-      type = readJsonObject(data.userData).type === "reward" ? "reward" : "list";
-    }
+    const given = data.type;
+    const type: "list" | "reward" =
+      given === "list" || given === "reward"
+        ? given
+        : readJsonObject(data.userData).type === "reward"
+          ? "reward"
+          : "list";
     const list = Array.isArray(data.jumpInfo) ? data.jumpInfo : [];
     const jumpInfo = list.map((e) => {
       const entry = asData(e);

@@ -62,7 +62,7 @@ export class vAdFreeEnergyDialog extends DialogBase {
     this.buildUi();
     this.fillData();
     this.fadeIn();
-    this.registerListeners({ [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd });
+    this.registerListeners({ [MSG_AD_EVENT_SUCCESSD]: (d) => this.onMsgAdEventSuccessd(d) });
     mgrBannerInt.onViewShow(this.getViewName());
   }
 

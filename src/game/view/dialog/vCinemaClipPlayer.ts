@@ -151,7 +151,7 @@ export abstract class vCinemaClipPlayer extends FSMDialogBase<CinemaContext> {
   }
 
   _start_clip_sendMsg(d: SendMsgClip): number {
-    if (d.cmd) this.sendMsg(d.cmd, d.cmdData);
+    if (d.cmd) this.sendMsgByName(d.cmd, d.cmdData);
     else log.warn("vCinemaDialog.sendMsg: the clip names no message");
     return 0;
   }
