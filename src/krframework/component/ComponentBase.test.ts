@@ -14,10 +14,10 @@ describe("ComponentBase", () => {
     const node = new Node("owner");
     const c = node.addComponent(ComponentBase)!;
     engine.scene.addChild(node);
-    c.registerListeners({ MSG_DIALOG_CLOSE: (d?: unknown) => seen.push(d) });
-    c.sendMsg("MSG_DIALOG_CLOSE", 1);
+    c.registerListeners({ MSG_DIALOG_CLOSE: (d) => seen.push(d.name) });
+    c.sendMsg("MSG_DIALOG_CLOSE", { name: "a" });
     node.destroy();
-    c.sendMsg("MSG_DIALOG_CLOSE", 2);
-    expect(seen).toEqual([1]);
+    c.sendMsg("MSG_DIALOG_CLOSE", { name: "b" });
+    expect(seen).toEqual(["a"]);
   });
 });
