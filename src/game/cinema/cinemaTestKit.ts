@@ -4,6 +4,14 @@ import { fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
 import { mgrCinema } from "../manager/mgrCinema";
 import { mgrRecord } from "../manager/mgrRecord";
 import { mgrRole } from "../manager/mgrRole";
+// The cut-scene views, which the game's view registry loads.
+import "../view/dialog/vCinemaDialog";
+import "../view/dialog/vRoleChooseDialog";
+import "../view/node/vCinemaTalkActor";
+import "../view/node/vCinemaTalkBox";
+import "../view/node/vCinemaTalkMenu";
+import "../view/node/vCinemaTalkMenuItem";
+import "../view/node/vRoleChooseItem";
 
 // Shared set-up of the cut-scene tests: the fixture tables plus anchors, roles and sounds, and a fresh world.
 

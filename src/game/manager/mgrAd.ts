@@ -3,7 +3,6 @@ import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { AdEventRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
-import "../view/dialog/vAdFreeEnergyDialog";
 import { mgrAlu } from "./mgrAlu";
 import { mgrBannerInt } from "./mgrBannerInt";
 import { mgrCfg } from "./mgrCfg";
