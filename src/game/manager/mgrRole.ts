@@ -8,7 +8,7 @@ import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
-import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgRows";
+import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgTables";
 import { ROLE_HOUSE_STATE } from "../entity/roleHouseState";
 import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
@@ -101,7 +101,7 @@ export interface StoredTexInfo {
 export const PIXEL_FORMAT_RGBA8888 = 16;
 
 interface Destroyable {
-  destroy?: () => unknown;
+  destroy(): unknown;
 }
 
 /**
@@ -498,8 +498,8 @@ export class mgrRole extends Manager {
     const sprs = mgrRole.tempSpr;
     mgrRole.tempTexes = [];
     mgrRole.tempSpr = [];
-    for (const t of texes) callOptional(t, "destroy");
-    for (const s of sprs) callOptional(s, "destroy");
+    for (const t of texes) t.destroy();
+    for (const s of sprs) s.destroy();
   }
 
   // ---- debug -------------------------------------------------------------------------------
