@@ -4,7 +4,7 @@ import { log } from "../../krframework/utils/log";
 import { DialogBase } from "../../krframework/view/DialogBase";
 import { SceneBase } from "../../krframework/view/SceneBase";
 import { Const } from "../Const";
-import type { GuideRow } from "../cfg/cfgRows";
+import type { GuideRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
 import { vGuideView } from "../view/node/vGuideView";
 import { mgrCfg } from "./mgrCfg";

@@ -3,7 +3,7 @@ import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import { Const } from "../Const";
 import { looseEquals } from "../cfg/aluOperators";
-import type { ShopTemplateRow } from "../cfg/cfgRows";
+import type { ShopTemplateRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";

@@ -15,7 +15,7 @@ import { SceneBase } from "../../../krframework/view/SceneBase";
 import { hasView, registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, BindingType, ViewContext } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
-import type { RoleRow, StageRow } from "../../cfg/cfgRows";
+import type { RoleRow, StageRow } from "../../cfg/cfgTables";
 import { Entity } from "../../entity/Entity";
 import { Stage } from "../../entity/Stage";
 import { type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../manager/mgrAd";
