@@ -14,9 +14,10 @@ export const CDK_MESSAGE = {
 const MAX_REMEMBERED_REDEMPTIONS = 10_000;
 
 /**
- * The gift-code service. A redeemed code answers {code: "0", message: the JSON text of the goods list},
- * the goods list standing between quotes under "message" as the service has always sent it, but as
- * valid JSON; a refusal answers a non-zero code text with a message text.
+ * The gift-code service. A redeemed code answers code "0" with the goods list written between quotes
+ * under "message", unescaped, as the service has always sent it: {"code":"0","message":"[{...}]"}. That
+ * text is not JSON until the client has taken out the two quotes around the list. A refusal answers a
+ * non-zero code text with a message text, as plain JSON.
  */
 export class CdkService {
   private readonly redeemed = new Set<string>();
@@ -41,7 +42,11 @@ export class CdkService {
       }
     }
     const goods = entry.goods.map((g) => ({ goodsid: g.goodsid, count: g.count }));
-    return { status: 200, body: { code: CDK_CODE.ok, message: JSON.stringify(goods) } };
+    return {
+      status: 200,
+      body: { code: CDK_CODE.ok, message: goods },
+      text: `{"code":"${CDK_CODE.ok}","message":"${JSON.stringify(goods)}"}`,
+    };
   }
 
   reset(): void {

@@ -70,10 +70,10 @@ describe("gift codes", () => {
   const use = (code: string, userId = "u1") =>
     get(`${s.url}/commoncdk/usecdk?userId=${userId}&cdkStr=${encodeURIComponent(code)}&appId=0&channelId=0`);
 
-  it("answers a redeemed code with code 0 and the goods list as JSON text under message", async () => {
+  it("answers a redeemed code with code 0 and the goods list between unescaped quotes under message", async () => {
     const reply = await use(" krgift100 ");
-    expect(reply.json).toEqual({ code: "0", message: '[{"goodsid":2,"count":100}]' });
-    expect(JSON.parse((reply.json as { message: string }).message)).toEqual([{ goodsid: 2, count: 100 }]);
+    expect(reply.text).toBe('{"code":"0","message":"[{"goodsid":2,"count":100}]"}');
+    expect(reply.json).toBeUndefined();
   });
 
   it.each([
@@ -86,9 +86,10 @@ describe("gift codes", () => {
   });
 
   it("lets each user redeem a once-per-user code once", async () => {
-    expect((await use("KRWELCOME", "a")).json).toMatchObject({ code: "0" });
-    expect((await use("KRWELCOME", "a")).json).toMatchObject({ code: "2" });
-    expect((await use("KRWELCOME", "b")).json).toMatchObject({ code: "0" });
+    const code = async (user: string) => (await use("KRWELCOME", user)).text.slice(0, 12);
+    expect(await code("a")).toBe('{"code":"0",');
+    expect(await code("a")).toBe('{"code":"2",');
+    expect(await code("b")).toBe('{"code":"0",');
   });
 
   it("receives a code holding & and spaces unchanged", async () => {

@@ -73,12 +73,12 @@ function sendText(res: ServerResponse, status: number, text: string, type: strin
   res.end(text);
 }
 
-function garble(kind: MalformedKind, body: unknown): { text: string; type: string } {
+function garble(kind: MalformedKind, bodyText: string): { text: string; type: string } {
   const json = "application/json; charset=utf-8";
   switch (kind) {
     case "truncated": {
       // A proper prefix of a JSON object or list text never parses.
-      const text = JSON.stringify(body);
+      const text = bodyText;
       return { text: text.slice(0, Math.max(1, Math.floor(text.length / 2))), type: json };
     }
     case "notObject":
@@ -292,11 +292,13 @@ export class StandInCore {
     }
     const result = route.run(query, body);
     if (fault.malformed) {
-      const broken = garble(fault.malformed, result.body);
+      const broken = garble(fault.malformed, result.text ?? JSON.stringify(result.body));
       sendText(res, 200, broken.text, broken.type);
       return 200;
     }
-    sendJson(res, result.status, result.body);
+    if (result.text !== undefined)
+      sendText(res, result.status, result.text, "application/json; charset=utf-8");
+    else sendJson(res, result.status, result.body);
     return result.status;
   }
 }

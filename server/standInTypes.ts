@@ -58,6 +58,8 @@ export interface ServiceAnswer {
   status: number;
   /** JSON value written as the body. */
   body: unknown;
+  /** The body text as written, for a service whose answer is not plain JSON; wins over `body`. */
+  text?: string;
 }
 
 /** One statistics record as the service received it. */

@@ -1,4 +1,9 @@
+import { numberSetting, textSetting } from "./utils/buildSettings";
+
 /** Fixed values shared by the whole game. */
+/** Largest and smallest z-index the engine accepts: a held entity draws above everything. */
+export const Z_INDEX_RANGE = { max: 999999, min: -999999 } as const;
+
 export class Const {
   static readonly ITEM_ID_DIAMONDS = 1;
   static readonly ITEM_ID_GOLD = 2;
@@ -76,12 +81,13 @@ export class Const {
   static readonly AVATAR_SHADOW_BEGIN_GROUP_INDEX = 3;
   static readonly RADIAN2EULAR = 180 / Math.PI;
 
-  // Rank server: build settings; the network stack that uses them is never started.
-  static readonly SERVER_HOST = (import.meta.env?.VITE_RANK_SERVER_HOST as string | undefined) ?? "";
+  // Rank server: build settings (Vite variables `VITE_RANK_…`, see docs/ARCHITECTURE.md); the network
+  // stack that uses them is never started.
+  static readonly SERVER_HOST = textSetting("VITE_RANK_SERVER_HOST", "");
   static readonly SERVER_URL_FORMAT = "%s/korvane/";
-  static readonly SERVER_APP_ID = Number(import.meta.env?.VITE_RANK_SERVER_APP_ID ?? 0);
-  static readonly SERVER_COLLECTION_RANK_ID = Number(import.meta.env?.VITE_RANK_COLLECTION_ID ?? 1);
-  static readonly SERVER_MATCH_RANK_ID = Number(import.meta.env?.VITE_RANK_MATCH_ID ?? 2);
+  static readonly SERVER_APP_ID = numberSetting("VITE_RANK_SERVER_APP_ID", 53);
+  static readonly SERVER_COLLECTION_RANK_ID = numberSetting("VITE_RANK_COLLECTION_ID", 67);
+  static readonly SERVER_MATCH_RANK_ID = numberSetting("VITE_RANK_MATCH_ID", 70);
 }
 
 /** Kinds of resource a resource node shows; 1 (a picture by path) is what cut-scene scripts store. */

@@ -37,6 +37,7 @@ export class SpriteFrame {
   /** Nine-slice borders (zero: none). */
   insets: SliceInsets = { left: 0, right: 0, top: 0, bottom: 0 };
   name: string;
+  private _destroyed = false;
 
   constructor(texture: TextureSource, rect?: PixelRegion, name = "") {
     this.texture = texture;
@@ -51,8 +52,14 @@ export class SpriteFrame {
     return this.rect.height;
   }
   get isValid(): boolean {
+    if (this._destroyed) return false;
     const t = this.texture;
     return t.kind === "image" || t.isValid;
+  }
+
+  /** Ends the frame (sprites showing it draw nothing); its texture is left to its owner. */
+  destroy(): void {
+    this._destroyed = true;
   }
 
   /** The frame of a whole loaded picture; one frame per picture, so sprites share it. */

@@ -1,29 +1,29 @@
 import {
-  BufferImageSource,
   RenderTexture as PixiRenderTexture,
   Rectangle,
   type Renderer,
   Texture,
   TextureSource,
 } from "pixi.js";
-import { PixelTexture } from "../components/PixelTexture";
+import { type PixelRegion, PixelTexture } from "../components/PixelTexture";
 import type { RenderTexture } from "../components/RenderTexture";
 import { ImageTexture, type TextureSource as OurSource, type SpriteFrame } from "../components/SpriteFrame";
 import { warn } from "../core/warn";
+import { PixelRectSource } from "./pixelUpload";
 
 interface PixelEntry {
-  source: BufferImageSource;
+  source: PixelRectSource;
   version: number;
 }
 
 interface StencilEntry {
-  source: BufferImageSource;
+  source: PixelRectSource;
   version: number;
 }
 
 /**
- * Our textures → pixi textures, made once and shared. Pixel textures upload their dirty rows each
- * frame (`uploadDirty`); image stencils are thresholded copies (alpha 0 or 255) so a pixi alpha mask
+ * Our textures → pixi textures, made once and shared. Pixel textures upload the rectangle changed since
+ * the last frame, once a frame (`uploadDirty`); image stencils are thresholded copies (alpha 0 or 255) so a pixi alpha mask
  * cuts exactly where the threshold says.
  */
 export class TextureBank {
@@ -32,7 +32,7 @@ export class TextureBank {
   private readonly renders = new Map<RenderTexture, PixiRenderTexture>();
   private readonly stencils = new Map<string, StencilEntry>();
   private readonly stencilKeys = new WeakMap<object, number>();
-  private readonly stencilFrames = new WeakMap<SpriteFrame, { source: BufferImageSource; tex: Texture }>();
+  private readonly stencilFrames = new WeakMap<SpriteFrame, { source: PixelRectSource; tex: Texture }>();
   private readonly frames = new WeakMap<SpriteFrame, { tex: Texture; src: TextureSource }>();
   private nextKey = 1;
 
@@ -70,7 +70,7 @@ export class TextureBank {
       let e = this.pixels.get(t);
       if (!e) {
         e = {
-          source: new BufferImageSource({
+          source: new PixelRectSource({
             resource: t.data,
             width: t.width,
             height: t.height,
@@ -114,9 +114,7 @@ export class TextureBank {
       if (e.version === t.version) continue;
       e.version = t.version;
       const d = t.takeDirty();
-      // whole rows of the dirty region: the buffer upload takes a texel range
-      if (d) e.source.update(d.y * t.width, (d.y + d.height) * t.width);
-      else e.source.update();
+      if (d) e.source.updateRect(isWhole(d, t) ? null : d);
     }
   }
 
@@ -135,17 +133,10 @@ export class TextureBank {
       if (!alpha) return null;
       const bytes =
         e?.source.resource instanceof Uint8Array ? e.source.resource : new Uint8Array(t.width * t.height * 4);
-      const cut = threshold * 255;
-      for (let i = 0; i < bytes.length; i += 4) {
-        bytes[i] = bytes[i + 1] = bytes[i + 2] = 255;
-        bytes[i + 3] = alpha[i + 3]! >= cut && alpha[i + 3]! > 0 ? 255 : 0;
-      }
-      if (e) {
-        e.source.update();
-        e.version = version;
-      } else {
+      const created = !e;
+      if (!e) {
         e = {
-          source: new BufferImageSource({
+          source: new PixelRectSource({
             resource: bytes,
             width: t.width,
             height: t.height,
@@ -155,6 +146,14 @@ export class TextureBank {
         };
         this.stencils.set(key, e);
       }
+      // only the rectangle painted since this stencil's last copy is thresholded and sent again
+      const whole = { x: 0, y: 0, width: t.width, height: t.height };
+      const d = t instanceof PixelTexture ? t.takeDirtyFor(e) : whole;
+      if (d) {
+        thresholdInto(bytes, alpha, t.width, d, threshold);
+        if (!created) e.source.updateRect(isWhole(d, t) ? null : d);
+      }
+      e.version = version;
     }
     const cached = this.stencilFrames.get(frame);
     if (cached && cached.source === e.source) return cached.tex;
@@ -179,6 +178,29 @@ export class TextureBank {
     if (!p) return null;
     const { pixels } = this.renderer.extract.pixels(p);
     return new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
+  }
+}
+
+function isWhole(d: PixelRegion, t: { width: number; height: number }): boolean {
+  return d.x <= 0 && d.y <= 0 && d.width >= t.width && d.height >= t.height;
+}
+
+/** White where the source alpha reaches the threshold (and is not 0), clear elsewhere, within `d`. */
+function thresholdInto(
+  out: Uint8Array,
+  alpha: ArrayLike<number>,
+  width: number,
+  d: PixelRegion,
+  threshold: number,
+): void {
+  const cut = threshold * 255;
+  for (let y = d.y; y < d.y + d.height; y++) {
+    let i = (y * width + d.x) * 4;
+    for (let x = 0; x < d.width; x++, i += 4) {
+      const a = alpha[i + 3]!;
+      out[i] = out[i + 1] = out[i + 2] = 255;
+      out[i + 3] = a >= cut && a > 0 ? 255 : 0;
+    }
   }
 }
 

@@ -68,7 +68,7 @@ export function fixtureForm(): Record<string, RawTable> {
       ["1", "calcStage", '["MSG_STAGE_RATING_CHAGNED","MSG_ITEM_AMOUNT_CHANGED"]'],
     ]),
     alu_db: rawTable(
-      "id S, name S, key_1 S, operator_1 S, value_1 S, logic_or_2 B, key_2 S, operator_2 S, value_2 S, logic_or_3 B, key_3 S, operator_3 S, value_3 S",
+      "id S, name S, key_1 S, operator_1 S, value_1 S, logic_or_2 B, key_2 S, operator_2 S, value_2 S, logic_or_3 B, key_3 S, operator_3 S, value_3 S, logic_or_1 B",
       [
         [
           "test1",
@@ -84,10 +84,28 @@ export function fixtureForm(): Record<string, RawTable> {
           "",
           "",
           "",
+          "",
         ],
-        ["pass_stage3", "第3关筛选", "stageProgress", ">=", "3", "", "", "", "", "", "", "", ""],
-        ["or_rule", "或", "stageProgress", ">=", "9", "TRUE", "payChannel", "==", "unknown", "", "", "", ""],
-        ["bad_op", "坏", "stageProgress", "=>", "1", "", "", "", "", "", "", "", ""],
+        ["pass_stage3", "第3关筛选", "stageProgress", ">=", "3", "", "", "", "", "", "", "", "", ""],
+        [
+          "or_rule",
+          "或",
+          "stageProgress",
+          ">=",
+          "9",
+          "TRUE",
+          "payChannel",
+          "==",
+          "unknown",
+          "",
+          "",
+          "",
+          "",
+          "",
+        ],
+        ["bad_op", "坏", "stageProgress", "=>", "1", "", "", "", "", "", "", "", "", ""],
+        // a connector cell in slot 1 (no such column ships) must not turn the first slot into OR
+        ["or_first", "首格或", "stageProgress", ">=", "9", "", "", "", "", "", "", "", "", "TRUE"],
       ],
     ),
     bbcode_custom_tag_db: rawTable(

@@ -399,11 +399,14 @@ export class Entity {
 
   // ---- switch and looks ----------------------------------------------------------------------
 
-  /** Applies a switch state: looks, then the action event, once per call. */
+  /**
+   * Applies a switch state: `refreshAction` (looks, then the action event) and the action event once
+   * more, so a behaviour named by `actionEvent` runs twice per change.
+   */
   changeAction(state: boolean | undefined): void {
     // A state never set stays unset, so the record keeps leaving it out.
     this.bAction = state === undefined ? undefined : !!state;
-    this._refreshLook();
+    this.refreshAction();
     this.checkAction();
   }
 

@@ -274,7 +274,7 @@ describe("touch timing", () => {
     expect(byEid(5).node.parent).toBe(byEid(1).boxRoot);
   });
 
-  it("runs a switch's action event once per change", () => {
+  it("runs a switch's action event twice per change: inside refreshAction and after it", () => {
     const checkAction = vi.fn(() => false);
     setEntityScript({
       doClick: () => {},
@@ -290,7 +290,9 @@ describe("touch timing", () => {
     const p = screenOf(lamp, 0, 50);
     touch.start(p);
     touch.end(p);
-    expect(checkAction).toHaveBeenCalledTimes(1);
+    expect(checkAction).toHaveBeenCalledTimes(2);
+    lamp.changeAction(false);
+    expect(checkAction).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -3,7 +3,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { sendMsg } from "../../krframework/manager/MsgHandler";
 import { Tools } from "../../krframework/utils/Tools";
 import { Const } from "../Const";
-import { AD_DEFAULT_TIMEOUT, MSG_AD_EVENT_FAILED, MSG_AD_EVENT_SUCCESSD, mgrAd } from "./mgrAd";
+import { MSG_AD_EVENT_FAILED, MSG_AD_EVENT_SUCCESSD, mgrAd } from "./mgrAd";
 import { mgrPlayer } from "./mgrPlayer";
 import { MSG_SDK_OPEN_ADV_RESULT, mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
@@ -177,27 +177,36 @@ describe("mgrAd answers", () => {
   });
 
   it.each([
+    // An earlier run's request (serials start again at 0) or one this run never sent still pays once.
     [
       "a serial this run never issued",
       () => JSON.stringify({ adEventId: "vi_free_energy", serialNumber: 42 }),
     ],
+    ["the open request's own serial", () => userDataOf()],
+  ])("pays a success answer with %s, once", (_label, userData) => {
+    const text = userData();
+    answer(1, text);
+    answer(1, text);
+    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_SUCCESSD]);
+  });
+
+  it.each([
     ["no serial", () => JSON.stringify({ adEventId: "vi_free_energy" })],
     ["user data that is not JSON", () => "{oops"],
     ["an unknown event", () => JSON.stringify({ adEventId: "vi_nope", serialNumber: 0 })],
-  ])("drops an answer with %s", (_label, userData) => {
+  ])("pays nothing for an answer with %s, and does not throw", (_label, userData) => {
     expect(() => answer(1, userData())).not.toThrow();
     expect(heard).toEqual([]);
   });
 
-  it("ends an unanswered request after the time-out as failed and gives sound and screen back", () => {
-    tick(AD_DEFAULT_TIMEOUT - 1);
+  it("keeps a request open without a time-out: an answer minutes later still pays", () => {
+    tick(600);
     expect(heard).toEqual([]);
-    tick(2);
-    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_FAILED]);
+    expect(mgrSound.pauseSoundTagDict.has("mgrAd")).toBe(true);
+    answer(1);
+    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_SUCCESSD]);
     expect(mgrSound.pauseSoundTagDict.has("mgrAd")).toBe(false);
     expect(mgrTip.__loadingTipRouters).not.toContain("advertisement");
-    answer(1);
-    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_FAILED]);
   });
 
   it("tells apart two open requests by their serial numbers", () => {

@@ -1,8 +1,7 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
-import type { AdEventRow } from "../cfg/cfgRows";
+import type { AdEventRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
 import "../view/dialog/vAdFreeEnergyDialog";
 import { mgrAlu } from "./mgrAlu";
@@ -23,8 +22,6 @@ export const ADV_ID = { interstitial: 1, banner: 2, embedded: 3, video: 4, url: 
 export type AdvKind = keyof typeof ADV_ID;
 export const AD_MODE = { normal: 1, native: 2 } as const;
 
-/** Seconds an ad request may go unanswered when its row gives no time-out; then it counts as failed. */
-export const AD_DEFAULT_TIMEOUT = 60;
 /** Remaining count of an event that names neither an item nor a switch for it. */
 export const AD_UNLIMITED_COUNT = 9999;
 const SOUND_TAG = "mgrAd";
@@ -46,12 +43,6 @@ export interface AdRecord {
   lastDailyRefreshTime: number;
 }
 
-interface PendingRequest {
-  id: string;
-  userData: Record<string, unknown>;
-  timer: Timer | null;
-}
-
 const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : Number(v) || 0);
 const asMap = <T>(v: unknown): Record<string, T> =>
   v && typeof v === "object" && !Array.isArray(v) ? { ...(v as Record<string, T>) } : {};
@@ -59,7 +50,7 @@ const asMap = <T>(v: unknown): Record<string, T> =>
 /**
  * Ad events: rows of `ad_event_db` checked (count, rule, ratio roll, wipe item, cool-down), requested
  * through "/c/openAdv" with the event's user data, and answered on the bus. Each request carries a serial
- * number; only an open request of this run can pay, and only once.
+ * number, and each serial pays once; an answer that comes late, or after a reload, still pays.
  */
 export class mgrAd extends Manager {
   static lastFinishedTimes: Record<string, number> = {};
@@ -72,8 +63,6 @@ export class mgrAd extends Manager {
   static successedAdEventSerialNumbers: Record<number, true> = {};
   static AD_VIDEO_VALID_COUNT = 1;
   static smashEggNextTime = 0;
-  /** Requests sent and not yet answered or timed out, by serial number. */
-  static pendingRequests = new Map<number, PendingRequest>();
 
   static override onLoad(): void {
     super.onLoad();
@@ -209,31 +198,8 @@ export class mgrAd extends Manager {
     if (row.bRecordCdWhenTrigger) mgrAd.markFinished(id);
     log.log("  开始广告", row.cmd, row.advId);
     if (row.type === "video") mgrTip.showLoadingTip(LOADING_TIP_KEY);
-    const pending: PendingRequest = { id, userData, timer: null };
-    mgrAd.pendingRequests.set(serialNumber, pending);
-    const timeout = num(row.timeout) > 0 ? num(row.timeout) : AD_DEFAULT_TIMEOUT;
-    pending.timer = Timer.callLater(timeout, () => mgrAd._onRequestTimeout(serialNumber), true);
     mgrSdk.openAdv(row.advId, JSON.stringify(userData), row.adTag);
     if (row.adTag) mgrSdk.statisVideoPointEvent(id, 2);
-  }
-
-  /** An answer that never came: the request ends as failed, so sound and the screen are given back. */
-  static _onRequestTimeout(serialNumber: number): void {
-    const pending = mgrAd._settle(serialNumber);
-    if (!pending) return;
-    log.warn("mgrAd.triggerAdEvent no answer in time; counted as failed:", pending.id, serialNumber);
-    const row = mgrAd.getRow(pending.id);
-    if (row) mgrAd._endRequest(row);
-    const result: AdEventResult = { adEventId: pending.id, userData: pending.userData };
-    mgrAd.sendMsg(MSG_AD_EVENT_FAILED, result);
-  }
-
-  private static _settle(serialNumber: number): PendingRequest | undefined {
-    const pending = mgrAd.pendingRequests.get(serialNumber);
-    if (!pending) return undefined;
-    mgrAd.pendingRequests.delete(serialNumber);
-    pending.timer?.stop();
-    return pending;
   }
 
   private static _endRequest(row: AdEventRow): void {
@@ -261,12 +227,6 @@ export class mgrAd extends Manager {
       log.warn("[warn] kr.mgrAd.onMsgSdkOpenAdvResult adEventId not found!", id);
       return;
     }
-    const serial = userData.serialNumber;
-    const pending = typeof serial === "number" ? mgrAd._settle(serial) : undefined;
-    if (!pending || pending.id !== row.id) {
-      log.warn("mgrAd.onMsgSdkOpenAdvResult answer of no open request; dropped:", row.id, serial);
-      return;
-    }
     mgrAd._endRequest(row);
     const code = num(d.code);
     const result: AdEventResult = { adEventId: row.id, userData };
@@ -274,11 +234,16 @@ export class mgrAd extends Manager {
       if (row.type === "video" && d.msg) mgrTip.showMsgTip(String(d.msg));
       mgrAd.sendMsg(MSG_AD_EVENT_FAILED, result);
     } else if (code === 1) mgrAd.markFinished(row.id);
-    if (code !== 0 && code === num(row.successCode)) mgrAd._onSuccess(row, serial as number, result);
+    if (code !== 0 && code === num(row.successCode)) mgrAd._onSuccess(row, userData.serialNumber, result);
   }
 
   /** Pays one request once: counts it, uses up one of the event's count item, then tells the views. */
-  private static _onSuccess(row: AdEventRow, serial: number, result: AdEventResult): void {
+  private static _onSuccess(row: AdEventRow, serial: unknown, result: AdEventResult): void {
+    // Every request's user data comes back with its serial; without one, "once" cannot be kept.
+    if (typeof serial !== "number") {
+      log.warn("mgrAd.onMsgSdkOpenAdvResult success without a serial number; not paid:", row.id, serial);
+      return;
+    }
     if (mgrAd.successedAdEventSerialNumbers[serial]) return;
     mgrAd.successedAdEventSerialNumbers[serial] = true;
     mgrAd.refreshDailyData();
@@ -317,8 +282,6 @@ export class mgrAd extends Manager {
   }
 
   static _clearForTests(): void {
-    for (const p of mgrAd.pendingRequests.values()) p.timer?.stop();
-    mgrAd.pendingRequests.clear();
     mgrAd.lastFinishedTimes = {};
     mgrAd.dailyAdSuccessedCountDict = {};
     mgrAd.AD_EVENT_SERIAL_NUMBER = 0;

@@ -39,9 +39,12 @@ describe("mgrAlu.check", () => {
     expect(mgrAlu.check("test1")).toBe(false);
   });
 
-  it("combines left to right: a true OR clause rescues a failed first condition", () => {
+  it.each([
+    ["a true OR clause rescues a failed first condition", "or_rule", true],
+    ["a connector on the first slot still starts as AND", "or_first", false],
+  ])("combines left to right: %s", (_name, id, want) => {
     progress = 1;
-    expect(mgrAlu.check("or_rule")).toBe(true);
+    expect(mgrAlu.check(id)).toBe(want);
   });
 
   it("reads region switches as numbers when they start with one", () => {

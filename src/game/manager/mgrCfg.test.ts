@@ -117,6 +117,7 @@ describe("mgrCfg post-processing", () => {
       ],
     });
     expect(mgrCfg.get_from_alu_db("bad_op")?.conditions).toEqual([]);
+    expect(mgrCfg.get_from_alu_db("or_first")?.conditions[0]?.bLogicOr).toBe(false);
   });
 
   it("joins colouring pieces 1..len, bottom, line and normal", () => {

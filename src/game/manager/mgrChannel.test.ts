@@ -62,22 +62,30 @@ describe("mgrChannel rewards", () => {
     expect(mgrChannel.isTakedInstallShortCutReward()).toBe(true);
   });
 
-  it("pays a jump reward only after a rewarded jump was asked for, and only real positive items", () => {
-    const answer = {
-      bSuccessful: true,
-      rewards: [[2, 50], [99999, 5], [1, -3], ["x", 1], { itemId: 1, amount: 2 }],
-    };
-    sendMsg(MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT, answer);
-    expect(gains).not.toHaveBeenCalled();
+  it.each([
+    ["a failed answer pays nothing", [{ bSuccessful: false, rewards: [[2, 50]] }], []],
+    [
+      "each success answer pays its real, positive items in order",
+      [
+        { bSuccessful: true, rewards: [[2, 50], [99999, 5], [1, -3], ["x", 1], { itemId: 1, amount: 2 }] },
+        { bSuccessful: true, rewards: [[2, 50]] },
+      ],
+      [
+        [2, 50, "激励互推跳转成功"],
+        [1, 2, "激励互推跳转成功"],
+        [2, 50, "激励互推跳转成功"],
+      ],
+    ],
+    ["a success without rewards pays nothing", [{ bSuccessful: true, rewards: [] }], []],
+  ])("jump rewards: %s", (_name, answers, paid) => {
+    for (const a of answers) sendMsg(MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT, a);
+    expect(gains.mock.calls).toEqual(paid);
+    expect(gotItems.mock.calls).toEqual(paid.map((p) => p.slice(0, 2)));
+  });
+
+  it("sends a rewarded jump to the platform", () => {
     mgrChannel.jumpOtherGame(3, "reward");
     expect(sentCmds()).toContain("/c/jumpOtherGame");
-    sendMsg(MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT, { bSuccessful: false, rewards: [[2, 50]] });
-    sendMsg(MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT, answer);
-    sendMsg(MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT, answer);
-    expect(gains.mock.calls).toEqual([
-      [2, 50, "激励互推跳转成功"],
-      [1, 2, "激励互推跳转成功"],
-    ]);
   });
 
   it("offers find-me only on toutiao, douyin and weixin", () => {

@@ -133,8 +133,6 @@ export class mgrChannel extends Manager {
   static bInstallShortCutTipShowed = false;
   static _isGetWxgzhReward = false;
   static _isNeedAlertWxgzhReward = false;
-  /** Rewarded jumps asked for and not yet answered with a reward; only these may pay. */
-  static pendingRewardJumps = 0;
   static shortcutState: Record<string, unknown> = {};
 
   static override onLoad(): void {
@@ -342,9 +340,8 @@ export class mgrChannel extends Manager {
     );
   }
 
-  /** A rewarded jump to a promoted game; only jumps asked for here may pay their reward. */
+  /** A jump to a promoted game ("reward": a rewarded jump, whose success answer pays). */
   static jumpOtherGame(gameIndex: unknown, type: "list" | "reward" = "list"): void {
-    if (type === "reward") mgrChannel.pendingRewardJumps += 1;
     mgrSdk.jumpOtherGame(gameIndex, type);
   }
 
@@ -396,11 +393,6 @@ export class mgrChannel extends Manager {
 
   static onMsgSdkJumpOtherGameRewardResult(data: { bSuccessful?: boolean; rewards?: unknown }): void {
     if (!data?.bSuccessful) return;
-    if (mgrChannel.pendingRewardJumps <= 0) {
-      log.warn("mgrChannel.onMsgSdkJumpOtherGameRewardResult reward of no asked jump; ignored");
-      return;
-    }
-    mgrChannel.pendingRewardJumps -= 1;
     const list = Array.isArray(data.rewards) ? data.rewards : [];
     for (const entry of list) {
       const reward = readReward(entry);
@@ -422,7 +414,6 @@ export class mgrChannel extends Manager {
     mgrChannel._userOpenVideoRecord = true;
     mgrChannel.bTakedInstallShortCut = false;
     mgrChannel.bInstallShortCutTipShowed = false;
-    mgrChannel.pendingRewardJumps = 0;
     mgrChannel.shortcutState = {};
   }
 }

@@ -149,11 +149,11 @@ describe("mgrNative in-page with the real SDK", () => {
     expect(cmds).toContain("/c/getBaseChannelInfoResult");
   });
 
-  it("answers {ret} of the SDK for a request, false for a text that is no command", () => {
+  it("answers {ret} of the SDK for a request, true also for a text that is no command (only logged)", () => {
     expect(mgrNative.callNative("sendMsgToSdk", { cmd: "/c/getBaseChannelInfo", data: {} })).toEqual({
       ret: true,
     });
-    expect(mgrNative.callNative("sendMsgToSdk", "not a command")).toEqual({ ret: false });
+    expect(mgrNative.callNative("sendMsgToSdk", "not a command")).toEqual({ ret: true });
   });
 
   it("gives {error} for a call name the in-page controller does not have", () => {

@@ -7,7 +7,6 @@ import { mgrHouseExtra } from "./mgrHouseExtra";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import {
-  ALL_CHIPS_HELD_TIP,
   CHIP_ROLE_ORDER,
   DRAW_FRAME1_KEY,
   MSG_ROLE_SHOW,
@@ -190,14 +189,17 @@ describe("mgrRole lessons", () => {
     expect(open.mock.lastCall?.[1]).toMatchObject({ stageId: 24 });
   });
 
-  it("with every chip held a chip lesson opens no chip dialog, tells the player and goes on", () => {
+  it("with every chip held a chip lesson still opens the chip dialog for role 6, with no tip", () => {
     for (const r of [1, 2, 3, 4, 5, 6]) mgrRole.giveRole(r);
     const done = vi.fn();
     const r = mgrStage.finishStage(1)!;
     expect(r.roleId).toBe(6);
-    mgrRole.doStageReward(0, 0, r.roleId, done);
-    expect(open).not.toHaveBeenCalled();
-    expect(tips).toEqual([ALL_CHIPS_HELD_TIP]);
+    mgrRole.doStageReward(715, 1, r.roleId, done);
+    expect(open.mock.lastCall?.[0]).toBe("vRoleCallChipDialog");
+    expect(open.mock.lastCall?.[1]).toMatchObject({ stageId: 1, roleId: 6 });
+    expect(tips).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+    open.mock.lastCall?.[1]?.fOnDialogClose?.();
     expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,7 +8,7 @@ import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
-import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgRows";
+import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgTables";
 import { ROLE_HOUSE_STATE } from "../entity/roleHouseState";
 import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
@@ -80,8 +80,6 @@ export const MSG_ROLE_SHOW = "MSG_ROLE_SHOW";
 export const MSG_ROLE_EXP_ADD = "MSG_ROLE_EXP_ADD";
 export const MSG_TEX_DRAW_FRAME1_REFRESH = "MSG_TEX_DRAW_FRAME1_REFRESH";
 export const MSG_TEX_DRAW_FRAME2_REFRESH = "MSG_TEX_DRAW_FRAME2_REFRESH";
-/** Shown when a chip lesson had no chip left to give (every role owned with all its chips). */
-export const ALL_CHIPS_HELD_TIP = "所有角色碎片都已集齐";
 
 /** Confirm dialog of each lesson game (`stage_db.type`). */
 export const STAGE_CONFIRM_DIALOGS: Readonly<Record<number, string>> = {
@@ -102,14 +100,8 @@ export interface StoredTexInfo {
 /** Pixel format of straight RGBA8, the only one the canvases store. */
 export const PIXEL_FORMAT_RGBA8888 = 16;
 
-/** What the last `addRoleChip` gave: the chips actually added, by role, in order. */
-export interface ChipGrant {
-  asked: number;
-  added: { roleId: number; itemId: number }[];
-}
-
 interface Destroyable {
-  destroy?: () => unknown;
+  destroy(): unknown;
 }
 
 /**
@@ -132,8 +124,6 @@ export class mgrRole extends Manager {
   static _spr1: SpriteFrame | null = null;
   static tempTexes: Destroyable[] = [];
   static tempSpr: Destroyable[] = [];
-  /** The chips of the last lesson reward; null until one is added in this run. */
-  static _lastChipGrant: ChipGrant | null = null;
 
   // ---- record ------------------------------------------------------------------------------
 
@@ -250,13 +240,9 @@ export class mgrRole extends Manager {
   static addRoleChip(n: number): number {
     const count = typeof n === "number" && Number.isFinite(n) ? Math.max(0, Math.floor(n)) : 0;
     if (count !== n) log.warn(`mgrRole.addRoleChip: bad chip count ${String(n)}`);
-    const grant: ChipGrant = { asked: count, added: [] };
-    for (let i = 0; i < count; i++) {
-      const got = mgrRole.doAddRoleChip();
-      if (got) grant.added.push(got);
-    }
-    mgrRole._lastChipGrant = grant;
-    return grant.added.length;
+    let added = 0;
+    for (let i = 0; i < count; i++) if (mgrRole.doAddRoleChip()) added++;
+    return added;
   }
 
   /** One chip for the chip role, the next of its `chipIds`; nothing when it holds them all. */
@@ -387,14 +373,9 @@ export class mgrRole extends Manager {
     const done = () => {
       if (typeof onDone === "function") onDone();
     };
+    // A chip lesson opens the chip dialog whatever the item, also when every role is owned: its exits lead
+    // on to the role exchange and the lesson's closing cut-scene.
     if (roleId) {
-      const grant = mgrRole._lastChipGrant;
-      // Chips that were never added must not fly into the role's slots.
-      if (grant && grant.asked > 0 && grant.added.length === 0) {
-        mgrTip.showMsgTip(ALL_CHIPS_HELD_TIP);
-        done();
-        return;
-      }
       mgrDirector.openDialog("vRoleCallChipDialog", {
         stageId: mgrStage.getLastFinishedStageId(),
         roleId,
@@ -517,8 +498,8 @@ export class mgrRole extends Manager {
     const sprs = mgrRole.tempSpr;
     mgrRole.tempTexes = [];
     mgrRole.tempSpr = [];
-    for (const t of texes) callOptional(t, "destroy");
-    for (const s of sprs) callOptional(s, "destroy");
+    for (const t of texes) t.destroy();
+    for (const s of sprs) s.destroy();
   }
 
   // ---- debug -------------------------------------------------------------------------------
@@ -541,8 +522,8 @@ export class mgrRole extends Manager {
   // ---- the first role choice and the story cut-scenes --------------------------------------
 
   /**
-   * Gives a role for good: owned, shown in the house, all four chips and every video its figure needs.
-   * A role already owned is only marked again: its chips and videos were paid when it was first given.
+   * Gives a role for good: owned, shown in the house, one of each of its chips and the video looks its
+   * figure needs, every time it is called (an owned role gets them again).
    */
   static giveRole(roleId: number): void {
     const info = mgrRole._roleInfo[roleId];
@@ -552,19 +533,16 @@ export class mgrRole extends Manager {
       return;
     }
     const chips = Array.isArray(row.chipIds) ? row.chipIds : [];
-    const bWasOwned = info.bOwn;
     info.bOwn = true;
     info.bShowHouse = true;
     info.chipNum = chips.length;
-    if (!bWasOwned) {
-      for (const id of chips) mgrPlayer.addItemAmount(id, 1, "初始获得角色");
-      const fromCop = row.countFromCopKey
-        ? Number(callOptional(mgrSdk, "getCopNumberValueByKey", row.countFromCopKey) ?? 0)
-        : 0;
-      const views =
-        Number.isFinite(fromCop) && fromCop > 0 ? fromCop : Math.max(0, Number(row.countNeedAd) || 0);
-      for (let i = 0; i < views; i++) callOptional(mgrHouseExtra, "recordPartAdLooked", row.entityEid);
-    }
+    for (const id of chips) mgrPlayer.addItemAmount(id, 1, "初始获得角色");
+    const fromCop = row.countFromCopKey
+      ? Number(callOptional(mgrSdk, "getCopNumberValueByKey", row.countFromCopKey) ?? 0)
+      : 0;
+    const views =
+      Number.isFinite(fromCop) && fromCop > 0 ? fromCop : Math.max(0, Number(row.countNeedAd) || 0);
+    for (let i = 0; i < views; i++) callOptional(mgrHouseExtra, "recordPartAdLooked", row.entityEid);
     mgrRole.saveRecord();
   }
 
@@ -663,6 +641,5 @@ export class mgrRole extends Manager {
     mgrRole._spr1 = null;
     mgrRole.tempTexes = [];
     mgrRole.tempSpr = [];
-    mgrRole._lastChipGrant = null;
   }
 }

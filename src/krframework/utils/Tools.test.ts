@@ -15,13 +15,20 @@ describe("Tools day and week tests", () => {
     expect(Tools.isOneDay(a, b)).toBe(want);
   });
 
-  it("isOneWeek runs from local Monday 00:00 to seven days later, both ends included", () => {
-    const monday = local(2026, 3, 2); // a Monday
-    expect(Tools.isOneWeek(monday, monday + 604800)).toBe(true);
-    expect(Tools.isOneWeek(monday, monday + 604801)).toBe(false);
-    const sunday = local(2026, 3, 8, 15, 30); // Sunday counts as day 7 of the same week
-    expect(Tools.isOneWeek(sunday, monday)).toBe(true);
-    expect(Tools.isOneWeek(sunday, monday - 1)).toBe(false);
+  const monday = local(2026, 3, 2); // a Monday
+  const sunday = local(2026, 3, 8, 15, 30); // Sunday counts as day 7 of the same week
+  it.each([
+    ["Monday 00:00 to seven days later", monday, monday + 604800, true],
+    ["one second past the week", monday, monday + 604801, false],
+    ["Sunday back to its Monday", sunday, monday, true],
+    ["Sunday to the second before its Monday", sunday, monday - 1, false],
+    // a's fraction of a second stays in the week's start
+    ["fraction: Monday 00:00 itself is before a start of .5", monday + 0.5, monday, false],
+    ["fraction: the start itself", monday + 0.5, monday + 0.5, true],
+    ["fraction: the end shifts by the fraction", monday + 0.5, monday + 604800.5, true],
+    ["fraction: just past the shifted end", monday + 0.5, monday + 604800.75, false],
+  ])("isOneWeek: %s", (_name, a, b, want) => {
+    expect(Tools.isOneWeek(a, b)).toBe(want);
   });
 });
 

@@ -46,13 +46,8 @@ export class Tools {
   static isOneWeek(a: number, b: number): boolean {
     const d = new Date(a * 1000);
     const weekday = d.getDay() === 0 ? 7 : d.getDay();
-    const start =
-      a -
-      (weekday - 1) * 86400 -
-      d.getHours() * 3600 -
-      d.getMinutes() * 60 -
-      d.getSeconds() -
-      d.getMilliseconds() / 1000;
+    // Whole seconds only: the fraction of a second of `a` stays in the start.
+    const start = a - (weekday - 1) * 86400 - d.getHours() * 3600 - d.getMinutes() * 60 - d.getSeconds();
     return b >= start && b <= start + 604800;
   }
 

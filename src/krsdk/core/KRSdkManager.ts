@@ -94,13 +94,14 @@ export class KRSdkManager {
   }
 
   /**
-   * One request text. Gives false when the text is not a command: not JSON, not an object, or
-   * without a "/c/" path (internal "/sdk/" events are not open to the game).
+   * One request text, dispatched on the bus under its path, whatever the path. A text that is not
+   * JSON, or a command without a path, is logged (and kept in the communication log) and goes no
+   * further; no answer follows. Every handler runs inside this call.
    */
-  onRequest(text: unknown): boolean {
+  onRequest(text: unknown): void {
     if (typeof text !== "string") {
       KRLog.error("KRSdkManager.onRequest 请仔细阅读文档,消息必须为json字符串类型", typeof text);
-      return false;
+      return;
     }
     this.recordSdkCommunicationLog(text);
     let value: unknown = null;
@@ -109,26 +110,22 @@ export class KRSdkManager {
     } catch (e) {
       KRLog.error("KRSdkManager.onRequest parse failed:", e);
     }
-    if (!value || typeof value !== "object" || Array.isArray(value)) {
+    if (!value) {
       KRLog.error("请仔细阅读文档,消息必须为json字符串类型");
-      return false;
+      return;
     }
-    const req = value as Record<string, unknown>;
+    const req = (typeof value === "object" ? value : {}) as Record<string, unknown>;
     const cmd = req.cmd;
     const data = req.data || {};
+    // A path that is no text is as good as none: the bus is keyed by texts.
     if (typeof cmd !== "string" || cmd === "") {
       KRLog.error("cmd为空,请检查是否按照文档规范配置消息");
-      return false;
-    }
-    if (!cmd.startsWith("/c/")) {
-      KRLog.warn("KRSdkManager.onRequest not a game command path:", cmd.slice(0, 80));
-      return false;
+      return;
     }
     KRLog.log("KRSdkManager.onRequest", cmd, data);
     if (!KREventDispatcher.getInstance().dispatch(cmd, data)) {
       KRLog.warn(KRTools.format("未检测到[%s]监听器", cmd));
     }
-    return true;
   }
 
   response(cmd: string, data: unknown, force = false): void {

@@ -132,21 +132,28 @@ describe("KRSdkMiddleware requests", () => {
   it.each([
     ["not JSON", "{cmd:", "请仔细阅读文档,消息必须为json字符串类型"],
     ["JSON null", "null", "请仔细阅读文档,消息必须为json字符串类型"],
-    ["a list", "[1,2]", "请仔细阅读文档,消息必须为json字符串类型"],
+    ["JSON 0", "0", "请仔细阅读文档,消息必须为json字符串类型"],
+    ["a list", "[1,2]", "cmd为空,请检查是否按照文档规范配置消息"],
     ["no cmd", '{"data":{}}', "cmd为空,请检查是否按照文档规范配置消息"],
     ["empty cmd", '{"cmd":""}', "cmd为空,请检查是否按照文档规范配置消息"],
     ["numeric cmd", '{"cmd":5}', "cmd为空,请检查是否按照文档规范配置消息"],
-  ])("a text that is not a command (%s) answers false and logs", (_name, text, line) => {
-    expect(KRSdkMiddleware.request(text)).toBe(false);
-    expect(run.lines.some((l) => l.level === "error" && l.text === line)).toBe(true);
-    expect(KRSdkManager.getInstance().getSdkCommunicationLog().at(-1)).toBe(text);
-  });
+  ])(
+    "a text that is not a command (%s) is logged, kept in the log, unanswered, and gives true",
+    (_name, text, line) => {
+      expect(KRSdkMiddleware.request(text)).toBe(true);
+      expect(run.lines.some((l) => l.level === "error" && l.text === line)).toBe(true);
+      expect(KRSdkManager.getInstance().getSdkCommunicationLog().at(-1)).toBe(text);
+      expect(run.answers).toEqual([]);
+    },
+  );
 
-  it("refuses internal event paths from the game", () => {
+  it("dispatches a command on any path, internal event paths included", () => {
     const seen: unknown[] = [];
-    KREventDispatcher.getInstance().addListener("/sdk/setStorge", 5, (e) => seen.push(e.data));
-    expect(run.send("/sdk/setStorge", { key: "mUserId_1", data: "forged" })).toBe(false);
-    expect(seen).toEqual([]);
+    KREventDispatcher.getInstance().addListener("/sdk/probe", 5, (e) => seen.push(e.data));
+    KREventDispatcher.getInstance().addListener("other/probe", 5, (e) => seen.push(e.data));
+    expect(run.send("/sdk/probe", { a: 1 })).toBe(true);
+    expect(run.send("other/probe", { b: 2 })).toBe(true);
+    expect(seen).toEqual([{ a: 1 }, { b: 2 }]);
   });
 
   it("warns on a command nobody takes, passes an empty object for missing data", () => {

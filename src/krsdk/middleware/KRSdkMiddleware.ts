@@ -21,10 +21,14 @@ export class KRSdkMiddleware {
     }
   }
 
-  /** True when the text was a command and its handlers completed; false otherwise. */
+  /**
+   * True when no failure escaped a handler, also for a text that is no command (only logged); false
+   * when one did (logged as an error).
+   */
   static request(text: string): boolean {
     try {
-      return KRSdkManager.getInstance().onRequest(text);
+      KRSdkManager.getInstance().onRequest(text);
+      return true;
     } catch (e) {
       KRLog.error("KRSdkMiddleware.request failed:", e);
       return false;

@@ -18,7 +18,6 @@ import {
   STATE_WAIT_CLICK,
   STATE_WAIT_DIALOG_CLOSE,
   vCinemaDialog,
-  WAIT_DIALOG_ABSENT_GRACE,
 } from "./vCinemaDialog";
 
 const PREFABS: Record<string, MemoryFile> = Object.fromEntries(
@@ -139,6 +138,14 @@ describe("vCinemaDialog playing steps", () => {
     expect([closed, d.isValid]).toEqual([1, false]);
   });
 
+  it("warns of a read command the player does not play, and goes on", async () => {
+    const warn = vi.spyOn(console, "warn");
+    const d = await started({ cinemaData: script(row(0, 0, "loadBg", "bg1"), row(0, 0.5, "skipWaitClick")) });
+    await run(0.6);
+    expect(warn).toHaveBeenCalledWith("vCinemaDialog.startClip startClipHandler not found!", "loadBg");
+    expect(d.getState()).not.toBe(STATE_WAIT_CLICK);
+  });
+
   it("a step lasts until its latest clip and its talk line are done", async () => {
     const d = await started({
       cinemaData: script(row(0, 0.3, "talk", "", "x".repeat(50), 500, ""), row(1, 0, "endTalk")),
@@ -213,13 +220,18 @@ describe("vCinemaDialog waiting for a dialog", () => {
     expect(d.getState()).toBe(STATE_WAIT_DIALOG_CLOSE);
   });
 
-  it("does not hang on a dialog that is not open: it goes on after a short grace", async () => {
+  it("waits on a dialog not open yet until one of that name closes; other closes do nothing", async () => {
     const d = await started({
-      cinemaData: script(row(0, 0, "waitDialogClose", "vNeverOpened"), row(1, 0, "playSound", 1)),
+      cinemaData: script(row(0, 0, "waitDialogClose", "vWaitedDialog"), row(1, 0, "playSound", 1)),
     });
-    await run(WAIT_DIALOG_ABSENT_GRACE / 2);
+    await run(5);
     expect(d.getState()).toBe(STATE_WAIT_DIALOG_CLOSE);
-    await run(WAIT_DIALOG_ABSENT_GRACE);
+    mgrDirector.openDialog("vOtherDialog", { bDisableDialogShadow: true }, true);
+    mgrDirector.openDialog("vWaitedDialog", { bDisableDialogShadow: true }, true);
+    await run(0.1);
+    (DialogBase.GOLBAL_DIALOG_NAME_DICT.vOtherDialog as DialogBase).closeDialog(true);
+    expect([d.getState(), sounds]).toEqual([STATE_WAIT_DIALOG_CLOSE, []]);
+    (DialogBase.GOLBAL_DIALOG_NAME_DICT.vWaitedDialog as DialogBase).closeDialog(true);
     expect([d.step, sounds]).toEqual([1, [1]]);
   });
 });

@@ -5,7 +5,6 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { registerTouchHandler } from "../../../krframework/component/touchHandler";
 import { LOAD_TIMEOUT } from "../../../krframework/utils/loadTimeout";
 import { log } from "../../../krframework/utils/log";
-import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
 import { ResourceType } from "../../Const";
@@ -57,8 +56,6 @@ export const SKIP_STATIS_EVENTS: Readonly<Record<string, number>> = { test_1: 10
 export const AUTO_SKIP_ALL = 9999;
 /** Longest the talk box and menu may take to load before the script goes on without them. */
 export const VIEW_LOAD_TIMEOUT = LOAD_TIMEOUT;
-/** Seconds a dialog that is awaited may be absent before the wait gives up (it closed before the wait). */
-export const WAIT_DIALOG_ABSENT_GRACE = 1;
 /** Most state changes made at once in one go; a longer chain goes on at the next frame. */
 export const MAX_IMMEDIATE_CHAIN = 2000;
 
@@ -92,7 +89,6 @@ export class vCinemaDialog extends vCinemaClipPlayer {
   private _driving = false;
   private _nowPending = false;
   private _stateTime = 0;
-  private _dialogAbsentTime = 0;
   private readonly _autoSkipSeen = new Set<number>();
 
   constructor(context?: CinemaContext | null) {
@@ -172,8 +168,8 @@ export class vCinemaDialog extends vCinemaClipPlayer {
     this.setNextState(STATE_LOAD_VIEW);
     if (this.nodeBg) registerTouchHandler(this.nodeBg, (e) => this.onTouchBg(e));
     this.registerListeners({
-      MSG_DIALOG_CLOSE: this.onMsgDialogClose,
-      MSG_QUEST_SUBMIT_FAILD: this.onMsgQuestSubmitFaild,
+      MSG_DIALOG_CLOSE: (d) => this.onMsgDialogClose(d),
+      MSG_QUEST_SUBMIT_FAILD: (d) => this.onMsgQuestSubmitFaild(d),
     });
     this._applyStaffMode();
   }
@@ -383,21 +379,9 @@ export class vCinemaDialog extends vCinemaClipPlayer {
 
   // ---- state 10: waiting for a dialog to close -------------------------------------------------
 
-  onEnterWaitDialogClose(): void {
-    this._dialogAbsentTime = 0;
-  }
-  onExecuteWaitDialogClose(dt: number): void {
-    const name = this.waitingDialogViewName;
-    // A dialog that closed before the wait began (or never opened) is not waited for.
-    if (DialogBase.GOLBAL_DIALOG_NAME_DICT[name]?.isValid) {
-      this._dialogAbsentTime = 0;
-      return;
-    }
-    this._dialogAbsentTime += dt;
-    if (this._dialogAbsentTime < WAIT_DIALOG_ABSENT_GRACE) return;
-    log.warn(`vCinemaDialog.waitDialogClose: ${name} is not open; going on`);
-    this._continueAfterDialog();
-  }
+  // Only a close of the awaited dialog moves on; the wait has no time limit of its own.
+  onEnterWaitDialogClose(): void {}
+  onExecuteWaitDialogClose(): void {}
   onLeaveWaitDialogClose(): void {}
 
   onMsgDialogClose(data?: { name?: string }): void {

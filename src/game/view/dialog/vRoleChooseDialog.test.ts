@@ -49,19 +49,26 @@ async function run(seconds: number, dt = 0.05): Promise<void> {
 const chips = (ids: number[]) => ids.map((id) => mgrPlayer.getItemAmount(id));
 
 describe("mgrRole giving the first role", () => {
-  it("pays the chips and the figure's videos once; an owned role is marked again without paying", () => {
-    const looked = vi.spyOn(mgrHouseExtra, "recordPartAdLooked");
-    mgrRole.giveRole(1);
-    expect(mgrRole.getRoleInfo(1)).toMatchObject({ bOwn: true, bShowHouse: true, chipNum: 4 });
-    expect(chips([301, 302, 303, 304])).toEqual([1, 1, 1, 1]);
-    expect(looked.mock.calls).toEqual([[84], [84]]);
-    mgrRole.giveRole(1);
-    expect(chips([301, 302, 303, 304])).toEqual([1, 1, 1, 1]);
-    expect(looked).toHaveBeenCalledTimes(2);
-    // A role owned from the start (the row's unlock) was never paid either: its first gift pays nothing.
-    mgrRole.giveRole(3);
-    expect(chips([309, 310, 311, 312])).toEqual([0, 0, 0, 0]);
-  });
+  it.each([
+    // role, its chips, the eid its looks go to, when the call comes
+    [1, [301, 302, 303, 304], 84, "a role not owned"],
+    [3, [309, 310, 311, 312], 254, "a role owned from the start"],
+  ])(
+    "giveRole(%d) pays one of each chip and the figure's looks on every call (%j, eid %d): %s",
+    (roleId, ids, eid) => {
+      const looked = vi.spyOn(mgrHouseExtra, "recordPartAdLooked");
+      mgrRole.giveRole(roleId);
+      expect(mgrRole.getRoleInfo(roleId)).toMatchObject({ bOwn: true, bShowHouse: true, chipNum: 4 });
+      expect(chips(ids)).toEqual([1, 1, 1, 1]);
+      const first = looked.mock.calls.length;
+      expect(first).toBeGreaterThan(0);
+      expect(new Set(looked.mock.calls.map((c) => c[0]))).toEqual(new Set([eid]));
+      // Given again once owned: the chips and the looks come again.
+      mgrRole.giveRole(roleId);
+      expect(chips(ids)).toEqual([2, 2, 2, 2]);
+      expect(looked).toHaveBeenCalledTimes(first * 2);
+    },
+  );
 });
 
 describe("mgrRole story cut-scenes", () => {

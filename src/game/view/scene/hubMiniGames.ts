@@ -4,7 +4,6 @@ import { mgrAd } from "../../manager/mgrAd";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrTip } from "../../manager/mgrTip";
 
 export type MiniGameKey = "Coloring" | "Jigsaw" | "Paint";
 
@@ -61,10 +60,6 @@ export const MINI_GAMES: readonly MiniGame[] = [
   },
 ];
 
-/** Told when an entry still needs videos but none can be offered now. */
-export const NO_VIDEO_TIP = "暂时没有可观看的视频，请稍后再试";
-export const COOLING_TIP = "冷却中,请稍后再试";
-
 export function miniGame(key: MiniGameKey): MiniGame {
   return MINI_GAMES.find((g) => g.key === key)!;
 }
@@ -85,8 +80,8 @@ export function badgeText(g: MiniGame): string {
 }
 
 /**
- * A tap on an entry: the list when unlocked; a video while short of videos (or a tip saying why none can
- * be offered); otherwise the unlock, then the list.
+ * A tap on an entry: the list when unlocked; the row's video (unforced, no parameters) while short of
+ * videos, and nothing else on that tap; otherwise the unlock, then the list.
  */
 export function enterMiniGame(g: MiniGame): void {
   const open = () => {
@@ -98,10 +93,7 @@ export function enterMiniGame(g: MiniGame): void {
     return;
   }
   if (mgrPlayer.getItemAmount(g.counterItem) < videosNeeded(g)) {
-    // A plain trigger would end silently when its check fails; the player must learn why nothing plays.
-    if (!mgrAd.preCheckAdNoCd(g.event)) mgrTip.showMsgTip(NO_VIDEO_TIP);
-    else if (mgrAd.getAdEventRemainCd(g.event) > 0) mgrTip.showMsgTip(COOLING_TIP);
-    else mgrAd.triggerAdEvent(g.event, null, true);
+    mgrAd.triggerAdEvent(g.event);
     return;
   }
   mgrPlayer.addItemAmount(g.unlockItem, 1, g.unlockReason);

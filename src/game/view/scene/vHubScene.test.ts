@@ -16,7 +16,6 @@ import { mgrStage } from "../../manager/mgrStage";
 import { mgrTip } from "../../manager/mgrTip";
 import { setRemoteCop, TEST_NOW } from "../../manager/platformTestKit";
 import { PARK_POINT, TIP_CLOSER, TIP_UNLOCKED } from "./hubLocks";
-import { NO_VIDEO_TIP } from "./hubMiniGames";
 import { CLICK, type HubWorld, openHub, run, startHub, stopHub } from "./hubTestKit";
 import type { vHubScene } from "./vHubScene";
 
@@ -51,7 +50,7 @@ async function boot(storage?: HubWorld["storage"], cop?: Record<string, unknown>
 function watchLastVideo(): void {
   const userData = adRequests.at(-1);
   if (!userData) throw new Error("no video was asked for");
-  sendMsg(MSG_SDK_OPEN_ADV_RESULT, { code: 1, advId: "4", userData });
+  sendMsg(MSG_SDK_OPEN_ADV_RESULT, { code: 1, msg: "", advId: "4", userData });
   clock += 10;
   Tools._setDebugTime(TEST_NOW + clock);
 }
@@ -271,13 +270,21 @@ describe("vHubScene buttons", () => {
     expect(common.mock.calls.filter((c) => c[0] === 902)).toHaveLength(2);
   });
 
-  it("tells the player when an entry needs videos and none can be offered", async () => {
-    await boot(undefined, { hub_unlock_ad_counts: "2;0;0" });
-    hub.onTouchButtonPaint(CLICK);
-    expect(tips).toEqual([NO_VIDEO_TIP]);
-    expect(adRequests).toEqual([]);
-    expect(dialogNames()).not.toContain("vPaintChooseDialog");
-  });
+  it.each([
+    ["no video can be offered (ratio 0)", { hub_unlock_ad_counts: "2;0;0" }, 0],
+    ["a video can be offered", { ...VIDEOS_ON, hub_unlock_ad_counts: "2;0;0" }, 1],
+  ])(
+    "a paint tap short of videos only triggers the row's video, unforced: %s",
+    async (_name, cop, requests) => {
+      await boot(undefined, cop);
+      const trigger = vi.spyOn(mgrAd, "triggerAdEvent");
+      hub.onTouchButtonPaint(CLICK);
+      expect(trigger.mock.calls).toEqual([["vi_unlock_hub_paint"]]);
+      expect(adRequests).toHaveLength(requests);
+      expect(tips).toEqual([]);
+      expect(dialogNames()).not.toContain("vPaintChooseDialog");
+    },
+  );
 
   it("opens every list on the first tap when no video is needed", async () => {
     await boot();

@@ -4,36 +4,63 @@ import { KRSdkManager } from "../../core/KRSdkManager";
 import { KRSdkMiddleware } from "../../middleware/KRSdkMiddleware";
 import { patchConfig, pointServicesAt, restoreConfig, serviceSdk, until } from "../../serviceTestkit";
 import type { KRSdkTestRun } from "../../testkit";
-import { readCdkAnswer } from "./KRModuleCdk";
+import { readCdkAnswer, rewriteCdkAnswer } from "./KRModuleCdk";
 import { KRModuleUserData } from "./KRModuleUserData";
 
-describe("reading the gift-code answer as data", () => {
+describe("reading the gift-code answer through its text rewrite", () => {
+  const SERVICE_REDEEMED = '{"code":"0","message":"[{"goodsid":2,"count":100}]"}';
+
+  it.each([
+    ["the service's redeemed form", SERVICE_REDEEMED, '{"code":"1","data":[{"goodsid":2,"count":100}]}'],
+    ["a refusal", '{"code":"3","message":"兑换码无效"}', '{"code":"3","data":"兑换码无效"}'],
+    // Only the first of each pattern: the second quoted "0" and the second "message" stay.
+    [
+      "second occurrences",
+      '{"code":"0","message":"[1]","a":"0","message2":"[2]"}',
+      '{"code":"1","data":[1],"a":"0","message2":"[2]"}',
+    ],
+    ["a text without any pattern", '{"code":1,"data":[]}', '{"code":1,"data":[]}'],
+    // The first quoted 0 anywhere decides, also inside another value.
+    [
+      "a quoted 0 before the code",
+      '{"note":"0","code":"2","message":"x"}',
+      '{"note":"1","code":"2","data":"x"}',
+    ],
+  ])("rewrites %s", (_what, body, rewritten) => {
+    expect(rewriteCdkAnswer(body)).toBe(rewritten);
+  });
+
   it.each([
     [
       "the service's redeemed form",
-      { code: "0", message: '[{"goodsid":2,"count":100}]' },
-      1,
-      [{ goodsid: 2, count: 100 }],
-      "兑换成功",
+      SERVICE_REDEEMED,
+      { code: 1, data: [{ goodsid: 2, count: 100 }], message: "兑换成功" },
+      "1",
     ],
     [
       "the SDK's own form",
-      { code: 1, data: [{ goodsid: 3, count: 1 }] },
+      '{"code":1,"data":[{"goodsid":3,"count":1}]}',
+      { code: 1, data: [{ goodsid: 3, count: 1 }], message: "兑换成功" },
       1,
-      [{ goodsid: 3, count: 1 }],
-      "兑换成功",
     ],
-    ["a refusal", { code: "3", message: "兑换码无效" }, 0, [], "兑换码无效"],
-    ["redeemed without goods", { code: "0", message: "[]" }, 0, [], "兑换失败"],
-    ["goods with no count", { code: "0", message: '[{"goodsid":2,"count":0}]' }, 0, [], "兑换失败"],
-    ["goods that are not items", { code: "0", message: '[{"goodsid":"x","count":1}]' }, 0, [], "兑换失败"],
-    ["a second quoted 0 elsewhere", { code: "2", message: "0", extra: "0" }, 0, [], "0"],
-  ])("%s", (_what, body, code, data, message) => {
-    expect(readCdkAnswer(JSON.stringify(body)).answer).toEqual({ code, data, message });
-  });
-
-  it.each(["not json", "null", "[1,2]", '"text"'])("refuses a body of %j", (text) => {
-    expect(readCdkAnswer(text).answer).toEqual({ code: 0, data: [], message: "兑换失败" });
+    [
+      "a refusal with its text",
+      '{"code":"3","message":"兑换码无效"}',
+      { code: 0, data: [], message: "兑换码无效" },
+      "3",
+    ],
+    ["a refusal whose text is 0", '{"code":"2","message":"0"}', { code: 0, data: [], message: "1" }, "2"],
+    [
+      "redeemed without a list",
+      '{"code":"0","message":"none"}',
+      { code: 0, data: [], message: "兑换失败" },
+      "1",
+    ],
+    ["a body that stays no JSON", "not json", { code: 0, data: [], message: "兑换失败" }, 0],
+    ["JSON null", "null", { code: 0, data: [], message: "兑换失败" }, 0],
+    ["a list", "[1,2]", { code: 0, data: [], message: "兑换失败" }, 0],
+  ])("answers %s", (_what, body, answer, statisCode) => {
+    expect(readCdkAnswer(body)).toEqual({ answer, statisCode });
   });
 });
 

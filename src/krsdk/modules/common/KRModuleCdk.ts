@@ -8,18 +8,12 @@ import { KRConsts } from "../../KRConsts";
 import { KRLog } from "../../utils/KRLog";
 import { KRTools } from "../../utils/KRTools";
 
-export interface KRCdkGoods {
-  goodsid: number;
-  count: number;
-}
-
+/** What "/c/useCdkey" answers; a redeemed `data` is the service's goods list ({goodsid, count} each). */
 export type KRCdkAnswer =
-  | { code: 1; data: KRCdkGoods[]; message: string }
-  | { code: 0; data: KRCdkGoods[]; message: string }
+  | { code: 1; data: unknown[]; message: string }
+  | { code: 0; data: []; message: string }
   | { code: 0; message: string };
 
-/** The service's codes that mean redeemed: "0" as it sends it, and 1 in the SDK's own form. */
-const REDEEMED_CODES = new Set<unknown>(["0", 0, "1", 1]);
 const REFUSED_TEXT = "兑换失败";
 
 type Data = Record<string, unknown>;
@@ -27,54 +21,47 @@ const isObject = (v: unknown): v is Data => v !== null && typeof v === "object" 
 
 const qs = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? "" : String(v));
 
-/** A goods list of {goodsid, count > 0}, or null when the value is anything else. */
-function goodsOf(v: unknown): KRCdkGoods[] | null {
-  let list = v;
-  if (typeof list === "string") {
-    try {
-      list = JSON.parse(list);
-    } catch {
-      return null;
-    }
-  }
-  if (!Array.isArray(list) || list.length === 0) return null;
-  const out: KRCdkGoods[] = [];
-  for (const g of list) {
-    if (!isObject(g)) return null;
-    const id = Number(g.goodsid);
-    const count = Number(g.count);
-    if (!Number.isInteger(id) || !Number.isFinite(count) || count <= 0) return null;
-    out.push({ goodsid: id, count });
-  }
-  return out;
+/**
+ * The gift-code service writes a redeemed answer as code "0" with the goods list between quotes under
+ * "message". Four first-occurrence replacements, each on the result of the one before, turn that into
+ * code "1" with the list under "data"; a text without a pattern stays as it is.
+ */
+export function rewriteCdkAnswer(text: string): string {
+  return text.replace('"[', "[").replace(']"', "]").replace('"0"', '"1"').replace("message", "data");
 }
 
 /**
- * Reads the gift-code service's answer as data. Redeemed only when the code says so and the goods
- * (under "message", as the service sends them, or under "data") are a proper goods list; anything
- * else is a refusal with the service's text, or a plain refusal text.
+ * Reads the gift-code service's answer: the rewritten text parsed as JSON data (never run). Code 1 (the
+ * number or the text) is redeemed with the parsed `data` list; anything else is refused with the parsed
+ * `data` as the message. A body that is no JSON object, or a redeemed answer without a goods list, is a
+ * refusal with a warning, so a broken answer never grants goods.
  */
 export function readCdkAnswer(text: string): { answer: KRCdkAnswer; statisCode: unknown } {
+  const refused = (why: string): { answer: KRCdkAnswer; statisCode: unknown } => {
+    KRLog.warn(`KRModuleCdk.requestUseCdk ${why}`);
+    return { answer: { code: 0, data: [], message: REFUSED_TEXT }, statisCode: 0 };
+  };
   let body: unknown;
   try {
-    body = JSON.parse(text);
+    body = JSON.parse(rewriteCdkAnswer(text));
   } catch {
-    KRLog.warn("KRModuleCdk.requestUseCdk answer is not JSON");
-    return { answer: { code: 0, data: [], message: REFUSED_TEXT }, statisCode: 0 };
+    return refused("answer is not JSON");
   }
-  if (!isObject(body)) {
-    KRLog.warn("KRModuleCdk.requestUseCdk answer is not an object");
-    return { answer: { code: 0, data: [], message: REFUSED_TEXT }, statisCode: 0 };
+  if (!isObject(body)) return refused("answer is not an object");
+  const code = body.code;
+  const statisCode = typeof code === "string" || typeof code === "number" ? code : 0;
+  if (code === 1 || code === "1") {
+    if (!Array.isArray(body.data)) {
+      KRLog.warn("KRModuleCdk.requestUseCdk redeemed answer without a goods list");
+      return { answer: { code: 0, data: [], message: REFUSED_TEXT }, statisCode };
+    }
+    return { answer: { code: 1, data: body.data, message: "兑换成功" }, statisCode };
   }
-  if (REDEEMED_CODES.has(body.code)) {
-    const goods = goodsOf(body.message) ?? goodsOf(body.data);
-    if (goods) return { answer: { code: 1, data: goods, message: "兑换成功" }, statisCode: 1 };
-    KRLog.warn("KRModuleCdk.requestUseCdk redeemed answer without a goods list");
-    return { answer: { code: 0, data: [], message: REFUSED_TEXT }, statisCode: 0 };
+  if (typeof body.data !== "string") {
+    KRLog.warn("KRModuleCdk.requestUseCdk refusal without a message text");
+    return { answer: { code: 0, data: [], message: REFUSED_TEXT }, statisCode };
   }
-  const msg = typeof body.message === "string" && body.message !== "" ? body.message : REFUSED_TEXT;
-  const code = typeof body.code === "string" || typeof body.code === "number" ? body.code : 0;
-  return { answer: { code: 0, data: [], message: msg }, statisCode: code };
+  return { answer: { code: 0, data: [], message: body.data }, statisCode };
 }
 
 /** Redeems a gift code at the gift-code service and answers "/c/useCdkey" with the goods. */

@@ -286,14 +286,12 @@ describe("simulation channel answers in the default mode", () => {
     ["/c/callPhone", "CallPhone"],
     ["/c/krWebView", "KrWebView"],
     ["/c/exitGame", "ExitGame"],
-  ])("alerts on the unsupported %s and answers code 0", (cmd, name) => {
+  ])("only alerts on the unsupported %s, and nothing answers", (cmd, name) => {
     const alerts: string[] = [];
     run.host.dialogs.alert = (text) => alerts.push(text) > 0;
-    const text = `h5 krsdkv6 暂不支持${name}`;
-    expect(answer(run, cmd, { userData: "x" })).toEqual([
-      { cmd: `${cmd}Result`, data: { code: 0, msg: text, userData: "x" } },
-    ]);
-    expect(alerts).toEqual([text]);
+    expect(answer(run, cmd, { userData: "x" })).toEqual([]);
+    expect(alerts).toEqual([`h5 krsdkv6 暂不支持${name}`]);
+    expect(run.lines.some((l) => l.text === `未检测到[${cmd}]监听器`)).toBe(false);
   });
 
   it.each([
@@ -442,10 +440,10 @@ describe("simulation channel reference rectangles", () => {
 });
 
 describe("simulation channel decision modes", () => {
-  it("mode 2 (given as text) draws every question anew and reaches all four ad outcomes", () => {
+  it("mode 2 draws every question anew and reaches all four ad outcomes", () => {
     const run = started({ seed: 7 });
     const asked = scriptConfirm(run, []);
-    run.send("/c/setKrsdkdemoDebugMode", { debugMode: "2" });
+    run.send("/c/setKrsdkdemoDebugMode", { debugMode: 2 });
     const outcomes = new Set<string>();
     for (let i = 0; i < 60; i++) {
       const got = answer(run, "/c/openAdv", { advId: "4" });
@@ -490,7 +488,7 @@ describe("simulation channel decision modes", () => {
     expect(answer(run, "/c/useCdkey", {})[0].data).toEqual({ code: 0, message: FAIL });
   });
 
-  it("mode 0 answers no without a host confirm dialog, and a mode that is no number is refused", () => {
+  it("mode 0 answers no without a host confirm dialog", () => {
     const run = started();
     run.send("/c/setKrsdkdemoDebugMode", { debugMode: 0 });
     scriptConfirm(run, []);
@@ -499,14 +497,30 @@ describe("simulation channel decision modes", () => {
     expect(run.lines.some((l) => l.level === "warn" && l.text.startsWith("KRModuleKrsdkDemo._confirm"))).toBe(
       true,
     );
+  });
 
-    run.send("/c/setKrsdkdemoDebugMode", { debugMode: "three" });
-    expect(answer(run, "/c/openShare", {})[0].data.code).toBe(0);
-    expect(run.lines.some((l) => l.text.startsWith("KRModuleKrsdkDemo.onCmdSetKrsdkdemoDebugMode"))).toBe(
-      true,
-    );
-    run.send("/c/setKrsdkdemoDebugMode", { debugMode: "3" });
+  it.each([
+    ["the number 0", 0],
+    ["the number 1", 1],
+    ["the text 3", "3"],
+    ["the text 2", "2"],
+    ["a word", "three"],
+    ["none", undefined],
+  ])("mode %s asks the host dialog: the mode is compared as a number, texts are not read", (_what, mode) => {
+    const run = started();
+    run.send("/c/setKrsdkdemoDebugMode", { debugMode: mode });
+    const asked = scriptConfirm(run, [true]);
     expect(answer(run, "/c/openShare", {})[0].data.code).toBe(1);
+    expect(asked).toEqual(["模拟分享 确定（成功） 取消（失败）"]);
+  });
+
+  it("the number 3 says yes again without asking", () => {
+    const run = started();
+    run.send("/c/setKrsdkdemoDebugMode", { debugMode: "3" });
+    run.send("/c/setKrsdkdemoDebugMode", { debugMode: 3 });
+    const asked = scriptConfirm(run, []);
+    expect(answer(run, "/c/openShare", {})[0].data.code).toBe(1);
+    expect(asked).toEqual([]);
   });
 });
 

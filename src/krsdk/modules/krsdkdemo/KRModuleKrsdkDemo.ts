@@ -58,14 +58,14 @@ type HandlerName = {
 
 /** Registration table: command, priority, handler, and where a failed handler answers code 0. */
 const REGISTRATIONS: readonly [string, number, HandlerName, string | null][] = [
-  [KRConsts.CMD_OPEN_MORE_GAME, 2, "onCmdOpenMoreGame", "/c/openMoreGameResult"],
-  [KRConsts.CMD_OPEN_KR_MORE_GAME, 2, "onCmdOpenKrMoreGame", "/c/openKrMoreGameResult"],
+  [KRConsts.CMD_OPEN_MORE_GAME, 2, "onCmdOpenMoreGame", null],
+  [KRConsts.CMD_OPEN_KR_MORE_GAME, 2, "onCmdOpenKrMoreGame", null],
   [KRConsts.CMD_OPEN_PAY, 2, "onCmdOpenPay", KRConsts.CMD_PAY_RESULT],
-  [KRConsts.CMD_OPEN_JF, 2, "onCmdOpenJf", "/c/openJfResult"],
+  [KRConsts.CMD_OPEN_JF, 2, "onCmdOpenJf", null],
   [KRConsts.CMD_OPEN_SHARE, 2, "onCmdOpenShare", KRConsts.CMD_SHARE_RESULT],
-  [KRConsts.CMD_CALL_PHONE, 2, "onCmdCallPhone", "/c/callPhoneResult"],
-  [KRConsts.CMD_KR_WEB_VIEW, 2, "onCmdKrWebView", "/c/krWebViewResult"],
-  [KRConsts.CMD_EXIT_GAME, 2, "onCmdExitGame", "/c/exitGameResult"],
+  [KRConsts.CMD_CALL_PHONE, 2, "onCmdCallPhone", null],
+  [KRConsts.CMD_KR_WEB_VIEW, 2, "onCmdKrWebView", null],
+  [KRConsts.CMD_EXIT_GAME, 2, "onCmdExitGame", null],
   [KRConsts.CMD_MEGADATA_SERVER, 2, "onCmdMegadataServer", null],
   [KRConsts.CMD_USE_CDKEY, 2, "onCmdUseCdkey", KRConsts.CMD_USE_CDKEY_RESULT],
   [KRConsts.CMD_OPEN_ADV, 2, "onCmdOpenAdv", KRConsts.CMD_OPEN_ADV_RESULT],
@@ -153,7 +153,8 @@ export class KRModuleKrsdkDemo extends KRChannelModuleBase {
   readonly userRecord = new Map<string, string>();
   clipboardData = "";
   bannerIsShowing = false;
-  debugMode = 3;
+  /** The decision rule's mode as the game sent it; only the numbers 3 and 2 are rules of their own. */
+  debugMode: unknown = 3;
   readonly openedRecommandReferenceRectKeys = new Map<string, true>();
   jumpResourceIndex: 0 | 1 = 0;
   private _bLastStorageWriteOk = true;
@@ -296,37 +297,36 @@ export class KRModuleKrsdkDemo extends KRChannelModuleBase {
     this._answer(cmd, { code: yes ? 1 : 0, msg: yes ? OK : FAIL, ...extra(yes) });
   }
 
-  /** Not offered by this channel: the alert, and code 0 so that a waiting game goes on. */
-  private _unsupported(name: string, answerCmd: string, data: Data): void {
+  /** Not offered by this channel: only the alert with the command's name; no answer follows. */
+  private _unsupported(name: string): void {
     const text = UNSUPPORTED + name;
     KRLog.log(text);
     if (!getKRHost().dialogs.alert(text))
       KRLog.warn("KRModuleKrsdkDemo alert not shown (no host alert):", text);
-    this._answer(answerCmd, { code: 0, msg: text, userData: data.userData });
   }
 
-  onCmdOpenMoreGame(_e: KREvent, d: Data): void {
-    this._unsupported("openMoreGame", "/c/openMoreGameResult", d);
+  onCmdOpenMoreGame(_e: KREvent, _d: Data): void {
+    this._unsupported("openMoreGame");
   }
 
-  onCmdOpenKrMoreGame(_e: KREvent, d: Data): void {
-    this._unsupported("openKrMoreGame", "/c/openKrMoreGameResult", d);
+  onCmdOpenKrMoreGame(_e: KREvent, _d: Data): void {
+    this._unsupported("openKrMoreGame");
   }
 
-  onCmdOpenJf(_e: KREvent, d: Data): void {
-    this._unsupported("openJf", "/c/openJfResult", d);
+  onCmdOpenJf(_e: KREvent, _d: Data): void {
+    this._unsupported("openJf");
   }
 
-  onCmdCallPhone(_e: KREvent, d: Data): void {
-    this._unsupported("CallPhone", "/c/callPhoneResult", d);
+  onCmdCallPhone(_e: KREvent, _d: Data): void {
+    this._unsupported("CallPhone");
   }
 
-  onCmdKrWebView(_e: KREvent, d: Data): void {
-    this._unsupported("KrWebView", "/c/krWebViewResult", d);
+  onCmdKrWebView(_e: KREvent, _d: Data): void {
+    this._unsupported("KrWebView");
   }
 
-  onCmdExitGame(_e: KREvent, d: Data): void {
-    this._unsupported("ExitGame", "/c/exitGameResult", d);
+  onCmdExitGame(_e: KREvent, _d: Data): void {
+    this._unsupported("ExitGame");
   }
 
   onCmdOpenPay(_e: KREvent, d: Data): void {
@@ -691,17 +691,9 @@ export class KRModuleKrsdkDemo extends KRChannelModuleBase {
     );
   }
 
-  /** The mode is read as a number (a text "2" is mode 2); a value that is no number is refused. */
+  /** Takes the request's value as it is: a mode sent as a text is no 3 or 2 and asks the host. */
   onCmdSetKrsdkdemoDebugMode(_e: KREvent, d: Data): void {
-    const mode = finiteOr(d.debugMode, Number.NaN);
-    if (!Number.isFinite(mode)) {
-      KRLog.warn(
-        "KRModuleKrsdkDemo.onCmdSetKrsdkdemoDebugMode debugMode is not a number; kept:",
-        this.debugMode,
-      );
-      return;
-    }
-    this.debugMode = mode;
+    this.debugMode = d.debugMode;
   }
 
   onCmdGetShortcutState(_e: KREvent, _d: Data): void {
