@@ -1,6 +1,6 @@
 // The one registry of test handles: `window.__e2e`. Only development and test builds load this module
 // (the entry imports it behind a build-mode check that production builds drop, together with this file).
-import { loader } from "./engine";
+import { loader, type Node } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
 import type { BrowserRenderer } from "./engine/render";
@@ -14,7 +14,6 @@ import { mgrRole } from "./game/manager/mgrRole";
 import { mgrSdk } from "./game/manager/mgrSdk";
 import { mgrShop } from "./game/manager/mgrShop";
 import { mgrTip } from "./game/manager/mgrTip";
-import { vTitleBar } from "./game/view/node/vTitleBar";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
 
@@ -50,7 +49,7 @@ export interface TestHandles {
   mgrShop: typeof mgrShop;
   mgrTip: typeof mgrTip;
   /** A title bar as every user makes it, on the view root. */
-  showTitleBar(): vTitleBar | null;
+  showTitleBar(): Node | null;
 }
 
 declare global {
@@ -110,7 +109,12 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     showTitleBar() {
       const root = mgrDirector.getRoot();
       if (!root) return null;
-      const bar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
+      const bar = mgrDirector.createView("vTitleBar", {
+        bHideDiamond: true,
+        bHideGold: true,
+        bVertical: true,
+      });
+      if (!bar) return null;
       bar.setPosition(-180, 440);
       root.addChild(bar, 1050);
       return bar;
