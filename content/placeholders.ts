@@ -2,7 +2,7 @@ import coloringDb from "./tables/coloring_db";
 import paintPaperDb from "./tables/paint_paper_db";
 
 // PLACEHOLDERS for the mini-game picture data. The loader needs these assets, and every table row needs its
-// entries; until the colouring, painting and jigsaw features ship their pictures, each entry sits at the
+// entries; until the colouring and painting features ship their pictures, each entry sits at the
 // centre with no grid and no colour. Those features replace these maps with the real data.
 
 type Entry = { x: number; y: number; g: string; c: string };
@@ -33,7 +33,6 @@ function paintPaperInfo(): Record<string, Entry> {
 
 export const MINI_GAME_DATA_PLACEHOLDERS: [string, Record<string, Entry>][] = [
   ["cfg/coloring_info", coloringInfo()],
-  ["cfg/jigsaw_info", {}],
   ["cfg/paint_paper_info", paintPaperInfo()],
   ["cfg/paint_dirty_info", {}],
 ];

@@ -22,7 +22,15 @@ const adFrame = drawing(96, 96, [
   { poly: [38, 28, 70, 48, 38, 68], fill: PALETTE.purple },
 ]);
 
+// The SDK checker's dialog and button on the secondary engine, nine-sliced there (borders 40 and 28).
+const checkerDialog = drawing(120, 120, [
+  { rect: [2, 2, 116, 116], r: 30, fill: "#f5f5f5", stroke: "#9e9e9e", lw: 3 },
+]);
+const checkerButton = drawing(80, 56, [{ rect: [2, 2, 76, 52], r: 24, fill: "#4285f4", noOutline: true }]);
+
 export const platformPictures: [string, Drawing][] = [
+  ["res/_krsdk_ui/bg_01", checkerDialog],
+  ["res/_krsdk_ui/btn_01", checkerButton],
   ["2d/ui/energy/bubble", bubble],
   ["2d/ui/invite/gift", gift],
   ["2d/ui/ad/frame", adFrame],

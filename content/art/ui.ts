@@ -57,7 +57,7 @@ const chip = (r: number, k: number): Drawing => {
   ]);
 };
 
-const ponyFace = (r: number, size: number): Shape[] => {
+export const ponyFace = (r: number, size: number): Shape[] => {
   const c = COATS[r - 1];
   const s = size / 100;
   return [

@@ -1,3 +1,4 @@
+import { jigsawContent } from "../../content/art/jigsaw";
 import { uiPictures } from "../../content/art/ui";
 import { SOUNDS, soundPath } from "../../content/audio/sounds";
 import { CINEMA_SCRIPTS } from "../../content/cinema/scripts";
@@ -7,10 +8,9 @@ import { PARTICLES, particlePath, particleTextures } from "../../content/effects
 import { houseParts, housePictures, housePrefabs, map1, PART_AUTO_ID } from "../../content/house";
 import { MINI_GAME_DATA_PLACEHOLDERS } from "../../content/placeholders";
 import { viewPrefabs } from "../../content/prefabs/views";
-import schemaJson from "../../content/schema/tables.json";
 import { allSkeletons, skeletonPath } from "../../content/skeletons";
 import { TABLES } from "../../content/tables";
-import { buildForm, type MergeForm, type SchemaTable } from "./form";
+import { buildForm, type MergeForm } from "./form";
 import type { Drawing } from "./lib/draw";
 import type { EntityRecord, PartRecord } from "./lib/house";
 import type { Prefab } from "./lib/prefab";
@@ -21,7 +21,6 @@ import type { SoundSpec } from "./lib/wav";
 // Gathers every content source into one in-memory bundle; the build writes it, the consistency check reads it.
 
 export interface Bundle {
-  schema: SchemaTable[];
   tables: TableSource[];
   form: MergeForm;
   parts: PartRecord[];
@@ -42,15 +41,15 @@ function addUnique<V>(map: Map<string, V>, key: string, value: V, what: string):
 }
 
 export function collect(): Bundle {
-  const schema = (schemaJson as unknown as { tables: SchemaTable[] }).tables;
-  const form = buildForm(schema, TABLES);
+  const form = buildForm(TABLES);
   const pictures = new Map<string, Drawing>();
   const json = new Map<string, unknown>();
   const prefabs = new Map<string, Prefab>();
   const skeletons = new Map<string, Skeleton>();
   const sounds = new Map<string, SoundSpec>();
 
-  for (const [path, d] of [...housePictures, ...uiPictures, ...particleTextures])
+  const jigsaw = jigsawContent();
+  for (const [path, d] of [...housePictures, ...uiPictures, ...particleTextures, ...jigsaw.pictures])
     addUnique(pictures, path, d, "picture");
   for (const asset of allSkeletons) {
     addUnique(skeletons, asset.skeleton.id, asset.skeleton, "skeleton");
@@ -74,13 +73,13 @@ export function collect(): Bundle {
   for (const s of SOUNDS) addUnique(sounds, soundPath(s.id), s.spec, "sound");
   for (const [id, rows] of Object.entries(CINEMA_SCRIPTS)) addUnique(json, `cfg/cinema/${id}`, rows, "asset");
   for (const [path, value] of MINI_GAME_DATA_PLACEHOLDERS) addUnique(json, path, value, "asset");
+  addUnique(json, "cfg/jigsaw_info", jigsaw.info, "asset");
 
   addUnique(json, "cfg/mergeForm", form, "asset");
   addUnique(json, "cfg/stage/part_info", { datas: houseParts, autoId: PART_AUTO_ID }, "asset");
   addUnique(json, "cfg/stage/stage_info", { map1 }, "asset");
 
   return {
-    schema,
     tables: TABLES,
     form,
     parts: houseParts,

@@ -1,5 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { CUT_AREA, jigsawContent } from "../../content/art/jigsaw";
+import { contains } from "../../content/art/jigsaw/cut";
+import { SCENE_H, SCENE_W } from "../../content/art/jigsaw/scenes";
 import { VIEW_BINDINGS } from "../../content/prefabs/bindings";
+import { CFG_TABLES } from "../../src/game/cfg/cfgTables";
+import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
 import { type Bundle, collect } from "./collect";
 import type { FormTable } from "./form";
 import { components, type NodeDesc, nodeNames, type Prefab } from "./lib/prefab";
@@ -291,18 +296,18 @@ const prefabRoot = (p: string): NodeDesc | undefined => (b.json.get(p) as Prefab
 
 describe("configuration form", () => {
   it("holds exactly the 44 tables with the listed columns and types", () => {
-    expect(b.schema.length).toBe(44);
+    expect(CFG_TABLES.length).toBe(44);
     const problems: string[] = [];
-    const names = new Set(b.schema.map((s) => s.name));
+    const names = new Set(CFG_TABLES.map((s) => s.name));
     for (const name of Object.keys(b.form))
       if (!names.has(name)) problems.push(`${name}: not a table of the list`);
-    for (const s of b.schema) {
+    for (const s of CFG_TABLES) {
       const t = b.form[s.name];
       if (!t) {
         problems.push(`${s.name}: missing`);
         continue;
       }
-      const want = s.columns.map(([n, ty]) => `${n} ${ty}`).join(", ");
+      const want = s.columns.map((c) => `${c.name} ${c.type}`).join(", ");
       const got = t.fields.map((f, i) => `${f} ${t.types[i]}`).join(", ");
       if (want !== got) problems.push(`${s.name}: columns [${got}] differ from [${want}]`);
       if (t.values.some((r) => r.length !== t.fields.length))
@@ -321,8 +326,9 @@ describe("configuration form", () => {
 
   it("has cells that parse by their column type and unique keys in map tables", () => {
     const problems: string[] = [];
-    for (const s of b.schema) {
+    for (const s of CFG_TABLES) {
       const t = b.form[s.name];
+      if (!t) continue;
       t.values.forEach((cells, r) => {
         cells.forEach((c, i) => {
           const ty = t.types[i];
@@ -692,11 +698,86 @@ describe("house data", () => {
 });
 
 describe("prefabs", () => {
-  it.each(Object.entries(VIEW_BINDINGS))("%s has the CC_ nodes its view binds", (path, names) => {
+  const bindings = { ...VIEW_BINDINGS, "view/scene/vHubScene": HUB_BINDING_NAMES };
+  it.each(Object.entries(bindings))("%s has the CC_ nodes its view binds", (path, names) => {
     const root = prefabRoot(path);
     expect(root, `prefab ${path}`).toBeDefined();
     const have = new Set(nodeNames(root as NodeDesc));
     expect(names.filter((n) => !have.has(n))).toEqual([]);
+  });
+});
+
+describe("jigsaw pictures", () => {
+  type Spot = { x: number; y: number; z: number };
+  const info = () => b.json.get("cfg/jigsaw_info") as Record<string, Spot>;
+
+  it("give every row its plate, whole picture, outlines, pieces and icons", () => {
+    const problems: string[] = [];
+    let keys = 0;
+    for (const r of rows("jigsaw_db")) {
+      const id = r.id as number;
+      const len = r.len as number;
+      const names = ["0", "normal"];
+      for (let n = 1; n < len; n++) names.push(`${n}_1`, `${n}_2`);
+      keys += names.length;
+      for (const n of names) {
+        const key = `2d/jigsaw/${id}/${n}`;
+        if (!info()[key]) problems.push(`${key}: no spot`);
+        if (!hasPicture(key)) problems.push(`${key}: no picture`);
+      }
+      for (let k = 1; k <= len; k++) {
+        const icon = `2d/jigsaw_icon/${id}/${String(k).padStart(2, "0")}`;
+        if (!hasPicture(icon)) problems.push(`${icon}: no picture`);
+      }
+    }
+    expect(problems).toEqual([]);
+    expect(Object.keys(info())).toHaveLength(keys);
+  });
+
+  it("keep the first picture's spots", () => {
+    const spot = (k: string) => info()[`2d/jigsaw/20001/${k}`];
+    const want: [string, number, number, number][] = [
+      ["0", 0, 0, -1],
+      ["1_1", 19.5, -14.5, 0],
+      ["1_2", 19.5, -14, 0],
+      ["2_2", -67, 174, 0],
+      ["3_2", -52.5, 4.5, 0],
+      ["4_2", 88, 21.5, 0],
+      ["5_2", -147.5, -48.5, 0],
+      ["6_2", -191, 60, 0],
+      ["7_2", 181.5, 32, 0],
+      ["8_2", 111, 137, 0],
+      ["9_2", -105.5, 127.5, 0],
+      ["normal", 0, 0, -1],
+    ];
+    expect(want.map(([k]) => [k, spot(k)?.x, spot(k)?.y, spot(k)?.z])).toEqual(want);
+  });
+
+  it("cut every picture into pieces that cover the cut area exactly once, each image centred on its spot", () => {
+    const problems: string[] = [];
+    for (const cut of jigsawContent().cuts) {
+      for (let x = CUT_AREA.left + 1.37; x < CUT_AREA.right; x += 7) {
+        for (let y = CUT_AREA.bottom + 1.37; y < CUT_AREA.top; y += 7) {
+          const n = cut.cells.filter((c) => contains(c.points, { x, y })).length;
+          if (n !== 1) problems.push(`${cut.id}: (${x.toFixed(1)}, ${y.toFixed(1)}) lies in ${n} pieces`);
+        }
+      }
+      cut.cells.forEach((cell, i) => {
+        for (const kind of ["1", "2"]) {
+          const key = `2d/jigsaw/${cut.id}/${i + 1}_${kind}`;
+          const d = b.pictures.get(key);
+          const spot = info()[key];
+          if (!d?.view || !spot) continue;
+          const left = d.view.x - SCENE_W / 2;
+          const top = SCENE_H / 2 - d.view.y;
+          if (left + d.w / 2 !== spot.x || top - d.h / 2 !== spot.y)
+            problems.push(`${key}: not centred on its spot`);
+          const out = cell.points.some((p) => p.x < left || p.x > left + d.w || p.y > top || p.y < top - d.h);
+          if (out) problems.push(`${key}: cut off`);
+        }
+      });
+    }
+    expect(problems.slice(0, 10)).toEqual([]);
   });
 });
 

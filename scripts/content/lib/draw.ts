@@ -16,6 +16,8 @@ interface Style {
 
 /** Vector shapes in picture pixels (origin top-left, y down). */
 export type Shape =
+  /** Shapes of their own drawing, placed with its top-left corner at (dx, dy) and scaled by `scale`. */
+  | { group: readonly Shape[]; dx: number; dy: number; scale?: number; outline?: number }
   | (Style & { rect: readonly [number, number, number, number]; r?: number })
   | (Style & { circle: readonly [number, number, number] })
   | (Style & { ellipse: readonly [number, number, number, number]; rot?: number })
@@ -29,6 +31,10 @@ export interface Drawing {
   shapes: readonly Shape[];
   /** Width of a darker outline drawn around every filled shape (0: none). */
   outline?: number;
+  /** Only the inside of this polygon (x, y pairs in shape pixels) is drawn. */
+  clip?: readonly number[];
+  /** Shape pixels shown: (x, y) lands on the picture's top-left corner, enlarged by `scale`. */
+  view?: { x: number; y: number; scale?: number };
 }
 
 function parseHex(hex: string): [number, number, number, number] {
@@ -75,7 +81,17 @@ function firstColour(paint: Paint): string {
   return typeof paint === "string" ? paint : paint.stops[0][1];
 }
 
-function shapePath(shape: Shape): Path2D {
+type Leaf = Exclude<Shape, { group: readonly Shape[] }>;
+
+function polyPath(pts: readonly number[]): Path2D {
+  const p = new Path2D();
+  p.moveTo(pts[0] ?? 0, pts[1] ?? 0);
+  for (let i = 2; i + 1 < pts.length; i += 2) p.lineTo(pts[i] ?? 0, pts[i + 1] ?? 0);
+  p.closePath();
+  return p;
+}
+
+function shapePath(shape: Leaf): Path2D {
   const p = new Path2D();
   if ("rect" in shape) {
     const [x, y, w, h] = shape.rect;
@@ -111,7 +127,28 @@ export function renderPng(drawing: Drawing): Buffer {
   const ctx = canvas.getContext("2d");
   ctx.lineJoin = "round";
   ctx.lineCap = "round";
-  for (const shape of drawing.shapes) {
+  const view = drawing.view;
+  if (view) {
+    const k = view.scale ?? 1;
+    ctx.scale(k, k);
+    ctx.translate(-view.x, -view.y);
+  }
+  if (drawing.clip) ctx.clip(polyPath(drawing.clip));
+  drawShapes(ctx, drawing.shapes, drawing.outline ?? 0);
+  return canvas.toBuffer("image/png");
+}
+
+function drawShapes(ctx: SKRSContext2D, shapes: readonly Shape[], outline: number): void {
+  for (const shape of shapes) {
+    if ("group" in shape) {
+      ctx.save();
+      ctx.translate(shape.dx, shape.dy);
+      const k = shape.scale ?? 1;
+      ctx.scale(k, k);
+      drawShapes(ctx, shape.group, shape.outline ?? outline);
+      ctx.restore();
+      continue;
+    }
     const path = shapePath(shape);
     ctx.globalAlpha = shape.alpha ?? 1;
     const isLine = "line" in shape;
@@ -119,7 +156,6 @@ export function renderPng(drawing: Drawing): Buffer {
       ctx.fillStyle = paintStyle(ctx, shape.fill);
       ctx.fill(path);
     }
-    const outline = drawing.outline ?? 0;
     const stroke =
       shape.stroke ??
       (shape.fill && outline > 0 && !shape.noOutline ? darken(firstColour(shape.fill), 0.45) : undefined);
@@ -129,5 +165,5 @@ export function renderPng(drawing: Drawing): Buffer {
       ctx.stroke(path);
     }
   }
-  return canvas.toBuffer("image/png");
+  ctx.globalAlpha = 1;
 }

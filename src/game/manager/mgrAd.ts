@@ -1,7 +1,7 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import type { AdEventRow } from "../cfg/cfgRows";
+import type { AdEventRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
 import "../view/dialog/vAdFreeEnergyDialog";
 import { mgrAlu } from "./mgrAlu";

@@ -1,7 +1,7 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import type { AlertRouterRow } from "../cfg/cfgRows";
+import type { AlertRouterRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrChannel } from "./mgrChannel";

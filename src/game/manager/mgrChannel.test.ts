@@ -76,7 +76,7 @@ describe("mgrChannel rewards", () => {
         [2, 50, "激励互推跳转成功"],
       ],
     ],
-    ["a success without rewards pays nothing", [{ bSuccessful: true }], []],
+    ["a success without rewards pays nothing", [{ bSuccessful: true, rewards: [] }], []],
   ])("jump rewards: %s", (_name, answers, paid) => {
     for (const a of answers) sendMsg(MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT, a);
     expect(gains.mock.calls).toEqual(paid);

@@ -2,7 +2,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { resLoad } from "../../krframework/view/resLoad";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import type { RoleRow } from "../cfg/cfgRows";
+import type { RoleRow } from "../cfg/cfgTables";
 import {
   parseActionEaseField,
   parseColorField,
@@ -53,8 +53,8 @@ export class mgrCinema extends Manager {
   static override onLoad(): void {
     super.onLoad();
     mgrCinema.registerListeners({
-      MSG_CINEMA_OPEN_DIALOG: mgrCinema.onMsgCinemaOpenDialog,
-      MSG_CINEMA_OPEN_SCENE: mgrCinema.onMsgCinemaOpenScene,
+      MSG_CINEMA_OPEN_DIALOG: (d) => mgrCinema.onMsgCinemaOpenDialog(d),
+      MSG_CINEMA_OPEN_SCENE: (d) => mgrCinema.onMsgCinemaOpenScene(d),
     });
   }
 

@@ -4,7 +4,7 @@ import { log } from "../../krframework/utils/log";
 import { DialogBase } from "../../krframework/view/DialogBase";
 import { SceneBase } from "../../krframework/view/SceneBase";
 import { Const } from "../Const";
-import type { GuideRow } from "../cfg/cfgRows";
+import type { GuideRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
 import { vGuideView } from "../view/node/vGuideView";
 import { mgrCfg } from "./mgrCfg";
@@ -64,9 +64,9 @@ export class mgrGuide extends Manager {
     super.onLoad();
     mgrGuide.loadRecord();
     mgrGuide.registerListeners({
-      [MSG_GUIDE_POINT]: mgrGuide.onMsgGuidePoint,
-      [MSG_GUIDE_BEGIN]: mgrGuide.onMsgGuideBegin,
-      [MSG_GUIDE_END]: mgrGuide.onMsgGuideEnd,
+      [MSG_GUIDE_POINT]: (d) => mgrGuide.onMsgGuidePoint(d),
+      [MSG_GUIDE_BEGIN]: () => mgrGuide.onMsgGuideBegin(),
+      [MSG_GUIDE_END]: () => mgrGuide.onMsgGuideEnd(),
     });
   }
 
@@ -347,7 +347,7 @@ export class mgrGuide extends Manager {
       log.warn(`mgrGuide.${where}: message name ${String(name)} is not a text`);
       return;
     }
-    mgrGuide.sendMsg(name, msg[1]);
+    mgrGuide.sendMsgByName(name, msg[1]);
   }
 
   private static _removeView(): void {

@@ -2,7 +2,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import { Const } from "../Const";
-import type { ItemRecoverRow, RandomNameRow } from "../cfg/cfgRows";
+import type { ItemRecoverRow, RandomNameRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
 import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "../utils/repeatTimer";
 import { mgrBBCode } from "./mgrBBCode";

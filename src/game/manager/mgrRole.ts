@@ -5,7 +5,7 @@ import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
-import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgRows";
+import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgTables";
 import { ROLE_HOUSE_STATE } from "../entity/roleHouseState";
 import { callOptional } from "../utils/callOptional";
 import {

@@ -3,7 +3,7 @@ import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import { Const } from "../Const";
 import { looseEquals } from "../cfg/aluOperators";
-import type { ShopTemplateRow } from "../cfg/cfgRows";
+import type { ShopTemplateRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
@@ -20,9 +20,10 @@ export const MSG_SDK_PRE_PAY_RESULT = "MSG_SDK_PRE_PAY_RESULT";
 /** A payment answer, for an answered payment or an order the platform re-issues unasked. */
 export interface PayAnswer {
   bSuccessful: boolean;
-  payId: string | number;
+  /** The shop row's pay id, as the platform echoes it. */
+  payId: unknown;
   /** The platform's order id, when it gives one; an order is granted once. */
-  orderId?: string | number;
+  orderId?: unknown;
 }
 
 /** A granted order. */
@@ -124,7 +125,7 @@ export class mgrShop extends Manager {
     mgrShop.links.showMsgTip(`${name?.name ?? ""}不足`);
   }
 
-  static getShopIdByPayId(payId: string | number): number | undefined {
+  static getShopIdByPayId(payId: unknown): number | undefined {
     let shopId: number | undefined;
     mgrCfg.forDb_from_shop_db((_key, row) => {
       if (looseEquals(row.payId, payId)) {

@@ -1,6 +1,6 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { StageRow } from "../cfg/cfgRows";
+import type { StageRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrChannel } from "./mgrChannel";

@@ -1,5 +1,11 @@
 import { Component } from "../../engine";
-import { type ListenerMap, MsgHandler } from "../manager/MsgHandler";
+import {
+  type ListenerMap,
+  type Messages,
+  type MsgArgs,
+  MsgHandler,
+  type MsgName,
+} from "../manager/MsgHandler";
 
 /** Base for components that own a message endpoint, like a view does. Nothing derives from it yet. */
 export class ComponentBase extends Component {
@@ -17,7 +23,12 @@ export class ComponentBase extends Component {
     this._msgHander.registerListeners(map);
   }
 
-  sendMsg(name: string, data?: unknown): void {
-    this._msgHander.sendMsg(name, data);
+  sendMsg<K extends MsgName>(name: K, ...args: MsgArgs<Messages, K>): void {
+    this._msgHander.sendMsg(name, ...args);
+  }
+
+  /** For a message named by content; see `MsgHandler.sendMsgByName`. */
+  sendMsgByName(name: string, data?: unknown): void {
+    this._msgHander.sendMsgByName(name, data);
   }
 }

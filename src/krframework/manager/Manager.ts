@@ -1,4 +1,4 @@
-import { type ListenerMap, MsgHandler } from "./MsgHandler";
+import { type ListenerMap, type Messages, type MsgArgs, MsgHandler, type MsgName } from "./MsgHandler";
 
 /**
  * Base of every `mgr...` manager. Managers are static singletons: a subclass is never instantiated and
@@ -26,8 +26,13 @@ export class Manager {
     Manager._endpointOf(this).registerListeners(map);
   }
 
-  static sendMsg(name: string, data?: unknown): void {
-    Manager._endpointOf(this).sendMsg(name, data);
+  static sendMsg<K extends MsgName>(name: K, ...args: MsgArgs<Messages, K>): void {
+    Manager._endpointOf(this).sendMsg(name, ...args);
+  }
+
+  /** For a message named by content; see `MsgHandler.sendMsgByName`. */
+  static sendMsgByName(name: string, data?: unknown): void {
+    Manager._endpointOf(this).sendMsgByName(name, data);
   }
 
   /** Runs `onLoad` of every registered manager, in registration order. */

@@ -7,27 +7,30 @@ afterEach(() => {
   _resetBus();
 });
 
-function endpoint(owner: unknown = {}): MsgHandler {
-  const ep = new MsgHandler(owner);
+/** The bus's own stand-in messages, checked like the game's. */
+interface TestMsgs {
+  MSG_X: { n: number } | undefined;
+  MSG_OUTER: undefined;
+  MSG_INNER: undefined;
+}
+
+function endpoint(owner: unknown = {}): MsgHandler<TestMsgs> {
+  const ep = new MsgHandler<TestMsgs>(owner);
   ep.startProcMsg();
   return ep;
 }
 
 describe("message bus", () => {
-  it("delivers synchronously, in registration order, with the owner as this", () => {
+  it("delivers synchronously, in registration order, to listeners called without this", () => {
     const seen: string[] = [];
-    const a = endpoint({ id: "a" });
-    const b = endpoint({ id: "b" });
+    const a = endpoint();
+    const b = endpoint();
     a.registerListeners({
-      MSG_X(this: { id: string }, d: { n: number }) {
-        seen.push(`${this.id}${d.n}`);
+      MSG_X(this: unknown, d) {
+        seen.push(`a${d?.n}${this === undefined ? "" : "!"}`);
       },
     });
-    b.registerListeners({
-      MSG_X(this: { id: string }, d: { n: number }) {
-        seen.push(`${this.id}${d.n}`);
-      },
-    });
+    b.registerListeners({ MSG_X: (d) => seen.push(`b${d?.n}`) });
     a.sendMsg("MSG_X", { n: 1 });
     seen.push("after");
     expect(seen).toEqual(["a1", "b1", "after"]);
@@ -42,9 +45,7 @@ describe("message bus", () => {
         a.sendMsg("MSG_INNER");
         seen.push("outer-end");
       },
-      MSG_INNER(d?: unknown) {
-        seen.push(`inner:${d}`);
-      },
+      MSG_INNER: (d) => seen.push(`inner:${d}`),
     });
     a.sendMsg("MSG_OUTER");
     expect(seen).toEqual(["outer-start", "inner:undefined", "outer-end"]);
@@ -64,7 +65,7 @@ describe("message bus", () => {
 
   it("does not deliver to an endpoint that is not receiving yet", () => {
     const seen: number[] = [];
-    const ep = new MsgHandler({});
+    const ep = new MsgHandler<TestMsgs>({});
     ep.registerListeners({ MSG_X: () => seen.push(1) });
     ep.sendMsg("MSG_X");
     ep.startProcMsg();
@@ -80,7 +81,7 @@ describe("message bus", () => {
       },
     });
     endpoint().registerListeners({ MSG_X: () => seen.push("second") });
-    new MsgHandler({}).sendMsg("MSG_X");
+    new MsgHandler<TestMsgs>({}).sendMsg("MSG_X");
     expect(seen).toEqual(["second"]);
   });
 
@@ -125,24 +126,20 @@ describe("Manager", () => {
     const heard: string[] = [];
     class mgrEarly extends Manager {
       static override onLoad() {
-        mgrEarly.sendMsg("MSG_PING", { from: "early" });
+        mgrEarly.sendMsg("MSG_DIALOG_CLOSE", { name: "early" });
       }
     }
     class mgrLate extends Manager {
       static tag = "late";
       static override onLoad() {
-        mgrLate.registerListeners({
-          MSG_PING(this: typeof mgrLate, d: { from: string }) {
-            heard.push(`${this.tag}<-${d.from}`);
-          },
-        });
+        mgrLate.registerListeners({ MSG_DIALOG_CLOSE: (d) => heard.push(`${mgrLate.tag}<-${d.name}`) });
       }
     }
     mgrEarly.init();
     mgrLate.init();
     Manager.loadAll();
     expect(heard).toEqual([]);
-    mgrEarly.sendMsg("MSG_PING", { from: "again" });
+    mgrEarly.sendMsg("MSG_DIALOG_CLOSE", { name: "again" });
     expect(heard).toEqual(["late<-again"]);
   });
 });

@@ -1,12 +1,19 @@
 import { log } from "../utils/log";
+import type { ListenerMap, Messages, MsgArgs, MsgMap, MsgName } from "./messages";
 
-/** A handler is called with its owner (a manager class or a view) as `this`. */
-export type MsgListener = (this: any, data?: any) => void;
-export type ListenerMap = Record<string, MsgListener>;
+export type { ListenerMap, Messages, MsgArgs, MsgName } from "./messages";
+
+/** What the bus needs of an endpoint, whatever map it is checked against. */
+interface Endpoint {
+  readonly isReceiving: boolean;
+}
+
+/** A listener as the bus stores it; the typed maps have already matched it to its message's payload. */
+type StoredListener = (data: unknown) => void;
 
 interface Entry {
-  endpoint: MsgHandler;
-  fn: MsgListener;
+  endpoint: Endpoint;
+  fn: StoredListener;
   /** False once the endpoint dropped it, so a delivery already under way skips it. */
   alive: boolean;
 }
@@ -16,9 +23,12 @@ const bus = new Map<string, Entry[]>();
 
 /**
  * A message endpoint. All endpoints are joined to one bus: a message sent from any of them reaches the
- * receiving listeners of all of them, synchronously and in registration order.
+ * receiving listeners of all of them, synchronously and in registration order. Listeners are plain
+ * functions, called without `this`; a handler that needs its owner binds it (`(d) => this.onX(d)`).
+ * `M` is the message map the endpoint is checked against: the game's `Messages` unless a test brings
+ * its own.
  */
-export class MsgHandler {
+export class MsgHandler<M extends MsgMap = Messages> {
   private _receiving = false;
   private readonly _names = new Set<string>();
 
@@ -49,9 +59,10 @@ export class MsgHandler {
     this._names.clear();
   }
 
-  registerListeners(map: ListenerMap): void {
-    for (const name of Object.keys(map)) {
-      const fn = map[name];
+  registerListeners(map: ListenerMap<M>): void {
+    const byName = map as Record<string, StoredListener | undefined>;
+    for (const name of Object.keys(byName)) {
+      const fn = byName[name];
       if (typeof fn !== "function") {
         log.warn(`MsgHandler.registerListeners: handler of ${name} is not a function`);
         continue;
@@ -66,9 +77,22 @@ export class MsgHandler {
     }
   }
 
-  sendMsg(name: string, data?: unknown): void {
-    sendMsg(name, data);
+  sendMsg<K extends MsgName<M>>(name: K, ...args: MsgArgs<M, K>): void {
+    deliver(name, args[0]);
   }
+
+  /**
+   * Sends a message whose name and payload come from content (a guide row, a cut-scene script), so the
+   * type checker cannot know them; everything the code itself sends goes through `sendMsg`.
+   */
+  sendMsgByName(name: string, data?: unknown): void {
+    deliver(name, data);
+  }
+}
+
+/** Sends from no endpoint in particular (tests, and code that owns none). */
+export function sendMsg<K extends MsgName>(name: K, ...args: MsgArgs<Messages, K>): void {
+  deliver(name, args[0]);
 }
 
 /**
@@ -76,14 +100,15 @@ export class MsgHandler {
  * message, and an endpoint that stops during delivery (a view destroyed by an earlier handler) is skipped.
  * A failing handler is logged and does not keep later listeners from their message.
  */
-export function sendMsg(name: string, data?: unknown): void {
+function deliver(name: string, data: unknown): void {
   const list = bus.get(name);
   if (!list) return;
   for (const entry of list.slice()) {
     const ep = entry.endpoint;
     if (!entry.alive || !ep.isReceiving) continue;
+    const fn = entry.fn;
     try {
-      entry.fn.call(ep.owner, data);
+      fn(data);
     } catch (e) {
       log.error(`MsgHandler.sendMsg: handler of ${name} failed`, e);
     }

@@ -203,19 +203,15 @@ describe("ViewBase loading", () => {
 describe("ViewBase messages and async values", () => {
   it("listens while alive and stops on destroy", () => {
     class vBare extends ViewBase {
-      got: unknown[] = [];
+      got: string[] = [];
     }
     const view = new vBare();
     mount(view);
-    view.registerListeners({
-      MSG_PROBE(this: vBare, d: unknown) {
-        this.got.push(d);
-      },
-    });
-    view.sendMsg("MSG_PROBE", 1);
+    view.registerListeners({ MSG_DIALOG_CLOSE: (d) => view.got.push(d.name) });
+    view.sendMsg("MSG_DIALOG_CLOSE", { name: "one" });
     view.destroy();
-    view.sendMsg("MSG_PROBE", 2);
-    expect(view.got).toEqual([1]);
+    view.sendMsg("MSG_DIALOG_CLOSE", { name: "two" });
+    expect(view.got).toEqual(["one"]);
   });
 
   it("tells watchers of a named value as it arrives, once or every time", () => {

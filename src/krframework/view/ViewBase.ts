@@ -1,7 +1,13 @@
 import { type Component, type ComponentClass, Node } from "../../engine";
 import { nameMap, Prefab } from "../../engine/prefab";
 import { LifeCycleMonitor } from "../component/LifeCycleMonitor";
-import { type ListenerMap, MsgHandler } from "../manager/MsgHandler";
+import {
+  type ListenerMap,
+  type Messages,
+  type MsgArgs,
+  MsgHandler,
+  type MsgName,
+} from "../manager/MsgHandler";
 import { log } from "../utils/log";
 import { type AsyncValueFn, AsyncValueTable } from "./AsyncValueTable";
 import { type PreloadItem, resLoad } from "./resLoad";
@@ -112,11 +118,16 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
     this._msgHander.stopProcMsg();
   }
 
-  sendMsg(name: string, data?: unknown): void {
-    this._msgHander.sendMsg(name, data);
+  sendMsg<K extends MsgName>(name: K, ...args: MsgArgs<Messages, K>): void {
+    this._msgHander.sendMsg(name, ...args);
   }
 
-  /** Listeners of this view; the handlers run with the view as `this`. */
+  /** For a message named by content; see `MsgHandler.sendMsgByName`. */
+  sendMsgByName(name: string, data?: unknown): void {
+    this._msgHander.sendMsgByName(name, data);
+  }
+
+  /** Listeners of this view, dropped when it stops receiving; each binds the view itself if it needs it. */
   registerListeners(map: ListenerMap): void {
     this._msgHander.registerListeners(map);
   }

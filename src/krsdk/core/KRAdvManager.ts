@@ -88,12 +88,6 @@ export const KR_ADV_TYPE_INFO: Record<
   },
 };
 
-/**
- * How long a video that has shown may stay open before its request is settled as not completed. A
- * module that never reports the close would otherwise keep the ad id requesting for the whole run.
- */
-export const ADV_VIDEO_SHOWN_SAFETY_TIMEOUT_SEC = 600;
-
 const DEFAULT_TIMEOUT_SEC = 30;
 const UNFINISHED = "未播放完成";
 
@@ -487,18 +481,15 @@ export class KRAdvManager {
     if (item.showAdvType === "video") {
       switch (event) {
         case KRAdvLifeCycle.show:
-          // A video may play longer than its request's time-out; a longer guard still ends it.
+          // A video may play longer than its request's time-out: once shown it is never timed out.
           item.stopTimeoutTimer();
-          item.onTimeout = (it) => {
-            this.onAdvTimeout(it, UNFINISHED);
-            it.setLifeCycleLogAllCycle();
-          };
-          item.startimeoutTimer(ADV_VIDEO_SHOWN_SAFETY_TIMEOUT_SEC);
           return;
         case KRAdvLifeCycle.clicked:
-          // A click is not a completed view: the open answer waits for the close.
+          // A clicked video counts as watched: the click answer, then the open answer.
+          item.bFinished = true;
           this.responseClickAdvResult(1, m || "点击成功", item);
-          statis?.reportAdvClicked(item);
+          this.responseOpenAdvResult(1, m || "播放完成", item);
+          statis?.reportAdvSuccess(item, item.statisNativeAdTitle);
           return;
         case KRAdvLifeCycle.close:
           item.bFinished = true;

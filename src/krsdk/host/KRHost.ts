@@ -1,3 +1,4 @@
+import type { MCSecondaryDisplay } from "../modulechecker/MCSecondaryDisplay";
 /**
  * What the SDK needs of the place it runs in. Everything platform-bound goes through the one current
  * host, so the SDK runs the same in a browser page, in Node and under tests (which install a host of
@@ -96,6 +97,10 @@ export interface KRMiniGameHost {
 export type KRMiniGameHostName = "wx" | "qg" | "hbs" | "ks";
 
 export interface KRHostEnvironment {
+  /** Our own engine draws the page: the checker panel draws with it. */
+  primaryEngine: boolean;
+  /** The secondary engine's display list, on a page where that engine runs and ours does not. */
+  secondaryDisplay: MCSecondaryDisplay | null;
   /** The secondary engine's page when that engine runs; never in this system. */
   secondaryPage: KRSecondaryPage | null;
   /** A channel host runtime by its global name; none exist in this system. */

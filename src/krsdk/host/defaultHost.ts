@@ -219,7 +219,9 @@ export function createDefaultHost(opts: KRDefaultHostOptions = {}): KRHostServic
     console,
     random: systemRandom,
     environment: {
-      // Neither the secondary engine nor any channel host runtime exists here.
+      // The game draws with our engine; neither the secondary engine nor any channel host runtime exists here.
+      primaryEngine: true,
+      secondaryDisplay: null,
       secondaryPage: null,
       miniGameHost: () => null,
     },

@@ -120,7 +120,12 @@ export function createTestHost(
     },
     console,
     random: seededRandom(opts.seed ?? 1),
-    environment: { secondaryPage: null, miniGameHost: () => null },
+    environment: {
+      primaryEngine: true,
+      secondaryDisplay: null,
+      secondaryPage: null,
+      miniGameHost: () => null,
+    },
   };
   return t;
 }

@@ -6,12 +6,23 @@ import { KRModuleCheckerManager } from "../core/KRModuleCheckerManager";
 import { KRSdkModuleLoader } from "../core/KRSdkModuleLoader";
 import { KRSdkServices } from "../core/KRSdkServices";
 import { KRStatisManager } from "../core/KRStatisManager";
+import { getKRHost } from "../host/currentHost";
+import type { IMCEngine } from "../modulechecker/IMCPanel";
 import { MCPrimaryEngine } from "../modulechecker/MCPrimaryEngine";
+import { MCSecondaryEngine } from "../modulechecker/MCSecondaryEngine";
 import { KRModuleCdk } from "../modules/common/KRModuleCdk";
 import { KRModuleClipboard } from "../modules/common/KRModuleClipboard";
 import { KRModuleMegadata } from "../modules/common/KRModuleMegadata";
 import { KRModuleUserData } from "../modules/common/KRModuleUserData";
 import { KRModuleKrsdkDemo } from "../modules/krsdkdemo/KRModuleKrsdkDemo";
+
+/** The panel draws with our engine where it runs, else with the secondary engine's display list. */
+function checkerEngine(): IMCEngine | null {
+  const env = getKRHost().environment;
+  if (env.primaryEngine) return new MCPrimaryEngine();
+  if (env.secondaryDisplay) return new MCSecondaryEngine(env.secondaryDisplay);
+  return null;
+}
 
 /**
  * What this build of the SDK contains. Each module or manager fills its named slot here; a slot left
@@ -30,8 +41,8 @@ export function registerKrsdkBuild(): void {
   KRSdkModuleLoader.registerModule("KRModuleClipboard", () => new KRModuleClipboard());
   // The simulation channel brings the resource-log tracer as its sub-module.
   KRSdkModuleLoader.registerModule("KRModuleKrsdkDemo", () => new KRModuleKrsdkDemo());
-  // The staff panel draws on our engine; the tap code opens it only in a development build.
-  KRSdkServices.register("moduleCheckerManager", () => new KRModuleCheckerManager(new MCPrimaryEngine()));
+  // The staff panel; the tap code opens it only in a development build.
+  KRSdkServices.register("moduleCheckerManager", () => new KRModuleCheckerManager(checkerEngine()));
 }
 
 registerKrsdkBuild();

@@ -27,6 +27,7 @@ export function mcFlowLayout(
   items: readonly MCLayoutBox[],
   panelWidth: number,
   panelHeight: number,
+  onRowClosed?: (rowHeight: number) => void,
 ): MCLayoutResult {
   const usable = panelWidth - 20;
   const places: MCLayoutPlace[] = items.map(() => ({ left: 0, centerY: 0 }));
@@ -36,6 +37,7 @@ export function mcFlowLayout(
   let row: number[] = [];
   const closeRow = (): void => {
     for (const i of row) places[i].centerY = top + rowHeight / 2;
+    onRowClosed?.(rowHeight);
   };
   items.forEach((item, i) => {
     if (x + item.width > usable) {

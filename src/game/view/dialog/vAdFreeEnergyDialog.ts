@@ -6,7 +6,7 @@ import { DialogBase } from "../../../krframework/view/DialogBase";
 import { createViewByName, registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
-import type { RoleRow } from "../../cfg/cfgRows";
+import type { RoleRow } from "../../cfg/cfgTables";
 import { type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../manager/mgrAd";
 import { mgrBannerInt } from "../../manager/mgrBannerInt";
 import { mgrCfg } from "../../manager/mgrCfg";
@@ -62,7 +62,7 @@ export class vAdFreeEnergyDialog extends DialogBase {
     this.buildUi();
     this.fillData();
     this.fadeIn();
-    this.registerListeners({ [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd });
+    this.registerListeners({ [MSG_AD_EVENT_SUCCESSD]: (d) => this.onMsgAdEventSuccessd(d) });
     mgrBannerInt.onViewShow(this.getViewName());
   }
 

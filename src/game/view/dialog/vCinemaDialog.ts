@@ -168,8 +168,8 @@ export class vCinemaDialog extends vCinemaClipPlayer {
     this.setNextState(STATE_LOAD_VIEW);
     if (this.nodeBg) registerTouchHandler(this.nodeBg, (e) => this.onTouchBg(e));
     this.registerListeners({
-      MSG_DIALOG_CLOSE: this.onMsgDialogClose,
-      MSG_QUEST_SUBMIT_FAILD: this.onMsgQuestSubmitFaild,
+      MSG_DIALOG_CLOSE: (d) => this.onMsgDialogClose(d),
+      MSG_QUEST_SUBMIT_FAILD: (d) => this.onMsgQuestSubmitFaild(d),
     });
     this._applyStaffMode();
   }

@@ -33,7 +33,7 @@ export class vGuessYouLike extends ViewBase {
     content.width = mgrDirector.fullWidth;
     if (this.nodeBg) this.nodeBg.width = mgrDirector.fullWidth;
     this.setPosition(0, -mgrDirector.height / 2 + 200);
-    this.registerListeners({ [MSG_SDK_OPEN_JUMP_RESULT]: this.onMsgSdkOpenJumpResult });
+    this.registerListeners({ [MSG_SDK_OPEN_JUMP_RESULT]: (d) => this.onMsgSdkOpenJumpResult(d) });
     mgrSdk.openJump(GAME_PRODUCT_NUMBER, "list");
     if (this.layoutBox) Tools.registerTouchHandler(this.layoutBox, (e) => this.onTouchBox(e));
   }

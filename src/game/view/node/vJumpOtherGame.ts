@@ -24,7 +24,7 @@ export class vJumpOtherGame extends ViewBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    this.registerListeners({ [MSG_SDK_OPEN_JUMP_RESULT]: this.onMsgSdkOpenJumpResult });
+    this.registerListeners({ [MSG_SDK_OPEN_JUMP_RESULT]: (d) => this.onMsgSdkOpenJumpResult(d) });
     mgrSdk.openJump(GAME_PRODUCT_NUMBER, "reward");
   }
 

@@ -58,7 +58,7 @@ export class vNativeBanner extends ViewBase {
     if (this.spriteIcon)
       this._iconSize = { width: this.spriteIcon.node.width, height: this.spriteIcon.node.height };
     content.opacity = 0;
-    this.registerListeners({ [MSG_NATIVE_AD_DATA_CHANGED]: this.onMsgNativeAdDataChanged });
+    this.registerListeners({ [MSG_NATIVE_AD_DATA_CHANGED]: (d) => this.onMsgNativeAdDataChanged(d) });
     this.refreshBanner();
   }
 

@@ -74,7 +74,7 @@ describe("vTitleBar", () => {
     engine.tick(TITLE_BAR_POLL);
     expect(bar.labelAmountEnergy!.string).toBe("8/10");
     amounts[4] = 7;
-    sendMsg("MSG_ITEM_AMOUNT_CHANGED", { itemId: 4 });
+    sendMsg("MSG_ITEM_AMOUNT_CHANGED", { itemId: 4, amount: 7 });
     expect(bar.labelAmountEnergy!.string).toBe("7/10");
   });
 

@@ -92,9 +92,9 @@ export class vTitleBar extends ViewBase<TitleBarContext> {
     this.fillData();
     this.refreshBtns();
     this.registerListeners({
-      MSG_ITEM_AMOUNT_CHANGED: this.onMsgItemAmountChanged,
-      MSG_GOLD_FLY_END: this.onMsgGoldFlyEnd,
-      MSG_DIAMOND_FLY_END: this.onMsgDiamondFlyEnd,
+      MSG_ITEM_AMOUNT_CHANGED: () => this.onMsgItemAmountChanged(),
+      MSG_GOLD_FLY_END: () => this.onMsgGoldFlyEnd(),
+      MSG_DIAMOND_FLY_END: () => this.onMsgDiamondFlyEnd(),
     });
     Timer.callLoop(TITLE_BAR_POLL, () => this.onTimerLoop(), this);
   }

@@ -50,7 +50,7 @@ async function boot(storage?: HubWorld["storage"], cop?: Record<string, unknown>
 function watchLastVideo(): void {
   const userData = adRequests.at(-1);
   if (!userData) throw new Error("no video was asked for");
-  sendMsg(MSG_SDK_OPEN_ADV_RESULT, { code: 1, advId: "4", userData });
+  sendMsg(MSG_SDK_OPEN_ADV_RESULT, { code: 1, msg: "", advId: "4", userData });
   clock += 10;
   Tools._setDebugTime(TEST_NOW + clock);
 }

@@ -15,7 +15,7 @@ import { SceneBase } from "../../../krframework/view/SceneBase";
 import { hasView, registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, BindingType, ViewContext } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
-import type { RoleRow, StageRow } from "../../cfg/cfgRows";
+import type { RoleRow, StageRow } from "../../cfg/cfgTables";
 import { Entity } from "../../entity/Entity";
 import { Stage } from "../../entity/Stage";
 import { type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../manager/mgrAd";
@@ -234,30 +234,30 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     this.registerListeners({
-      MSG_COLORING_TEX_REFRESH: this.refreshLastColoring,
-      MSG_GAME_JIGSAW_REFRESH: this.refreshLastJigsaw,
-      MSG_PAINT_TEX_REFRESH: this.refreshLastPaint,
-      [MSG_TEX_DRAW_FRAME1_REFRESH]: this.refreshDrawFrame1,
-      [MSG_TEX_DRAW_FRAME2_REFRESH]: this.refreshDrawFrame2,
-      MSG_HUB_SHOW_DIALOG: this.onMsgHubShowDialog,
-      [MSG_STAGE_RATING_CHAGNED]: this.refreshStageInfo,
-      [MSG_SDK_SHARE_RESULT]: this.onMsgShareResult,
-      [MSG_SDK_SHARE_VIDEO_RESULT]: this.refreshRecordInfo,
-      [MSG_VIDEO_RECORDER_STATE_CHANGE]: this.refreshRecordInfo,
-      [MSG_SDK_INSTALL_SHORT_CUT_SUC]: this.refreshBtns,
-      [MSG_SHORT_CUT_STATE_CHANGED]: this.refreshBtns,
-      [MSG_SDK_CHANNEL_INFO_RESULT]: this.onMsgRegionChanged,
-      [MSG_COP_INFO_RESULT]: this.onMsgRegionChanged,
-      CLOSE_BUTTON_INVITE: this.onMsgCloseButtonInvite,
-      [MSG_AD_EVENT_SUCCESSD]: this.onMsgAdEventSuccessd,
-      [MSG_ENTITY_LOCK_CLICK]: this.onMsgEntityLockClick,
-      MSG_GET_SPECIAL: this.onMsgGetSpecial,
-      [MSG_ITEM_AMOUNT_CHANGED]: this.onMsgItemAmountChanged,
-      [MSG_ROLE_SHOW]: this.onMsgRoleShow,
-      MSG_ROLE_EXCHANGE_BEGIN: this.onMsgRoleExchangeBegin,
-      MSG_ROLE_EXCHANGE_END: this.onMsgRoleExchangeEnd,
-      MSG_GUIDE_READY_TO_FAT_TONNY: this.onMsgReadyToFatTonny,
-      MSG_GUIDE_MOVE_ROLE_TO_FAT_TONNY: this.onMsgMoveRoleToFatTonny,
+      MSG_COLORING_TEX_REFRESH: () => this.refreshLastColoring(),
+      MSG_GAME_JIGSAW_REFRESH: () => this.refreshLastJigsaw(),
+      MSG_PAINT_TEX_REFRESH: () => this.refreshLastPaint(),
+      [MSG_TEX_DRAW_FRAME1_REFRESH]: () => this.refreshDrawFrame1(),
+      [MSG_TEX_DRAW_FRAME2_REFRESH]: () => this.refreshDrawFrame2(),
+      MSG_HUB_SHOW_DIALOG: () => this.onMsgHubShowDialog(),
+      [MSG_STAGE_RATING_CHAGNED]: () => this.refreshStageInfo(),
+      [MSG_SDK_SHARE_RESULT]: (d) => this.onMsgShareResult(d),
+      [MSG_SDK_SHARE_VIDEO_RESULT]: () => this.refreshRecordInfo(),
+      [MSG_VIDEO_RECORDER_STATE_CHANGE]: () => this.refreshRecordInfo(),
+      [MSG_SDK_INSTALL_SHORT_CUT_SUC]: () => this.refreshBtns(),
+      [MSG_SHORT_CUT_STATE_CHANGED]: () => this.refreshBtns(),
+      [MSG_SDK_CHANNEL_INFO_RESULT]: () => this.onMsgRegionChanged(),
+      [MSG_COP_INFO_RESULT]: () => this.onMsgRegionChanged(),
+      CLOSE_BUTTON_INVITE: () => this.onMsgCloseButtonInvite(),
+      [MSG_AD_EVENT_SUCCESSD]: (d) => this.onMsgAdEventSuccessd(d),
+      [MSG_ENTITY_LOCK_CLICK]: (d) => this.onMsgEntityLockClick(d),
+      MSG_GET_SPECIAL: (d) => this.onMsgGetSpecial(d),
+      [MSG_ITEM_AMOUNT_CHANGED]: (d) => this.onMsgItemAmountChanged(d),
+      [MSG_ROLE_SHOW]: (d) => this.onMsgRoleShow(d),
+      MSG_ROLE_EXCHANGE_BEGIN: (d) => this.onMsgRoleExchangeBegin(d),
+      MSG_ROLE_EXCHANGE_END: (d) => this.onMsgRoleExchangeEnd(d),
+      MSG_GUIDE_READY_TO_FAT_TONNY: () => this.onMsgReadyToFatTonny(),
+      MSG_GUIDE_MOVE_ROLE_TO_FAT_TONNY: () => this.onMsgMoveRoleToFatTonny(),
     });
     mgrSdk.getShortcutState();
     if (this.buttonStage) mgrGuide.registerGuideNode("vHubScene.buttonStage", this.buttonStage.node);

@@ -1,0 +1,97 @@
+// The secondary engine's display list as the checker panel uses it: nodes placed by their top-left
+// corner in their parent, y downwards, with pointer events. The pixi.js implementation lives in
+// `MCPanelSecondaryPixi`; tests use the recording stand-in in `testMCSecondaryDisplay`.
+
+export type MCSPointerType = "pointerdown" | "pointermove" | "pointerup" | "pointerleave" | "click";
+
+export interface MCSPointerEvent {
+  /** The pointer's stage position (origin top-left, y downwards). */
+  readonly x: number;
+  readonly y: number;
+  /** No handler of an ancestor sees this event. */
+  stopPropagation(): void;
+}
+
+export interface MCSNode {
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  zIndex: number;
+  scale: number;
+  alpha: number;
+  readonly destroyed: boolean;
+  readonly parent: MCSNode | null;
+  addChild(child: MCSNode): void;
+  getChildByName(name: string): MCSNode | null;
+  destroy(): void;
+  on(type: MCSPointerType, fn: (e: MCSPointerEvent) => void): void;
+}
+
+/** A label; its width and height are the measured size of its text. */
+export interface MCSText extends MCSNode {
+  text: string;
+  color: string;
+}
+
+/** A one-line text input drawn over the node's area. */
+export interface MCSInput extends MCSNode {
+  text: string;
+  /** After every key release, with the input's text. */
+  onKeyUp: ((text: string) => void) | null;
+}
+
+export interface MCSTextStyle {
+  size: number;
+  /** An engine colour text: "#rrggbb" or "#rrggbbaa". */
+  color: string;
+  align: "left" | "center";
+  /** Word wrap at this width; none when left out. */
+  wrapWidth?: number;
+  /** Extra spacing between lines. */
+  lineSpacing?: number;
+}
+
+/** Nine-slice borders "top,right,bottom,left,middle" (middle 0 stretched, 1 tiled). */
+export type MCSSlice = string;
+
+export interface MCSListOptions {
+  rowHeight: number;
+  spacing: number;
+  count: number;
+  /** A row node, made when a row first comes into view. */
+  createRow(): MCSNode;
+  /** Fills a row with the entry at `index` as it comes into view. */
+  fillRow(row: MCSNode, index: number): void;
+}
+
+/** One step of an animation: a move by (dx, dy) and an optional fade to `alpha`, over `ms`. */
+export interface MCSTweenStep {
+  ms: number;
+  dx?: number;
+  dy?: number;
+  alpha?: number;
+}
+
+export interface MCSecondaryDisplay {
+  readonly stage: MCSNode;
+  readonly stageWidth: number;
+  readonly stageHeight: number;
+  /** The host page's client size, in page pixels. */
+  clientSize(): { width: number; height: number };
+  /** An empty node of the given size that takes pointer events within it. */
+  node(name: string, width: number, height: number): MCSNode;
+  /** A box filled with an engine colour text. */
+  fill(width: number, height: number, color: string): MCSNode;
+  text(text: string, style: MCSTextStyle): MCSText;
+  /** A picture from a path, nine-sliced to the size; a picture that fails to load draws nothing. */
+  image(path: string, width: number, height: number, slice: MCSSlice): MCSNode;
+  input(width: number, height: number, style: MCSTextStyle): MCSInput;
+  /** A vertical recycling list without a visible scroll bar: only rows in view exist. */
+  list(width: number, height: number, options: MCSListOptions): MCSNode;
+  /** Runs the steps one after the other, then `done`; stops when the node is destroyed. */
+  animate(node: MCSNode, steps: MCSTweenStep[], done: () => void): void;
+  /** Every click on the stage, in stage coordinates. */
+  onStageClick(fn: (x: number, y: number) => void): void;
+}
