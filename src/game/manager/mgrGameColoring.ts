@@ -2,7 +2,7 @@ import { RenderTexture, type SpriteFrame } from "../../engine";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Const } from "../Const";
-import type { ColoringRow } from "../cfg/cfgRows";
+import type { CfgRowOf } from "../cfg/cfgTables";
 import {
   packRenderTexture,
   readStoredPicture,
@@ -14,6 +14,8 @@ import { mgrCfg } from "./mgrCfg";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import { mgrShop } from "./mgrShop";
+
+type ColoringRow = CfgRowOf<"coloring_db">;
 
 export const COLORING_RECORD_KEY = "coloring";
 /** Local-storage key of a picture's stored thumbnail: this followed by the picture id. */
