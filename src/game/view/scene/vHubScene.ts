@@ -261,7 +261,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     });
     mgrSdk.getShortcutState();
     if (this.buttonStage) mgrGuide.registerGuideNode("vHubScene.buttonStage", this.buttonStage.node);
-    const progress = Number(callOptional(mgrGameColoring, "getStageProgress") ?? 0) || 0;
+    const progress = mgrGameColoring.getStageProgress();
     if (progress < 1) this._guidePoint("vHubScene.beginGuide");
 
     if (this.nodeTitleBar) {
@@ -666,10 +666,10 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   refreshLastColoring(): void {
-    const id = Number(callOptional(mgrGameColoring, "getLastDrawId") ?? 0);
+    const id = mgrGameColoring.getLastDrawId();
     if (!this._stageColoringSpr?.isValid || !id) return;
-    const f = callOptional(mgrGameColoring, "getSpr", id);
-    if (f) this._stageColoringSpr.spriteFrame = f as Sprite["spriteFrame"];
+    const f = mgrGameColoring.getSpr(id);
+    if (f) this._stageColoringSpr.spriteFrame = f;
   }
 
   refreshLastPaint(): void {
