@@ -29,4 +29,3 @@ import "./view/node/vTitleBar";
 import "./view/node/vWarpSceneNode";
 import "./view/scene/vHubScene";
 import "./view/scene/vLoadingScene";
-import "./view/e2eViewHooks";
