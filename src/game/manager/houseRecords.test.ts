@@ -15,11 +15,11 @@ const shipped = () => [
 let warn: MockInstance<typeof console.warn>;
 
 function load(record: Record<string, unknown> = {}): void {
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   mgrRecord.setStorage(new MemoryRecordStorage());
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord._readRecord(JSON.stringify({ __version__: 1, ...record }));
-  mgrHouse._clearForTests();
+  mgrHouse.resetState();
   for (const m of [mgrEntity, mgrHouseExtra, mgrHouse]) m.onLoad();
 }
 

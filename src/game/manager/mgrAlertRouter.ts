@@ -205,4 +205,8 @@ export class mgrAlertRouter extends Manager {
       mgrAlertRouter.links.openDialog("vOfflineDialog", { pastTime, income });
     }
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }

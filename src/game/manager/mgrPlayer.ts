@@ -265,4 +265,8 @@ export class mgrPlayer extends Manager {
     });
     return id;
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }
