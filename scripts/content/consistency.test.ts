@@ -4,6 +4,7 @@ import { contains } from "../../content/art/jigsaw/cut";
 import { SCENE_H, SCENE_W } from "../../content/art/jigsaw/scenes";
 import { VIEW_BINDINGS } from "../../content/prefabs/bindings";
 import { CFG_TABLES } from "../../src/game/cfg/cfgTables";
+import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
 import { type Bundle, collect } from "./collect";
 import type { FormTable } from "./form";
 import { components, type NodeDesc, nodeNames, type Prefab } from "./lib/prefab";
@@ -697,7 +698,8 @@ describe("house data", () => {
 });
 
 describe("prefabs", () => {
-  it.each(Object.entries(VIEW_BINDINGS))("%s has the CC_ nodes its view binds", (path, names) => {
+  const bindings = { ...VIEW_BINDINGS, "view/scene/vHubScene": HUB_BINDING_NAMES };
+  it.each(Object.entries(bindings))("%s has the CC_ nodes its view binds", (path, names) => {
     const root = prefabRoot(path);
     expect(root, `prefab ${path}`).toBeDefined();
     const have = new Set(nodeNames(root as NodeDesc));

@@ -10,7 +10,6 @@ import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
 import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgTables";
 import { ROLE_HOUSE_STATE } from "../entity/roleHouseState";
-import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrHouseExtra } from "./mgrHouseExtra";
@@ -537,12 +536,10 @@ export class mgrRole extends Manager {
     info.bShowHouse = true;
     info.chipNum = chips.length;
     for (const id of chips) mgrPlayer.addItemAmount(id, 1, "初始获得角色");
-    const fromCop = row.countFromCopKey
-      ? Number(callOptional(mgrSdk, "getCopNumberValueByKey", row.countFromCopKey) ?? 0)
-      : 0;
+    const fromCop = row.countFromCopKey ? mgrSdk.getCopNumberValueByKey(row.countFromCopKey) : 0;
     const views =
       Number.isFinite(fromCop) && fromCop > 0 ? fromCop : Math.max(0, Number(row.countNeedAd) || 0);
-    for (let i = 0; i < views; i++) callOptional(mgrHouseExtra, "recordPartAdLooked", row.entityEid);
+    for (let i = 0; i < views; i++) mgrHouseExtra.recordPartAdLooked(row.entityEid);
     mgrRole.saveRecord();
   }
 

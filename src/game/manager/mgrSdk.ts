@@ -5,7 +5,6 @@ import { log } from "../../krframework/utils/log";
 import type { DialogBase } from "../../krframework/view/DialogBase";
 import { Const, FOLLOW_STATE } from "../Const";
 import type { SdkAnswerData } from "../messages";
-import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrCop } from "./mgrCop";
 import { mgrGuide } from "./mgrGuide";
@@ -213,7 +212,7 @@ export class mgrSdk extends Manager {
   // ---- statistics --------------------------------------------------------------------------------
 
   static getGuideParam(): string {
-    return callOptional(mgrGuide, "isGuiding") === true ? "1" : "0";
+    return mgrGuide.isGuiding() ? "1" : "0";
   }
 
   static statisOnStageStart(stage: unknown, t: unknown): void {

@@ -1,6 +1,7 @@
 import type { KREvent } from "../events/KREvent";
 import { KREventDispatcher } from "../events/KREventDispatcher";
 import { KRConsts } from "../KRConsts";
+import { MCConsts } from "../modulechecker/MCConsts";
 import { KRLog } from "../utils/KRLog";
 import { KRTimer } from "../utils/KRTimer";
 import { KRTools } from "../utils/KRTools";
@@ -10,9 +11,6 @@ import { KRConfig } from "./KRConfig";
 import { KRSdkManager } from "./KRSdkManager";
 import { KRStatisManager } from "./KRStatisManager";
 import { KRStorageManager } from "./KRStorageManager";
-
-/** The city picker's starting entry: the empty id switches simulation off. */
-const COP_CITY_ID_2_NAME: Record<string, string> = { "": "关闭城市模拟" };
 
 const FIRST_PICKER_SIZE = 15;
 const CITY_TITLE = "选择需要模拟的城市：";
@@ -103,7 +101,7 @@ export class KRCopManager {
   }
 
   private _cityNames(): Record<string, string> {
-    const names: Record<string, string> = { ...COP_CITY_ID_2_NAME };
+    const names: Record<string, string> = { ...MCConsts.COP_CITY_ID_2_NAME };
     const data = KRConfig.get("t_sdk_cop_simulate_city_data");
     if (isObject(data)) for (const [k, v] of Object.entries(data)) names[k] = String(v);
     return names;

@@ -679,7 +679,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   refreshLastJigsaw(): void {
-    const id = Number(callOptional(mgrGameJigsaw, "getLastId") ?? 0);
+    const id = mgrGameJigsaw.getLastId();
     if (this._stageJigsawNode?.isValid && id) callOptional(this._stageJigsawNode, "fillId", id);
   }
 
