@@ -8,6 +8,7 @@ import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import {
   CHIP_ROLE_ORDER,
+  DRAW_FRAME1_KEY,
   MSG_ROLE_SHOW,
   MSG_TEX_DRAW_FRAME1_REFRESH,
   MSG_TEX_DRAW_FRAME2_REFRESH,
@@ -17,7 +18,6 @@ import {
 import { mgrStage } from "./mgrStage";
 import { mgrTip } from "./mgrTip";
 import { setRemoteCop, startPlatform, stopPlatform } from "./platformTestKit";
-import { DRAW_FRAME1_KEY } from "./roleFramePicture";
 
 // Over the shipped tables: six roles with chips 301–324 (role r holds 4r−3 … 4r), thirty lessons.
 

@@ -5,6 +5,13 @@ import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { RoleRow } from "../cfg/cfgTables";
 import { ROLE_HOUSE_STATE } from "../entity/roleHouseState";
+import {
+  packRenderTexture,
+  readStoredPicture,
+  type StoredTexInfo,
+  storedPictureFrame,
+  writeStoredPicture,
+} from "../utils/storedPicture";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrHouseExtra } from "./mgrHouseExtra";
@@ -14,13 +21,6 @@ import { mgrSdk } from "./mgrSdk";
 import { mgrStage } from "./mgrStage";
 import { ROLE_ANI_NAME } from "./roleAnimNames";
 import { playRoleCinema } from "./roleCinemas";
-import {
-  decodePicture,
-  encodePicture,
-  readStoredPicture,
-  type StoredTexInfo,
-  writeStoredPicture,
-} from "./roleFramePicture";
 import { openLessonConfirm, showLessonReward } from "./roleLessons";
 import { levelStep } from "./roleLevel";
 import { ROLE_RECORD_KEY, type RoleInfo, type RoleRecord, readRoleRecord } from "./roleRecord";
@@ -33,6 +33,9 @@ export const MSG_ROLE_SHOW = "MSG_ROLE_SHOW";
 export const MSG_ROLE_EXP_ADD = "MSG_ROLE_EXP_ADD";
 export const MSG_TEX_DRAW_FRAME1_REFRESH = "MSG_TEX_DRAW_FRAME1_REFRESH";
 export const MSG_TEX_DRAW_FRAME2_REFRESH = "MSG_TEX_DRAW_FRAME2_REFRESH";
+
+/** Local-storage key of the stored picture of frame 1. */
+export const DRAW_FRAME1_KEY = "record_proj573_draw_frame1";
 
 interface Destroyable {
   destroy(): unknown;
@@ -294,11 +297,11 @@ export class mgrRole extends Manager {
   }
 
   static loadTexInfo(): void {
-    mgrRole._texInfo = readStoredPicture();
+    mgrRole._texInfo = readStoredPicture(DRAW_FRAME1_KEY, "mgrRole.loadTexInfo");
   }
 
   static saveTex(): void {
-    if (mgrRole._texInfo) writeStoredPicture(mgrRole._texInfo);
+    if (mgrRole._texInfo) writeStoredPicture(DRAW_FRAME1_KEY, mgrRole._texInfo, "mgrRole.saveTex");
   }
 
   static setTexInfo(renderTexture: RenderTexture): void {
@@ -306,8 +309,9 @@ export class mgrRole extends Manager {
       log.warn("mgrRole.setTexInfo: not a live render texture");
       return;
     }
+    mgrRole._spr1?.destroy();
     mgrRole._spr1 = null;
-    mgrRole._texInfo = { ...(mgrRole._texInfo ?? {}), ...encodePicture(renderTexture) };
+    mgrRole._texInfo = { ...(mgrRole._texInfo ?? {}), ...packRenderTexture(renderTexture) };
     renderTexture.destroy();
     log.log("mgrRole.setTexInfo", mgrRole._texInfo.texData.length);
     mgrRole.saveTex();
@@ -316,7 +320,12 @@ export class mgrRole extends Manager {
 
   /** The frame-1 picture (rows bottom first, so displays flip it), rebuilt once; null when none is stored. */
   static getSpr(): SpriteFrame | null {
-    if (!mgrRole._spr1 && mgrRole._texInfo) mgrRole._spr1 = decodePicture(mgrRole._texInfo);
+    if (mgrRole._spr1) return mgrRole._spr1;
+    const info = mgrRole._texInfo;
+    if (!info) return null;
+    mgrRole._spr1 = storedPictureFrame(info, "mgrRole.getSpr", DRAW_FRAME1_KEY);
+    // a record that cannot be unpacked counts as no picture from now on
+    if (!mgrRole._spr1) mgrRole._texInfo = null;
     return mgrRole._spr1;
   }
 

@@ -294,7 +294,7 @@ export abstract class KRStatisReporters extends KRStatisCache {
   private _commonEventId(member: string): string {
     const table = KRConfig.get("t_sdk_common_event_ids");
     const v = table && typeof table === "object" ? (table as Record<string, unknown>)[member] : undefined;
-    return v === undefined || v === null ? DEFAULT_COMMON_EVENT_IDS[member] : String(v);
+    return v === undefined || v === null ? (DEFAULT_COMMON_EVENT_IDS[member] ?? "") : String(v);
   }
 
   /** A share, subscription or gift-code event, sent on the bus as the game would send it. */
@@ -371,7 +371,7 @@ export abstract class KRStatisReporters extends KRStatisCache {
   reportJumpGame(f0: unknown, f1: unknown, f2: unknown, f3: unknown, targetIconId: unknown): void {
     const indexes = this._cfgText("s_sdk_jump_game_statis_game_indexes").split(";");
     const id = textOr(targetIconId);
-    const index = id.split("_")[0];
+    const index = id.split("_")[0] ?? "";
     if (!indexes.includes(index)) {
       KRLog.log("KRStatisManager.reportJumpGame 当前跳转的游戏数据上报没开,targetIconId:", id);
       return;

@@ -37,7 +37,8 @@ export abstract class KRKrsdkDemoPromotionAnswers extends KRKrsdkDemoCommerceAns
     const picked: number[] = [];
     for (let i = 0; i < count; i++) {
       const k = KRTools.random(remaining.length) - 1;
-      picked.push(remaining.splice(k, 1)[0]);
+      const [pick] = remaining.splice(k, 1);
+      if (pick !== undefined) picked.push(pick);
     }
     picked.sort((a, b) => a - b);
     const picks = picked.map((i) => list[i]);
