@@ -45,7 +45,7 @@ import {
   MSG_SHORT_CUT_STATE_CHANGED,
   mgrSdk,
 } from "../../manager/mgrSdk";
-import { mgrSign } from "../../manager/mgrSign";
+import { mgrSign, SignState } from "../../manager/mgrSign";
 import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrSound } from "../../manager/mgrSound";
 import { MSG_STAGE_RATING_CHAGNED, mgrStage } from "../../manager/mgrStage";
@@ -101,9 +101,6 @@ const TIP_BLINK_PERIOD = 10;
 const GUIDE_ROLE_POS: XY = { x: -860, y: -288 };
 const FAT_TONNY_EID = 134;
 const TOP_Z = 30000;
-/** `mgrSign.SignState.signOver`: no sign-in slot or day is left. */
-const SIGN_OVER = 3;
-
 /** The five interface groups at the screen edges, with the offsets they slide by. */
 const GROUPS = [
   // name, axis, fade-in offset, slide-out offset
@@ -399,7 +396,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     show(this.buttonShare, false);
     show(this.buttonWelfare, mgrChannel.canGameWelware());
     this.refreshRecordInfo();
-    show(this.buttonSign, callOptional(mgrSign, "getState") !== SIGN_OVER);
+    show(this.buttonSign, mgrSign.getState() !== SignState.signOver);
     const invite = this.buttonInvite;
     const bInvite =
       mgrSdk.getCopNumberValueByKey("b_show_ios_invite") === 1 && mgrPlayer.getItemAmount(931) <= 0;
@@ -603,7 +600,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   onMsgHubShowDialog(): void {
     this.tryAlertDialogs();
-    callOptional(mgrSmashEgg, "tryOpenSmashEgg");
+    mgrSmashEgg.tryOpenSmashEgg();
   }
 
   onMsgShareResult(d: { bSuccessful?: boolean } | null): void {
