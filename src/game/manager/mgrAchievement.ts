@@ -162,11 +162,7 @@ export class mgrAchievement extends Manager {
       .length;
   }
 
-  static _clearForTests(): void {
-    mgrAchievement._timer?.stop();
-    mgrAchievement._timer = null;
-    mgrAchievement.achievements = {};
-    mgrAchievement.cmdQueue = {};
-    mgrAchievement.bAchievementTipEnabled = true;
+  static {
+    Manager.trackState(this);
   }
 }

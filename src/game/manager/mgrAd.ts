@@ -2,13 +2,11 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { AdEventRow } from "../cfg/cfgTables";
-import "../view/dialog/vAdFreeEnergyDialog";
 import { mgrAlu } from "./mgrAlu";
 import { mgrBannerInt } from "./mgrBannerInt";
 import { mgrCfg } from "./mgrCfg";
 import { mgrGuide } from "./mgrGuide";
 import { mgrPlayer } from "./mgrPlayer";
-import "./platformE2e";
 import { mgrRecord } from "./mgrRecord";
 import { MSG_SDK_OPEN_ADV_RESULT, mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
@@ -281,11 +279,7 @@ export class mgrAd extends Manager {
     if (bannerEventId) mgrBannerInt.showBanner(bannerEventId, viewName);
   }
 
-  static _clearForTests(): void {
-    mgrAd.lastFinishedTimes = {};
-    mgrAd.dailyAdSuccessedCountDict = {};
-    mgrAd.AD_EVENT_SERIAL_NUMBER = 0;
-    mgrAd.successedAdEventSerialNumbers = {};
-    mgrAd.lastDailyRefreshTime = 0;
+  static {
+    Manager.trackState(this);
   }
 }

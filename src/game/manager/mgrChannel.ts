@@ -3,10 +3,6 @@ import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
 import { Const } from "../Const";
-import "../view/dialog/vInstallShortCutComfirmDialog";
-import "../view/dialog/vWebViewDialog";
-import "../view/node/vGuessYouLike";
-import "../view/node/vJumpOtherGame";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrPlayer } from "./mgrPlayer";
@@ -405,15 +401,7 @@ export class mgrChannel extends Manager {
     }
   }
 
-  static _clearForTests(): void {
-    mgrChannel._channelName = CHANNEL.debug;
-    const self = mgrChannel as unknown as Record<FlagName, boolean>;
-    for (const f of FLAG_FIELDS) self[`_${f}`] = false;
-    mgrChannel.findmeImageUrl = "";
-    mgrChannel.interPushConfig = [];
-    mgrChannel._userOpenVideoRecord = true;
-    mgrChannel.bTakedInstallShortCut = false;
-    mgrChannel.bInstallShortCutTipShowed = false;
-    mgrChannel.shortcutState = {};
+  static {
+    Manager.trackState(this);
   }
 }

@@ -227,12 +227,7 @@ export class mgrDailyTask extends Manager {
     return finished + (mgrDailyTask.canTakeAllFinishReward() ? 1 : 0) + mgrAchievement.getBadageCount();
   }
 
-  static _clearForTests(): void {
-    mgrDailyTask._timer?.stop();
-    mgrDailyTask._timer = null;
-    mgrDailyTask.tasks = new Map();
-    mgrDailyTask._lastTime = 0;
-    mgrDailyTask._bTakedAllFinish = false;
-    mgrDailyTask._curDayCount = 1;
+  static {
+    Manager.trackState(this);
   }
 }

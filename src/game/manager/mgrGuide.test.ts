@@ -12,15 +12,17 @@ import { SceneBase } from "../../krframework/view/SceneBase";
 import { flush, resetViewWorld, tapAt, tapNode } from "../../krframework/view/viewTestKit";
 import { fixtureForm, loadFixtureCfg } from "../cfg/cfgFixture";
 import { CFG_TABLE_DEFS } from "../cfg/cfgTables";
+import { GuideMaskType } from "../guide/guideTypes";
 import { manualScheduler } from "../utils/repeatTimer";
 import type { vPromptDialog } from "../view/dialog/vPromptDialog";
-import { GuideMaskType } from "../view/node/guideTypes";
 import { vGuideArrow } from "../view/node/vGuideArrow";
 import { SKIP_TAP_GAP } from "../view/node/vGuideMask";
 import { GUIDE_RECORD_KEY, mgrGuide } from "./mgrGuide";
 import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
+import "../view/node/vGuideView";
+import "../view/dialog/vPromptDialog";
 
 const T0 = 1_700_000_000;
 
@@ -115,11 +117,11 @@ function boot(record: object = {}): void {
   loadFixtureCfg({
     "cfg/mergeForm": { ...fixtureForm(), ...buildForm([testGuides], [CFG_TABLE_DEFS.guide_db]) },
   });
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   mgrRecord.setStorage(new MemoryRecordStorage());
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord._readRecord(JSON.stringify({ __version__: 1, ...record }));
-  mgrGuide._clearForTests();
+  mgrGuide.resetState();
   mgrGuide.init();
   mgrGuide.onLoad();
   watch(
@@ -173,7 +175,7 @@ afterEach(() => {
     sdk[op] = savedOps[i];
   });
   Tools._setDebugTime(undefined);
-  mgrGuide._clearForTests();
+  mgrGuide.resetState();
   vi.restoreAllMocks();
   engine.reset();
 });

@@ -141,7 +141,7 @@ export class mgrMainTask extends Manager {
     return false;
   }
 
-  static _clearForTests(): void {
-    mgrMainTask._curId = 1;
+  static {
+    Manager.trackState(this);
   }
 }

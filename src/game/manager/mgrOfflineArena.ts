@@ -300,12 +300,7 @@ export class mgrOfflineArena extends Manager {
     };
   }
 
-  static _clearForTests(): void {
-    mgrOfflineArena.pvpDatas = [];
-    mgrOfflineArena.enemyDatas = null;
-    mgrOfflineArena.rewardReceiveIndexs = {};
-    mgrOfflineArena.lastRefreshTime = 0;
-    mgrOfflineArena.seasonBeginTime = 0;
-    mgrOfflineArena.seasonEndTime = 0;
+  static {
+    Manager.trackState(this);
   }
 }

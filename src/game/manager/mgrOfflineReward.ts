@@ -77,10 +77,7 @@ export class mgrOfflineReward extends Manager {
     return [s, income];
   }
 
-  static _clearForTests(): void {
-    mgrOfflineReward._timer?.stop();
-    mgrOfflineReward._timer = null;
-    mgrOfflineReward._offLineTime = 0;
-    mgrOfflineReward._willSettlementOfflineTime = 0;
+  static {
+    Manager.trackState(this);
   }
 }

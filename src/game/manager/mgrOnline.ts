@@ -156,10 +156,7 @@ export class mgrOnline extends Manager {
     return 1;
   }
 
-  static _clearForTests(): void {
-    mgrOnline.signedDays = {};
-    mgrOnline.startSignDate = 0;
-    mgrOnline.signedDay = 0;
-    mgrOnline.lastSignTime = 0;
+  static {
+    Manager.trackState(this);
   }
 }

@@ -2,7 +2,6 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
-import "../view/dialog/vInviteDialog";
 import { mgrDirector } from "./mgrDirector";
 import { mgrNetwork } from "./mgrNetwork";
 import { mgrPlayer } from "./mgrPlayer";
@@ -147,11 +146,7 @@ export class mgrReview extends Manager {
     mgrReview.saveRecord();
   }
 
-  static _clearForTests(): void {
-    mgrReview._timer?.stop();
-    mgrReview._timer = null;
-    mgrReview.lastAlertTime = 0;
-    mgrReview.lastReviewTime = 0;
-    mgrReview.lastDailyRefreshTime = 0;
+  static {
+    Manager.trackState(this);
   }
 }

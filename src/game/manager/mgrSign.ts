@@ -218,12 +218,7 @@ export class mgrSign extends Manager {
     return first ? { itemId: first.itemId, day: first.day + SIGN_CYCLE_DAYS } : undefined;
   }
 
-  static _clearForTests(): void {
-    mgrSign._timer?.stop();
-    mgrSign._timer = null;
-    mgrSign.signedDays = {};
-    mgrSign.startSignDate = 0;
-    mgrSign.signedDay = 0;
-    mgrSign.lastSignTime = 0;
+  static {
+    Manager.trackState(this);
   }
 }

@@ -33,7 +33,7 @@ export class mgrSmashEgg extends Manager {
     return Tools.random(Math.min(lo, hi), Math.max(lo, hi));
   }
 
-  static _clearForTests(): void {
-    mgrSmashEgg._nextTime = 0;
+  static {
+    Manager.trackState(this);
   }
 }

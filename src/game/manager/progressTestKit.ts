@@ -5,14 +5,11 @@ import { Tools } from "../../krframework/utils/Tools";
 import { mgrAchievement } from "./mgrAchievement";
 import { mgrDailyTask } from "./mgrDailyTask";
 import { mgrGameJigsaw } from "./mgrGameJigsaw";
-import { mgrGuide } from "./mgrGuide";
 import { mgrMainTask } from "./mgrMainTask";
-import { mgrOfflineArena } from "./mgrOfflineArena";
 import { mgrOfflineReward } from "./mgrOfflineReward";
 import { mgrOnline } from "./mgrOnline";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSign } from "./mgrSign";
-import { mgrSmashEgg } from "./mgrSmashEgg";
 import { mgrStage } from "./mgrStage";
 import { startPlatform } from "./platformTestKit";
 

@@ -3,6 +3,7 @@ import { LayerColor } from "../../engine/components/LayerColor";
 import type { EventTouchEx } from "../component/EventTouchEx";
 import { registerTouchHandler } from "../component/touchHandler";
 import { log } from "../utils/log";
+import { trackState } from "../utils/staticState";
 import { playClipOnce } from "./playClipOnce";
 import { ViewBase } from "./ViewBase";
 import type { ViewContext } from "./viewTypes";
@@ -33,6 +34,8 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
   bClosing = false;
   DEFAULT_SHADOW_OPACITY = 160;
   private _bCounted = false;
+  /** The open animation has ended (or there was none): the dialog stands still and takes touches. */
+  bOpenCompleted = false;
   private _bCloseNotified = false;
 
   static hasDialogExists(): boolean {
@@ -95,6 +98,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     if (this.isShadowEnabled() && !this.context.bDisableDialogShadow) this._addShadow();
     this.playOpenDialogSound();
     if (bImmediately || this.context.bImmediately) {
+      this.bOpenCompleted = true;
       this.onOpenDialogCompleted();
       return;
     }
@@ -102,7 +106,9 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
       if (this.bClosing) return;
       const target = this.nodeResource ?? this;
       playClipOnce(target, DIALOG_OPEN_CLIP, () => {
-        if (this.isValid && !this.bClosing) this.onOpenDialogCompleted();
+        if (!this.isValid || this.bClosing) return;
+        this.bOpenCompleted = true;
+        this.onOpenDialogCompleted();
       });
     });
   }
@@ -174,10 +180,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     this.layerShadow = shadow;
   }
 
-  /** Test helper: forget every open dialog. */
-  static _resetForTests(): void {
-    DialogBase.GLOBAL_DIALOG_COUNT = 0;
-    DialogBase.GOLBAL_DIALOG_NAME_DICT = {};
-    DialogBase.CUR_VIEWS = {};
+  static {
+    trackState(this);
   }
 }

@@ -12,15 +12,16 @@ import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseL
 import type { PreloadItem } from "../../../krframework/view/resLoad";
 import type { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import type { RoleRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPool } from "../../manager/mgrPool";
-import { mgrRole, ROLE_ANI_NAME } from "../../manager/mgrRole";
+import { mgrRole } from "../../manager/mgrRole";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
+import { ROLE_ANI_NAME } from "../../manager/roleAnimNames";
 import { type RoleChooseEntry, vRoleChooseItem } from "../node/vRoleChooseItem";
 
 /** Roles that count as owned for the first choice, whatever the record says. */
@@ -81,7 +82,7 @@ export class vRoleChooseDialog extends DialogBase {
     ];
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vRoleChooseDialog> {
     return {
       CC_buttonChoose: [ScleableButton, "onTouchButtonChoose"],
       CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
