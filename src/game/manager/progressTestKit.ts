@@ -32,13 +32,6 @@ export const PROGRESS_MANAGERS = [
 export function startProgress(now: number, members: Record<string, unknown> = {}): void {
   startPlatform();
   Tools._setDebugTime(now);
-  mgrGuide._clearForTests();
-  for (const m of [mgrDailyTask, mgrSign, mgrAchievement, mgrMainTask, mgrOfflineReward, mgrOnline])
-    m._clearForTests();
-  mgrOfflineArena._clearForTests();
-  mgrSmashEgg._clearForTests();
-  mgrStage._clearForTests();
-  mgrGameJigsaw._clearForTests();
   for (const [key, value] of Object.entries(members)) mgrRecord.setData(key, value);
   for (const m of PROGRESS_MANAGERS) m.init();
   for (const m of PROGRESS_MANAGERS) m.onLoad();
