@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { CUT_AREA, jigsawContent } from "../../content/art/jigsaw";
 import { contains } from "../../content/art/jigsaw/cut";
@@ -6,6 +7,8 @@ import { VIEW_BINDINGS } from "../../content/prefabs/bindings";
 import { CFG_TABLES } from "../../src/game/cfg/cfgTables";
 import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
 import { parseGridText } from "../../src/krframework/utils/gridText";
+import { ViewBase } from "../../src/krframework/view/ViewBase";
+import type { BindingConfig } from "../../src/krframework/view/viewTypes";
 import { type Bundle, collect } from "./collect";
 import type { FormTable } from "./form";
 import { components, type NodeDesc, nodeNames, type Prefab } from "./lib/prefab";
@@ -706,6 +709,45 @@ describe("prefabs", () => {
     const have = new Set(nodeNames(root as NodeDesc));
     expect(names.filter((n) => !have.has(n))).toEqual([]);
   });
+
+  // The views' own binding tables, read from their classes: every bound node is in the view's prefab and
+  // every named handler is a method of the view.
+  it("hold every node each view class binds, and each view has the handlers it names", async () => {
+    const modules = import.meta.glob<Record<string, unknown>>([
+      "../../src/game/view/**/*.ts",
+      "!../../src/game/view/**/*.test.ts",
+      "!../../src/game/view/**/*TestKit.ts",
+      "!../../src/game/view/e2e*.ts",
+    ]);
+    const problems: string[] = [];
+    let checked = 0;
+    for (const load of Object.values(modules)) {
+      for (const value of Object.values(await load())) {
+        if (typeof value !== "function" || !(value.prototype instanceof ViewBase)) continue;
+        const proto = value.prototype as unknown as {
+          _getResourceName(): string;
+          _getResourceBindingConfig(): BindingConfig;
+        };
+        const name = proto._getResourceName();
+        if (!name) continue;
+        const root = prefabRoot(`view/${name}`);
+        if (!root) {
+          problems.push(`${value.name}: no prefab view/${name}`);
+          continue;
+        }
+        checked++;
+        const have = new Set(nodeNames(root));
+        for (const [node, [, handler]] of Object.entries(proto._getResourceBindingConfig())) {
+          if (!have.has(node)) problems.push(`${value.name}: view/${name} has no ${node}`);
+          if (handler && typeof (proto as unknown as Record<string, unknown>)[handler] !== "function") {
+            problems.push(`${value.name}: ${node} names the handler ${handler}, which the view lacks`);
+          }
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(20);
+    expect(problems).toEqual([]);
+  }, 60_000);
 });
 
 describe("jigsaw pictures", () => {
@@ -881,6 +923,36 @@ describe("cut-scene scripts", () => {
     );
     const endings = col("stage_db", "stageEndCinemaId").filter((c) => c !== "");
     expect(missing(endings, (id) => hasJson(`cfg/cinema/${id}`))).toEqual([]);
+  });
+});
+
+describe("messages named by content", () => {
+  /** The names of the bus's message map, read from its two declaration modules. */
+  const declared = (): Set<string> => {
+    const names = new Set<string>();
+    for (const file of ["../../src/krframework/manager/messages.ts", "../../src/game/messages.ts"]) {
+      const text = readFileSync(new URL(file, import.meta.url), "utf8");
+      const body = text.slice(text.indexOf("interface Messages {"));
+      for (const m of body.matchAll(/^\s+([A-Z][A-Z0-9_]*)\s*:/gm)) names.add(m[1]!);
+    }
+    return names;
+  };
+
+  it("are declared messages: a guide row's start and end, a cut-scene's sendMsg", () => {
+    const known = declared();
+    expect(known.has("MSG_DIALOG_CLOSE") && known.has("MSG_GUIDE_END")).toBe(true);
+    const sent: string[] = [];
+    for (const r of rows("guide_db")) {
+      for (const col of ["startMsg", "endMsg"]) {
+        const msg = r[col];
+        if (Array.isArray(msg) && msg.length > 0) sent.push(`guide_db ${r.id} ${col}: ${String(msg[0])}`);
+      }
+    }
+    for (const script of cinemaScripts())
+      for (const row of script.rows)
+        if (row[2] === "sendMsg") sent.push(`cfg/cinema/${script.id}: ${row[3]}`);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.filter((s) => !known.has(s.slice(s.lastIndexOf(" ") + 1)))).toEqual([]);
   });
 });
 

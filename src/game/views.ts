@@ -10,4 +10,3 @@ import "./view/node/vTitleBar";
 import "./view/dialog/vStageTestDialog";
 import "./view/node/vHubToysItem";
 import "./view/scene/vHubScene";
-import "./view/e2eViewHooks";
