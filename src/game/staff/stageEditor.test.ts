@@ -9,7 +9,12 @@ import { mgrHouse } from "../manager/mgrHouse";
 import type { FormAccess } from "./partForm";
 import { STAGE_FILE_KEY, StageEditorModel } from "./stageEditorModel";
 
-const BOX = part("30", { touchBounds: [0, 40, 160, 80], bBox: true, boxBounds: [0, 40, 160, 80], boxTypes: [1] });
+const BOX = part("30", {
+  touchBounds: [0, 40, 160, 80],
+  bBox: true,
+  boxBounds: [0, 40, 160, 80],
+  boxTypes: [1],
+});
 const TOY = part("20", { name: "小熊", bDrag: true, touchBounds: [0, 20, 40, 40] });
 
 function fieldsForm(): FormAccess & { texts: Map<string, string> } {
@@ -62,8 +67,11 @@ describe("stage editor", () => {
     ed.onTouch("began", screenOf(byEid(3), 0, 20));
     ed.onTouch("ended", screenOf(byEid(3), 0, 20));
     expect(ed.selectEntity).toBe(byEid(3));
-    expect(["labelEid", "labelId", "labelName", "editboxX", "editboxY", "editboxParent", "labelShow"].map((n) => f.text(n)))
-      .toEqual(["3", "20", "小熊", "-30", "5", "2", "显"]);
+    expect(
+      ["labelEid", "labelId", "labelName", "editboxX", "editboxY", "editboxParent", "labelShow"].map((n) =>
+        f.text(n),
+      ),
+    ).toEqual(["3", "20", "小熊", "-30", "5", "2", "显"]);
     ed.onTouch("began", { x: 5000, y: 5000 });
     expect(ed.selectEntity).toBe(byEid(3));
     ed.onTouch("began", screenOf(byEid(1), 500, 500));
