@@ -1,3 +1,4 @@
+import { coloringContent } from "../../content/art/coloring";
 import { jigsawContent } from "../../content/art/jigsaw";
 import { uiPictures } from "../../content/art/ui";
 import { SOUNDS, soundPath } from "../../content/audio/sounds";
@@ -49,7 +50,14 @@ export function collect(): Bundle {
   const sounds = new Map<string, SoundSpec>();
 
   const jigsaw = jigsawContent();
-  for (const [path, d] of [...housePictures, ...uiPictures, ...particleTextures, ...jigsaw.pictures])
+  const coloring = coloringContent();
+  for (const [path, d] of [
+    ...housePictures,
+    ...uiPictures,
+    ...particleTextures,
+    ...jigsaw.pictures,
+    ...coloring.pictures,
+  ])
     addUnique(pictures, path, d, "picture");
   for (const asset of allSkeletons) {
     addUnique(skeletons, asset.skeleton.id, asset.skeleton, "skeleton");
@@ -74,6 +82,7 @@ export function collect(): Bundle {
   for (const [id, rows] of Object.entries(CINEMA_SCRIPTS)) addUnique(json, `cfg/cinema/${id}`, rows, "asset");
   for (const [path, value] of MINI_GAME_DATA_PLACEHOLDERS) addUnique(json, path, value, "asset");
   addUnique(json, "cfg/jigsaw_info", jigsaw.info, "asset");
+  addUnique(json, "cfg/coloring_info", coloring.info, "asset");
 
   addUnique(json, "cfg/mergeForm", form, "asset");
   addUnique(json, "cfg/stage/part_info", { datas: houseParts, autoId: PART_AUTO_ID }, "asset");
