@@ -14,6 +14,7 @@ import { mgrRole } from "./game/manager/mgrRole";
 import { mgrSdk } from "./game/manager/mgrSdk";
 import { mgrShop } from "./game/manager/mgrShop";
 import { mgrTip } from "./game/manager/mgrTip";
+import { canvasTestHook } from "./game/view/canvas/canvasTestHook";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
 
@@ -37,6 +38,8 @@ export interface TestHandles {
     step(n?: number, dt?: number): Promise<void>;
   };
   house: typeof houseTestHook;
+  /** Pixel canvases and colouring pictures put over the game. */
+  canvas: typeof canvasTestHook;
   DialogBase: typeof DialogBase;
   Manager: typeof Manager;
   mgrAd: typeof mgrAd;
@@ -95,6 +98,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
       },
     },
     house: houseTestHook,
+    canvas: canvasTestHook,
     DialogBase,
     Manager,
     mgrAd,

@@ -25,7 +25,7 @@ export class vMyDraw extends PixelCanvas {
     }
     this.sizePicture(width, height);
     this._spr = this.addComponent(Sprite);
-    const { tex, frame } = canvasFrame("vMyDraw", this, this._pw, this._ph);
+    const { tex, frame } = canvasFrame("vMyDraw", this);
     this._tex = tex;
     if (this._spr) {
       this._spr.sizeMode = "custom";

@@ -36,7 +36,7 @@ export class vMyDraw2 extends PixelCanvas {
     }
     this.sizePicture(width, height);
     this._spr = this.addComponent(Sprite);
-    const { tex, frame } = canvasFrame("vMyDraw2", this, this._pw, this._ph, texture);
+    const { tex, frame } = canvasFrame("vMyDraw2", this, texture);
     this._tex = tex;
     this._frame = frame;
     if (this._spr) {
