@@ -51,6 +51,7 @@ export const OBJECT_MEMBERS: readonly string[] = [
   "smash_egg",
   "online",
   "offline_arena",
+  "achievement",
 ];
 
 const isPlainObject = (v: unknown): boolean => v !== null && typeof v === "object" && !Array.isArray(v);
@@ -215,6 +216,21 @@ export class mgrRecord extends Manager {
     mgrRecord._pendingBackup = mgrRecord._textAsRead;
     mgrRecord._textAsRead = null;
     mgrRecord._requestFlush();
+  }
+
+  /**
+   * The object a member keeps in `field`, or null when it holds none. A field of another kind is damage:
+   * the record as read is kept (`keepRecordAsRead`) before its owner puts its default in place.
+   */
+  static objectField(member: string, rec: unknown, field: string): Record<string, unknown> | null {
+    if (!isPlainObject(rec)) return null;
+    const v = (rec as Record<string, unknown>)[field];
+    if (v === undefined || v === null) return null;
+    if (isPlainObject(v)) return v as Record<string, unknown>;
+    mgrRecord.keepRecordAsRead(
+      `${member}.${field} is ${Array.isArray(v) ? "a list" : typeof v}, not an object`,
+    );
+    return null;
   }
 
   /**
