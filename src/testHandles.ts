@@ -4,6 +4,7 @@ import { loader, type Node } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
 import type { BrowserRenderer } from "./engine/render";
+import { canvasTestHook } from "./game/canvas/canvasTestHook";
 import { houseTestHook } from "./game/entity/houseTestHook";
 import { mgrAd } from "./game/manager/mgrAd";
 import { mgrCfg } from "./game/manager/mgrCfg";
@@ -14,7 +15,6 @@ import { mgrRole } from "./game/manager/mgrRole";
 import { mgrSdk } from "./game/manager/mgrSdk";
 import { mgrShop } from "./game/manager/mgrShop";
 import { mgrTip } from "./game/manager/mgrTip";
-import { canvasTestHook } from "./game/view/canvas/canvasTestHook";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
 

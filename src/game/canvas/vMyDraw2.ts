@@ -1,12 +1,12 @@
-import { type PixelTexture, Sprite, type SpriteFrame } from "../../../engine";
-import { log } from "../../../krframework/utils/log";
+import { type PixelTexture, Sprite, type SpriteFrame } from "../../engine";
+import { log } from "../../krframework/utils/log";
 import {
   type BrushTable,
   brushOf,
   TILTED_RECT_KEY,
   UPRIGHT_RECT_KEY,
-} from "../../../krframework/view/pixel/brushTables";
-import { PixelCanvas } from "../../../krframework/view/pixel/PixelCanvas";
+} from "../../krframework/view/pixel/brushTables";
+import { PixelCanvas } from "../../krframework/view/pixel/PixelCanvas";
 import { canvasFrame } from "./canvasTexture";
 
 /**

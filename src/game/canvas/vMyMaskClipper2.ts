@@ -1,7 +1,7 @@
-import { Mask, type PixelTexture } from "../../../engine";
-import { log } from "../../../krframework/utils/log";
-import type { BrushTable } from "../../../krframework/view/pixel/brushTables";
-import { PixelCanvas } from "../../../krframework/view/pixel/PixelCanvas";
+import { Mask, type PixelTexture } from "../../engine";
+import { log } from "../../krframework/utils/log";
+import type { BrushTable } from "../../krframework/view/pixel/brushTables";
+import { PixelCanvas } from "../../krframework/view/pixel/PixelCanvas";
 import { canvasFrame } from "./canvasTexture";
 
 /**
