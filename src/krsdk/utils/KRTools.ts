@@ -3,6 +3,7 @@ import { getKRHost } from "../host/currentHost";
 import { KRHostSettings } from "../host/KRHostSettings";
 import { format, formatDate } from "./KRFormat";
 import { KRLog } from "./KRLog";
+import { trackSdkState } from "./KRStaticState";
 import { KRTimer } from "./KRTimer";
 
 export type KRRecord = Record<string, unknown>;
@@ -281,8 +282,7 @@ export class KRTools {
     else timer.start();
   }
 
-  /** Test support: forget the callback names handed out. */
-  static _resetForTests(): void {
-    KRTools._jsonpNames.clear();
+  static {
+    trackSdkState(this);
   }
 }
