@@ -1,6 +1,6 @@
 // The one registry of test handles: `window.__e2e`. Only development and test builds load this module
 // (the entry imports it behind a build-mode check that production builds drop, together with this file).
-import { loader, type Node } from "./engine";
+import { Label, loader, type Node } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
 import type { BrowserRenderer } from "./engine/render";
@@ -37,6 +37,8 @@ export interface TestHandles {
     step(n?: number, dt?: number): Promise<void>;
   };
   house: typeof houseTestHook;
+  /** The text component, to find what a screen shows. */
+  Label: typeof Label;
   DialogBase: typeof DialogBase;
   Manager: typeof Manager;
   mgrAd: typeof mgrAd;
@@ -95,6 +97,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
       },
     },
     house: houseTestHook,
+    Label,
     DialogBase,
     Manager,
     mgrAd,

@@ -13,6 +13,10 @@ import { cinemaViewPrefabs } from "./cinemaViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { platformViewPrefabs } from "./platformViews";
+import { devtestWidgetPrefabs } from "./staff/devtestPrefab";
+import { partEditorPrefab } from "./staff/partEditorPrefab";
+import { staffScreenPrefabs } from "./staff/staffScreensPrefab";
+import { stageEditorPrefab } from "./staff/stageEditorPrefab";
 import { stageBottomBarPrefabs } from "./stageBottomBar";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
@@ -323,4 +327,8 @@ export const viewPrefabs: [string, Prefab][] = [
   ...stageBottomBarPrefabs,
   ...platformViewPrefabs,
   ...cinemaViewPrefabs,
+  ["view/dialog/vEditorPartDialog", partEditorPrefab],
+  ["view/dialog/vEditorStageDialog", stageEditorPrefab],
+  ...staffScreenPrefabs,
+  ...devtestWidgetPrefabs,
 ];
