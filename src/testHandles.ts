@@ -4,6 +4,7 @@ import { Label, loader, type Node } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
 import type { BrowserRenderer } from "./engine/render";
+import { canvasTestHook } from "./game/canvas/canvasTestHook";
 import { houseTestHook } from "./game/entity/houseTestHook";
 import { mgrAd } from "./game/manager/mgrAd";
 import { mgrCfg } from "./game/manager/mgrCfg";
@@ -39,6 +40,8 @@ export interface TestHandles {
   house: typeof houseTestHook;
   /** The text component, to find what a screen shows. */
   Label: typeof Label;
+  /** Pixel canvases and colouring pictures put over the game. */
+  canvas: typeof canvasTestHook;
   DialogBase: typeof DialogBase;
   Manager: typeof Manager;
   mgrAd: typeof mgrAd;
@@ -98,6 +101,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     },
     house: houseTestHook,
     Label,
+    canvas: canvasTestHook,
     DialogBase,
     Manager,
     mgrAd,

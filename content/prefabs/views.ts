@@ -13,6 +13,8 @@ import { cinemaViewPrefabs } from "./cinemaViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { platformViewPrefabs } from "./platformViews";
+import { progressViewPrefabs } from "./progressViews";
+import { rewardViewPrefabs } from "./rewardViews";
 import { devtestWidgetPrefabs } from "./staff/devtestPrefab";
 import { partEditorPrefab } from "./staff/partEditorPrefab";
 import { staffScreenPrefabs } from "./staff/staffScreensPrefab";
@@ -326,6 +328,8 @@ export const viewPrefabs: [string, Prefab][] = [
   ...hubToysItemPrefabs,
   ...stageBottomBarPrefabs,
   ...platformViewPrefabs,
+  ...progressViewPrefabs,
+  ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],
   ["view/dialog/vEditorStageDialog", stageEditorPrefab],
