@@ -3,7 +3,7 @@
 import { loader, type Node } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
-import type { BrowserRenderer } from "./engine/render";
+import { type BrowserRenderer, pixelUploadStats } from "./engine/render";
 import { canvasTestHook } from "./game/canvas/canvasTestHook";
 import { houseTestHook } from "./game/entity/houseTestHook";
 import { mgrAd } from "./game/manager/mgrAd";
@@ -40,6 +40,8 @@ export interface TestHandles {
   house: typeof houseTestHook;
   /** Pixel canvases and colouring pictures put over the game. */
   canvas: typeof canvasTestHook;
+  /** Bytes and uploads that pixel textures have sent to the GPU so far. */
+  pixelUploads: typeof pixelUploadStats;
   DialogBase: typeof DialogBase;
   Manager: typeof Manager;
   mgrAd: typeof mgrAd;
@@ -99,6 +101,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     },
     house: houseTestHook,
     canvas: canvasTestHook,
+    pixelUploads: pixelUploadStats,
     DialogBase,
     Manager,
     mgrAd,
