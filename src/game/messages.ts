@@ -104,6 +104,12 @@ declare module "../krframework/manager/messages" {
     MSG_GET_SPECIAL: { itemId: number; nodeItem: Node };
     MSG_HIDE_LISTBAR: undefined;
     MSG_HUB_SHOW_DIALOG: undefined;
+
+    // ---- staff tools ------------------------------------------------------------------------------
+    /** A key press as its description ("w", "ctrl_s"), after its cheat has run. */
+    MSG_DEBUG_KEY_DOWN: { keyDesc: string };
+    MSG_ON_KEY_DOWN: string;
+    MSG_NETWORK_RESPONSE: unknown;
     CLOSE_BUTTON_INVITE: undefined;
 
     // ---- guide and cut-scenes (also sent by name from guide rows and scripts) ---------------------

@@ -1,8 +1,10 @@
 import { KRConfig } from "../core/KRConfig";
 import { getKRHost } from "../host/currentHost";
 import { KRHostSettings } from "../host/KRHostSettings";
+import { deepClone } from "./KRClone";
 import { format, formatDate } from "./KRFormat";
 import { KRLog } from "./KRLog";
+import { trackSdkState } from "./KRStaticState";
 import { KRTimer } from "./KRTimer";
 
 export type KRRecord = Record<string, unknown>;
@@ -24,16 +26,6 @@ export interface KRJsonpOptions {
 }
 
 const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+-";
-
-function deepClone<T>(v: T): T {
-  if (Array.isArray(v)) return v.map((x) => deepClone(x)) as T;
-  if (v !== null && typeof v === "object") {
-    const out: KRRecord = {};
-    for (const k of Object.keys(v)) out[k] = deepClone((v as KRRecord)[k]);
-    return out as T;
-  }
-  return v;
-}
 
 /** Runs a caller's callback without letting its failure escape into a host callback. */
 function safeCall<A>(where: string, fn: ((a: A) => void) | undefined, arg: A): void {
@@ -281,8 +273,7 @@ export class KRTools {
     else timer.start();
   }
 
-  /** Test support: forget the callback names handed out. */
-  static _resetForTests(): void {
-    KRTools._jsonpNames.clear();
+  static {
+    trackSdkState(this);
   }
 }
