@@ -3,7 +3,7 @@
 import { Label, loader, type Node } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
-import type { BrowserRenderer } from "./engine/render";
+import { type BrowserRenderer, pixelUploadStats } from "./engine/render";
 import { canvasTestHook } from "./game/canvas/canvasTestHook";
 import { houseTestHook } from "./game/entity/houseTestHook";
 import { mgrAd } from "./game/manager/mgrAd";
@@ -42,6 +42,8 @@ export interface TestHandles {
   Label: typeof Label;
   /** Pixel canvases and colouring pictures put over the game. */
   canvas: typeof canvasTestHook;
+  /** Bytes and uploads that pixel textures have sent to the GPU so far. */
+  pixelUploads: typeof pixelUploadStats;
   DialogBase: typeof DialogBase;
   Manager: typeof Manager;
   mgrAd: typeof mgrAd;
@@ -102,6 +104,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     house: houseTestHook,
     Label,
     canvas: canvasTestHook,
+    pixelUploads: pixelUploadStats,
     DialogBase,
     Manager,
     mgrAd,
