@@ -468,11 +468,13 @@ const B64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
 function base64Encode(bytes: Uint8Array): string {
   let out = "";
+  const digit = (n: number, shift: number): string => B64.charAt((n >> shift) & 63);
   for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : "=";
-    out += i + 2 < bytes.length ? B64[n & 63] : "=";
+    const [a = 0, b, c] = bytes.subarray(i, i + 3);
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += digit(n, 18) + digit(n, 12);
+    out += b === undefined ? "=" : digit(n, 6);
+    out += c === undefined ? "=" : digit(n, 0);
   }
   return out;
 }
