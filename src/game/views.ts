@@ -62,4 +62,6 @@ import "./view/staff/vDevTestScene";
 import "./view/staff/vEditorNodeController";
 import "./view/staff/vEditorPartDialog";
 import "./view/staff/vEditorSaveImg";
+import "./view/staff/testScenes";
 import "./view/staff/vEditorStageDialog";
+import "./view/staff/vTestPenDialog";
