@@ -12,8 +12,6 @@ import { mgrDirector } from "./mgrDirector";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 
-export { GuideMaskType } from "../guide/guideTypes";
-
 export const GUIDE_RECORD_KEY = "guide";
 export const MSG_GUIDE_POINT = "MSG_GUIDE_POINT";
 export const MSG_GUIDE_BEGIN = "MSG_GUIDE_BEGIN";

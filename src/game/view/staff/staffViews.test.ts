@@ -7,8 +7,11 @@ import { mgrDebug } from "../../manager/mgrDebug";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { PART_FILE_KEY } from "../../staff/partFile";
 import { run, startHub, stopHub } from "../scene/hubTestKit";
+import { containerLevelY } from "./partPreview";
 import "./vEditorPartDialog";
 import type { vEditorPartDialog } from "./vEditorPartDialog";
+import "./vDebugPickerDialog";
+import type { PickerContext, vDebugPickerDialog } from "./vDebugPickerDialog";
 
 async function openPartEditor(): Promise<vEditorPartDialog> {
   const view = mgrDirector.enterScene("vEditorPartDialog", {
@@ -67,5 +70,58 @@ describe("part editor screen", () => {
     expect(JSON.parse(getStorage().getItem(PART_FILE_KEY) ?? "null").datas[0].skinPos).toEqual([0, 0]);
     view.onTouchButtonClose({ name: "ended" } as never);
     expect(mgrDirector.getCurScene()?.name).toBe("vDebugDialog");
+  });
+});
+
+describe("picker dialog", () => {
+  async function openPicker(ctx: PickerContext): Promise<vDebugPickerDialog> {
+    const d = mgrDirector.openDialog("vDebugPickerDialog", ctx, true) as vDebugPickerDialog;
+    for (let i = 0; i < 50 && !d.isResourceLoaded(); i++) await run(0.05);
+    await run(0.1);
+    return d;
+  }
+  const conf = [
+    { text: "甲", value: 1 },
+    { text: "乙", value: 2 },
+    { text: "丙", value: 3 },
+  ];
+  const cells = (d: vDebugPickerDialog) =>
+    d.list!.content.children.filter((c) => c.active).sort((a, b) => b.y - a.y || a.x - b.x);
+
+  it("lays out as many columns as fit a custom width and hands a click's value on, then closes", async () => {
+    const got: unknown[] = [];
+    const d = await openPicker({
+      title: "选",
+      conf,
+      customSize: { width: 650, height: 400 },
+      callback: (v) => got.push(v),
+    });
+    const [a, b, c] = cells(d);
+    expect([a!.y === b!.y, c!.y < a!.y]).toEqual([true, true]);
+    tapNode(b!);
+    expect(got).toEqual([2]);
+    await run(0.5);
+    expect(d.isValid).toBe(false);
+  });
+
+  it("stays open when a choice is clicked without a callback", async () => {
+    const d = await openPicker({ title: "选", conf, customSize: { width: 200, height: 400 } });
+    const [a, b] = cells(d);
+    expect(b!.y).toBeLessThan(a!.y);
+    tapNode(a!);
+    await run(0.5);
+    expect(d.isValid).toBe(true);
+  });
+});
+
+describe("part preview container", () => {
+  it("stands between its lowest and highest Y by the fill ratio, clamped", () => {
+    const cases: [number, number, number][] = [
+      [50, 100, 50],
+      [150, 100, 100],
+      [5, 0, 100],
+      [0, 0, 0],
+    ];
+    expect(cases.map(([cur, max]) => containerLevelY(0, 100, cur, max))).toEqual(cases.map(([, , y]) => y));
   });
 });
