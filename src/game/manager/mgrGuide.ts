@@ -278,7 +278,8 @@ export class mgrGuide extends Manager {
     for (const guideId of mgrGuide.availableGuideIds) {
       const rows = mgrGuide._rows(guideId) ?? [];
       const step = rows.findIndex((r) => r?.bStartStep);
-      if (step >= 0 && triggerHas(rows[step]!.startTrigger, id)) {
+      const start = rows[step];
+      if (start && triggerHas(start.startTrigger, id)) {
         mgrGuide._startWhenNodesReady(guideId, step);
         return;
       }
