@@ -5,6 +5,7 @@ import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
 import { type BrowserRenderer, pixelUploadStats } from "./engine/render";
 import { canvasTestHook } from "./game/canvas/canvasTestHook";
+import { coloringTestHook } from "./game/coloring/coloringTestHook";
 import { houseTestHook } from "./game/entity/houseTestHook";
 import { mgrAd } from "./game/manager/mgrAd";
 import { mgrCfg } from "./game/manager/mgrCfg";
@@ -45,6 +46,8 @@ export interface TestHandles {
   Label: typeof Label;
   /** Pixel canvases and colouring pictures put over the game. */
   canvas: typeof canvasTestHook;
+  /** The colouring game's stored pictures. */
+  coloring: typeof coloringTestHook;
   /** Bytes and uploads that pixel textures have sent to the GPU so far. */
   pixelUploads: typeof pixelUploadStats;
   DialogBase: typeof DialogBase;
@@ -120,6 +123,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     house: houseTestHook,
     Label,
     canvas: canvasTestHook,
+    coloring: coloringTestHook,
     pixelUploads: pixelUploadStats,
     DialogBase,
     Manager,

@@ -1,7 +1,7 @@
 // A returning player in Chromium: the save record names a current role (and the tutorial as done), so
 // loading hands over to the hub over the house. The house scrolls under a finger, the interface slides
-// out and in, and the lesson button opens the current lesson's confirm dialog (a placeholder until the
-// colouring dialogs land). Screenshots go to test-results/.
+// out and in, and the lesson button opens the current lesson's confirm dialog. Screenshots go to
+// test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {

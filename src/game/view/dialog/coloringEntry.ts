@@ -6,6 +6,7 @@ import { CustomTween } from "../../../krframework/utils/CustomTween";
 import type { CfgRowOf } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrRole } from "../../manager/mgrRole";
+import { reparent } from "./coloringGameKit";
 import { showItemIcon } from "./rewardIcons";
 import type { vColoringGameDialog } from "./vColoringGameDialog";
 
@@ -83,13 +84,13 @@ export function uiFadeIn(d: vColoringGameDialog): void {
     const local = d.convertToNodeSpaceAR(from, new Vec2());
     const there = holder.convertToWorldSpaceAR(home, new Vec2());
     const dest = d.convertToNodeSpaceAR(there, new Vec2());
-    d.addChild(role, 500);
+    reparent(role, d, 500);
     role.setPosition(local.x, local.y);
     role.setScale(d.context.scale ?? role.scaleX);
     tween(role)
       .to(ENTRY_FLY, { x: dest.x, y: dest.y, scale: 1 })
       .call(() => {
-        holder.addChild(role);
+        reparent(role, holder);
         role.setPosition(home.x, home.y);
         role.setScale(1, 1);
       })

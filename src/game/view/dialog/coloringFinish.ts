@@ -15,7 +15,7 @@ import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrStage } from "../../manager/mgrStage";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
-import { later, type RegionItem } from "./coloringGameKit";
+import { later, type RegionItem, reparent } from "./coloringGameKit";
 import type { vColoringGameDialog } from "./vColoringGameDialog";
 
 export const MAGIC_AD_EVENT = "vi_coloring_magic";
@@ -56,7 +56,7 @@ export function resetProcess(d: vColoringGameDialog): void {
 /** Shows the region fully painted: its own image under its pen parent. */
 export function addRegionImage(item: RegionItem): void {
   const nd = new Node("fill");
-  nd.addComponent(Sprite)?.loadSpriteFrameAndKeepSize(item.data.url);
+  nd.addComponent(Sprite)?.loadSpriteFrame(item.data.url);
   item.graphParent.addChild(nd);
 }
 
@@ -267,7 +267,7 @@ export function generateAllRender(
   const parent = role.parent;
   const home = { x: role.x, y: role.y, sx: role.scaleX, sy: role.scaleY, z: role.zIndex };
   const bottom = d._items.length ? (d.row?.infos?.bottom ?? { x: 0, y: 0 }) : { x: 0, y: 0 };
-  actor.addChild(role);
+  reparent(role, actor);
   role.setPosition(-bottom.x, -bottom.y);
   role.setScale(1, 1);
   actor.setScale(k, k);
@@ -282,7 +282,7 @@ export function generateAllRender(
     cam.render(role);
     cam.targetTexture = null;
   }
-  if (parent) parent.addChild(role, home.z);
+  if (parent) reparent(role, parent, home.z);
   role.setPosition(home.x, home.y);
   role.setScale(home.sx, home.sy);
   actor.setScale(1, 1);

@@ -50,3 +50,9 @@ export function later(nd: Node, t: number, fn: () => void): void {
     .call(() => fn())
     .start();
 }
+
+/** Moves a node under another parent (keeping it alive), optionally with a z order. */
+export function reparent(nd: Node, parent: Node, z?: number): void {
+  nd.removeFromParent(false);
+  parent.addChild(nd, z);
+}

@@ -38,6 +38,7 @@ import {
   later,
   type PenInfo,
   type RegionItem,
+  reparent,
 } from "./coloringGameKit";
 
 type ColoringRow = CfgRowOf<"coloring_db">;
@@ -228,7 +229,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     }
     this.row = row;
     const infos = row.infos ?? {};
-    this.spriteTarget?.loadSpriteFrameAndKeepSize(infos.normal?.url ?? "");
+    this.spriteTarget?.loadSpriteFrame(infos.normal?.url ?? "");
     const role = this.node_("nodeRole");
     if (!role) return;
     const regionInfos = [];
@@ -270,7 +271,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
       circleMaskNode.addChild(graphParent);
       return { region, data, maskNode, circleMaskNode, graphParent, graphes: [], magicPen: null };
     });
-    bottom.loadSpriteFrameAndKeepSize(infos.bottom?.url ?? "", (f) => {
+    bottom.loadSpriteFrame(infos.bottom?.url ?? "", (f) => {
       if (!f || !role.isValid) return;
       const W = f.width;
       const H = f.height;
@@ -285,9 +286,12 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     const parent = role.parent;
     if (parent) {
       drag.setPosition(role.x, role.y);
+      // the container takes the picture's place among its siblings, below the palette and buttons
+      const at = role.getSiblingIndex();
       parent.addChild(drag, role.zIndex);
+      drag.setSiblingIndex(at);
       role.setPosition(0, 0);
-      drag.addChild(role);
+      reparent(role, drag);
     }
     drag.setFirstTouchHandler((e, fingers) => this.onTouchHandler(e, fingers));
     drag.setTouchEnable(true);
@@ -304,7 +308,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     nd.setPosition(info?.x ?? 0, info?.y ?? 0);
     role.addChild(nd, z);
     const spr = nd.addComponent(Sprite) as Sprite;
-    if (name !== "bottom") spr.loadSpriteFrameAndKeepSize(info?.url ?? "");
+    if (name !== "bottom") spr.loadSpriteFrame(info?.url ?? "");
     return spr;
   }
 

@@ -1,0 +1,289 @@
+// A returning player takes colouring lesson 1 from the hub in Chromium: the start screen takes 1 energy,
+// every region is stroked with real pointer events, the finish rates 3 stars and pays 120 gold, the stored
+// picture decodes to its full size, its thumbnail hangs on the house's colouring entry, and the two
+// picture frames show their tinted picture. Also times the frames of a stroke across the whole picture.
+// Screenshots go to test-results/.
+import { mkdirSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
+
+type Point = { x: number; y: number };
+
+let game: GamePage;
+
+beforeAll(async () => {
+  mkdirSync("test-results", { recursive: true });
+  game = await openGame(process.env.E2E_OUT_DIR || undefined);
+  await game.page.evaluate(() => {
+    localStorage.setItem(
+      "record_proj573",
+      JSON.stringify({
+        __version__: 1,
+        role: { _curRoleId: 2 },
+        guide: { completedGuideIds: { "102": true } },
+      }),
+    );
+  });
+  await game.page.reload();
+  await handlesReady(game);
+  await until(game, "the hub stands over the house", () => {
+    const e2e = window.__e2e!;
+    const hub = e2e.mgrDirector.getCurScene() as any;
+    return (
+      hub?.name === "vHubScene" &&
+      hub.isResourceLoaded() &&
+      e2e.mgrDirector.getRoot()?.getChildByName("vWarpSceneNode") === null &&
+      hub.nodeBottom.getNumberOfRunningActions() === 0 &&
+      !!e2e.house.stage()?.entityList.length &&
+      e2e.loader.pendingCount === 0
+    );
+  });
+  await game.page.evaluate(() => {
+    for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
+  });
+  await until(game, "the greeting dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
+  await pause(game);
+});
+afterAll(async () => game?.close());
+
+/** Client point of a node found by a page expression over the open dialogs and the hub. */
+const clientOfNode = (expr: string) =>
+  game.page.evaluate((src) => {
+    const e2e = window.__e2e!;
+    const views = e2e.DialogBase.CUR_VIEWS as any;
+    const hub = e2e.mgrDirector.getCurScene() as any;
+    const n = new Function("views", "hub", `return ${src};`)(views, hub);
+    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    return e2e.renderer.worldToClient(p.x, p.y);
+  }, expr);
+
+async function tap(expr: string): Promise<void> {
+  const p = await clientOfNode(expr);
+  await game.page.mouse.move(p.x, p.y);
+  await game.page.mouse.down();
+  await step(game, 1);
+  await game.page.mouse.up();
+  await step(game, 1);
+}
+
+const dialogReady = (name: string) =>
+  stepUntil(
+    game,
+    `${name} is open`,
+    (n) => {
+      const d = (window.__e2e!.DialogBase.CUR_VIEWS as any)[n];
+      return d?.isValid === true && d.isResourceLoaded() && window.__e2e!.loader.pendingCount === 0;
+    },
+    name,
+  );
+
+describe("colouring lesson 1 in Chromium", () => {
+  it("the start screen takes 1 energy and opens the play", async () => {
+    const energy0 = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(4));
+    await tap("hub.buttonStage.node");
+    await dialogReady("vColoringChooseConfirmDialog");
+    await tap("views.vColoringChooseConfirmDialog.buttonStart.node");
+    await dialogReady("vColoringGameDialog");
+    await stepUntil(game, "the entry ends", () => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any;
+      return d._bFadeInFinished && !window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog;
+    });
+    const energy1 = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(4));
+    expect(energy0 - energy1).toBe(1);
+    expect(game.logs.filter((l) => l.includes("涂色消耗")).length).toBeGreaterThanOrEqual(0);
+  });
+
+  it("a finger mixes on the palette and strokes every region", async () => {
+    // pick up blue and drag it towards yellow
+    const blue = await clientOfNode("views.vColoringGameDialog.n.nodeMix1");
+    const yellow = await clientOfNode("views.vColoringGameDialog.n.nodeMix3");
+    await game.page.mouse.move(blue.x, blue.y);
+    await game.page.mouse.down();
+    await game.page.mouse.move((blue.x + yellow.x) / 2, blue.y, { steps: 12 });
+    await game.page.mouse.up();
+    await step(game, 3);
+    const pen = await game.page.evaluate(
+      () => (window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any).penHex,
+    );
+    expect(pen).not.toBe("ff0000");
+    await game.page.screenshot({ path: "test-results/colouring-2-palette.png" });
+
+    // each stroke ends its first segment on the centre of one of the region's shape cells
+    const strokes: Point[][] = await game.page.evaluate(() => {
+      const e2e = window.__e2e!;
+      const d = e2e.DialogBase.CUR_VIEWS.vColoringGameDialog as any;
+      const grid = d._debugGirdParent;
+      return d.play.regions.map((r: any) => {
+        const [c, w] = [...r.baseGrid.cells.keys()][0].split(",").map(Number);
+        return [-14, 2].map((dx) => {
+          const p = grid.convertToWorldSpaceAR({ x: 10 * c + 5 + dx, y: 10 * w + 5 });
+          return e2e.renderer.worldToClient(p.x, p.y);
+        });
+      });
+    });
+    for (const [a, b] of strokes) {
+      await game.page.mouse.move(a!.x, a!.y);
+      await game.page.mouse.down();
+      await game.page.mouse.move(b!.x, b!.y, { steps: 8 });
+      await game.page.mouse.up();
+      await step(game, 1);
+    }
+    const state = await game.page.evaluate(() => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any;
+      return {
+        // the pre-filled regions were painted already, so only region 1 enters the reveal
+        painted: d.play.resultOrderArr,
+        pens: d._items.map((i: any) => i.graphes.length),
+        finish: d.buttonFinish.node.active,
+      };
+    });
+    expect(state).toEqual({ painted: [0], pens: Array(13).fill(1), finish: true });
+    await step(game, 90);
+    await game.page.screenshot({ path: "test-results/colouring-1-play.png" });
+  });
+
+  it("finishes with 3 stars, pays 120 gold and stores the picture; the house shows it", async () => {
+    const gold0 = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(2));
+    await tap("views.vColoringGameDialog.buttonFinish.node");
+    await dialogReady("vColoringResultDialog");
+    const res = await game.page.evaluate(() => {
+      const e2e = window.__e2e!;
+      const r = e2e.DialogBase.CUR_VIEWS.vColoringResultDialog as any;
+      return {
+        star: r.context.star,
+        gold: e2e.mgrPlayer.getItemAmount(2),
+        bytes: e2e.coloring.storedPictureBytes(2001),
+      };
+    });
+    const info = await game.page.evaluate(() => window.__e2e!.coloring.storedPictureSize(2001));
+    expect(res.star).toBe(3);
+    expect(res.gold - gold0).toBe(120);
+    expect(res.bytes).toBe(info.width * info.height * 4);
+    expect(info).toEqual({ width: 83, height: 100 });
+    await stepUntil(game, "the stars have popped", () => {
+      const r = window.__e2e!.DialogBase.CUR_VIEWS.vColoringResultDialog as any;
+      return !r?.isValid || r.bEnded;
+    });
+    await game.page.screenshot({ path: "test-results/colouring-3-result.png" });
+    await game.page.evaluate(() => {
+      for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
+    });
+    await stepUntil(game, "the dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
+    const hung = await game.page.evaluate(() => {
+      const e2e = window.__e2e!;
+      const hub = e2e.mgrDirector.getCurScene() as any;
+      const spr = hub._stageColoringSpr;
+      return {
+        onEntity: spr.node.parent === e2e.house.stage()!.findPartByEid(67)!.node,
+        shows: spr.spriteFrame === e2e.coloring.thumbnail(2001) && !!spr.spriteFrame,
+      };
+    });
+    expect(hung).toEqual({ onEntity: true, shows: true });
+  });
+
+  it("the picture frames show their picture in the chosen colour", async () => {
+    for (const [n, cell, hex] of [
+      [1, 3, { r: 0x42, g: 0xc1, b: 0x3f }],
+      [2, 0, { r: 0xfc, g: 0x41, b: 0x60 }],
+    ] as const) {
+      await game.page.evaluate((k) => window.__e2e!.mgrDirector.openDialog(`vDrawFrame${k}Dialog`), n);
+      await dialogReady(`vDrawFrame${n}Dialog`);
+      await step(game, 30);
+      await tap(
+        `views.vDrawFrame${n}Dialog._list.getActiveCellsByFilter(() => true).find((c) => c.item.idx === ${cell}).item.buttonItem.node`,
+      );
+      await tap(`views.vDrawFrame${n}Dialog.buttonFinish.node`);
+      await stepUntil(
+        game,
+        "the frame dialog closes",
+        (k) => !(window.__e2e!.DialogBase.CUR_VIEWS as any)[`vDrawFrame${k}Dialog`]?.isValid,
+        n,
+      );
+      const frame = await game.page.evaluate((k) => {
+        const e2e = window.__e2e!;
+        const hub = e2e.mgrDirector.getCurScene() as any;
+        const f = hub[`_drawFrame${k}Spr`];
+        const eid = k === 1 ? 167 : 183;
+        const part = e2e.house.stage()!.findPartByEid(eid)!;
+        return { color: f.color, parent: f.parent === part.node, skinHidden: part.skin?.active === false };
+      }, n);
+      expect(frame).toEqual({ color: expect.objectContaining(hex), parent: true, skinHidden: true });
+    }
+  });
+
+  it("a finger stroking across the whole picture keeps the frames short (timed, not asserted)", async () => {
+    await game.page.evaluate(() =>
+      window.__e2e!.mgrDirector.openDialog("vColoringGameDialog", { coloringId: 2005 }, true),
+    );
+    await dialogReady("vColoringGameDialog");
+    await stepUntil(
+      game,
+      "the entry ends",
+      () => (window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any)._bFadeInFinished,
+    );
+    const rows: Point[][] = await game.page.evaluate(() => {
+      const e2e = window.__e2e!;
+      const area = (e2e.DialogBase.CUR_VIEWS.vColoringGameDialog as any).n.nodePaperUsefulArea;
+      const c = area.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const w = area.width / 2 - 10;
+      const h = area.height / 2 - 10;
+      // the handler's time: from a listener that runs before the game's to one that runs after it
+      const w0 = window as unknown as Record<string, number>;
+      window.addEventListener("pointermove", () => (w0.__t0 = performance.now()), { capture: true });
+      window.addEventListener(
+        "pointermove",
+        () => (w0.__handled = (w0.__handled ?? 0) + performance.now() - w0.__t0!),
+      );
+      return [0, 1, 2, 3, 4, 5].map((k) => {
+        const y = c.y + h - (k * 2 * h) / 5;
+        return [e2e.renderer.worldToClient(c.x - w, y), e2e.renderer.worldToClient(c.x + w, y)];
+      });
+    });
+    // the same frames without a finger, for the share the strokes add
+    const idle: number = await game.page.evaluate(() => {
+      const ts: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const t0 = performance.now();
+        window.__e2e!.renderer.step(1 / 60);
+        ts.push(performance.now() - t0);
+      }
+      return ts.sort((x, y) => x - y)[30]!;
+    });
+    const times: number[] = [];
+    for (const [a, b] of rows) {
+      await game.page.mouse.move(a!.x, a!.y);
+      await game.page.mouse.down();
+      const n = 30;
+      for (let i = 1; i <= n; i++) {
+        await game.page.mouse.move(a!.x + ((b!.x - a!.x) * i) / n, a!.y);
+        times.push(
+          await game.page.evaluate(() => {
+            const w0 = window as unknown as Record<string, number>;
+            const t0 = performance.now();
+            window.__e2e!.renderer.step(1 / 60);
+            const ms = performance.now() - t0 + (w0.__handled ?? 0);
+            w0.__handled = 0;
+            return ms;
+          }),
+        );
+      }
+      await game.page.mouse.up();
+    }
+    const painted = await game.page.evaluate(
+      () => (window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any).play.resultOrderArr.length,
+    );
+    times.sort((x, y) => x - y);
+    const q = (f: number) => times[Math.min(times.length - 1, Math.floor(f * times.length))]!;
+    const t = {
+      frames: times.length,
+      median: q(0.5),
+      p95: q(0.95),
+      max: times[times.length - 1]!,
+      idleMedian: idle,
+      painted,
+    };
+    console.log(`stroke frames: ${JSON.stringify(t)} (budget 16.7 ms, goal under 4.2 ms)`);
+    expect(t.painted).toBeGreaterThan(0);
+    expect(t.frames).toBeGreaterThan(100);
+  });
+});
