@@ -13,6 +13,8 @@ import { cinemaViewPrefabs } from "./cinemaViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { platformViewPrefabs } from "./platformViews";
+import { progressViewPrefabs } from "./progressViews";
+import { rewardViewPrefabs } from "./rewardViews";
 import { stageBottomBarPrefabs } from "./stageBottomBar";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
@@ -322,5 +324,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...hubToysItemPrefabs,
   ...stageBottomBarPrefabs,
   ...platformViewPrefabs,
+  ...progressViewPrefabs,
+  ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
 ];
