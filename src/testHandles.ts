@@ -1,9 +1,9 @@
 // The one registry of test handles: `window.__e2e`. Only development and test builds load this module
 // (the entry imports it behind a build-mode check that production builds drop, together with this file).
-import { loader, type Node } from "./engine";
+import { Label, loader, type Node } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
-import type { BrowserRenderer } from "./engine/render";
+import { type BrowserRenderer, pixelUploadStats } from "./engine/render";
 import { canvasTestHook } from "./game/canvas/canvasTestHook";
 import { houseTestHook } from "./game/entity/houseTestHook";
 import { mgrAd } from "./game/manager/mgrAd";
@@ -36,10 +36,17 @@ export interface TestHandles {
     /** `n` frames of `dt` seconds through `engine.tick`, then one draw; waits for pending page work
      * (network answers, decoded pictures) between frames, so loads land as they would between real ones. */
     step(n?: number, dt?: number): Promise<void>;
+    /** Steps frames (as `step`) until `until(arg)` is true, at most `maxFrames`; then draws. Returns the
+     * frames stepped, or -1 when the condition never held. */
+    stepUntil<A>(until: (arg: A) => unknown, arg: A, maxFrames: number, dt?: number): Promise<number>;
   };
   house: typeof houseTestHook;
+  /** The text component, to find what a screen shows. */
+  Label: typeof Label;
   /** Pixel canvases and colouring pictures put over the game. */
   canvas: typeof canvasTestHook;
+  /** Bytes and uploads that pixel textures have sent to the GPU so far. */
+  pixelUploads: typeof pixelUploadStats;
   DialogBase: typeof DialogBase;
   Manager: typeof Manager;
   mgrAd: typeof mgrAd;
@@ -96,9 +103,24 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
         }
         renderer.draw();
       },
+      async stepUntil(until, arg, maxFrames, dt = FRAME_DT) {
+        let frames = 0;
+        for (; !until(arg); frames++) {
+          if (frames >= maxFrames) {
+            renderer.draw();
+            return -1;
+          }
+          engine.tick(dt);
+          await nextTask();
+        }
+        renderer.draw();
+        return frames;
+      },
     },
     house: houseTestHook,
+    Label,
     canvas: canvasTestHook,
+    pixelUploads: pixelUploadStats,
     DialogBase,
     Manager,
     mgrAd,

@@ -3,6 +3,8 @@ import { FLOOR_Y } from "./backdrop";
 
 // The house map "map1" as a tree: positions are in the parent's box, relative to its centre (y up).
 // Box children rest on the box floor (-20 for tables and shelves, whose box is 40 high).
+// Ten parts stand in no room and are left for the stage editor: the key (160), the doghouse (92), the
+// fireplace (97), the piano (99) and six holiday pieces (seasonal.ts).
 
 const on = (eid: number, part: number, x: number, extra: Partial<PlacedEntity> = {}): PlacedEntity => ({
   eid,

@@ -15,6 +15,10 @@ import { hubToysItemPrefabs } from "./hubToysItem";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
+import { devtestWidgetPrefabs } from "./staff/devtestPrefab";
+import { partEditorPrefab } from "./staff/partEditorPrefab";
+import { staffScreenPrefabs } from "./staff/staffScreensPrefab";
+import { stageEditorPrefab } from "./staff/stageEditorPrefab";
 import { stageBottomBarPrefabs } from "./stageBottomBar";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
@@ -327,4 +331,8 @@ export const viewPrefabs: [string, Prefab][] = [
   ...progressViewPrefabs,
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
+  ["view/dialog/vEditorPartDialog", partEditorPrefab],
+  ["view/dialog/vEditorStageDialog", stageEditorPrefab],
+  ...staffScreenPrefabs,
+  ...devtestWidgetPrefabs,
 ];
