@@ -70,4 +70,3 @@ console.log(
 );
 console.log(`zlib round trip: ${(pack + unpack).toFixed(1)} ms`);
 await import("./colouring");
-await import("./sdk");
