@@ -77,6 +77,22 @@ const dialogReady = (name: string) =>
     name,
   );
 
+/** The magic-pen offer opens by itself when its video is available; this player declines it. */
+async function declineOffer(): Promise<void> {
+  const offer = await game.page.evaluate(
+    () => !!window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameMagicDialog?.isValid,
+  );
+  if (!offer) return;
+  await dialogReady("vColoringGameMagicDialog");
+  await step(game, 30);
+  await tap("views.vColoringGameMagicDialog.buttonSure.node");
+  await stepUntil(
+    game,
+    "the offer closes",
+    () => !window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameMagicDialog?.isValid,
+  );
+}
+
 describe("colouring lesson 1 in Chromium", () => {
   it("the start screen takes 1 energy and opens the play", async () => {
     const energy0 = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(4));
@@ -88,6 +104,7 @@ describe("colouring lesson 1 in Chromium", () => {
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any;
       return d._bFadeInFinished && !window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog;
     });
+    await declineOffer();
     const energy1 = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(4));
     expect(energy0 - energy1).toBe(1);
     expect(game.logs.filter((l) => l.includes("涂色消耗")).length).toBeGreaterThanOrEqual(0);
@@ -221,6 +238,7 @@ describe("colouring lesson 1 in Chromium", () => {
       "the entry ends",
       () => (window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any)._bFadeInFinished,
     );
+    await declineOffer();
     const rows: Point[][] = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
       const area = (e2e.DialogBase.CUR_VIEWS.vColoringGameDialog as any).n.nodePaperUsefulArea;

@@ -152,10 +152,6 @@ function createMagicPen(
   pen.initDraw(u.width + 2, u.height + 2, shared);
   pen.setRandomCircle(false);
   pen.openDefaultOpacityZero();
-  if (!shared) {
-    const t = pen.getTex();
-    if (t) mgrRole.addTempTex(t);
-  }
   const role = d.node_("nodeRole");
   if (role && pen.parent) {
     const w = role.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());

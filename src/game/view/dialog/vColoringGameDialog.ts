@@ -326,7 +326,6 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
       pen.setRandomCircle(false);
       graph.addChild(pen);
       this._mixPen = pen;
-      mgrRole.addTempTex(pen.newBlankTexture());
     }
     this.createBaseMix();
     if (area) Tools.registerTouchHandler(area, (e) => this.onTouchHandlerMix(e));
@@ -506,8 +505,6 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     pen.initDraw(u.width + 2, u.height + 2);
     pen.setRandomCircle(false);
     pen.openDefaultOpacityZero();
-    const tex = pen.getTex();
-    if (tex) mgrRole.addTempTex(tex);
     const paperSpr = this.paperNode(u, colorHex);
     pen.addChild(paperSpr);
     // the pen sits at the region's centre; its paper at the picture container's origin
@@ -532,8 +529,9 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     const c = Number.parseInt(colorHex, 16);
     nd.setColor((c >> 16) & 255, (c >> 8) & 255, c & 255);
     nd.active = false;
-    later(nd, 0.05, () => {
-      nd.active = true;
+    // timed on the dialog: an inactive node's own actions wait
+    later(this, 0.05, () => {
+      if (nd.isValid) nd.active = true;
     });
     return nd;
   }

@@ -175,7 +175,6 @@ export class vDrawFrame1Dialog extends DialogBase {
       g.setRandomCircle(false);
       mask.addChild(g);
       this._drawGraph = g;
-      mgrRole.addTempTex(g.newBlankTexture());
     }
     this._curIdx = frameColorIndex(this.storedHex());
     this.refreshHandle();
