@@ -245,6 +245,12 @@ describe("mgrDirector.warpSceneWithEffect", () => {
       events.push("out starts");
       out();
     };
+    const release = warp._outCb!;
+    warp.setOutCb(() => {
+      release();
+      // from here the scene underneath takes touches, and the page mark says so
+      events.push(`ready marks ${performance.getEntriesByName("scene ready: vSlowScene").length}`);
+    });
     const finish = warp._finishCb!;
     warp.setFinishCb(() => {
       events.push("finished");
@@ -253,6 +259,7 @@ describe("mgrDirector.warpSceneWithEffect", () => {
   }
 
   async function run(sceneFirst: boolean): Promise<string[]> {
+    performance.clearMarks();
     const events: string[] = [];
     if (!sceneFirst) source.gate("view/scene/vSlowScene.json");
     const warp = mgrDirector.warpSceneWithEffect("vSlowScene", { from: "test" })!;
@@ -278,7 +285,13 @@ describe("mgrDirector.warpSceneWithEffect", () => {
   }
 
   it("starts the out animation only after the enter animation and the scene's loading, scene loading first", async () => {
-    expect(await run(true)).toEqual(["entered vSlowScene", "out starts", "finished", "warp valid false"]);
+    expect(await run(true)).toEqual([
+      "entered vSlowScene",
+      "out starts",
+      "ready marks 1",
+      "finished",
+      "warp valid false",
+    ]);
   });
 
   it("starts the out animation only after the enter animation and the scene's loading, scene loading last", async () => {
@@ -286,6 +299,7 @@ describe("mgrDirector.warpSceneWithEffect", () => {
       "entered vSlowScene",
       "scene loads",
       "out starts",
+      "ready marks 1",
       "finished",
       "warp valid false",
     ]);

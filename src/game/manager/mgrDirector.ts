@@ -17,6 +17,7 @@ import { ViewBase } from "../../krframework/view/ViewBase";
 import { createView, createViewByName, hasView } from "../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
+import { SCENE_READY_MARK } from "../sceneReadyMark";
 import type { vWarpSceneNode } from "../view/node/vWarpSceneNode";
 
 type Range = { minWidth: number; maxWidth: number; minHeight: number; maxHeight: number };
@@ -231,6 +232,8 @@ export class mgrDirector extends Manager {
     const warp = createView("vWarpSceneNode");
     if (!warp) return null;
     warp.setEnterCb(() => onCovered(warp));
+    // The new view takes touches once the transition starts leaving; the boot benchmark reads this mark.
+    warp.setOutCb(() => performance.mark(`${SCENE_READY_MARK}${name}`));
     warp.setFinishCb(() => warp.destroy());
     root.addChild(warp, Const.GLOBAL_ORDER_WARP_SCENE_NODE);
     return warp;
