@@ -3,6 +3,7 @@
 // (`src/game/view/scene/hubBindings.ts`), and the check adds them.
 
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
+import { COLORING_VIEW_BINDINGS } from "./coloringViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
 import { REWARD_VIEW_BINDINGS } from "./rewardViews";
@@ -95,4 +96,5 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ...PROGRESS_VIEW_BINDINGS,
   ...REWARD_VIEW_BINDINGS,
   ...CINEMA_VIEW_BINDINGS,
+  ...COLORING_VIEW_BINDINGS,
 };

@@ -10,6 +10,7 @@ import {
   sprite,
 } from "../../scripts/content/lib/prefab";
 import { cinemaViewPrefabs } from "./cinemaViews";
+import { coloringViewPrefabs } from "./coloringViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { platformViewPrefabs } from "./platformViews";
@@ -330,6 +331,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...stageBottomBarPrefabs,
   ...platformViewPrefabs,
   ...progressViewPrefabs,
+  ...coloringViewPrefabs,
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],

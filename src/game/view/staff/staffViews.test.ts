@@ -12,6 +12,7 @@ import "./vEditorPartDialog";
 import type { vEditorPartDialog } from "./vEditorPartDialog";
 import "./vDebugPickerDialog";
 import type { PickerContext, vDebugPickerDialog } from "./vDebugPickerDialog";
+import { vEditorSaveImg } from "./vEditorSaveImg";
 
 async function openPartEditor(): Promise<vEditorPartDialog> {
   const view = mgrDirector.enterScene("vEditorPartDialog", {
@@ -123,5 +124,37 @@ describe("part preview container", () => {
       [0, 0, 0],
     ];
     expect(cases.map(([cur, max]) => containerLevelY(0, 100, cur, max))).toEqual(cases.map(([, , y]) => y));
+  });
+});
+
+describe("image saver", () => {
+  async function openSaver(): Promise<vEditorSaveImg> {
+    const v = new vEditorSaveImg({ info: { x: 10, width: 80 } });
+    mgrDirector.getRoot()!.addChild(v);
+    for (
+      let i = 0;
+      i < 50 && !(v.isResourceLoaded() && [...v.inputs.values()].every((b) => b.isResourceLoaded()));
+      i++
+    )
+      await run(0.05);
+    return v;
+  }
+
+  it("sets the mask through its boxes, follows a drag of the mask, and captures nothing without a target", async () => {
+    const v = await openSaver();
+    const mask = v.nodeMask!;
+    expect([mask.x, mask.y, mask.width, mask.height, v._finalScale]).toEqual([10, 0, 80, 50, 1]);
+    const width = v.inputs.get("nodeInputWidth")!;
+    width.setValue(50);
+    expect([width.editbox?.string, mask.width]).toEqual(["50", 50]);
+    const x = v.inputs.get("nodeInputX")!;
+    const setX = vi.spyOn(x, "setValue");
+    const p = mask.getWorldPosition();
+    engine.input.touchStart(1, p.x, p.y);
+    engine.input.touchMove(1, p.x + 3, p.y - 2);
+    engine.input.touchEnd(1, p.x + 3, p.y - 2);
+    expect(setX).toHaveBeenCalledWith(13);
+    expect([mask.x, mask.y]).toEqual([13, -2]);
+    expect(v.getAvatarTex()).toBeNull();
   });
 });
