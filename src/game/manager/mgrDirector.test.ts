@@ -242,7 +242,7 @@ describe("mgrDirector.warpSceneWithEffect", () => {
   function track(warp: vWarpSceneNode, events: string[]): void {
     const out = warp.playRunOut.bind(warp);
     warp.playRunOut = () => {
-      events.push("out starts");
+      events.push(`out starts over ${mgrDirector.getCurScene()?.name}`);
       out();
     };
     const release = warp._outCb!;
@@ -270,7 +270,6 @@ describe("mgrDirector.warpSceneWithEffect", () => {
     engine.tick(0.3);
     expect(mgrDirector.getCurScene()).toBeNull(); // not before the enter animation has covered the screen
     engine.tick(0.3);
-    events.push(`entered ${mgrDirector.getCurScene()?.name}`);
     await flush();
     if (!sceneFirst) {
       engine.tick(1);
@@ -286,8 +285,7 @@ describe("mgrDirector.warpSceneWithEffect", () => {
 
   it("starts the out animation only after the enter animation and the scene's loading, scene loading first", async () => {
     expect(await run(true)).toEqual([
-      "entered vSlowScene",
-      "out starts",
+      "out starts over vSlowScene",
       "ready marks 1",
       "finished",
       "warp valid false",
@@ -296,9 +294,8 @@ describe("mgrDirector.warpSceneWithEffect", () => {
 
   it("starts the out animation only after the enter animation and the scene's loading, scene loading last", async () => {
     expect(await run(false)).toEqual([
-      "entered vSlowScene",
       "scene loads",
-      "out starts",
+      "out starts over vSlowScene",
       "ready marks 1",
       "finished",
       "warp valid false",
