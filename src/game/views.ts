@@ -67,4 +67,6 @@ import "./view/staff/vEditorPartDialog";
 import "./view/staff/vEditorSaveImg";
 import "./view/staff/testScenes";
 import "./view/staff/vEditorStageDialog";
+import "./view/staff/vTestPen1Dialog";
 import "./view/staff/vTestPenDialog";
+import "./view/staff/vTestSpineReplaceDialog";
