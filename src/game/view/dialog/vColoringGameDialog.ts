@@ -525,7 +525,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     const spr = nd.addComponent(Sprite) as Sprite;
     spr.sizeMode = "custom";
     spr.fill = "tiled";
-    spr.loadSpriteFrame(paper?.sprPaper ?? "");
+    spr.loadSpriteFrameAndKeepSize(paper?.sprPaper ?? "");
     const c = Number.parseInt(colorHex, 16);
     nd.setColor((c >> 16) & 255, (c >> 8) & 255, c & 255);
     nd.active = false;
