@@ -3,6 +3,7 @@
 
 import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
+import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 
 export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
@@ -92,4 +93,5 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   "view/scene/vHubScene": HUB_BINDING_NAMES,
   ...PLATFORM_VIEW_BINDINGS,
   ...CINEMA_VIEW_BINDINGS,
+  ...JIGSAW_VIEW_BINDINGS,
 };

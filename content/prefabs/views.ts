@@ -12,6 +12,7 @@ import {
 import { cinemaViewPrefabs } from "./cinemaViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
+import { jigsawViewPrefabs } from "./jigsawViews";
 import { platformViewPrefabs } from "./platformViews";
 import { stageBottomBarPrefabs } from "./stageBottomBar";
 
@@ -323,4 +324,5 @@ export const viewPrefabs: [string, Prefab][] = [
   ...stageBottomBarPrefabs,
   ...platformViewPrefabs,
   ...cinemaViewPrefabs,
+  ...jigsawViewPrefabs,
 ];

@@ -1,4 +1,5 @@
 import { jigsawContent } from "../../content/art/jigsaw";
+import { jigsawUiPictures } from "../../content/art/jigsaw/ui";
 import { uiPictures } from "../../content/art/ui";
 import { SOUNDS, soundPath } from "../../content/audio/sounds";
 import { CINEMA_SCRIPTS } from "../../content/cinema/scripts";
@@ -52,7 +53,13 @@ export function collect(): Bundle {
   const sounds = new Map<string, SoundSpec>();
 
   const jigsaw = jigsawContent();
-  for (const [path, d] of [...housePictures, ...uiPictures, ...particleTextures, ...jigsaw.pictures])
+  for (const [path, d] of [
+    ...housePictures,
+    ...uiPictures,
+    ...particleTextures,
+    ...jigsaw.pictures,
+    ...jigsawUiPictures,
+  ])
     addUnique(pictures, path, d, "picture");
   for (const asset of allSkeletons) {
     addUnique(skeletons, asset.skeleton.id, asset.skeleton, "skeleton");
