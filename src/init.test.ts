@@ -3,7 +3,9 @@ import { mgrOfflineArena } from "./game/manager/mgrOfflineArena";
 import { mgrSmashEgg } from "./game/manager/mgrSmashEgg";
 import { mgrText } from "./game/manager/mgrText";
 import { mgrUnitTest } from "./game/manager/mgrUnitTest";
+import { _template } from "./krframework/manager/_template";
 import { Manager } from "./krframework/manager/Manager";
+import { UnitTestCase } from "./krframework/utils/UnitTestCase";
 
 const ORDER =
   "mgrCfg mgrRecord mgrDirector mgrPool mgrTip mgrWordFilter mgrCop mgrAlu mgrNative mgrDebug mgrPlayer " +
@@ -14,15 +16,17 @@ const ORDER =
 
 describe("start-up", () => {
   // Importing every manager and view for the first time takes seconds on a busy machine.
-  it("registers the 42 managers in their fixed order and leaves the idle four out", {
+  it("registers the 42 managers in their fixed order and leaves the idle ones out", {
     timeout: 30_000,
   }, async () => {
     await import("./init");
     const names = Manager.loadedManagers().map((m) => m.name);
     expect(names).toEqual(ORDER.split(" "));
-    for (const idle of [mgrOfflineArena, mgrSmashEgg, mgrText, mgrUnitTest]) {
+    for (const idle of [mgrOfflineArena, mgrSmashEgg, mgrText, mgrUnitTest, _template]) {
       expect(Manager.loadedManagers()).not.toContain(idle);
     }
+    // The idle test-case class keeps its shape: no members of its own.
+    expect(Object.getOwnPropertyNames(UnitTestCase.prototype)).toEqual(["constructor"]);
     expect(typeof globalThis.kr.format).toBe("function");
   });
 });

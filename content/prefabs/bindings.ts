@@ -1,7 +1,7 @@
 // The `CC_` nodes that each view binds from its prefab. The consistency check requires every listed name;
-// views of later features add their prefab and their list here.
+// views of later features add their prefab and their list here. The hub's names live with the hub
+// (`src/game/view/scene/hubBindings.ts`), and the check adds them.
 
-import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
 import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
@@ -90,7 +90,6 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ],
   // Not a view: the off-stage role bar finds these children by name.
   "view/node/StageBottomBar": ["buttonChange", "buttonClose", "nodeList"],
-  "view/scene/vHubScene": HUB_BINDING_NAMES,
   ...PLATFORM_VIEW_BINDINGS,
   ...CINEMA_VIEW_BINDINGS,
   ...JIGSAW_VIEW_BINDINGS,

@@ -9,10 +9,9 @@ import { PARTICLES, particlePath, particleTextures } from "../../content/effects
 import { houseParts, housePictures, housePrefabs, map1, PART_AUTO_ID } from "../../content/house";
 import { MINI_GAME_DATA_PLACEHOLDERS } from "../../content/placeholders";
 import { viewPrefabs } from "../../content/prefabs/views";
-import schemaJson from "../../content/schema/tables.json";
 import { allSkeletons, skeletonPath } from "../../content/skeletons";
 import { TABLES } from "../../content/tables";
-import { buildForm, type MergeForm, type SchemaTable } from "./form";
+import { buildForm, type MergeForm } from "./form";
 import type { Drawing } from "./lib/draw";
 import type { EntityRecord, PartRecord } from "./lib/house";
 import type { Prefab } from "./lib/prefab";
@@ -23,7 +22,6 @@ import type { SoundSpec } from "./lib/wav";
 // Gathers every content source into one in-memory bundle; the build writes it, the consistency check reads it.
 
 export interface Bundle {
-  schema: SchemaTable[];
   tables: TableSource[];
   form: MergeForm;
   parts: PartRecord[];
@@ -44,8 +42,7 @@ function addUnique<V>(map: Map<string, V>, key: string, value: V, what: string):
 }
 
 export function collect(): Bundle {
-  const schema = (schemaJson as unknown as { tables: SchemaTable[] }).tables;
-  const form = buildForm(schema, TABLES);
+  const form = buildForm(TABLES);
   const pictures = new Map<string, Drawing>();
   const json = new Map<string, unknown>();
   const prefabs = new Map<string, Prefab>();
@@ -90,7 +87,6 @@ export function collect(): Bundle {
   addUnique(json, "cfg/stage/stage_info", { map1 }, "asset");
 
   return {
-    schema,
     tables: TABLES,
     form,
     parts: houseParts,

@@ -3,6 +3,8 @@ import { CUT_AREA, jigsawContent } from "../../content/art/jigsaw";
 import { contains } from "../../content/art/jigsaw/cut";
 import { SCENE_H, SCENE_W } from "../../content/art/jigsaw/scenes";
 import { VIEW_BINDINGS } from "../../content/prefabs/bindings";
+import { CFG_TABLES } from "../../src/game/cfg/cfgTables";
+import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
 import { type Bundle, collect } from "./collect";
 import type { FormTable } from "./form";
 import { components, type NodeDesc, nodeNames, type Prefab } from "./lib/prefab";
@@ -294,18 +296,18 @@ const prefabRoot = (p: string): NodeDesc | undefined => (b.json.get(p) as Prefab
 
 describe("configuration form", () => {
   it("holds exactly the 44 tables with the listed columns and types", () => {
-    expect(b.schema.length).toBe(44);
+    expect(CFG_TABLES.length).toBe(44);
     const problems: string[] = [];
-    const names = new Set(b.schema.map((s) => s.name));
+    const names = new Set(CFG_TABLES.map((s) => s.name));
     for (const name of Object.keys(b.form))
       if (!names.has(name)) problems.push(`${name}: not a table of the list`);
-    for (const s of b.schema) {
+    for (const s of CFG_TABLES) {
       const t = b.form[s.name];
       if (!t) {
         problems.push(`${s.name}: missing`);
         continue;
       }
-      const want = s.columns.map(([n, ty]) => `${n} ${ty}`).join(", ");
+      const want = s.columns.map((c) => `${c.name} ${c.type}`).join(", ");
       const got = t.fields.map((f, i) => `${f} ${t.types[i]}`).join(", ");
       if (want !== got) problems.push(`${s.name}: columns [${got}] differ from [${want}]`);
       if (t.values.some((r) => r.length !== t.fields.length))
@@ -324,8 +326,9 @@ describe("configuration form", () => {
 
   it("has cells that parse by their column type and unique keys in map tables", () => {
     const problems: string[] = [];
-    for (const s of b.schema) {
+    for (const s of CFG_TABLES) {
       const t = b.form[s.name];
+      if (!t) continue;
       t.values.forEach((cells, r) => {
         cells.forEach((c, i) => {
           const ty = t.types[i];
@@ -695,7 +698,8 @@ describe("house data", () => {
 });
 
 describe("prefabs", () => {
-  it.each(Object.entries(VIEW_BINDINGS))("%s has the CC_ nodes its view binds", (path, names) => {
+  const bindings = { ...VIEW_BINDINGS, "view/scene/vHubScene": HUB_BINDING_NAMES };
+  it.each(Object.entries(bindings))("%s has the CC_ nodes its view binds", (path, names) => {
     const root = prefabRoot(path);
     expect(root, `prefab ${path}`).toBeDefined();
     const have = new Set(nodeNames(root as NodeDesc));

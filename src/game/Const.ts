@@ -1,6 +1,9 @@
 import { numberSetting, textSetting } from "./utils/buildSettings";
 
 /** Fixed values shared by the whole game. */
+/** Largest and smallest z-index the engine accepts: a held entity draws above everything. */
+export const Z_INDEX_RANGE = { max: 999999, min: -999999 } as const;
+
 export class Const {
   static readonly ITEM_ID_DIAMONDS = 1;
   static readonly ITEM_ID_GOLD = 2;

@@ -12,6 +12,8 @@ interface Style {
   /** Draw without the drawing's automatic outline. */
   noOutline?: boolean;
   alpha?: number;
+  /** Cut the shape out of what is drawn so far (its fill clears; no outline). */
+  erase?: boolean;
 }
 
 /** Vector shapes in picture pixels (origin top-left, y down). */
@@ -23,7 +25,9 @@ export type Shape =
   | (Style & { ellipse: readonly [number, number, number, number]; rot?: number })
   | (Style & { poly: readonly number[] })
   | (Style & { path: string })
-  | (Style & { line: readonly number[] });
+  | (Style & { line: readonly number[] })
+  /** Another drawing, drawn whole on a canvas of its own and then placed at (x, y) of this one. */
+  | { layer: Drawing; at?: readonly [number, number]; alpha?: number };
 
 export interface Drawing {
   w: number;
@@ -81,7 +85,8 @@ function firstColour(paint: Paint): string {
   return typeof paint === "string" ? paint : paint.stops[0][1];
 }
 
-type Leaf = Exclude<Shape, { group: readonly Shape[] }>;
+/** A single outline (neither a group nor a nested drawing). */
+export type Leaf = Exclude<Shape, { group: readonly Shape[] } | { layer: Drawing }>;
 
 function polyPath(pts: readonly number[]): Path2D {
   const p = new Path2D();
@@ -119,8 +124,7 @@ function shapePath(shape: Leaf): Path2D {
   return p;
 }
 
-/** Renders a drawing to PNG bytes. The same drawing always gives the same bytes. */
-export function renderPng(drawing: Drawing): Buffer {
+function renderCanvas(drawing: Drawing) {
   const w = Math.max(1, Math.ceil(drawing.w));
   const h = Math.max(1, Math.ceil(drawing.h));
   const canvas = createCanvas(w, h);
@@ -135,7 +139,27 @@ export function renderPng(drawing: Drawing): Buffer {
   }
   if (drawing.clip) ctx.clip(polyPath(drawing.clip));
   drawShapes(ctx, drawing.shapes, drawing.outline ?? 0);
-  return canvas.toBuffer("image/png");
+  return canvas;
+}
+
+/** Renders a drawing to PNG bytes. The same drawing always gives the same bytes. */
+export function renderPng(drawing: Drawing): Buffer {
+  return renderCanvas(drawing).toBuffer("image/png");
+}
+
+/** The drawing's pixels: straight RGBA, rows from the top. */
+export function renderRgba(drawing: Drawing): Uint8ClampedArray {
+  const c = renderCanvas(drawing);
+  return c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+}
+
+let probe: SKRSContext2D | null = null;
+
+/** True when the filled shape covers the picture point (x, y) (y down); open lines cover nothing. */
+export function shapeCovers(shape: Leaf, x: number, y: number): boolean {
+  if ("line" in shape) return false;
+  probe ??= createCanvas(1, 1).getContext("2d");
+  return probe.isPointInPath(shapePath(shape), x, y);
 }
 
 function drawShapes(ctx: SKRSContext2D, shapes: readonly Shape[], outline: number): void {
@@ -149,8 +173,20 @@ function drawShapes(ctx: SKRSContext2D, shapes: readonly Shape[], outline: numbe
       ctx.restore();
       continue;
     }
+    if ("layer" in shape) {
+      ctx.globalAlpha = shape.alpha ?? 1;
+      ctx.drawImage(renderCanvas(shape.layer), shape.at?.[0] ?? 0, shape.at?.[1] ?? 0);
+      continue;
+    }
     const path = shapePath(shape);
     ctx.globalAlpha = shape.alpha ?? 1;
+    if (shape.erase) {
+      ctx.globalCompositeOperation = "destination-out";
+      ctx.fillStyle = "#000000";
+      ctx.fill(path);
+      ctx.globalCompositeOperation = "source-over";
+      continue;
+    }
     const isLine = "line" in shape;
     if (shape.fill && !isLine) {
       ctx.fillStyle = paintStyle(ctx, shape.fill);

@@ -1,16 +1,24 @@
+import type { CfgParsedRowOf, CfgTableName } from "../../../src/game/cfg/cfgTables";
+
 /** A cell as authored: the build turns it into the form's text cell (see `toCellText`). */
 export type CellValue =
   string | number | boolean | null | undefined | readonly unknown[] | { [key: string]: unknown };
 
-/** One authored row: column name → value; a missing column is an empty cell. */
-export type RowSource = Readonly<Record<string, CellValue>>;
+/** How a parsed cell type is authored: arrays as any list, other JSON as any value. */
+type AuthoredCell<V> = V extends unknown[] ? readonly unknown[] : unknown extends V ? CellValue : V;
 
-export interface TableSource {
-  readonly name: string;
-  readonly rows: readonly RowSource[];
+/** One authored row of a table: column name → value; a missing column is an empty cell. */
+export type RowSource<N extends CfgTableName = CfgTableName> = {
+  readonly [K in keyof CfgParsedRowOf<N>]?: AuthoredCell<CfgParsedRowOf<N>[K]> | null;
+};
+
+export interface TableSource<N extends CfgTableName = CfgTableName> {
+  readonly name: N;
+  readonly rows: readonly RowSource<N>[];
 }
 
-export function table(name: string, rows: readonly RowSource[]): TableSource {
+/** The rows of one declared table; the type checker holds each row to the table's columns. */
+export function table<N extends CfgTableName>(name: N, rows: readonly RowSource<N>[]): TableSource<N> {
   return { name, rows };
 }
 

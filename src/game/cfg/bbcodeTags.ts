@@ -1,4 +1,4 @@
-import type { BbcodeCustomTagRow, BbcodeEmojiTagRow } from "./cfgRows";
+import type { BbcodeCustomTagRow, BbcodeEmojiTagRow } from "./cfgTables";
 
 /** Escapes the characters that carry meaning in a pattern, so the text is found literally. */
 export function escapeRegExp(text: string): string {

@@ -16,20 +16,8 @@ import type {
   PartInfoAsset,
   StageInfoAsset,
 } from "./cfgAssets";
-import type {
-  AchievementTargetRow,
-  AluCondition,
-  AluRow,
-  AluRule,
-  BbcodeCustomTagRow,
-  BbcodeEmojiTagRow,
-  ColoringRow,
-  HouseLockPartRow,
-  ItemTemplateRow,
-  JigsawPicture,
-  JigsawRow,
-  PaintPaperRow,
-} from "./cfgRows";
+import type { AluCondition, AluRule, JigsawPicture } from "./cfgCellShapes";
+import type { CfgParsedRowOf, CfgRowOf, CfgTableName, ItemTemplateRow } from "./cfgTables";
 
 /** The parsed tables by name. */
 export type TableStore = Map<string, ParsedTableInfo>;
@@ -45,12 +33,12 @@ function pad2(n: number): string {
 }
 
 /** The rows of a map table in walking order. */
-function rowsOf<R>(store: TableStore, name: string): R[] {
+function rowsOf<N extends CfgTableName>(store: TableStore, name: N): CfgRowOf<N>[] {
   const info = store.get(name);
   if (!info) return [];
-  if (info.mode === "a") return info.data as unknown as R[];
+  if (info.mode === "a") return info.data as unknown as CfgRowOf<N>[];
   const data = info.data as Record<string, unknown>;
-  return info.keys.map((k) => data[k] as R);
+  return info.keys.map((k) => data[k] as CfgRowOf<N>);
 }
 
 /** An asset that is a JSON object, or an empty one with a warning. */
@@ -75,7 +63,7 @@ function addHousePartItems(store: TableStore): void {
   const items = store.get("item_template_db");
   if (items?.mode !== "m") return;
   const data = items.data as Record<string, CfgRow>;
-  for (const part of rowsOf<HouseLockPartRow>(store, "house_lock_part_db")) {
+  for (const part of rowsOf(store, "house_lock_part_db")) {
     const key = String(part.id);
     if (key in data) {
       log.warn(format("警告！警告！警告！ 玩具表中id【% d】在物品表中已被占用！", part.id));
@@ -102,7 +90,7 @@ function addHousePartItems(store: TableStore): void {
 
 /** Step 2 */
 function buildCmdHashes(store: TableStore): void {
-  for (const row of rowsOf<AchievementTargetRow>(store, "achievement_target_db")) {
+  for (const row of rowsOf(store, "achievement_target_db")) {
     const hash: Record<string, true> = Object.create(null);
     if (Array.isArray(row.cmds)) for (const cmd of row.cmds) hash[String(cmd)] = true;
     row.cmdHash = hash;
@@ -115,7 +103,8 @@ function buildAluRules(store: TableStore): void {
   if (info?.mode !== "m") return;
   const rules: Record<string, AluRule> = Object.create(null);
   for (const key of info.keys) {
-    const row = (info.data as Record<string, CfgRow>)[key] as unknown as AluRow & Record<string, unknown>;
+    const row = (info.data as Record<string, CfgRow>)[key] as unknown as CfgParsedRowOf<"alu_db"> &
+      Record<string, unknown>;
     const conditions: AluCondition[] = [];
     for (let k = 1; k <= 5; k++) {
       const condKey = String(row[`key_${k}`] ?? "");
@@ -138,13 +127,13 @@ function buildAluRules(store: TableStore): void {
 
 /** Step 4 */
 function buildRichTextTags(store: TableStore): void {
-  for (const row of rowsOf<BbcodeCustomTagRow>(store, "bbcode_custom_tag_db")) buildCustomTag(row);
-  for (const row of rowsOf<BbcodeEmojiTagRow>(store, "bbcode_emoji_tag_db")) buildEmojiTag(row);
+  for (const row of rowsOf(store, "bbcode_custom_tag_db")) buildCustomTag(row);
+  for (const row of rowsOf(store, "bbcode_emoji_tag_db")) buildEmojiTag(row);
 }
 
 /** Step 5 */
 function joinColoring(store: TableStore, asset: ColoringInfoAsset): void {
-  for (const row of rowsOf<ColoringRow>(store, "coloring_db")) {
+  for (const row of rowsOf(store, "coloring_db")) {
     const names: string[] = [];
     for (let i = 1; i <= row.len; i++) names.push(String(i));
     names.push("bottom", "line", "normal");
@@ -163,7 +152,7 @@ function joinJigsaw(store: TableStore, asset: JigsawInfoAsset): void {
     const e = Object.hasOwn(asset, url) ? asset[url] : undefined;
     return e ? { url, icon, x: e.x, y: e.y, z: e.z } : null;
   };
-  for (const row of rowsOf<JigsawRow>(store, "jigsaw_db")) {
+  for (const row of rowsOf(store, "jigsaw_db")) {
     row.infos = {};
     const base = `2d/jigsaw/${row.id}/`;
     const firstIcon = `2d/jigsaw_icon/${row.id}/01`;
@@ -186,7 +175,7 @@ function joinPaintPapers(store: TableStore, asset: PaintPaperInfoAsset): void {
     const e = entryOf(asset, url, "paint_paper_db", id);
     return { url, x: e?.x ?? 0, y: e?.y ?? 0, c: e?.c ?? "", g: e?.g ?? "" };
   };
-  for (const row of rowsOf<PaintPaperRow>(store, "paint_paper_db")) {
+  for (const row of rowsOf(store, "paint_paper_db")) {
     row.infos = {};
     const steps = [1];
     for (let a = 1; a <= row.len; a++) {

@@ -5,7 +5,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { mgrCfg } from "../manager/mgrCfg";
 import type { RawTable } from "./CfgParser";
 import { CFG_LOAD_URLS } from "./cfgAssets";
-import { CFG_TABLES } from "./cfgTableList";
+import { CFG_TABLES } from "./cfgTables";
 
 // SHIPPED_PUBLIC_DIR points the test at another build of the assets (a folder ending in "/").
 const PUBLIC = process.env.SHIPPED_PUBLIC_DIR ?? fileURLToPath(new URL("../../../public/", import.meta.url));
@@ -32,17 +32,11 @@ describe.skipIf(!hasForm)(title, () => {
         problems.push(`${def.name}: missing`);
         continue;
       }
-      // The shipped name of a column may carry a trailing blank ("id "); the list names it without.
+      // Compared without a trailing blank, which one key column carries ("id ").
       const got = raw.fields.map((f, i) => `${String(f).trim()} ${raw.types[i]}`);
-      if (def.columns) {
-        const want = def.columns.map((c) => `${c.name.trim()} ${c.type}`);
-        if (got.join(", ") !== want.join(", ")) {
-          problems.push(`${def.name}: columns\n    got  ${got.join(", ")}\n    want ${want.join(", ")}`);
-        }
-      } else {
-        const names = new Set(raw.fields.map((f) => String(f).trim()));
-        const lacking = def.readFields.filter((f) => !names.has(f));
-        if (lacking.length) problems.push(`${def.name}: lacks ${lacking.join(", ")}`);
+      const want = def.columns.map((c) => `${c.name.trim()} ${c.type}`);
+      if (got.join(", ") !== want.join(", ")) {
+        problems.push(`${def.name}: columns\n    got  ${got.join(", ")}\n    want ${want.join(", ")}`);
       }
       if (raw.values.some((row) => row.length !== raw.fields.length))
         problems.push(`${def.name}: ragged rows`);

@@ -3,7 +3,7 @@ import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
 import { Spine } from "../../krframework/view/Spine";
-import { Z_INDEX_RANGE } from "../../main";
+import { Z_INDEX_RANGE } from "../Const";
 import { mgrDirector } from "../manager/mgrDirector";
 import { mgrEntity } from "../manager/mgrEntity";
 import { mgrHouse } from "../manager/mgrHouse";

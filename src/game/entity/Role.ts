@@ -2,7 +2,7 @@ import { act, Label, Node, Skeleton, type XY } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import { Spine } from "../../krframework/view/Spine";
 import { Const } from "../Const";
-import type { RoleRow } from "../cfg/cfgRows";
+import type { RoleRow } from "../cfg/cfgTables";
 import { mgrCfg } from "../manager/mgrCfg";
 import { mgrHouseExtra } from "../manager/mgrHouseExtra";
 import { ROLE_ANI_NAME } from "../manager/mgrRole";

@@ -1,7 +1,6 @@
 import { act, Graphics, Node, Vec2, type XY } from "../../engine";
 import { log } from "../../krframework/utils/log";
-import { Z_INDEX_RANGE } from "../../main";
-import { Const } from "../Const";
+import { Const, Z_INDEX_RANGE } from "../Const";
 import { mgrCfg } from "../manager/mgrCfg";
 import { mgrDirector } from "../manager/mgrDirector";
 import { mgrEntity } from "../manager/mgrEntity";

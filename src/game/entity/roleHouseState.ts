@@ -1,4 +1,4 @@
-import type { HouseRoleStateRow } from "../cfg/cfgRows";
+import type { HouseRoleStateRow } from "../cfg/cfgTables";
 import { mgrCfg } from "../manager/mgrCfg";
 
 /** House states of a role on the stage: ids of `house_role_state_db`. */

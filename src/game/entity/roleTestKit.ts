@@ -164,7 +164,7 @@ export async function startRoleHouse(opts: RoleHouseOptions = {}): Promise<RoleH
   const map = opts.map ?? MAP;
   const house = startHouse(opts.parts ?? PARTS, map);
   const states = houseRoleStates.rows.map((r) =>
-    ["id", "name", "canEat", "canDrink", "canBall"].map((k) => toCellText(r[k])),
+    (["id", "name", "canEat", "canDrink", "canBall"] as const).map((k) => toCellText(r[k])),
   );
   const roles = (opts.roles ?? [[1, E.role, 3, "role1_ad_counts"]]).map((r) => r.map(String));
   mgrCfg.setLoadedAssets({

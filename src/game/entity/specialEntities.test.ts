@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../engine";
 import { Skeleton } from "../../engine/components/anim";
 import type { Spine } from "../../krframework/view/Spine";
-import { Z_INDEX_RANGE } from "../../main";
+import { Z_INDEX_RANGE } from "../Const";
 import { mgrRecord } from "../manager/mgrRecord";
 import { mgrSound } from "../manager/mgrSound";
 import type { Entity } from "./Entity";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { loadFixtureCfg } from "../cfg/cfgFixture";
 import { manualScheduler } from "../utils/repeatTimer";
 import { mgrEntity } from "./mgrEntity";
-import { mgrHouse } from "./mgrHouse";
+import { houseBackupKey, mgrHouse } from "./mgrHouse";
 import { mgrHouseExtra } from "./mgrHouseExtra";
 import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
 import { mgrToys } from "./mgrToys";
@@ -13,10 +13,12 @@ const shipped = () => [
   { eid: 261, id: "6", pos: [7, 8], parentEid: 1 },
 ];
 let warn: MockInstance<typeof console.warn>;
+let storage: MemoryRecordStorage;
 
 function load(record: Record<string, unknown> = {}): void {
   mgrRecord._clearForTests();
-  mgrRecord.setStorage(new MemoryRecordStorage());
+  storage = new MemoryRecordStorage();
+  mgrRecord.setStorage(storage);
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord._readRecord(JSON.stringify({ __version__: 1, ...record }));
   mgrHouse._clearForTests();
@@ -79,7 +81,44 @@ describe("mgrHouse", () => {
   it("reads a damaged house record as empty, with a warning", () => {
     load({ houseData: "broken", houseAdvData: [1] });
     expect(mgrHouse.getHouseData("map1")).toHaveLength(3);
-    expect(warn.mock.calls.some((c) => String(c[0]).startsWith("mgrHouse.loadRecord"))).toBe(true);
+    expect(warn.mock.calls.some((c) => String(c[0]).startsWith("mgrRecord.keepRecordAsRead houseData"))).toBe(
+      true,
+    );
+  });
+
+  const BROKEN = [null, 5, "s", { eid: "x", pos: "nope", parentEid: {} }];
+  const room = { eid: 1, id: "1", pos: [5, 5], parentEid: -1 };
+  it.each([
+    // saved map1, eids built from it, whether it is kept aside
+    ["only broken records: the shipped house", BROKEN, [1, 2, 261], true],
+    [
+      "broken records beside a room: the good ones stay",
+      [room, ...BROKEN, { eid: 9, id: "9", pos: [1, 2], parentEid: 1 }],
+      [1, 9],
+      true,
+    ],
+    [
+      "a room-less list of good records: the shipped house",
+      [{ eid: 9, id: "9", pos: [1, 2], parentEid: 1 }],
+      [1, 2, 261],
+      true,
+    ],
+    [
+      "pos with three numbers, fractional eid",
+      [room, { eid: 2.5, id: "5", pos: [1, 2, 3], parentEid: 1 }],
+      [1],
+      true,
+    ],
+    ["a sound list", [room], [1], false],
+  ])("drops entity records of the wrong shape: %s", (_name, saved, eids, bKept) => {
+    load({ houseData: { map1: saved } });
+    expect(mgrHouse.getHouseData("map1").map((r) => r.eid)).toEqual(eids);
+    const kept = storage.items.get(houseBackupKey("map1"));
+    expect(kept === undefined ? undefined : JSON.parse(kept)).toEqual(bKept ? saved : undefined);
+    const named = warn.mock.calls
+      .map((c) => String(c[0]))
+      .filter((w) => w.startsWith("mgrHouse.loadRecord houseData of map1"));
+    expect(named).toHaveLength(bKept ? 1 : 0);
   });
 });
 

@@ -1,8 +1,7 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import type { AdEventRow } from "../cfg/cfgRows";
-import { callOptional } from "../utils/callOptional";
+import type { AdEventRow } from "../cfg/cfgTables";
 import "../view/dialog/vAdFreeEnergyDialog";
 import { mgrAlu } from "./mgrAlu";
 import { mgrBannerInt } from "./mgrBannerInt";
@@ -177,7 +176,7 @@ export class mgrAd extends Manager {
       mgrTip.showMsgTip("冷却中,请稍后再试");
       return;
     }
-    if (callOptional(mgrGuide, "isGuiding") === true) {
+    if (mgrGuide.isGuiding()) {
       if (row.type === "interstitial" && mgrSdk.getCopNumberValueByKey("b_open_guide_ad_int") === 0) {
         log.log("mgrAd.triggerAdEvent no interstitial while guiding:", id);
         return;

@@ -1,6 +1,6 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { AdEventRow } from "../cfg/cfgRows";
+import type { AdEventRow } from "../cfg/cfgTables";
 import { mgrAd } from "./mgrAd";
 import { mgrCfg } from "./mgrCfg";
 import { mgrSdk } from "./mgrSdk";

@@ -1,7 +1,8 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import type { AlertRouterRow } from "../cfg/cfgRows";
+import type { ViewContext } from "../../krframework/view/viewTypes";
+import type { AlertRouterRow } from "../cfg/cfgTables";
 import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrChannel } from "./mgrChannel";
@@ -33,7 +34,7 @@ export interface AlertRouterLinks {
   /** [pastTime, income] when there is an offline reward to show. */
   settleOfflineReward(): unknown;
   isInstallShortCutTipShowed(): boolean;
-  openDialog(name: string, context?: object): void;
+  openDialog(name: string, context?: ViewContext): void;
 }
 
 /** Router id → row index → seconds of that row's last automatic pop-up. */
@@ -42,27 +43,21 @@ export type AlertTimeLog = Record<string, Record<string, number>>;
 const RECORD_KEY = "alertRouter";
 const PREVIEW_KEY = "KEY_PREVIEW_DATA";
 
-function openDialogIfPossible(name: string, context?: object): void {
-  if (typeof (mgrDirector as unknown as Record<string, unknown>).openDialog !== "function") {
-    log.warn(`mgrAlertRouter.openDialog director cannot open dialogs yet: ${name}`);
-    return;
-  }
-  callOptional(mgrDirector, "openDialog", name, context);
-}
-
 /** Chooses at most one dialog to open by itself when the player is back at the hub. */
 export class mgrAlertRouter extends Manager {
   static lastAlertTimeLog: AlertTimeLog = {};
 
   static links: AlertRouterLinks = {
-    isGuiding: () => callOptional(mgrGuide, "isGuiding") === true,
-    getCopNumberValueByKey: (key) => Number(callOptional(mgrSdk, "getCopNumberValueByKey", key)) || 0,
+    isGuiding: () => mgrGuide.isGuiding(),
+    getCopNumberValueByKey: (key) => mgrSdk.getCopNumberValueByKey(key) || 0,
     canSign: () => callOptional(mgrSign, "canSign") === true,
-    canReview: () => callOptional(mgrReview, "canReview") === true,
+    canReview: () => mgrReview.canReview(),
     canReceiveOfflineReward: () => callOptional(mgrOfflineReward, "canReceiveReward") === true,
     settleOfflineReward: () => callOptional(mgrOfflineReward, "settleOfflineReward"),
-    isInstallShortCutTipShowed: () => callOptional(mgrChannel, "isInstallShortCutTipShowed") === true,
-    openDialog: openDialogIfPossible,
+    isInstallShortCutTipShowed: () => mgrChannel.isInstallShortCutTipShowed(),
+    openDialog: (name, context) => {
+      mgrDirector.openDialog(name, context);
+    },
   };
 
   /** The only names a row may give for its condition; other texts never run code. */

@@ -2,7 +2,6 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { OPERATOR_HANDLERS } from "../cfg/aluOperators";
 import { CfgParser } from "../cfg/CfgParser";
-import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrCop } from "./mgrCop";
 import { mgrStage } from "./mgrStage";
@@ -19,8 +18,8 @@ export class mgrAlu extends Manager {
   static readonly OPERATOR_HANDLERS = OPERATOR_HANDLERS;
 
   static links: AluLinks = {
-    getStageProgress: () => Number(callOptional(mgrStage, "getStageProgress")) || 0,
-    getCops: () => callOptional<Record<string, unknown>>(mgrCop, "getCops") ?? {},
+    getStageProgress: () => mgrStage.getStageProgress() || 0,
+    getCops: () => mgrCop.getCops(),
   };
 
   static getCheckPayChannel(): string {

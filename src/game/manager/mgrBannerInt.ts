@@ -2,7 +2,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import { Const } from "../Const";
-import type { AdBannerIntUiRow } from "../cfg/cfgRows";
+import type { AdBannerIntUiRow } from "../cfg/cfgTables";
 import "../view/dialog/vNativeDialog";
 import { vNativeBanner } from "../view/node/vNativeBanner";
 import { mgrAd } from "./mgrAd";

@@ -1,4 +1,3 @@
-import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import {
   CfgParser,
@@ -7,89 +6,12 @@ import {
   type ParsedTableInfo,
   type RawTable,
 } from "../cfg/CfgParser";
+import { type CfgKey, managerWithTableAccessors, type TableReader, type WalkFn } from "../cfg/cfgAccessors";
 import { CFG_LOAD_URLS, type DirtyInfo, type LoadedAssets, type StageInfoAsset } from "../cfg/cfgAssets";
 import { postProcessTables, type TableStore } from "../cfg/cfgPostProcess";
-import type {
-  AchievementRow,
-  AchievementTargetRow,
-  AdBannerIntUiRow,
-  AddItemReasonRow,
-  AdEventRow,
-  AlertRouterRow,
-  AluRule,
-  AnimNodeRow,
-  BbcodeCustomTagRow,
-  BbcodeEmojiTagRow,
-  CinemaAnchorRow,
-  CinemaModuleConfigRow,
-  ColoringPenRow,
-  ColoringRow,
-  CopProcessRow,
-  CopRow,
-  DailyTaskRewardRow,
-  DailyTaskRow,
-  EntityRow,
-  GuideRow,
-  HouseLockPartRow,
-  HouseLockRow,
-  HouseRoleStateRow,
-  ItemRecoverRow,
-  ItemTemplateRow,
-  JigsawRow,
-  MainTaskRow,
-  PaintBaseRow,
-  PaintConfigRow,
-  PaintPaperRow,
-  ParticleRow,
-  RandomNameRow,
-  RoleCallItemRow,
-  RoleCallSecretRow,
-  RoleLevelRow,
-  RoleRow,
-  ShopRow,
-  ShopTemplateRow,
-  SignRow,
-  SmashEggRewardRow,
-  SoundRow,
-  SpineRow,
-  StageRow,
-} from "../cfg/cfgRows";
-import { CFG_TABLES } from "../cfg/cfgTableList";
+import { type AdEventRow, CFG_TABLES } from "../cfg/cfgTables";
 import type { EntityRecord } from "../entity/records/EntityRecord";
 import type { PartRecord } from "../entity/records/PartRecord";
-
-/** A table key: the value of a row's first column (or a position in an array table). */
-export type CfgKey = number | string;
-/** A walk callback; returning true stops the walk. */
-export type WalkFn<K, V> = (key: K, value: V) => unknown;
-
-export type MapGetter<R> = (key1: CfgKey, key2?: null, key3?: null) => R | undefined;
-export interface MapArrayGetter<R> {
-  (key1: CfgKey): R[] | undefined;
-  (key1: CfgKey, key2: number | null, key3?: null): R | undefined;
-}
-export type ArrayGetter<R> = (position: number) => R | undefined;
-
-// The typed accessors reach the tables through mgrCfg at call time, never at definition time.
-function mGetter<R>(table: string): MapGetter<R> {
-  return (key1, key2 = null, key3 = null) => mgrCfg.get(table, key1, key2, key3) as R | undefined;
-}
-function maGetter<R>(table: string): MapArrayGetter<R> {
-  return ((key1: CfgKey, key2: number | null = null, key3: null = null) =>
-    mgrCfg.get(table, key1, key2, key3)) as MapArrayGetter<R>;
-}
-function aGetter<R>(table: string): ArrayGetter<R> {
-  return (position) => mgrCfg.get(table, position) as R | undefined;
-}
-function mWalker<R>(table: string): (fn: WalkFn<string, R>) => void {
-  return (fn) => mgrCfg.forDb(table, fn as WalkFn<CfgKey, unknown>);
-}
-function maWalker<R>(table: string): (fn: WalkFn<string, R[]>) => void {
-  return (fn) => mgrCfg.forDb(table, fn as WalkFn<CfgKey, unknown>);
-}
-function aWalker<R>(table: string): (fn: WalkFn<number, R>) => void {
-  return (fn) => mgrCfg.forDb(table, fn as WalkFn<CfgKey, unknown>);
-}
 
 function isRawTable(v: unknown): v is RawTable {
   const t = v as RawTable | null;
@@ -106,7 +28,14 @@ function isRawTable(v: unknown): v is RawTable {
  * The configuration tables and data assets. The loading step hands over the loaded JSON of the assets of
  * `getLoadUrls()` with `setLoadedAssets`; `onLoad` then parses every table and post-processes them once.
  */
-export class mgrCfg extends Manager {
+// The typed `get_from_<table>` / `forDb_from_<table>` pairs come from the table declarations and read
+// through this, at call time.
+const tableReader: TableReader = {
+  get: (table, key1, key2, key3) => mgrCfg.get(table, key1, key2, key3),
+  forDb: (table, fn) => mgrCfg.forDb(table, fn),
+};
+
+export class mgrCfg extends managerWithTableAccessors(tableReader) {
   /** Table name → parsed table (map or array). */
   static allDbs: Record<string, ParsedTable> = Object.create(null);
   /** Part id → part record. */
@@ -295,96 +224,4 @@ export class mgrCfg extends Manager {
     mgrCfg.stageDbs = Object.create(null);
     mgrCfg.dirtyInfos = [];
   }
-
-  // One typed pair per table of the list.
-  static readonly get_from_achievement_db = mGetter<AchievementRow>("achievement_db");
-  static readonly forDb_from_achievement_db = mWalker<AchievementRow>("achievement_db");
-  static readonly get_from_achievement_target_db = mGetter<AchievementTargetRow>("achievement_target_db");
-  static readonly forDb_from_achievement_target_db = mWalker<AchievementTargetRow>("achievement_target_db");
-  static readonly get_from_ad_banner_int_ui_db = mGetter<AdBannerIntUiRow>("ad_banner_int_ui_db");
-  static readonly forDb_from_ad_banner_int_ui_db = mWalker<AdBannerIntUiRow>("ad_banner_int_ui_db");
-  static readonly get_from_ad_event_db = mGetter<AdEventRow>("ad_event_db");
-  static readonly forDb_from_ad_event_db = mWalker<AdEventRow>("ad_event_db");
-  static readonly get_from_add_item_reason_db = mGetter<AddItemReasonRow>("add_item_reason_db");
-  static readonly forDb_from_add_item_reason_db = mWalker<AddItemReasonRow>("add_item_reason_db");
-  static readonly get_from_alu_db = mGetter<AluRule>("alu_db");
-  static readonly forDb_from_alu_db = mWalker<AluRule>("alu_db");
-  static readonly get_from_anim_node_db = mGetter<AnimNodeRow>("anim_node_db");
-  static readonly forDb_from_anim_node_db = mWalker<AnimNodeRow>("anim_node_db");
-  static readonly get_from_alert_router_db = maGetter<AlertRouterRow>("alert_router_db");
-  static readonly forDb_from_alert_router_db = maWalker<AlertRouterRow>("alert_router_db");
-  static readonly get_from_bbcode_emoji_tag_db = mGetter<BbcodeEmojiTagRow>("bbcode_emoji_tag_db");
-  static readonly forDb_from_bbcode_emoji_tag_db = mWalker<BbcodeEmojiTagRow>("bbcode_emoji_tag_db");
-  static readonly get_from_bbcode_custom_tag_db = mGetter<BbcodeCustomTagRow>("bbcode_custom_tag_db");
-  static readonly forDb_from_bbcode_custom_tag_db = mWalker<BbcodeCustomTagRow>("bbcode_custom_tag_db");
-  static readonly get_from_cop_db = mGetter<CopRow>("cop_db");
-  static readonly forDb_from_cop_db = mWalker<CopRow>("cop_db");
-  static readonly get_from_cop_process_db = mGetter<CopProcessRow>("cop_process_db");
-  static readonly forDb_from_cop_process_db = mWalker<CopProcessRow>("cop_process_db");
-  static readonly get_from_cinema_anchor_db = mGetter<CinemaAnchorRow>("cinema_anchor_db");
-  static readonly forDb_from_cinema_anchor_db = mWalker<CinemaAnchorRow>("cinema_anchor_db");
-  static readonly get_from_cinema_module_config_db =
-    mGetter<CinemaModuleConfigRow>("cinema_module_config_db");
-  static readonly forDb_from_cinema_module_config_db =
-    mWalker<CinemaModuleConfigRow>("cinema_module_config_db");
-  static readonly get_from_guide_db = maGetter<GuideRow>("guide_db");
-  static readonly forDb_from_guide_db = maWalker<GuideRow>("guide_db");
-  static readonly get_from_item_template_db = mGetter<ItemTemplateRow>("item_template_db");
-  static readonly forDb_from_item_template_db = mWalker<ItemTemplateRow>("item_template_db");
-  static readonly get_from_item_recover_db = mGetter<ItemRecoverRow>("item_recover_db");
-  static readonly forDb_from_item_recover_db = mWalker<ItemRecoverRow>("item_recover_db");
-  static readonly get_from_particle_db = mGetter<ParticleRow>("particle_db");
-  static readonly forDb_from_particle_db = mWalker<ParticleRow>("particle_db");
-  static readonly get_from_random_name_part1_db = aGetter<RandomNameRow>("random_name_part1_db");
-  static readonly forDb_from_random_name_part1_db = aWalker<RandomNameRow>("random_name_part1_db");
-  static readonly get_from_random_name_part2_db = aGetter<RandomNameRow>("random_name_part2_db");
-  static readonly forDb_from_random_name_part2_db = aWalker<RandomNameRow>("random_name_part2_db");
-  static readonly get_from_shop_db = mGetter<ShopRow>("shop_db");
-  static readonly forDb_from_shop_db = mWalker<ShopRow>("shop_db");
-  static readonly get_from_shop_template_db = mGetter<ShopTemplateRow>("shop_template_db");
-  static readonly forDb_from_shop_template_db = mWalker<ShopTemplateRow>("shop_template_db");
-  static readonly get_from_sound_db = mGetter<SoundRow>("sound_db");
-  static readonly forDb_from_sound_db = mWalker<SoundRow>("sound_db");
-  static readonly get_from_spine_db = mGetter<SpineRow>("spine_db");
-  static readonly forDb_from_spine_db = mWalker<SpineRow>("spine_db");
-  static readonly get_from_daily_task_db = mGetter<DailyTaskRow>("daily_task_db");
-  static readonly forDb_from_daily_task_db = mWalker<DailyTaskRow>("daily_task_db");
-  static readonly get_from_daily_task_reward_db = mGetter<DailyTaskRewardRow>("daily_task_reward_db");
-  static readonly forDb_from_daily_task_reward_db = mWalker<DailyTaskRewardRow>("daily_task_reward_db");
-  static readonly get_from_main_task_db = mGetter<MainTaskRow>("main_task_db");
-  static readonly forDb_from_main_task_db = mWalker<MainTaskRow>("main_task_db");
-  static readonly get_from_sign_db = maGetter<SignRow>("sign_db");
-  static readonly forDb_from_sign_db = maWalker<SignRow>("sign_db");
-  static readonly get_from_smash_egg_reward_db = mGetter<SmashEggRewardRow>("smash_egg_reward_db");
-  static readonly forDb_from_smash_egg_reward_db = mWalker<SmashEggRewardRow>("smash_egg_reward_db");
-  static readonly get_from_stage_db = mGetter<StageRow>("stage_db");
-  static readonly forDb_from_stage_db = mWalker<StageRow>("stage_db");
-  static readonly get_from_coloring_db = mGetter<ColoringRow>("coloring_db");
-  static readonly forDb_from_coloring_db = mWalker<ColoringRow>("coloring_db");
-  static readonly get_from_coloring_pen_db = mGetter<ColoringPenRow>("coloring_pen_db");
-  static readonly forDb_from_coloring_pen_db = mWalker<ColoringPenRow>("coloring_pen_db");
-  static readonly get_from_jigsaw_db = mGetter<JigsawRow>("jigsaw_db");
-  static readonly forDb_from_jigsaw_db = mWalker<JigsawRow>("jigsaw_db");
-  static readonly get_from_paint_paper_db = mGetter<PaintPaperRow>("paint_paper_db");
-  static readonly forDb_from_paint_paper_db = mWalker<PaintPaperRow>("paint_paper_db");
-  static readonly get_from_paint_base_db = mGetter<PaintBaseRow>("paint_base_db");
-  static readonly forDb_from_paint_base_db = mWalker<PaintBaseRow>("paint_base_db");
-  static readonly get_from_paint_config_db = mGetter<PaintConfigRow>("paint_config_db");
-  static readonly forDb_from_paint_config_db = mWalker<PaintConfigRow>("paint_config_db");
-  static readonly get_from_entity_db = mGetter<EntityRow>("entity_db");
-  static readonly forDb_from_entity_db = mWalker<EntityRow>("entity_db");
-  static readonly get_from_house_lock_db = mGetter<HouseLockRow>("house_lock_db");
-  static readonly forDb_from_house_lock_db = mWalker<HouseLockRow>("house_lock_db");
-  static readonly get_from_house_role_state_db = mGetter<HouseRoleStateRow>("house_role_state_db");
-  static readonly forDb_from_house_role_state_db = mWalker<HouseRoleStateRow>("house_role_state_db");
-  static readonly get_from_house_lock_part_db = mGetter<HouseLockPartRow>("house_lock_part_db");
-  static readonly forDb_from_house_lock_part_db = mWalker<HouseLockPartRow>("house_lock_part_db");
-  static readonly get_from_role_db = mGetter<RoleRow>("role_db");
-  static readonly forDb_from_role_db = mWalker<RoleRow>("role_db");
-  static readonly get_from_role_call_secret_db = mGetter<RoleCallSecretRow>("role_call_secret_db");
-  static readonly forDb_from_role_call_secret_db = mWalker<RoleCallSecretRow>("role_call_secret_db");
-  static readonly get_from_role_call_item_db = mGetter<RoleCallItemRow>("role_call_item_db");
-  static readonly forDb_from_role_call_item_db = mWalker<RoleCallItemRow>("role_call_item_db");
-  static readonly get_from_role_level_db = mGetter<RoleLevelRow>("role_level_db");
-  static readonly forDb_from_role_level_db = mWalker<RoleLevelRow>("role_level_db");
 }

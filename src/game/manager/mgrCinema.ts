@@ -2,7 +2,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { resLoad } from "../../krframework/view/resLoad";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import type { RoleRow } from "../cfg/cfgRows";
+import type { RoleRow } from "../cfg/cfgTables";
 import {
   parseActionEaseField,
   parseColorField,

@@ -1,6 +1,6 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { JigsawRow } from "../cfg/cfgRows";
+import type { CfgRowOf } from "../cfg/cfgTables";
 import { mgrCfg } from "./mgrCfg";
 import { mgrRecord } from "./mgrRecord";
 
@@ -71,7 +71,7 @@ export class mgrGameJigsaw extends Manager {
         log.warn(`mgrGameJigsaw.loadRecord: entry ${id} is damaged, dropped`);
         continue;
       }
-      const row = mgrCfg.quietGet("jigsaw_db", Number(id)) as JigsawRow | undefined;
+      const row = mgrCfg.quietGet("jigsaw_db", Number(id)) as CfgRowOf<"jigsaw_db"> | undefined;
       let list = readList(entry.finishIdxArr, row?.len);
       if (list === null) {
         log.warn(`mgrGameJigsaw.loadRecord: placed list of ${id} is damaged, read as empty`);
@@ -95,8 +95,8 @@ export class mgrGameJigsaw extends Manager {
     mgrRecord.setData(JIGSAW_RECORD_KEY, rec);
   }
 
-  static _row(id: number): JigsawRow | undefined {
-    return mgrCfg.quietGet("jigsaw_db", id) as JigsawRow | undefined;
+  static _row(id: number): CfgRowOf<"jigsaw_db"> | undefined {
+    return mgrCfg.quietGet("jigsaw_db", id) as CfgRowOf<"jigsaw_db"> | undefined;
   }
 
   /**

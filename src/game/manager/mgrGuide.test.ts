@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { viewPrefabs } from "../../../content/prefabs/views";
-import schemaJson from "../../../content/schema/tables.json";
 import guide102 from "../../../content/tables/guide_db";
-import { buildForm, type SchemaTable } from "../../../scripts/content/form";
+import { buildForm } from "../../../scripts/content/form";
 import { table } from "../../../scripts/content/lib/table";
 import { type EventTouch, engine, Node } from "../../engine";
 import { Manager } from "../../krframework/manager/Manager";
@@ -12,6 +11,7 @@ import { DialogBase } from "../../krframework/view/DialogBase";
 import { SceneBase } from "../../krframework/view/SceneBase";
 import { flush, resetViewWorld, tapAt, tapNode } from "../../krframework/view/viewTestKit";
 import { fixtureForm, loadFixtureCfg } from "../cfg/cfgFixture";
+import { CFG_TABLE_DEFS } from "../cfg/cfgTables";
 import { manualScheduler } from "../utils/repeatTimer";
 import type { vPromptDialog } from "../view/dialog/vPromptDialog";
 import { GuideMaskType } from "../view/node/guideTypes";
@@ -23,9 +23,6 @@ import { mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
 
 const T0 = 1_700_000_000;
-const schema = (schemaJson as unknown as { tables: SchemaTable[] }).tables.filter(
-  (t) => t.name === "guide_db",
-);
 
 // Test guides beside the shipped 102: 201 repeatable with a hole, messages and reports; 202 whose second
 // step waits for a start point.
@@ -115,7 +112,9 @@ function watch(...names: string[]): void {
 
 function boot(record: object = {}): void {
   resetViewWorld(FILES);
-  loadFixtureCfg({ "cfg/mergeForm": { ...fixtureForm(), ...buildForm(schema, [testGuides]) } });
+  loadFixtureCfg({
+    "cfg/mergeForm": { ...fixtureForm(), ...buildForm([testGuides], [CFG_TABLE_DEFS.guide_db]) },
+  });
   mgrRecord._clearForTests();
   mgrRecord.setStorage(new MemoryRecordStorage());
   mgrRecord.setScheduler(manualScheduler());

@@ -4,8 +4,7 @@ import { log } from "../../krframework/utils/log";
 import { DialogBase } from "../../krframework/view/DialogBase";
 import { SceneBase } from "../../krframework/view/SceneBase";
 import { Const } from "../Const";
-import type { GuideRow } from "../cfg/cfgRows";
-import { callOptional } from "../utils/callOptional";
+import type { GuideRow } from "../cfg/cfgTables";
 import { vGuideView } from "../view/node/vGuideView";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
@@ -171,8 +170,8 @@ export class mgrGuide extends Manager {
 
     const msg = row.startMsg;
     if (Array.isArray(msg) && msg.length > 0) mgrGuide._sendRowMsg("startGuide", msg);
-    if (isSet(row.reportStage1)) callOptional(mgrSdk, "statisOnStageEnd", String(row.reportStage1), 1, "0");
-    if (isSet(row.reportStage2)) callOptional(mgrSdk, "statisOnStageStart", String(row.reportStage2), "0");
+    if (isSet(row.reportStage1)) mgrSdk.statisOnStageEnd(String(row.reportStage1), 1, "0");
+    if (isSet(row.reportStage2)) mgrSdk.statisOnStageStart(String(row.reportStage2), "0");
   }
 
   static completeGuide(id: number, step: number): void {
@@ -185,10 +184,10 @@ export class mgrGuide extends Manager {
     const row = rows[step];
     if (row) {
       if (isSet(row.endReportEventId)) {
-        callOptional(mgrSdk, "statisCommonEvent", row.endReportEventId, row.endReportEventDesc);
+        mgrSdk.statisCommonEvent(row.endReportEventId, row.endReportEventDesc);
       }
-      if (isSet(row.reportStage3)) callOptional(mgrSdk, "statisOnStageEnd", String(row.reportStage3), 1, "0");
-      if (isSet(row.reportStage4)) callOptional(mgrSdk, "statisOnStageStart", String(row.reportStage4), "0");
+      if (isSet(row.reportStage3)) mgrSdk.statisOnStageEnd(String(row.reportStage3), 1, "0");
+      if (isSet(row.reportStage4)) mgrSdk.statisOnStageStart(String(row.reportStage4), "0");
     }
     if (step >= rows.length - 1) {
       if (!rows[0]?.bRepeat) mgrGuide._recordCompleted(id);

@@ -2,9 +2,9 @@ import { clone } from "../../kr";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import type { EntityRecord } from "../entity/records/EntityRecord";
+import { type EntityRecord, ROOM_PARENT_EID } from "../entity/records/EntityRecord";
 import { mgrCfg } from "./mgrCfg";
-import { mgrRecord } from "./mgrRecord";
+import { mgrRecord, RECORD_KEY } from "./mgrRecord";
 
 export type HouseData = Record<string, EntityRecord[]>;
 /** Map name → eid (as key text) → lock flag at build. */
@@ -17,6 +17,16 @@ export const MSG_ENTITY_LOCK_CLICK = "MSG_ENTITY_LOCK_CLICK";
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === "object" && !Array.isArray(v);
+const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+
+/** Storage key under which a map's damaged saved list is kept aside. */
+export const houseBackupKey = (mapName: string): string => `${RECORD_KEY}_houseData_${mapName}_backup`;
+
+/** The fields a build cannot do without: a whole-number eid, a position of two numbers, a parent eid. */
+export function isEntityRecordShape(v: unknown): v is EntityRecord {
+  if (!isObject(v) || !Number.isInteger(v.eid) || !isNumber(v.parentEid)) return false;
+  return Array.isArray(v.pos) && v.pos.length === 2 && isNumber(v.pos[0]) && isNumber(v.pos[1]);
+}
 
 /** The placed entities of each map and their lock flags at build, kept in the save record. */
 export class mgrHouse extends Manager {
@@ -135,16 +145,36 @@ export class mgrHouse extends Manager {
     }
   }
 
+  /**
+   * The saved maps, each without the records of the wrong shape; a map whose room record is missing or
+   * broken is left out, so it comes from the shipped house. A damaged list is kept aside first.
+   */
   private static _readHouseData(v: unknown): HouseData {
     if (v === undefined || v === null) return {};
     if (!isObject(v)) {
-      log.warn("mgrHouse.loadRecord houseData is not an object; starting from the shipped house");
+      mgrRecord.keepRecordAsRead("houseData is not an object; starting from the shipped house");
       return {};
     }
     const out: HouseData = {};
     for (const [name, list] of Object.entries(v)) {
-      if (Array.isArray(list)) out[name] = list.filter(isObject) as unknown as EntityRecord[];
-      else log.warn(`mgrHouse.loadRecord houseData of ${name} is not a list; the shipped one is used`);
+      if (!Array.isArray(list)) {
+        mgrRecord.keepRecordAsRead(`houseData of ${name} is not a list; the shipped one is used`);
+        continue;
+      }
+      const good = list.filter(isEntityRecordShape);
+      const bRoom = good.some((r) => r.parentEid === ROOM_PARENT_EID);
+      if (good.length === list.length && (bRoom || list.length === 0)) {
+        if (bRoom) out[name] = good;
+        continue;
+      }
+      const key = houseBackupKey(name);
+      mgrRecord.keepAside(key, JSON.stringify(list));
+      const dropped = list.length - good.length;
+      log.warn(
+        `mgrHouse.loadRecord houseData of ${name}: ${dropped} entity records of the wrong shape dropped` +
+          `${bRoom ? "" : ", no room record (the shipped house is used)"}; the list is kept under ${key}`,
+      );
+      if (bRoom) out[name] = good;
     }
     return out;
   }
@@ -152,7 +182,7 @@ export class mgrHouse extends Manager {
   private static _readAdvData(v: unknown): HouseAdvData {
     if (v === undefined || v === null) return {};
     if (!isObject(v)) {
-      log.warn("mgrHouse.loadRecord houseAdvData is not an object; flags come from the shipped house");
+      mgrRecord.keepRecordAsRead("houseAdvData is not an object; flags come from the shipped house");
       return {};
     }
     const out: HouseAdvData = {};

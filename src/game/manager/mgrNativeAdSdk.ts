@@ -1,6 +1,6 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { AdEventRow } from "../cfg/cfgRows";
+import type { AdEventRow } from "../cfg/cfgTables";
 import { mgrCfg } from "./mgrCfg";
 import { MSG_SDK_OPEN_NATIVE_ADV_RESULT } from "./mgrSdk";
 

@@ -2,8 +2,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import { Const } from "../Const";
-import type { ItemRecoverRow, RandomNameRow } from "../cfg/cfgRows";
-import { callOptional } from "../utils/callOptional";
+import type { ItemRecoverRow, RandomNameRow } from "../cfg/cfgTables";
 import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "../utils/repeatTimer";
 import { mgrBBCode } from "./mgrBBCode";
 import { mgrCfg } from "./mgrCfg";
@@ -54,7 +53,7 @@ export class mgrPlayer extends Manager {
 
   static links: PlayerLinks = {
     statisOnAddItemAmount: (itemId, delta, reasonId) => {
-      callOptional(mgrSdk, "statisOnAddItemAmount", itemId, delta, reasonId);
+      mgrSdk.statisOnAddItemAmount(itemId, delta, reasonId);
     },
     scheduler: frameScheduler,
   };

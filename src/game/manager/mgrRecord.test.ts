@@ -1,13 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { Tools } from "../../krframework/utils/Tools";
 import { manualScheduler } from "../utils/repeatTimer";
-import { MemoryRecordStorage, mgrRecord, RECORD_BACKUP_KEY, RECORD_KEY } from "./mgrRecord";
+import {
+  MemoryRecordStorage,
+  mgrRecord,
+  RECORD_BACKUP_KEY,
+  RECORD_KEY,
+  WRITE_WARN_INTERVAL,
+} from "./mgrRecord";
 
-/** Memory storage that counts writes of the record and can be made to fail. */
+/**
+ * Memory storage that counts writes of the record and can be made to fail: every write, writes to one
+ * key, or any write that would take the stored characters past a quota (as a browser's storage does).
+ */
 class CountingStorage extends MemoryRecordStorage {
   writes = 0;
   failing = false;
+  failingKey: string | null = null;
+  quota = Number.POSITIVE_INFINITY;
   override setItem(key: string, value: string): void {
-    if (this.failing) throw new Error("QuotaExceededError");
+    if (this.failing || key === this.failingKey) throw new Error("QuotaExceededError");
+    let used = key.length + value.length;
+    for (const [k, v] of this.items) if (k !== key) used += k.length + v.length;
+    if (used > this.quota) throw new Error("QuotaExceededError");
     if (key === RECORD_KEY) this.writes++;
     super.setItem(key, value);
   }
@@ -32,7 +47,12 @@ beforeEach(() => {
   mgrRecord.setStorage(storage);
   mgrRecord.setScheduler(timer);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  Tools._setDebugTime(undefined);
+  vi.restoreAllMocks();
+});
+
+const warnings = () => warn.mock.calls.map((c) => String(c[0]));
 
 describe("mgrRecord reading", () => {
   it.each([
@@ -83,13 +103,21 @@ describe("mgrRecord writing", () => {
     expect(storage.writes).toBe(1);
   });
 
-  it("keeps a failed write due and retries it, warning once", () => {
+  it("keeps a failed write due and retries it, warning at most once per interval", () => {
+    Tools._setDebugTime(1000);
     mgrRecord.setData("player", { a: 1 });
     storage.failing = true;
     timer.runAll();
     timer.runAll();
     expect(mgrRecord.bNeedFlush).toBe(true);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warnings().filter((w) => w.includes("not saved"))).toHaveLength(1);
+    Tools._setDebugTime(1000 + WRITE_WARN_INTERVAL);
+    timer.runAll();
+    const failed = warnings().filter((w) => w.includes("not saved"));
+    expect(failed).toHaveLength(2);
+    expect(failed[1]).toMatch(
+      /^mgrRecord\._writeRecord record_proj573 \(\d+ chars\) not saved, 3 failed writes/,
+    );
     storage.failing = false;
     timer.runAll();
     expect(storage.writes).toBe(1);
@@ -129,5 +157,82 @@ describe("mgrRecord writing", () => {
     expect(storage.writes).toBe(1);
     handlers.get("pagehide")!();
     expect(storage.writes).toBe(1);
+  });
+});
+
+describe("mgrRecord backups never stop the record", () => {
+  const damaged = (n: number) => `{"__version__":1,"player":${"x".repeat(n)}`;
+
+  it("a backup write that throws: warns with key and size, writes the fresh record and goes on saving", () => {
+    storage.failingKey = RECORD_BACKUP_KEY;
+    load(damaged(5000));
+    expect(storage.items.get(RECORD_KEY)).toBe('{"__version__":1}');
+    expect(storage.items.has(RECORD_BACKUP_KEY)).toBe(false);
+    expect(warnings()).toContainEqual(
+      expect.stringMatching(
+        /^mgrRecord\._storeBackup record_proj573_backup \(5026 chars\) does not fit; dropped/,
+      ),
+    );
+    for (const n of [1, 2, 3]) {
+      mgrRecord.setData("player", { n });
+      timer.runAll();
+      expect(JSON.parse(storage.items.get(RECORD_KEY)!).player).toEqual({ n });
+    }
+    expect(mgrRecord.bNeedFlush).toBe(false);
+  });
+
+  it.each([
+    // quota (chars), damaged size, what the backup keeps
+    ["fits once the fresh record has freed the old one's room", 12000, 9000, "all"],
+    ["keeps the part that fits", 8000, 9000, "part"],
+  ])("a damaged record too large to back up beside itself: %s", (_name, quota, size, kept) => {
+    storage.quota = quota;
+    const text = damaged(size);
+    load(text);
+    expect(storage.items.get(RECORD_KEY)).toBe('{"__version__":1}');
+    const backup = storage.items.get(RECORD_BACKUP_KEY) ?? "";
+    if (kept === "all") expect(backup).toBe(text);
+    else {
+      expect(backup.length).toBeGreaterThan(1000);
+      expect(backup.length).toBeLessThan(text.length);
+      expect(text.startsWith(backup)).toBe(true);
+    }
+    mgrRecord.setData("player", { moved: true });
+    timer.runAll();
+    expect(JSON.parse(storage.items.get(RECORD_KEY)!).player).toEqual({ moved: true });
+  });
+
+  it("drops a stored backup when the record no longer fits beside it", () => {
+    storage.quota = 12000;
+    load(damaged(9000));
+    expect(storage.items.has(RECORD_BACKUP_KEY)).toBe(true);
+    mgrRecord.setData("player", { big: "y".repeat(5000) });
+    timer.runAll();
+    expect(storage.items.has(RECORD_BACKUP_KEY)).toBe(false);
+    expect(JSON.parse(storage.items.get(RECORD_KEY)!).player.big).toHaveLength(5000);
+    expect(warnings()).toContain(
+      "mgrRecord._writeRecord the record does not fit beside record_proj573_backup; backup dropped",
+    );
+  });
+
+  it("keeps the record as read before members of the wrong kind are replaced", () => {
+    const text = '{"__version__":1,"houseData":"text","player":[1],"stage":{"stageProgress":2}}';
+    load(text);
+    expect([mgrRecord.getData("houseData"), mgrRecord.getData("player")]).toEqual([undefined, undefined]);
+    expect(mgrRecord.getData("stage")).toEqual({ stageProgress: 2 });
+    expect(warnings()).toEqual([
+      "mgrRecord.keepRecordAsRead player is a list, not an object; the record as read is kept under record_proj573_backup",
+      "mgrRecord.keepRecordAsRead houseData is string, not an object; the record as read is kept under record_proj573_backup",
+    ]);
+    // Storage still holds the record as read until the next write, which backs it up first.
+    expect(storage.items.get(RECORD_KEY)).toBe(text);
+    mgrRecord.setData("player", { fresh: true });
+    timer.runAll();
+    expect(storage.items.get(RECORD_BACKUP_KEY)).toBe(text);
+    expect(JSON.parse(storage.items.get(RECORD_KEY)!)).toEqual({
+      __version__: 1,
+      stage: { stageProgress: 2 },
+      player: { fresh: true },
+    });
   });
 });

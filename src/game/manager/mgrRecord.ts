@@ -1,12 +1,14 @@
 import { getStorage } from "../../engine/platform/storage";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
+import { Tools } from "../../krframework/utils/Tools";
 import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "../utils/repeatTimer";
 
 /** What the save record needs of local key-value storage. */
 export interface RecordStorage {
   getItem(key: string): string | null | undefined;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 /** What the page-hide flush listens to (the browser's `document`). */
@@ -21,6 +23,37 @@ export const RECORD_KEY = "record_proj573";
 /** Where an unreadable or foreign record is copied before it is replaced. */
 export const RECORD_BACKUP_KEY = "record_proj573_backup";
 export const RECORD_VERSION = 1;
+/** Seconds between two warnings about writes that keep failing. */
+export const WRITE_WARN_INTERVAL = 10;
+/** A backup that does not fit is cut down, halving, to no less than this many characters. */
+export const MIN_BACKUP_PART = 1024;
+
+/** Members whose owners keep an object there; any other kind is damage. */
+export const OBJECT_MEMBERS: readonly string[] = [
+  "player",
+  "ad",
+  "review",
+  "KEY_PREVIEW_DATA",
+  "stage",
+  "role",
+  "houseData",
+  "houseAdvData",
+  "houseExtra",
+  "entity",
+  "toys",
+  "coloring",
+  "paint",
+  "jigsaw",
+  "dailyTask",
+  "mainTask",
+  "sign",
+  "offlineReward",
+  "smash_egg",
+  "online",
+  "offline_arena",
+];
+
+const isPlainObject = (v: unknown): boolean => v !== null && typeof v === "object" && !Array.isArray(v);
 
 /** Storage that lives as long as the process (tests, tools). */
 export class MemoryRecordStorage implements RecordStorage {
@@ -30,6 +63,9 @@ export class MemoryRecordStorage implements RecordStorage {
   }
   setItem(key: string, value: string): void {
     this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
   }
 }
 
@@ -53,7 +89,11 @@ export class mgrRecord extends Manager {
   private static _scheduler: RepeatScheduler = frameScheduler;
   /** A damaged record's text whose backup copy has not reached storage yet. */
   private static _pendingBackup: string | null = null;
+  /** The stored text of the record this run started from, until it has been backed up once. */
+  private static _textAsRead: string | null = null;
   private static _bWriteFailing = false;
+  private static _failedWrites = 0;
+  private static _lastWriteWarnTime = Number.NEGATIVE_INFINITY;
 
   static setStorage(storage: RecordStorage): void {
     mgrRecord._storage = storage;
@@ -124,6 +164,7 @@ export class mgrRecord extends Manager {
   }
 
   static _readRecord(text?: string): void {
+    mgrRecord._textAsRead = null;
     let src = text;
     if (src === undefined) {
       try {
@@ -154,27 +195,122 @@ export class mgrRecord extends Manager {
       return;
     }
     mgrRecord.record = parsed as SaveRecord;
+    mgrRecord._textAsRead = src;
+    for (const key of OBJECT_MEMBERS) {
+      if (!Object.hasOwn(mgrRecord.record, key) || isPlainObject(mgrRecord.record[key])) continue;
+      const kind = Array.isArray(mgrRecord.record[key]) ? "a list" : typeof mgrRecord.record[key];
+      mgrRecord.keepRecordAsRead(`${key} is ${kind}, not an object`);
+      // Its owner then starts from its defaults, as for a missing member.
+      delete mgrRecord.record[key];
+    }
   }
 
-  /** Serialises and stores the record; on failure the record stays due and the next tick retries. */
+  /**
+   * Before a member read from storage is replaced by defaults, the record as it was read is kept under
+   * the backup key (once per run, at the next write, ahead of the record itself).
+   */
+  static keepRecordAsRead(reason: string): void {
+    log.warn(`mgrRecord.keepRecordAsRead ${reason}; the record as read is kept under ${RECORD_BACKUP_KEY}`);
+    if (mgrRecord._textAsRead === null) return; // already scheduled, or this run began with a fresh record
+    mgrRecord._pendingBackup = mgrRecord._textAsRead;
+    mgrRecord._textAsRead = null;
+    mgrRecord._requestFlush();
+  }
+
+  /**
+   * Stores `text` under its own key beside the record, at once. When it does not fit it is warned about
+   * with its key and size and the longest part that fits is kept (halving down to a floor), else none.
+   * True when the whole text was stored.
+   */
+  static keepAside(key: string, text: string): boolean {
+    return mgrRecord._storeBackup(key, text);
+  }
+
+  /**
+   * Serialises and stores the record; on failure the record stays due and the next tick retries.
+   * A backup due is written first, while the old text still stands; one that does not fit then is tried
+   * again once the fresh record has freed the old one's room, and is cut down or dropped after that:
+   * a backup never keeps the record from being saved.
+   */
   static _writeRecord(): boolean {
     const text = JSON.stringify(mgrRecord.record);
     log.log("_writeRecord len", text.length);
-    try {
-      // The old progress must be safe before the fresh record may take its place.
-      if (mgrRecord._pendingBackup !== null) {
-        mgrRecord._store().setItem(RECORD_BACKUP_KEY, mgrRecord._pendingBackup);
-        mgrRecord._pendingBackup = null;
-      }
-      mgrRecord._store().setItem(RECORD_KEY, text);
-    } catch (e) {
-      if (!mgrRecord._bWriteFailing) log.warn("mgrRecord._writeRecord storage write failed; will retry", e);
+    let backup = mgrRecord._pendingBackup;
+    if (backup !== null && mgrRecord._trySet(RECORD_BACKUP_KEY, backup) === null) backup = null;
+    let error = mgrRecord._trySet(RECORD_KEY, text);
+    if (error !== null && backup === null && mgrRecord._hasBackup()) {
+      // The live record comes first: a stored backup that crowds it out makes room.
+      log.warn(`mgrRecord._writeRecord the record does not fit beside ${RECORD_BACKUP_KEY}; backup dropped`);
+      mgrRecord._remove(RECORD_BACKUP_KEY);
+      error = mgrRecord._trySet(RECORD_KEY, text);
+    }
+    if (error !== null) {
+      mgrRecord._warnWriteFailed(text.length, error);
       mgrRecord._bWriteFailing = true;
       mgrRecord.bNeedFlush = true;
       return false;
     }
+    if (backup !== null) mgrRecord._storeBackup(RECORD_BACKUP_KEY, backup);
+    mgrRecord._pendingBackup = null;
+    if (mgrRecord._bWriteFailing)
+      log.warn(`mgrRecord._writeRecord saved again after ${mgrRecord._failedWrites} failed writes`);
     mgrRecord._bWriteFailing = false;
+    mgrRecord._failedWrites = 0;
     return true;
+  }
+
+  /** The first failure and then at most one warning per interval, with the count since the last. */
+  private static _warnWriteFailed(size: number, error: unknown): void {
+    mgrRecord._failedWrites++;
+    const now = Tools.time();
+    if (now - mgrRecord._lastWriteWarnTime < WRITE_WARN_INTERVAL) return;
+    mgrRecord._lastWriteWarnTime = now;
+    log.warn(
+      `mgrRecord._writeRecord ${RECORD_KEY} (${size} chars) not saved, ${mgrRecord._failedWrites} failed writes so far; will retry`,
+      error,
+    );
+  }
+
+  /** Null when stored, else the error. */
+  private static _trySet(key: string, text: string): unknown {
+    try {
+      mgrRecord._store().setItem(key, text);
+      return null;
+    } catch (e) {
+      return e ?? new Error("setItem failed");
+    }
+  }
+
+  private static _hasBackup(): boolean {
+    try {
+      return !!mgrRecord._store().getItem(RECORD_BACKUP_KEY);
+    } catch {
+      return false;
+    }
+  }
+
+  private static _remove(key: string): void {
+    try {
+      mgrRecord._store().removeItem(key);
+    } catch (e) {
+      log.warn(`mgrRecord._remove ${key} failed`, e);
+    }
+  }
+
+  private static _storeBackup(key: string, text: string): boolean {
+    const error = mgrRecord._trySet(key, text);
+    if (error === null) return true;
+    let part = Math.floor(text.length / 2);
+    while (part >= MIN_BACKUP_PART && mgrRecord._trySet(key, text.slice(0, part)) !== null) {
+      part = Math.floor(part / 2);
+    }
+    const kept = part >= MIN_BACKUP_PART ? part : 0;
+    if (kept === 0) mgrRecord._remove(key);
+    log.warn(
+      `mgrRecord._storeBackup ${key} (${text.length} chars) does not fit; ${kept > 0 ? `kept its first ${kept} chars` : "dropped"}`,
+      error,
+    );
+    return false;
   }
 
   static _requestFlush(): void {
@@ -211,6 +347,9 @@ export class mgrRecord extends Manager {
     mgrRecord.bNeedUpdateServer = false;
     mgrRecord._loginId = "";
     mgrRecord._pendingBackup = null;
+    mgrRecord._textAsRead = null;
     mgrRecord._bWriteFailing = false;
+    mgrRecord._failedWrites = 0;
+    mgrRecord._lastWriteWarnTime = Number.NEGATIVE_INFINITY;
   }
 }

@@ -1,16 +1,19 @@
-import { getStorage } from "../../engine";
-import { PixelTexture } from "../../engine/components/PixelTexture";
 import { RenderTexture } from "../../engine/components/RenderTexture";
-import { SpriteFrame } from "../../engine/components/SpriteFrame";
+import type { SpriteFrame } from "../../engine/components/SpriteFrame";
 import { Manager } from "../../krframework/manager/Manager";
-import { Base64 } from "../../krframework/utils/Base64";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
-import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgRows";
+import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgTables";
 import { ROLE_HOUSE_STATE } from "../entity/roleHouseState";
-import { callOptional } from "../utils/callOptional";
+import {
+  packRenderTexture,
+  readStoredPicture,
+  type StoredTexInfo,
+  storedPictureFrame,
+  writeStoredPicture,
+} from "../utils/storedPicture";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrHouseExtra } from "./mgrHouseExtra";
@@ -87,18 +90,6 @@ export const STAGE_CONFIRM_DIALOGS: Readonly<Record<number, string>> = {
   2: "vJigsawChooseConfirmDialog",
   3: "vPaintChooseConfirmDialog",
 };
-
-/** A stored picture: Base64 of the zlib-deflated RGBA bytes, bottom row first. */
-export interface StoredTexInfo {
-  texData: string;
-  texHeight: number;
-  texWidth: number;
-  pixelFormat: number;
-  [field: string]: unknown;
-}
-
-/** Pixel format of straight RGBA8, the only one the canvases store. */
-export const PIXEL_FORMAT_RGBA8888 = 16;
 
 interface Destroyable {
   destroy(): unknown;
@@ -423,25 +414,11 @@ export class mgrRole extends Manager {
   }
 
   static loadTexInfo(): void {
-    mgrRole._texInfo = null;
-    const text = getStorage().getItem(DRAW_FRAME1_KEY);
-    if (!text) return;
-    try {
-      const v = JSON.parse(text) as Partial<StoredTexInfo> | null;
-      if (v && typeof v === "object" && typeof v.texData === "string") mgrRole._texInfo = v as StoredTexInfo;
-      else log.warn("mgrRole.loadTexInfo: the stored frame picture is not a picture record; ignored");
-    } catch {
-      log.warn("mgrRole.loadTexInfo: the stored frame picture is not JSON; ignored");
-    }
+    mgrRole._texInfo = readStoredPicture(DRAW_FRAME1_KEY, "mgrRole.loadTexInfo");
   }
 
   static saveTex(): void {
-    if (!mgrRole._texInfo) return;
-    try {
-      getStorage().setItem(DRAW_FRAME1_KEY, JSON.stringify(mgrRole._texInfo));
-    } catch (e) {
-      log.warn("mgrRole.saveTex: the frame picture was not saved", e);
-    }
+    if (mgrRole._texInfo) writeStoredPicture(DRAW_FRAME1_KEY, mgrRole._texInfo, "mgrRole.saveTex");
   }
 
   static setTexInfo(renderTexture: RenderTexture): void {
@@ -449,18 +426,11 @@ export class mgrRole extends Manager {
       log.warn("mgrRole.setTexInfo: not a live render texture");
       return;
     }
+    mgrRole._spr1?.destroy();
     mgrRole._spr1 = null;
-    const bytes = renderTexture.readPixels();
-    const texData = Base64.encodeArrayBuffer(Tools.compressArr(bytes));
-    mgrRole._texInfo = {
-      ...(mgrRole._texInfo ?? {}),
-      texData,
-      texHeight: renderTexture.height,
-      texWidth: renderTexture.width,
-      pixelFormat: PIXEL_FORMAT_RGBA8888,
-    };
+    mgrRole._texInfo = { ...(mgrRole._texInfo ?? {}), ...packRenderTexture(renderTexture) };
     renderTexture.destroy();
-    log.log("mgrRole.setTexInfo", texData.length);
+    log.log("mgrRole.setTexInfo", mgrRole._texInfo.texData.length);
     mgrRole.saveTex();
     mgrRole.sendMsg(MSG_TEX_DRAW_FRAME1_REFRESH);
   }
@@ -470,17 +440,10 @@ export class mgrRole extends Manager {
     if (mgrRole._spr1) return mgrRole._spr1;
     const info = mgrRole._texInfo;
     if (!info) return null;
-    try {
-      const bytes = Tools.decompressArr(Base64.decodeArrayBuffer(info.texData));
-      const tex = new PixelTexture(info.texWidth, info.texHeight);
-      if (!tex.refill(bytes)) return null;
-      mgrRole._spr1 = new SpriteFrame(tex);
-      log.log("mgrRole.getSpr rebuilt", info.texWidth, info.texHeight);
-      return mgrRole._spr1;
-    } catch (e) {
-      log.warn("mgrRole.getSpr: the stored frame picture cannot be read", e);
-      return null;
-    }
+    mgrRole._spr1 = storedPictureFrame(info, "mgrRole.getSpr", DRAW_FRAME1_KEY);
+    // a record that cannot be unpacked counts as no picture from now on
+    if (!mgrRole._spr1) mgrRole._texInfo = null;
+    return mgrRole._spr1;
   }
 
   // ---- temporary textures ------------------------------------------------------------------
@@ -537,12 +500,10 @@ export class mgrRole extends Manager {
     info.bShowHouse = true;
     info.chipNum = chips.length;
     for (const id of chips) mgrPlayer.addItemAmount(id, 1, "初始获得角色");
-    const fromCop = row.countFromCopKey
-      ? Number(callOptional(mgrSdk, "getCopNumberValueByKey", row.countFromCopKey) ?? 0)
-      : 0;
+    const fromCop = row.countFromCopKey ? mgrSdk.getCopNumberValueByKey(row.countFromCopKey) : 0;
     const views =
       Number.isFinite(fromCop) && fromCop > 0 ? fromCop : Math.max(0, Number(row.countNeedAd) || 0);
-    for (let i = 0; i < views; i++) callOptional(mgrHouseExtra, "recordPartAdLooked", row.entityEid);
+    for (let i = 0; i < views; i++) mgrHouseExtra.recordPartAdLooked(row.entityEid);
     mgrRole.saveRecord();
   }
 

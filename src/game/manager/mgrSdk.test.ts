@@ -185,12 +185,17 @@ describe("mgrSdk answers", () => {
     expect(heard).toEqual([["MSG_COP_INFO_RESULT", undefined]]);
   });
 
-  it("ignores answers without a handler and {text} answers", () => {
+  it("warns of an answer without a handler, takes known no-op answers quietly, ignores {text} answers", () => {
+    const warn = vi.spyOn(console, "warn");
     listenTo("MSG_SDK_OPEN_ADV_RESULT");
     answer("/c/somethingElse", {});
+    answer("/c/addGameToMyFavoriteResult", { code: 1 });
     mgrNative._onNativeCallbackHtml5("not json");
     tick();
     expect(heard).toEqual([]);
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith("mgrSdk."))).toEqual([
+      "mgrSdk.onMsgNativeCallback: no handler for the answer /c/somethingElse",
+    ]);
   });
 
   it("does nothing on the back key in-page", () => {

@@ -5,7 +5,6 @@ import { log } from "../../krframework/utils/log";
 import type { DialogBase } from "../../krframework/view/DialogBase";
 import { Const, FOLLOW_STATE } from "../Const";
 import type { SdkAnswerData } from "../messages";
-import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrCop } from "./mgrCop";
 import { mgrGuide } from "./mgrGuide";
@@ -61,8 +60,8 @@ export interface SdkLinks {
 
 /**
  * The only writer of platform commands and the one reader of their answers: commands {cmd, data} go to
- * the bridge, answers come back from its drain as `sdkback_<verb>Result` handlers, most of which re-send
- * them as `MSG_SDK_...`. It also builds every statistics array and reads the region switches.
+ * the bridge, answers come back from its drain and go by path through `ANSWER_HANDLERS` to the
+ * `sdkback_...` handlers, most of which re-send them as `MSG_SDK_...`. It also builds every statistics array and reads the region switches.
  */
 export class mgrSdk extends Manager {
   static bInit = true;
@@ -213,7 +212,7 @@ export class mgrSdk extends Manager {
   // ---- statistics --------------------------------------------------------------------------------
 
   static getGuideParam(): string {
-    return callOptional(mgrGuide, "isGuiding") === true ? "1" : "0";
+    return mgrGuide.isGuiding() ? "1" : "0";
   }
 
   static statisOnStageStart(stage: unknown, t: unknown): void {
@@ -274,14 +273,9 @@ export class mgrSdk extends Manager {
     mgrSdk.cmdCallbacks[path] = null;
   }
 
+  /** Binds every answer of `ANSWER_HANDLERS` to its handler. */
   static registerAllCmds(): void {
-    const self = mgrSdk as unknown as Record<string, unknown>;
-    for (const path of ANSWER_PATHS) {
-      const handler = self[`sdkback_${path.slice(path.lastIndexOf("/") + 1)}`];
-      if (typeof handler === "function") {
-        mgrSdk.registerCmdCallback(path, (data) => (handler as CmdCallback).call(mgrSdk, data));
-      }
-    }
+    for (const [path, handler] of Object.entries(ANSWER_HANDLERS)) mgrSdk.registerCmdCallback(path, handler);
   }
 
   static onMsgNativeCallback(msg: NativeCallbackData): void {
@@ -289,6 +283,8 @@ export class mgrSdk extends Manager {
     if (typeof answer.cmd !== "string") return;
     const fn = mgrSdk.cmdCallbacks[answer.cmd];
     if (typeof fn === "function") fn(asData(answer.data));
+    else if (fn === undefined)
+      log.warn(`mgrSdk.onMsgNativeCallback: no handler for the answer ${answer.cmd}`);
   }
 
   static sdkback_copInfoResult(data: Data): void {
@@ -466,34 +462,42 @@ export class mgrSdk extends Manager {
   }
 }
 
-/** Every answer path with a handler; `registerAllCmds` binds each to `sdkback_<last part>`. */
-const ANSWER_PATHS = [
-  "/c/copInfoResult",
-  "/c/channelInfoResult",
-  "/c/openAdvResult",
-  "/c/openNativeAdvResult",
-  "/c/clickNativeAdvResult",
-  "/c/closeAdvResult",
-  "/c/closeNativeAdvResult",
-  "/c/advValidCountResult",
-  "/c/getUserInfoMsgResult",
-  "/c/followOfficialAccountResult",
-  "/c/postMegadataResult",
-  "/c/phoneVibrateResult",
-  "/c/shareResult",
-  "/c/shareGameVideoResult",
-  "/c/openJumpResult",
-  "/c/jumpOtherGameRewardResult",
-  "/c/installShortcutResult",
-  "/c/getShortcutStateResult",
-  "/c/recorderGameVideoResult",
-  "/c/payResult",
-  "/c/prePayResult",
-  "/c/lifeCycle",
-  "/c/useCdkey",
-  "/c/pauseSound",
-  "/c/resumeSound",
-];
+/**
+ * Every answer the game reads, by command path. An answer missing here is warned about; one the game
+ * takes no action on is listed with a handler that does nothing.
+ */
+const ANSWER_HANDLERS = {
+  "/c/copInfoResult": (d) => mgrSdk.sdkback_copInfoResult(d),
+  "/c/channelInfoResult": (d) => mgrSdk.sdkback_channelInfoResult(d),
+  "/c/openAdvResult": (d) => mgrSdk.sdkback_openAdvResult(d),
+  "/c/openNativeAdvResult": (d) => mgrSdk.sdkback_openNativeAdvResult(d),
+  "/c/clickNativeAdvResult": (d) => mgrSdk.sdkback_clickNativeAdvResult(d),
+  "/c/closeAdvResult": (d) => mgrSdk.sdkback_closeAdvResult(d),
+  "/c/closeNativeAdvResult": (d) => mgrSdk.sdkback_closeNativeAdvResult(d),
+  "/c/advValidCountResult": (d) => mgrSdk.sdkback_advValidCountResult(d),
+  "/c/getUserInfoMsgResult": (d) => mgrSdk.sdkback_getUserInfoMsgResult(d),
+  "/c/followOfficialAccountResult": (d) => mgrSdk.sdkback_followOfficialAccountResult(d),
+  "/c/postMegadataResult": (d) => mgrSdk.sdkback_postMegadataResult(d),
+  "/c/phoneVibrateResult": (d) => mgrSdk.sdkback_phoneVibrateResult(d),
+  "/c/shareResult": (d) => mgrSdk.sdkback_shareResult(d),
+  "/c/shareGameVideoResult": (d) => mgrSdk.sdkback_shareGameVideoResult(d),
+  "/c/openJumpResult": (d) => mgrSdk.sdkback_openJumpResult(d),
+  "/c/jumpOtherGameRewardResult": (d) => mgrSdk.sdkback_jumpOtherGameRewardResult(d),
+  "/c/installShortcutResult": (d) => mgrSdk.sdkback_installShortcutResult(d),
+  "/c/getShortcutStateResult": (d) => mgrSdk.sdkback_getShortcutStateResult(d),
+  "/c/recorderGameVideoResult": (d) => mgrSdk.sdkback_recorderGameVideoResult(d),
+  "/c/payResult": (d) => mgrSdk.sdkback_payResult(d),
+  "/c/prePayResult": (d) => mgrSdk.sdkback_prePayResult(d),
+  "/c/lifeCycle": (d) => mgrSdk.sdkback_lifeCycle(d),
+  "/c/useCdkey": (d) => mgrSdk.sdkback_useCdkey(d),
+  "/c/pauseSound": (d) => mgrSdk.sdkback_pauseSound(d),
+  "/c/resumeSound": (d) => mgrSdk.sdkback_resumeSound(d),
+  // Answers to commands the game sends without needing the outcome.
+  "/c/addGameToMyFavoriteResult": () => {},
+  "/c/getFollowOfficialAccountStateResult": () => {},
+  "/c/jumpOtherGameResult": () => {},
+  "/c/jumpLeisureSubjectResult": () => {},
+} satisfies Record<`/c/${string}`, CmdCallback>;
 
 function readJsonObject(v: unknown): Data {
   if (typeof v !== "string") return asData(v);

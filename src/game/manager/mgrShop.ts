@@ -1,10 +1,10 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
+import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
 import { looseEquals } from "../cfg/aluOperators";
-import type { ShopTemplateRow } from "../cfg/cfgRows";
-import { callOptional } from "../utils/callOptional";
+import type { ShopTemplateRow } from "../cfg/cfgTables";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrGuide } from "./mgrGuide";
@@ -36,7 +36,7 @@ export interface PaidOrder {
 /** What the shop needs of its neighbours; replaceable for tests. */
 export interface ShopLinks {
   isGuiding(): boolean;
-  openDialog(name: string, context?: object): void;
+  openDialog(name: string, context?: ViewContext): void;
   addGotItemTip(itemId: number, amount: number): void;
   showMsgTip(text: string): void;
   statisOnItemBought(shopId: number, count: number, text: string): void;
@@ -53,26 +53,18 @@ export class mgrShop extends Manager {
   static _lastTime = 0;
 
   static links: ShopLinks = {
-    isGuiding: () => callOptional(mgrGuide, "isGuiding") === true,
+    isGuiding: () => mgrGuide.isGuiding(),
     openDialog: (name, context) => {
-      if (typeof (mgrDirector as unknown as Record<string, unknown>).openDialog !== "function") {
-        log.warn(`mgrShop.openDialog director cannot open dialogs yet: ${name}`);
-        return;
-      }
-      callOptional(mgrDirector, "openDialog", name, context);
+      mgrDirector.openDialog(name, context);
     },
     addGotItemTip: (itemId, amount) => {
-      callOptional(mgrTip, "addGotItemTip", itemId, amount, null);
+      mgrTip.addGotItemTip(itemId, amount, null);
     },
     showMsgTip: (text) => {
-      callOptional(mgrTip, "showMsgTip", text);
+      mgrTip.showMsgTip(text);
     },
-    statisOnItemBought: (shopId, count, text) => {
-      callOptional(mgrSdk, "statisOnItemBought", shopId, count, text);
-    },
-    statisOnBuyAction: (label, shopId, kind) => {
-      callOptional(mgrSdk, "statisOnBuyAction", label, shopId, kind);
-    },
+    statisOnItemBought: (shopId, count, text) => mgrSdk.statisOnItemBought(shopId, count, text),
+    statisOnBuyAction: (label, shopId, kind) => mgrSdk.statisOnBuyAction(label, shopId, kind),
   };
 
   static override onLoad(): void {

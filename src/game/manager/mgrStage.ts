@@ -1,7 +1,6 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { StageRow } from "../cfg/cfgRows";
-import { callOptional } from "../utils/callOptional";
+import type { StageRow } from "../cfg/cfgTables";
 import { mgrCfg } from "./mgrCfg";
 import { mgrChannel } from "./mgrChannel";
 import { mgrPlayer } from "./mgrPlayer";
@@ -71,19 +70,14 @@ export class mgrStage extends Manager {
   static _lastFinishedStageId = 0;
 
   static links: StageLinks = {
-    getCurChipRoleId: () => whole(callOptional(mgrRole, "getCurChipRoleId")),
+    getCurChipRoleId: () => whole(mgrRole.getCurChipRoleId()),
     addRoleChip: (n) => {
-      if (typeof (mgrRole as unknown as Record<string, unknown>).addRoleChip !== "function") return false;
-      callOptional(mgrRole, "addRoleChip", n);
+      mgrRole.addRoleChip(n);
       return true;
     },
-    playCinema: (cinemaId) => {
-      callOptional(mgrRole, "playCinema", cinemaId);
-    },
-    canAddToMyFavorite: () => callOptional(mgrChannel, "canAddToMyFavorite") === true,
-    addGameToMyFavorite: (typeId, content) => {
-      callOptional(mgrSdk, "addGameToMyFavorite", typeId, content);
-    },
+    playCinema: (cinemaId) => mgrRole.playCinema(cinemaId),
+    canAddToMyFavorite: () => mgrChannel.canAddToMyFavorite(),
+    addGameToMyFavorite: (typeId, content) => mgrSdk.addGameToMyFavorite(typeId, content),
   };
 
   // ---- record ------------------------------------------------------------------------------

@@ -11,7 +11,6 @@ import type { PoolNode } from "../../krframework/view/PoolNode";
 import { createViewByName, hasView } from "../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
-import { callOptional } from "../utils/callOptional";
 import type { PromptCallback, PromptContext } from "../view/dialog/vPromptDialog";
 import "../view/dialog/vPromptDialog";
 import "../view/dialog/vPromptInputConfirmDialog";
@@ -418,8 +417,7 @@ export class mgrTip extends Manager {
    * animation ends, when the pool cannot supply it, or after `BELL_TIMEOUT` at the latest.
    */
   static playLingDang(callback?: (() => void) | null): void {
-    if (callOptional(mgrChannel, "canUseVideoRecord") === true)
-      callOptional(mgrVideoRecorder, "stopRecordGameVideo");
+    if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
     const layer = mgrTip._screenLayer("lingDangShade", { r: 0, g: 0, b: 0 }, 150);
     const bell = mgrPool.get("spine", "ui_lingdang") as (PoolNode & BellLike) | null;
     let done = false;
@@ -520,7 +518,7 @@ export class mgrTip extends Manager {
 
   static showJumpOtherGameBanner(parent: Node | null | undefined): void {
     if (!parent?.isValid) return;
-    if (callOptional(mgrChannel, "canGameInterPush3") !== true) return;
+    if (!mgrChannel.canGameInterPush3()) return;
     if (mgrTip.jumpOtherGameBanner?.isValid) return;
     if (!hasView("vGuessYouLike")) return;
     const banner = createViewByName("vGuessYouLike", {});

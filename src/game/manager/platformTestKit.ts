@@ -1,9 +1,8 @@
 // Test set-up of the platform managers: the shipped tables built in memory from the content sources, a
 // fresh save record, a fresh engine scene and the platform managers loaded in start-up order.
 import { jigsawContent } from "../../../content/art/jigsaw";
-import schemaJson from "../../../content/schema/tables.json";
 import { TABLES } from "../../../content/tables";
-import { buildForm, type SchemaTable } from "../../../scripts/content/form";
+import { buildForm } from "../../../scripts/content/form";
 import { engine } from "../../engine";
 import { Tools } from "../../krframework/utils/Tools";
 import { buildViewScene } from "../../krframework/view/viewTestKit";
@@ -29,7 +28,7 @@ let shippedForm: unknown = null;
 
 /** The merged form as the content build writes it. */
 export function shippedMergeForm(): unknown {
-  shippedForm ??= buildForm((schemaJson as unknown as { tables: SchemaTable[] }).tables, TABLES);
+  shippedForm ??= buildForm(TABLES);
   return shippedForm;
 }
 

@@ -249,8 +249,9 @@ export class Tools {
     return compressArr(bytes);
   }
 
-  static decompressArr(bytes: ArrayLike<number>): Uint8Array {
-    return decompressArr(bytes);
+  /** With `expectedLength`, never gives more than one byte beyond it (see `decompressArr`). */
+  static decompressArr(bytes: ArrayLike<number>, expectedLength?: number): Uint8Array {
+    return decompressArr(bytes, expectedLength);
   }
 
   static compress(text: string): string {

@@ -5,8 +5,13 @@ export function compressArr(bytes: ArrayLike<number>): Uint8Array {
   return zlibSync(toBytes(bytes), { level: 6 });
 }
 
-export function decompressArr(bytes: ArrayLike<number>): Uint8Array {
-  return unzlibSync(toBytes(bytes));
+/**
+ * Inflates a zlib stream. With `expectedLength` the output is bounded to one byte more than expected, so
+ * a damaged or hostile stream cannot grow without end; a result of another length tells the caller so.
+ */
+export function decompressArr(bytes: ArrayLike<number>, expectedLength?: number): Uint8Array {
+  if (expectedLength === undefined) return unzlibSync(toBytes(bytes));
+  return unzlibSync(toBytes(bytes), { out: new Uint8Array(expectedLength + 1) });
 }
 
 /** gzip of a text, returned as a "binary string" whose characters are the bytes. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine, MemorySource, MouseButton, ResourceLoader } from "../../engine";
 import { Sprite } from "../../engine/components/Sprite";
 import "../component/SpriteEx";
+import { DebugGrid } from "./debug/DebugGrid";
 import { DebugMenu } from "./debug/DebugMenu";
 import { DebugMouseControlNode } from "./debug/DebugMouseControlNode";
 import { LayerColor } from "./LayerColor";
@@ -89,6 +90,17 @@ describe("debug nodes", () => {
     engine.input.touchStart(0, e.x, e.y);
     engine.input.touchEnd(0, e.x, e.y);
     expect(calls).toEqual(["e"]);
+  });
+
+  it("DebugGrid draws a line every step across its area, edges included; a bad step falls back to 50", () => {
+    const lines = (g: DebugGrid) => g.children.map((c) => [c.x, c.y, c.width, c.height]);
+    expect(lines(new DebugGrid(100, 40, 50))).toEqual([
+      [-50, 0, 1, 40],
+      [0, 0, 1, 40],
+      [50, 0, 1, 40],
+      [0, -20, 100, 1],
+    ]);
+    expect(new DebugGrid(100, 100, 0).children).toHaveLength(6);
   });
 
   it("DebugMouseControlNode moves with a right-button drag and zooms with the wheel", () => {

@@ -445,23 +445,7 @@ const literal: KRConfigTable = {
   i_sdk_bilibili_jump_game_reward_time: 0,
   i_sdk_bilibili_ad_failed_share_reward_success_count_limit: 0,
   t_sdk_bilibili_jump_games: [],
-  // Hosts that script-tag requests may reach; empty, so none is allowed until a deployment adds one.
-  t_sdk_jsonp_allow_hosts: [],
 };
-
-/**
- * The SDK's own service addresses and host allow-list. Region switches may not change them: a
- * switch answer must not be able to send the SDK's traffic elsewhere.
- */
-export const SERVICE_ADDRESS_KEYS: readonly string[] = [
-  "s_sdk_cop_addr",
-  "s_sdk_cdk_url",
-  "s_sdk_user_data_save_url",
-  "s_sdk_user_data_get_url",
-  "s_sdk_megadata_url",
-  "s_sdk_megadata_test_url",
-  "t_sdk_jsonp_allow_hosts",
-];
 
 /** Keys whose values are secrets: never shown or logged. */
 export const CREDENTIAL_KEYS: readonly string[] = [

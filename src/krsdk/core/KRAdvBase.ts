@@ -3,7 +3,7 @@ import { KREventDispatcher } from "../events/KREventDispatcher";
 import { KRConsts } from "../KRConsts";
 import { KRLog } from "../utils/KRLog";
 import type { KRAdvItem, KRAdvType } from "./KRAdvItem";
-import { KR_ADV_TYPE_INFO } from "./KRAdvManager";
+import { KR_ADV_TYPE_INFO } from "./KRAdvTypeInfo";
 import { KRConfig } from "./KRConfig";
 import { KRModuleBase } from "./KRModuleBase";
 

@@ -7,7 +7,7 @@ import { manualFetch, patchConfig, restoreConfig, serviceSdk } from "../serviceT
 import type { KRSdkTestRun } from "../testkit";
 import { KRAdvBase } from "./KRAdvBase";
 import type { KRAdvItem } from "./KRAdvItem";
-import { ADV_VIDEO_SHOWN_SAFETY_TIMEOUT_SEC, KRAdvManager } from "./KRAdvManager";
+import { KRAdvManager } from "./KRAdvManager";
 import { KRConfig } from "./KRConfig";
 
 type Behaviour = (item: KRAdvItem, self: FakeAd) => void;
@@ -212,32 +212,34 @@ describe("waterfall and video life cycle", () => {
     expect([a.shows.length, b.shows.length]).toEqual([1, 1]);
   });
 
-  it("settles a shown video whose close never comes, so its ad id is free again", () => {
+  it("never times out a video that has shown; its close answers whenever it comes", () => {
     start();
     a.behave = (item) => adv().onAdvShow(item, "");
     open();
     run.clock.advance(30_000);
+    run.clock.advance(3600 * 1000);
     expect(opens()).toHaveLength(0);
-    run.clock.advance(ADV_VIDEO_SHOWN_SAFETY_TIMEOUT_SEC * 1000);
-    expect(opens()).toEqual([{ code: 0, msg: "未播放完成", advId: "4", userData: "u1" }]);
-    // A late close changes nothing.
+    // Still requesting: a second request for the ad id is refused as running.
+    expect(open()).toMatchObject({ code: 0, msg: "广告请求中，请勿重复请求" });
     adv().onAdvClose(a.shows[0], "");
-    expect(opens()).toHaveLength(1);
-    a.behave = showAndClose;
-    expect(open().code).toBe(1);
+    expect(opens().at(-1)).toEqual({ code: 1, msg: "播放完成", advId: "4", userData: "u1" });
   });
 
-  it("answers a click with the click answer only; the view completes at the close", () => {
+  it("answers a video click with the click answer and then the open answer, counted once", () => {
     start({ i_sdk_adv_type_video_daily_limit: 5 });
     a.behave = (item) => {
       adv().onAdvShow(item, "");
       adv().onAdvClicked(item, "");
     };
     open();
-    expect(run.answers.map((x) => x.cmd)).toEqual(["/c/clickAdvResult"]);
-    expect(run.answers[0].data).toEqual({ code: 1, msg: "点击成功", advId: "4", userData: "u1" });
+    expect(run.answers.map((x) => [x.cmd, x.data])).toEqual([
+      ["/c/clickAdvResult", { code: 1, msg: "点击成功", advId: "4", userData: "u1" }],
+      ["/c/openAdvResult", { code: 1, msg: "播放完成", advId: "4", userData: "u1" }],
+    ]);
+    expect(a.shows[0].bFinished).toBe(true);
+    // The close that follows changes nothing.
     adv().onAdvClose(a.shows[0], "");
-    expect(opens()).toEqual([{ code: 1, msg: "播放完成", advId: "4", userData: "u1" }]);
+    expect(opens()).toHaveLength(1);
     expect(adv().advTypeDailyCountLog.video).toBe(1);
   });
 

@@ -7,13 +7,12 @@ import { KRConfig } from "./KRConfig";
 describe("cConfig", () => {
   const keys = Object.keys(cConfig);
 
-  it("holds every entry: 166 text, 127 number, 46 table keys, the note, and our script-tag allow-list", () => {
+  it("holds exactly its 340 entries: 166 text, 127 number, 46 table keys and the note", () => {
     const count = (p: string) => keys.filter((k) => k.startsWith(p)).length;
-    expect(keys).toHaveLength(341);
-    expect([count("s_"), count("i_"), count("t_")]).toEqual([166, 127, 47]);
-    expect(keys).toContain("//");
+    expect(keys).toHaveLength(340);
+    expect([count("s_"), count("i_"), count("t_")]).toEqual([166, 127, 46]);
+    expect(keys.filter((k) => !/^[sit]_/.test(k))).toEqual(["//"]);
     expect(keys.indexOf("//")).toBe(keys.indexOf("i_sdk_adv_paster_timeout") + 1);
-    expect(cConfig.t_sdk_jsonp_allow_hosts).toEqual([]);
   });
 
   it("ships no credential and keeps the read defaults", () => {
@@ -86,8 +85,11 @@ describe("KRConfig overrides", () => {
     expect(run.lines.at(-1)?.text).toBe("still on");
   });
 
-  it("keeps the script-tag allow-list out of reach of overrides", () => {
-    KRConfig.updateValueByCop({ t_sdk_jsonp_allow_hosts: ["evil.example"] });
-    expect(KRConfig.getBaseValue("t_sdk_jsonp_allow_hosts")).toEqual([]);
+  it("lets an override replace any setting, the service addresses included", () => {
+    KRConfig.updateValueByCop({ s_sdk_cdk_url: "http://other.example/cdk", s_sdk_megadata_url: "x" });
+    expect([KRConfig.get("s_sdk_cdk_url"), KRConfig.get("s_sdk_megadata_url")]).toEqual([
+      "http://other.example/cdk",
+      "x",
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandInServer, startStandInServer } from "../../../server/standInServer";
 import { KREventDispatcher } from "../events/KREventDispatcher";
 import { KRSdkMiddleware } from "../middleware/KRSdkMiddleware";
@@ -14,6 +14,7 @@ import type { KRSdkTestRun } from "../testkit";
 import { KRConfig } from "./KRConfig";
 import { KRCopManager } from "./KRCopManager";
 import { KRSdkManager } from "./KRSdkManager";
+import { KRStatisManager } from "./KRStatisManager";
 
 let server: StandInServer;
 beforeAll(async () => {
@@ -41,6 +42,8 @@ const copRequests = () =>
   server.control.requests().filter((e) => e.route === "cop" || e.route === "copSimulate");
 const flags = () => KRSdkManager.getInstance().channelInfo.getPreparationFlags();
 const manager = () => KRCopManager.current() as KRCopManager;
+const failures = () =>
+  run.lines.filter((l) => l.text.startsWith("KRCopManager.requestServerCop http fail!")).length;
 
 /** Waits for the held answers: the cop flag clears on the answer, the channel-info poll then sends. */
 async function untilCops(n: number, what: string): Promise<void> {
@@ -85,6 +88,7 @@ describe("region switches against the stand-in", () => {
       t_sdk_table: { a: [1, 2] },
       t_sdk_broken: "",
       s_sdk_licence_info: "nil",
+      s_sdk_cop_addr: "http://elsewhere.example/cop/getdata/",
       cop_game_id: "1",
       cop_channel_id: "0",
       cop_version: "101",
@@ -94,9 +98,12 @@ describe("region switches against the stand-in", () => {
     expect(KRConfig.get("plain")).toBe("5");
     expect(KRConfig.get("t_sdk_broken")).toBe("");
     expect(KRConfig.get("s_sdk_licence_info")).toBe("");
-    // The SDK's own addresses and secrets are out of a switch answer's reach.
-    expect(KRConfig.get("s_sdk_cop_addr")).toBe(`${server.url}/cop/getdata/`);
-    expect(KRConfig.get("s_sdk_weixin_appsecret")).toBe("");
+    // A switch may set any SDK setting, the service addresses and credentials included.
+    expect(KRConfig.get("s_sdk_cop_addr")).toBe("http://elsewhere.example/cop/getdata/");
+    expect(KRConfig.get("s_sdk_weixin_appsecret")).toBe("stolen");
+    // A credential is never logged, nor handed to the game in the region-switch text.
+    expect(run.lines.some((l) => l.text.includes("stolen"))).toBe(false);
+    expect(cops(run)[0].data.copInfo).not.toContain("s_sdk_weixin_appsecret");
     expect(manager().getNumberValue("i_sdk_adv_type_video_cd")).toBe(12);
     expect(manager().getBooleanValue("ad_h5")).toBe(true);
     expect(manager().get("missing", "dflt")).toBe("dflt");
@@ -105,59 +112,76 @@ describe("region switches against the stand-in", () => {
     expect(flags()).toEqual([]);
   });
 
-  it("retries every 30 s while the service is down, with one timer, and answers once on recovery", async () => {
-    server.control.setFault({ down: true }, "cop");
-    const failures = () =>
-      run.lines.filter((l) => l.text.startsWith("KRCopManager.requestServerCop http fail!")).length;
+  it("retries 30 s after a failure, which cleared the flag; the success then sends one answer", async () => {
+    server.control.setFault({ down: true, times: 1 }, "cop");
     start();
     await until(() => failures() === 1, "first failure");
     run.clock.advance(17);
-    // The failure cleared the flag: the channel info went out without waiting for a retry.
     expect(flags()).toEqual([]);
     expect(run.answers.map((a) => a.cmd)).toEqual(["/c/channelInfoResult"]);
-    // Two more failures under way at once still leave one retry timer.
-    manager().requestServerCop(false);
-    manager().requestServerCop(false);
-    // The older of the two is superseded: its failure is dropped and starts no timer of its own.
-    await until(
-      () => copRequests().length === 3 && failures() === 2 && flags().length === 0,
-      "extra failures",
-    );
-
     run.clock.advance(29_999 - 17);
     await new Promise((r) => setTimeout(r, 5));
-    expect(copRequests()).toHaveLength(3);
+    expect(copRequests()).toHaveLength(1);
     run.clock.advance(1);
-    await until(() => failures() === 3, "retry 1 failed");
-    expect(copRequests()).toHaveLength(4);
-
-    server.control.clearFaults();
-    run.clock.advance(30_000);
-    await untilCops(1, "answer after recovery");
-    expect(copRequests()).toHaveLength(5);
+    await untilCops(1, "answer of the retry");
+    expect(copRequests()).toHaveLength(2);
     run.clock.advance(120_000);
     await new Promise((r) => setTimeout(r, 5));
-    expect(copRequests()).toHaveLength(5);
+    expect(copRequests()).toHaveLength(2);
     expect(cops(run)).toHaveLength(1);
     expect(
       run.lines.some((l) => l.text === "KRCopManager.requestServerCop 失败后，等待30秒重新请求cop"),
     ).toBe(true);
   });
 
-  it.each(["notObject", "truncated", "null", "html"] as const)(
-    "keeps the last good values and retries after an answer that is %s",
-    async (kind) => {
+  it("gives every failed request its own retry chain, without end, each answered on recovery", async () => {
+    server.control.setFault({ down: true }, "cop");
+    start();
+    manager().requestServerCop(false);
+    manager().requestServerCop(false);
+    await until(() => failures() === 3 && flags().length === 0, "three failures");
+    for (let round = 1; round <= 2; round++) {
+      run.clock.advance(30_000);
+      await until(() => failures() === 3 + 3 * round, `retry round ${round}`);
+    }
+    expect(copRequests()).toHaveLength(9);
+    server.control.clearFaults();
+    run.clock.advance(30_000);
+    await untilCops(3, "three answers after recovery");
+    run.clock.advance(120_000);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(copRequests()).toHaveLength(12);
+  });
+
+  it.each([
+    ["notObject", "success"],
+    ["null", "success"],
+    ["truncated", "fail"],
+    ["html", "fail"],
+  ] as const)(
+    "treats an answer that is %s as empty: defaults alone, published and answered, no retry",
+    async (kind, report) => {
       server.control.setCopTable({ games: { "1": { values: { ad_h5: "1" } } } });
       start();
       await untilCops(1, "good answer");
+      const statis = KRStatisManager.current() as KRStatisManager;
+      const ok = vi.spyOn(statis, "reportCopSuccess");
+      const bad = vi.spyOn(statis, "reportCopFail");
       server.control.setFault({ malformed: kind, times: 1 }, "cop");
       manager().requestServerCop(false);
-      await until(() => copRequests().length === 2 && flags().length === 0, "bad answer");
-      expect(manager().get("ad_h5")).toBe("1");
-      expect(cops(run)).toHaveLength(1);
-      run.clock.advance(30_000);
-      await until(() => copRequests().length === 3 && cops(run).length === 2, "retry answer");
-      expect(JSON.parse(cops(run)[1].data.copInfo).ad_h5).toBe("1");
+      await until(() => cops(run).length === 2 && flags().length === 0, "bad answer");
+      expect(manager().get("ad_h5")).toBe("0");
+      expect(manager().serverCop).toEqual({});
+      expect(JSON.parse(cops(run)[1].data.copInfo).ad_h5).toBe("0");
+      expect([ok.mock.calls.length, bad.mock.calls.length]).toEqual(report === "success" ? [1, 0] : [0, 1]);
+      if (report === "fail") {
+        expect(
+          run.lines.some((l) => l.level === "error" && l.text.startsWith("KRCopManager.requestServerCop")),
+        ).toBe(true);
+      }
+      run.clock.advance(60_000);
+      await new Promise((r) => setTimeout(r, 5));
+      expect(copRequests()).toHaveLength(2);
     },
   );
 
@@ -186,7 +210,7 @@ describe("region switches against the stand-in", () => {
 });
 
 describe("region switches, answer order", () => {
-  it("drops a late answer to an older request; only the latest counts", async () => {
+  it("merges each answer as it arrives: the last to arrive wins, whichever request it answers", async () => {
     const net = manualFetch();
     run = serviceSdk({ fetch: net.fetch });
     KRSdkMiddleware.initKrsdk();
@@ -195,12 +219,12 @@ describe("region switches, answer order", () => {
     const gets = net.calls.filter((c) => c.method === "GET");
     expect(gets).toHaveLength(2);
     gets[1].answer(200, JSON.stringify({ ad_h5: "new" }));
-    await untilCops(1, "answer");
-    net.calls[0].answer(200, JSON.stringify({ ad_h5: "old" }));
-    await new Promise((r) => setTimeout(r, 5));
+    await untilCops(1, "answer of the second request");
     expect(manager().get("ad_h5")).toBe("new");
-    expect(cops(run)).toHaveLength(1);
-    expect(run.lines.some((l) => l.text.includes("late answer of an older request dropped"))).toBe(true);
+    gets[0].answer(200, JSON.stringify({ ad_h5: "old" }));
+    await untilCops(2, "answer of the first request");
+    expect(manager().get("ad_h5")).toBe("old");
+    expect(JSON.parse(cops(run)[1].data.copInfo).ad_h5).toBe("old");
     expect(flags()).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
-import { CREDENTIAL_KEYS, SERVICE_ADDRESS_KEYS } from "../assets/cConfig";
 import type { KREvent } from "../events/KREvent";
 import { KREventDispatcher } from "../events/KREventDispatcher";
 import { KRConsts } from "../KRConsts";
+import { MCConsts } from "../modulechecker/MCConsts";
 import { KRLog } from "../utils/KRLog";
 import { KRTimer } from "../utils/KRTimer";
 import { KRTools } from "../utils/KRTools";
@@ -11,9 +11,6 @@ import { KRConfig } from "./KRConfig";
 import { KRSdkManager } from "./KRSdkManager";
 import { KRStatisManager } from "./KRStatisManager";
 import { KRStorageManager } from "./KRStorageManager";
-
-/** The city picker's starting entry: the empty id switches simulation off. */
-const COP_CITY_ID_2_NAME: Record<string, string> = { "": "关闭城市模拟" };
 
 const FIRST_PICKER_SIZE = 15;
 const CITY_TITLE = "选择需要模拟的城市：";
@@ -28,24 +25,25 @@ function leadingNumber(v: unknown): number {
   return m ? Number(m[0]) : Number.NaN;
 }
 
-const PROTECTED_KEYS = new Set<string>([...SERVICE_ADDRESS_KEYS, ...CREDENTIAL_KEYS]);
+/** A copy of a switch map whose credential values are masked, for logs and the checker panel. */
+function masked(map: CopMap): CopMap {
+  const out: CopMap = {};
+  for (const [k, v] of Object.entries(map)) out[k] = KRConfig.isCredentialKey(k) ? "***" : v;
+  return out;
+}
 
 /**
  * Region switches: fetched from the region-switch service at start, merged over the configured
- * defaults by key type letter, laid over the live configuration, put into the channel record and
- * announced to the game. A failed or unreadable answer is retried every 30 s, one retry at a time;
- * only the answer to the latest request counts.
+ * defaults by key type letter, laid over the live configuration (any setting, the service addresses
+ * included: the service is the maker's own configuration channel), put into the channel record and
+ * announced to the game. Requests are not serialised: each answer is merged as it arrives, the last
+ * one wins, and every failed request starts its own retry chain, 30 s apart, without end.
  */
 export class KRCopManager {
   localCop: Record<string, string> = {};
   serverCop: CopMap = {};
   cop: CopMap = {};
   simulateCityId: number | "" = "";
-
-  private _requestSeq = 0;
-  /** First attempts under way; the "cop" flag stays until the last of them settles. */
-  private _pendingFirst = 0;
-  private _retryTimer: KRTimer | null = null;
 
   /** The region-switch manager of the running SDK, when this build has one. */
   static current(): KRCopManager | null {
@@ -59,7 +57,7 @@ export class KRCopManager {
     const stored = record.simulateCityId;
     this.setSimulateCityId(typeof stored === "number" || typeof stored === "string" ? stored : "");
     this.localCop = KRTools.jsonValToStr(this._defaults()) ?? {};
-    KRLog.log("KRCopManager-init-localCop:", this.localCop);
+    KRLog.log("KRCopManager-init-localCop:", masked(this.localCop));
     this.processCop();
     this.requestServerCop(false);
     KREventDispatcher.getInstance().addListener(KRConsts.CMD_SDK_COLLECTION_MODULE_CHECKER_CONFIG, 10, (e) =>
@@ -103,7 +101,7 @@ export class KRCopManager {
   }
 
   private _cityNames(): Record<string, string> {
-    const names: Record<string, string> = { ...COP_CITY_ID_2_NAME };
+    const names: Record<string, string> = { ...MCConsts.COP_CITY_ID_2_NAME };
     const data = KRConfig.get("t_sdk_cop_simulate_city_data");
     if (isObject(data)) for (const [k, v] of Object.entries(data)) names[k] = String(v);
     return names;
@@ -162,86 +160,50 @@ export class KRCopManager {
       return;
     }
     const info = KRSdkManager.getInstance().channelInfo;
-    if (!bRetry) {
-      this._pendingFirst++;
-      info.addPreparationFlag("cop");
-    }
-    const seq = ++this._requestSeq;
+    if (!bRetry) info.addPreparationFlag("cop");
     const url = this.buildRequestUrl();
     KRLog.log("KRCopManager.requestServerCop:", url);
-    let settled = false;
-    const settleFlag = (): void => {
-      if (bRetry || settled) return;
-      settled = true;
-      if (--this._pendingFirst <= 0) {
-        this._pendingFirst = 0;
-        info.removePreparationFlag("cop");
-      }
-    };
     KRTools.httpGet({
       url,
       timeoutMillisecond: Number(KRConfig.get("i_net_timeout")),
       success: (text) => {
-        if (seq !== this._requestSeq) {
-          KRLog.warn("KRCopManager.requestServerCop late answer of an older request dropped");
-          settleFlag();
-          return;
-        }
-        let value: unknown;
-        let error = "";
+        let value: unknown = null;
         try {
           value = JSON.parse(text);
+          KRStatisManager.current()?.reportCopSuccess(text);
         } catch (e) {
-          error = e instanceof Error ? e.message : String(e);
+          const error = e instanceof Error ? e.message : String(e);
+          KRLog.error("KRCopManager.requestServerCop answer is not JSON:", error);
+          KRStatisManager.current()?.reportCopFail(error);
         }
-        if (!isObject(value)) {
-          // Keep what is in effect and ask again: an unreadable answer is no answer.
-          KRLog.error("KRCopManager.requestServerCop answer is not a JSON object:", error || typeof value);
-          settleFlag();
-          KRStatisManager.current()?.reportCopFail(error || "not an object");
-          this._scheduleRetry();
-          return;
+        if (value !== null && !isObject(value)) {
+          KRLog.warn("KRCopManager.requestServerCop answer is not an object; treated as empty");
         }
-        KRStatisManager.current()?.reportCopSuccess(text);
-        this._stopRetry();
-        this.serverCop = value;
+        // An unreadable answer counts as an empty one: the defaults alone are merged and published.
+        this.serverCop = isObject(value) ? value : {};
         this.processCop();
         this.triggerCopInfoResult();
-        settleFlag();
+        if (!bRetry) info.removePreparationFlag("cop");
       },
       fail: (reason) => {
-        if (seq !== this._requestSeq) {
-          settleFlag();
-          return;
-        }
         KRLog.warn("KRCopManager.requestServerCop http fail!", reason);
-        settleFlag();
+        if (!bRetry) info.removePreparationFlag("cop");
         KRStatisManager.current()?.reportCopFail("timeout");
-        this._scheduleRetry();
+        const seconds = KRConsts.COP_RETRY_TIME_SEC;
+        KRTimer.callLater(seconds, () => {
+          KRLog.log(KRTools.format("KRCopManager.requestServerCop 失败后，等待%d秒重新请求cop", seconds));
+          this.requestServerCop(true);
+        });
       },
     });
-  }
-
-  private _scheduleRetry(): void {
-    if (this._retryTimer?.isRunning()) return;
-    const seconds = KRConsts.COP_RETRY_TIME_SEC;
-    this._retryTimer = new KRTimer(seconds, 1, () => {
-      this._retryTimer = null;
-      KRLog.log(KRTools.format("KRCopManager.requestServerCop 失败后，等待%d秒重新请求cop", seconds));
-      this.requestServerCop(true);
-    }).start();
-  }
-
-  private _stopRetry(): void {
-    this._retryTimer?.stop();
-    this._retryTimer = null;
   }
 
   processCop(): void {
     const merged: CopMap = { ...this.localCop };
     for (const [key, value] of Object.entries(this.serverCop)) {
-      if (PROTECTED_KEYS.has(key)) {
-        KRLog.warn("KRCopManager.processCop a region switch may not set this key; ignored:", key);
+      // A parsed "__proto__" member would replace the map's prototype instead of setting a value.
+      if (key === "__proto__") {
+        KRLog.warn("KRCopManager.processCop key __proto__ ignored");
         continue;
       }
       if (key.startsWith("i_")) {
@@ -258,10 +220,12 @@ export class KRCopManager {
         merged[key] = value;
       }
     }
-    KRLog.log("KRCopManager.processCop", merged);
+    KRLog.log("KRCopManager.processCop", masked(merged));
     this.cop = merged;
     const config = KRConfig.getConfig();
-    const infoMap: CopMap = { ...merged };
+    // Secrets stay out of the game's copy (it is logged with every answer); the SDK's own copy keeps them.
+    const infoMap: CopMap = {};
+    for (const [k, v] of Object.entries(merged)) if (!KRConfig.isCredentialKey(k)) infoMap[k] = v;
     // The three SDK entries come after the switches' own, replacing server keys of those names.
     delete infoMap.cop_game_id;
     delete infoMap.cop_channel_id;
@@ -307,7 +271,8 @@ export class KRCopManager {
 
   private _copLines(heading: string, map: CopMap): string {
     const keys = Object.keys(map).sort();
-    return heading + keys.map((k) => KRTools.format("[%s] = [%s]\n", k, map[k])).join("");
+    const shown = masked(map);
+    return heading + keys.map((k) => KRTools.format("[%s] = [%s]\n", k, shown[k])).join("");
   }
 
   private _pickCity(id: unknown): void {

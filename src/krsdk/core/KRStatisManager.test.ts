@@ -13,7 +13,7 @@ import {
 } from "../serviceTestkit";
 import type { KRSdkTestRun } from "../testkit";
 import { KRSdkManager } from "./KRSdkManager";
-import { KRStatisManager, STATIS_CACHE_MAX_RECORDS } from "./KRStatisManager";
+import { KRStatisManager } from "./KRStatisManager";
 import type { KRStatisRecord } from "./KRStatisRecord";
 
 const BASE = "http://stats.test";
@@ -29,10 +29,7 @@ const record = (from: number, to: number) => {
 };
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => String(from + i));
 
-afterEach(() => {
-  restoreConfig();
-  KRStatisManager.maxCacheRecords = STATIS_CACHE_MAX_RECORDS;
-});
+afterEach(() => restoreConfig());
 
 describe("statistics upload with a hand-driven service", () => {
   let net: ReturnType<typeof manualFetch>;
@@ -90,7 +87,7 @@ describe("statistics upload with a hand-driven service", () => {
   });
 
   it("keeps records appended while a batch is in flight, and drops the oldest past the bound", async () => {
-    KRStatisManager.maxCacheRecords = 150;
+    statis().maxCacheRecords = 150;
     record(0, 100);
     expect(posts()).toHaveLength(2);
     record(100, 200);
@@ -104,20 +101,28 @@ describe("statistics upload with a hand-driven service", () => {
     expect(params(statis().cacheItems)).toEqual(range(100, 200));
   });
 
-  it("sends each record to the address of the mode it was made in, test ids rewritten", async () => {
+  it("sends cached records to the address of the mode in force; only new records get test ids", async () => {
     record(0, 2);
     statis().postMegadataTestUserId = "tester";
     statis().setPostMegadataMode(1);
-    record(2, 3);
+    statis().reportPayRequest();
     statis().reportJumpGame("a", "b", "c", "d", "101_icon");
     run.clock.advance(5000);
-    expect(posts()[1].url).toBe(`${BASE}/batchuploaddata`);
-    expect(bodyRecords(posts()[1].body).map((r) => r.typeid)).toEqual(["61-7", "61-7"]);
+    expect(posts()[1].url).toBe(`${BASE}/batchtestmodedataupload`);
+    const sent = bodyRecords(posts()[1].body);
+    expect(sent.map((r) => r.typeid)).toEqual(["61-7", "61-7", "1-2", "jumpabtest"]);
+    expect(sent[2].updata[1]).toBe("tester");
     posts()[1].answer(200);
-    await until(() => statis().cacheItems.length === 2);
+    await until(() => statis().cacheItems.length === 0);
+    // The stored record holds the mode and the records, each exactly {typeid, updata}.
+    record(3, 4);
+    statis().setPostMegadataMode(0);
+    const stored = JSON.parse(run.storage.getItem("KRStatisManager_record_1") as string);
+    expect(Object.keys(stored)).toEqual(["cacheItems", "postMegadataTestUserId", "postMegadataTestMode"]);
+    expect(stored.cacheItems.map((r: object) => Object.keys(r))).toEqual([["typeid", "updata"]]);
     run.clock.advance(5000);
-    expect(posts()[2].url).toBe(`${BASE}/batchtestmodedataupload`);
-    expect(bodyRecords(posts()[2].body).map((r) => r.typeid)).toEqual(["1-7", "jumpabtest"]);
+    expect(posts()[2].url).toBe(`${BASE}/batchuploaddata`);
+    expect(bodyRecords(posts()[2].body).map((r) => r.typeid)).toEqual(["1-7"]);
   });
 
   it("caches an immediate record whose upload failed, so it goes with the next batch", async () => {

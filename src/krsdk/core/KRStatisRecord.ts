@@ -9,10 +9,9 @@ export interface KRStatisRecord {
 /** Upload mode: 0 formal, 1 test. */
 export type KRStatisMode = 0 | 1;
 
-/** A record waiting in the cache, with the mode it was made in, so it goes to that mode's address. */
-export interface KRStatisCachedItem extends KRStatisRecord {
-  mode: KRStatisMode;
-}
+/** A field as text: none (or the empty text) gives the fallback. */
+export const textOr = (v: unknown, fallback = ""): string =>
+  v === undefined || v === null || v === "" ? fallback : String(v);
 
 /** The upload body: "updata=" and the compact JSON of the records, each exactly {typeid, updata}. */
 export function statisUploadBody(records: readonly KRStatisRecord[]): string {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { cConfig } from "../assets/cConfig";
 import { KRConfig } from "../core/KRConfig";
 import type { KRFetch } from "../host/httpFetch";
+import { KRHostSettings } from "../host/KRHostSettings";
 import { freshKrsdk, type KRSdkTestRun } from "../testkit";
 import { KRLog } from "./KRLog";
 import { KRTools } from "./KRTools";
@@ -126,7 +127,7 @@ describe("KRTools HTTP", () => {
 
 describe("KRTools.httpJsonp (guarded)", () => {
   const allow = (hosts: string[]) => {
-    (cConfig as Record<string, unknown>).t_sdk_jsonp_allow_hosts = hosts;
+    KRHostSettings.scriptTagAllowHosts = hosts;
   };
 
   it.each([
@@ -134,9 +135,12 @@ describe("KRTools.httpJsonp (guarded)", () => {
     [{ url: "not a url" }, "参数不合法"],
     [{ url: "https://evil.example/x" }, "host not allowed"],
     [{ url: "javascript://ok.example/x" }, "host not allowed"],
-  ])("refuses %j", (opts, reason) => {
+    // The settings table holds no allow-list: a region switch that brings one reaches nothing.
+    [{ url: "https://cop.example/x", cop: { t_sdk_jsonp_allow_hosts: ["cop.example"] } }, "host not allowed"],
+  ])("refuses %j", ({ cop, ...opts }: { url: string; cop?: Record<string, unknown> }, reason) => {
     const run = freshKrsdk();
     allow(["ok.example"]);
+    if (cop) KRConfig.updateValueByCop(cop);
     const got: string[] = [];
     KRTools.httpJsonp({ ...opts, fail: (r) => got.push(r), success: () => got.push("ok") });
     expect(got).toEqual([reason]);

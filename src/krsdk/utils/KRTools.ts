@@ -1,5 +1,6 @@
 import { KRConfig } from "../core/KRConfig";
 import { getKRHost } from "../host/currentHost";
+import { KRHostSettings } from "../host/KRHostSettings";
 import { format, formatDate } from "./KRFormat";
 import { KRLog } from "./KRLog";
 import { KRTimer } from "./KRTimer";
@@ -218,8 +219,8 @@ export class KRTools {
   }
 
   /**
-   * Script-tag request, in a guarded form: only to hosts on the configured allow-list
-   * (`t_sdk_jsonp_allow_hosts` of the shipped table, which region switches cannot change), over
+   * Script-tag request, in a guarded form: only to hosts on the host settings' allow-list (outside the
+   * settings table, so region switches cannot change it), over
    * http(s), with a callback name never used before in this run; the time-out removes the tag,
    * and exactly one of success and fail is called. Only the JSON argument of the callback is read.
    */
@@ -237,7 +238,7 @@ export class KRTools {
       fail("参数不合法");
       return;
     }
-    const allow = KRTools.toArray<unknown>(KRConfig.getBaseValue("t_sdk_jsonp_allow_hosts"));
+    const allow: readonly string[] = KRHostSettings.scriptTagAllowHosts;
     if (!/^https?:$/.test(parsed.protocol) || !allow.includes(parsed.host)) {
       KRLog.warn("KRTools.httpJsonp host not on the allow-list:", parsed.host);
       fail("host not allowed");

@@ -230,7 +230,14 @@ describe("stencil canvas", () => {
   it.each([
     ["new", (_c: vMyMaskClipper2) => {}, false],
     ["after clearAll()", (c: vMyMaskClipper2) => c.clearAll(), true],
-    ["after clearAll() and clear()", (c: vMyMaskClipper2) => (c.clearAll(), c.clear()), false],
+    [
+      "after clearAll() and clear()",
+      (c: vMyMaskClipper2) => {
+        c.clearAll();
+        c.clear();
+      },
+      false,
+    ],
   ])("%s: children show or hide everywhere, the reverse when inverted", (_, act, visible) => {
     const { c } = stencil();
     act(c);

@@ -3,7 +3,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ReuseLayouterHBox } from "../../../krframework/view/list/ReuseLayouter";
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
 import type { Spine } from "../../../krframework/view/Spine";
-import type { ItemTemplateRow, RoleRow, StageRow } from "../../cfg/cfgRows";
+import type { ItemTemplateRow, RoleRow, StageRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrPool } from "../../manager/mgrPool";
 import { mgrRole } from "../../manager/mgrRole";

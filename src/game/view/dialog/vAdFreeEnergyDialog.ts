@@ -6,7 +6,7 @@ import { DialogBase } from "../../../krframework/view/DialogBase";
 import { createViewByName, registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
-import type { RoleRow } from "../../cfg/cfgRows";
+import type { RoleRow } from "../../cfg/cfgTables";
 import { type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../manager/mgrAd";
 import { mgrBannerInt } from "../../manager/mgrBannerInt";
 import { mgrCfg } from "../../manager/mgrCfg";

@@ -9,6 +9,7 @@ import { CinemaResNode } from "../../cinema/CinemaResNode";
 import { PLAYER_ACTOR_SPINE } from "../../cinema/cinemaLoaders";
 import {
   type ActorIdClip,
+  type CinemaCmd,
   type CinemaColor,
   type CinemaData,
   CLIP_MODE_PLAY,
@@ -45,6 +46,7 @@ import { mgrSound } from "../../manager/mgrSound";
 import { vCinemaTalkActor } from "../node/vCinemaTalkActor";
 import type { vCinemaTalkBox } from "../node/vCinemaTalkBox";
 import type { vCinemaTalkMenu } from "../node/vCinemaTalkMenu";
+import { CLIP_COMMANDS, type ClipCommand } from "./cinemaClipCommands";
 
 export interface CinemaContext extends ViewContext {
   cinemaId?: string;
@@ -74,7 +76,8 @@ type Tweenable = Node;
 /**
  * The clip commands of the cut-scene player: each `_start_clip_<command>` begins a clip and returns how
  * long it runs (below 0: the clip has taken over the flow), each `_skip_clip_<command>` brings it to its
- * end state at once. The state machine that drives them is the dialog itself.
+ * end state at once; `CLIP_COMMANDS` routes a script's command to them. The state machine that drives
+ * them is the dialog itself.
  */
 export abstract class vCinemaClipPlayer extends FSMDialogBase<CinemaContext> {
   // bound prefab nodes
@@ -102,14 +105,14 @@ export abstract class vCinemaClipPlayer extends FSMDialogBase<CinemaContext> {
   /** Starts a clip; returns its duration in seconds (below 0: it took over the flow). */
   startClip(cmd: string, clipData: unknown, mode: ClipMode): number {
     if (this.context.bDevtest) log.log(`vCinemaDialog.startClip ${cmd} mode ${mode}`);
-    const fn = (this as unknown as Record<string, unknown>)[`_start_clip_${cmd}`];
-    if (typeof fn !== "function") {
+    const start = commandOf(cmd)?.start;
+    if (!start) {
       log.warn("vCinemaDialog.startClip startClipHandler not found!", cmd);
       return 0;
     }
     let r: unknown;
     try {
-      r = fn.call(this, clipData, mode);
+      r = start(this, clipData as never, mode);
     } catch (e) {
       log.error(`vCinemaDialog.startClip: ${cmd} failed`, e);
       return 0;
@@ -119,11 +122,11 @@ export abstract class vCinemaClipPlayer extends FSMDialogBase<CinemaContext> {
 
   /** Finishes a clip at once, when its command has a skip handler. */
   skipClip(cmd: string, clipData: unknown): void {
-    const fn = (this as unknown as Record<string, unknown>)[`_skip_clip_${cmd}`];
-    if (typeof fn !== "function") return;
+    const skip = commandOf(cmd)?.skip;
+    if (!skip) return;
     if (this.context.bDevtest) log.log(`vCinemaDialog.skipClip ${cmd}`);
     try {
-      fn.call(this, clipData);
+      skip(this, clipData as never);
     } catch (e) {
       log.error(`vCinemaDialog.skipClip: ${cmd} failed`, e);
     }
@@ -556,6 +559,13 @@ export abstract class vCinemaClipPlayer extends FSMDialogBase<CinemaContext> {
     this.playOnceResNodes = [];
     for (const n of list) if (n.isValid) n.destroy();
   }
+}
+
+/** The table entry of a command named by a script; scripts may name commands no table knows. */
+function commandOf(cmd: string): ClipCommand<CinemaCmd> | undefined {
+  return Object.hasOwn(CLIP_COMMANDS, cmd)
+    ? (CLIP_COMMANDS[cmd as CinemaCmd] as ClipCommand<CinemaCmd>)
+    : undefined;
 }
 
 function isLive<T extends { isValid: boolean }>(n: T | undefined): n is T {

@@ -138,6 +138,14 @@ describe("vCinemaDialog playing steps", () => {
     expect([closed, d.isValid]).toEqual([1, false]);
   });
 
+  it("warns of a read command the player does not play, and goes on", async () => {
+    const warn = vi.spyOn(console, "warn");
+    const d = await started({ cinemaData: script(row(0, 0, "loadBg", "bg1"), row(0, 0.5, "skipWaitClick")) });
+    await run(0.6);
+    expect(warn).toHaveBeenCalledWith("vCinemaDialog.startClip startClipHandler not found!", "loadBg");
+    expect(d.getState()).not.toBe(STATE_WAIT_CLICK);
+  });
+
   it("a step lasts until its latest clip and its talk line are done", async () => {
     const d = await started({
       cinemaData: script(row(0, 0.3, "talk", "", "x".repeat(50), 500, ""), row(1, 0, "endTalk")),

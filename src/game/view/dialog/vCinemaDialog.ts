@@ -25,7 +25,6 @@ import { mgrCinema } from "../../manager/mgrCinema";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrTip } from "../../manager/mgrTip";
-import { callOptional } from "../../utils/callOptional";
 import { vCinemaTalkBox } from "../node/vCinemaTalkBox";
 import { vCinemaTalkMenu } from "../node/vCinemaTalkMenu";
 import { type CinemaContext, vCinemaClipPlayer } from "./vCinemaClipPlayer";
@@ -445,7 +444,7 @@ export class vCinemaDialog extends vCinemaClipPlayer {
   onTouchButtonSkip(event: EventTouchEx): void {
     if (!event.isClick() || !this.cinemaData) return;
     const statis = SKIP_STATIS_EVENTS[String(this.context.cinemaId)];
-    if (statis !== undefined) callOptional(mgrSdk, "statisCommonEvent", statis);
+    if (statis !== undefined) mgrSdk.statisCommonEvent(statis);
     if (!mgrCinema.isStepCanSkip(this.cinemaData, this.step)) return;
     const list = mgrCinema.analyzeSkipSteps(this.cinemaData, this.step);
     const last = list[list.length - 1];

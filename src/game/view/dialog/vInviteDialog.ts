@@ -8,7 +8,7 @@ import { Timer } from "../../../krframework/utils/Timer";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import type { ItemTemplateRow } from "../../cfg/cfgRows";
+import type { ItemTemplateRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { ITEM_ID_INVITE_TAKEN, readPreviewData, writePreviewData } from "../../manager/mgrReview";

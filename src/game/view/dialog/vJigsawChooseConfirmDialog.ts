@@ -10,7 +10,7 @@ import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
-import type { HouseLockPartRow, ItemTemplateRow, RoleRow, StageRow } from "../../cfg/cfgRows";
+import type { HouseLockPartRow, ItemTemplateRow, RoleRow, StageRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";

@@ -11,7 +11,7 @@ import type { PreloadItem } from "../../../krframework/view/resLoad";
 import type { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import type { JigsawRow, StageRow } from "../../cfg/cfgRows";
+import type { JigsawRow, StageRow } from "../../cfg/cfgTables";
 import { JigsawPlay } from "../../jigsaw/jigsawPlay";
 import type { AdEventResult } from "../../manager/mgrAd";
 import { mgrAd } from "../../manager/mgrAd";

@@ -13,7 +13,7 @@ import type { PreloadItem } from "../../../krframework/view/resLoad";
 import type { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import type { RoleRow } from "../../cfg/cfgRows";
+import type { RoleRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPool } from "../../manager/mgrPool";
@@ -21,7 +21,6 @@ import { mgrRole, ROLE_ANI_NAME } from "../../manager/mgrRole";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
-import { callOptional } from "../../utils/callOptional";
 import { type RoleChooseEntry, vRoleChooseItem } from "../node/vRoleChooseItem";
 
 /** Roles that count as owned for the first choice, whatever the record says. */
@@ -109,7 +108,7 @@ export class vRoleChooseDialog extends DialogBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    callOptional(mgrSdk, "statisOnStageStart", STATIS_STAGE, "0");
+    mgrSdk.statisOnStageStart(STATIS_STAGE, "0");
     const size = mgrDirector.fullSize;
     this.nodeResource?.setContentSize(size.width, size.height);
     if (this.nodeTouchMask) {
@@ -299,7 +298,7 @@ export class vRoleChooseDialog extends DialogBase {
     if (!event.isClick() || this._bChosen || this._bChangeing || !this._curId) return;
     this._bChosen = true;
     if (this.nodeTouchMask) this.nodeTouchMask.active = true;
-    callOptional(mgrSdk, "statisOnStageEnd", STATIS_STAGE, 1, "0");
+    mgrSdk.statisOnStageEnd(STATIS_STAGE, 1, "0");
     if (this.nodeBtnChoose) this.nodeBtnChoose.active = false;
     if (this.nodeGuideClick) this.nodeGuideClick.active = false;
     const lastRoleId = mgrRole.getCurRoleId();

@@ -1,7 +1,7 @@
 import { AnimationClip, act, type Node, nameMap, Prefab, Vec2, type XY } from "../../../engine";
 import { log } from "../../../krframework/utils/log";
 import { Const } from "../../Const";
-import type { RoleRow } from "../../cfg/cfgRows";
+import type { RoleRow } from "../../cfg/cfgTables";
 import { Entity } from "../../entity/Entity";
 import { getEntityClass, ROLE_CLASS_NAME } from "../../entity/entityHooks";
 import { Stage, type StageTouchEvent } from "../../entity/Stage";

@@ -5,7 +5,7 @@ import { Sprite } from "../../../engine/components/Sprite";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import type { RoleRow } from "../../cfg/cfgRows";
+import type { RoleRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrRole } from "../../manager/mgrRole";
 

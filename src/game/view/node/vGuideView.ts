@@ -4,7 +4,7 @@ import { log } from "../../../krframework/utils/log";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
-import type { GuideRow } from "../../cfg/cfgRows";
+import type { GuideRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrSound } from "../../manager/mgrSound";

@@ -5,7 +5,7 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import type { JigsawRow } from "../../cfg/cfgRows";
+import type { JigsawRow } from "../../cfg/cfgTables";
 import { mgrAd } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";

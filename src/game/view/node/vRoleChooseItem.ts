@@ -6,7 +6,7 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import type { RoleRow } from "../../cfg/cfgRows";
+import type { RoleRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 
 /** One role of the choice list. */

@@ -13,7 +13,6 @@ import { Const } from "../../Const";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrShop } from "../../manager/mgrShop";
-import { callOptional } from "../../utils/callOptional";
 
 export interface TitleBarContext extends ViewContext {
   bHideGold?: boolean;
@@ -133,7 +132,7 @@ export class vTitleBar extends ViewBase<TitleBarContext> {
     }
     for (const k of KINDS) {
       const icon = this[`nodeIcon${k}`];
-      if (icon) callOptional(mgrGuide, "registerGuideNode", GUIDE_NAME[k], icon);
+      if (icon) mgrGuide.registerGuideNode(GUIDE_NAME[k], icon);
     }
   }
 

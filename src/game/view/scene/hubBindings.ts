@@ -1,5 +1,5 @@
 // The names of the hub's bound prefab nodes, by kind: the hub binds `CC_button<Name>` and so on, and the
-// content check requires the same names in the hub's prefab. Pure data, so the content build can read it.
+// content check requires the same names in the hub's prefab. Pure data, so the content check can read it.
 
 export const HUB_BUTTONS = [
   "AdH5",

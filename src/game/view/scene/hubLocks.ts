@@ -4,7 +4,7 @@ import type { Node, XY } from "../../../engine";
 import { Skeleton } from "../../../engine/components/anim";
 import { log } from "../../../krframework/utils/log";
 import { Spine } from "../../../krframework/view/Spine";
-import type { HouseLockPartRow, RoleRow } from "../../cfg/cfgRows";
+import type { HouseLockPartRow, RoleRow } from "../../cfg/cfgTables";
 import type { Entity } from "../../entity/Entity";
 import type { Stage } from "../../entity/Stage";
 import { mgrAd } from "../../manager/mgrAd";

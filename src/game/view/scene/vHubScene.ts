@@ -15,7 +15,7 @@ import { SceneBase } from "../../../krframework/view/SceneBase";
 import { hasView, registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, BindingType, ViewContext } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
-import type { RoleRow, StageRow } from "../../cfg/cfgRows";
+import type { RoleRow, StageRow } from "../../cfg/cfgTables";
 import { Entity } from "../../entity/Entity";
 import { Stage } from "../../entity/Stage";
 import { type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../manager/mgrAd";
@@ -261,7 +261,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     });
     mgrSdk.getShortcutState();
     if (this.buttonStage) mgrGuide.registerGuideNode("vHubScene.buttonStage", this.buttonStage.node);
-    const progress = Number(callOptional(mgrGameColoring, "getStageProgress") ?? 0) || 0;
+    const progress = mgrGameColoring.getStageProgress();
     if (progress < 1) this._guidePoint("vHubScene.beginGuide");
 
     if (this.nodeTitleBar) {
@@ -666,10 +666,10 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   refreshLastColoring(): void {
-    const id = Number(callOptional(mgrGameColoring, "getLastDrawId") ?? 0);
+    const id = mgrGameColoring.getLastDrawId();
     if (!this._stageColoringSpr?.isValid || !id) return;
-    const f = callOptional(mgrGameColoring, "getSpr", id);
-    if (f) this._stageColoringSpr.spriteFrame = f as Sprite["spriteFrame"];
+    const f = mgrGameColoring.getSpr(id);
+    if (f) this._stageColoringSpr.spriteFrame = f;
   }
 
   refreshLastPaint(): void {
@@ -679,7 +679,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   refreshLastJigsaw(): void {
-    const id = Number(callOptional(mgrGameJigsaw, "getLastId") ?? 0);
+    const id = mgrGameJigsaw.getLastId();
     if (this._stageJigsawNode?.isValid && id) callOptional(this._stageJigsawNode, "fillId", id);
   }
 

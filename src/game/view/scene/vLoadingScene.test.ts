@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../../engine";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { Manager } from "../../../krframework/manager/Manager";
-import { DialogBase } from "../../../krframework/view/DialogBase";
 import {
   flush,
   type GatedSource,
@@ -57,10 +56,6 @@ class mgrProbe extends Manager {
   }
 }
 
-type Roles = { getCurRoleId?: () => number; playFirstCinema?: () => void };
-const roles = mgrRole as unknown as Roles;
-const sdk = mgrSdk as unknown as { onLoadingComplete?: () => void };
-
 let source: GatedSource;
 let logs: string[];
 beforeEach(() => {
@@ -76,13 +71,12 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => void logs.push(String(a[0])));
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(mgrSound, "play").mockImplementation(() => {});
-  sdk.onLoadingComplete = vi.fn();
+  vi.spyOn(mgrSdk, "onLoadingComplete").mockImplementation(() => {});
+  vi.spyOn(mgrRole, "getCurRoleId").mockReturnValue(0);
+  vi.spyOn(mgrRole, "playFirstCinema").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  delete roles.getCurRoleId;
-  delete roles.playFirstCinema;
-  delete sdk.onLoadingComplete;
   ScleableButton.setSoundPlayHandler(null);
   mgrNative.nativePort = null;
   engine.reset();
@@ -108,27 +102,27 @@ describe("vLoadingScene in a page", () => {
     expect(mgrTip.isShowingLoadingTip()).toBe(false);
     expect(logs).toContain(`loadOthers len ${LOADING_PRELOAD_HEAD.length}`);
     expect(logs.some((l) => /^loading finish, 用时 \d+ ms$/.test(l))).toBe(true);
-    expect(sdk.onLoadingComplete).toHaveBeenCalledTimes(1);
+    expect(mgrSdk.onLoadingComplete).toHaveBeenCalledTimes(1);
     ScleableButton.soundPlayHandler?.();
     expect(mgrSound.play).toHaveBeenCalledWith(101);
     expect([scene._bH5, scene._bStartedGame, scene._bEnteredGame]).toEqual([true, true, true]);
   });
 
   it("sends a player without a role to the opening cut-scene with sound 1", async () => {
-    roles.getCurRoleId = () => 0;
-    roles.playFirstCinema = vi.fn();
     await boot();
     expect(mgrSound.play).toHaveBeenCalledWith(1);
-    expect(roles.playFirstCinema).toHaveBeenCalledTimes(1);
+    expect(mgrRole.playFirstCinema).toHaveBeenCalledTimes(1);
   });
 
-  it("opens the cut-scene placeholder while the cut-scene player does not exist", async () => {
+  it("starts the opening cut-scene through the role manager", async () => {
+    vi.mocked(mgrRole.playFirstCinema).mockRestore();
+    const play = vi.spyOn(mgrRole, "playCinema").mockImplementation(() => {});
     await boot();
-    expect(DialogBase.CUR_VIEWS.vCinemaDialog?.name).toBe("vCinemaDialog");
+    expect(play).toHaveBeenCalledWith("test_1", expect.any(Function));
   });
 
   it("warps a player with a current role to the hub", async () => {
-    roles.getCurRoleId = () => 3;
+    vi.mocked(mgrRole.getCurRoleId).mockReturnValue(3);
     const warp = vi.spyOn(mgrDirector, "warpSceneWithEffect");
     await boot();
     expect(warp).toHaveBeenCalledWith("vHubScene", expect.objectContaining({ bFromLoadingScene: true }));
@@ -158,7 +152,7 @@ describe("vLoadingScene on a native app", () => {
   it("runs the patch step, then waits for a tap on the mask before entering the game", async () => {
     vi.spyOn(mgrNative, "isHtml5Platform").mockReturnValue(false);
     mgrNative.nativePort = {} as typeof mgrNative.nativePort;
-    roles.getCurRoleId = () => 3;
+    vi.mocked(mgrRole.getCurRoleId).mockReturnValue(3);
     const scene = await boot();
     expect(logs).toContain("patch_info.json未找到，直接进入游戏");
     expect([scene._bStartedGame, scene._bEnteredGame, scene.nodeMask!.active]).toEqual([true, false, true]);

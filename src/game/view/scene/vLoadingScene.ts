@@ -23,7 +23,6 @@ import { mgrRole } from "../../manager/mgrRole";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
-import { callOptional } from "../../utils/callOptional";
 import { buildLoadingPreloadList, LOADING_MAP } from "./loadingPreloadList";
 
 export interface LoadingSceneContext extends ViewContext {
@@ -216,7 +215,7 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
     const ms = Math.round((Tools.time() - (this.context.beginTime ?? Tools.time())) * 1000);
     log.log(`loading finish, 用时 ${ms} ms`);
     try {
-      callOptional(mgrSdk, "onLoadingComplete");
+      mgrSdk.onLoadingComplete();
     } catch (e) {
       log.error("vLoadingScene.loadFinish: mgrSdk.onLoadingComplete threw", e);
     }
@@ -251,21 +250,12 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
     if (this._bEnteredGame) return;
     this._bEnteredGame = true;
     mgrDirector.registerRootClick();
-    const roleId = callOptional(mgrRole, "getCurRoleId");
-    if (roleId) {
+    if (mgrRole.getCurRoleId()) {
       mgrDirector.warpSceneWithEffect("vHubScene", { bFromLoadingScene: true });
       return;
     }
     mgrSound.play(1);
-    if (typeof (mgrRole as unknown as Record<string, unknown>).playFirstCinema === "function") {
-      callOptional(mgrRole, "playFirstCinema");
-      return;
-    }
-    // The cut-scene player is not built yet: its placeholder shows where play would go on.
-    log.warn(
-      "vLoadingScene.splashEnterGame: mgrRole.playFirstCinema is missing; showing the cut-scene placeholder",
-    );
-    mgrDirector.openDialog("vCinemaDialog", { cinemaName: "test_1" });
+    mgrRole.playFirstCinema();
   }
 
   /** Test helper. */

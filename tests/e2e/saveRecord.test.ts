@@ -1,0 +1,158 @@
+// Damaged save records in Chromium: a damaged record too large to back up beside itself never stops the
+// saving, and a saved house whose entity records are broken gives way to the shipped house while the
+// damaged list is kept aside. Every wait is on a condition.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, nonBackgroundShare, openGame } from "./harness";
+
+type Win = Window & Record<string, any>;
+
+const RECORD = "record_proj573";
+const MAP_BACKUP = "record_proj573_houseData_map1_backup";
+/** The vase on the floor of "map1". */
+const VASE = 72;
+
+let game: GamePage | null = null;
+
+async function waitFor<A = null>(
+  g: GamePage,
+  fn: (arg: A) => unknown,
+  what: string,
+  arg: A | null = null,
+  timeout = 20_000,
+): Promise<void> {
+  await g.page.waitForFunction(fn as (a: unknown) => unknown, arg, { timeout }).catch((e) => {
+    writeFileSync("test-results/save-record-log.txt", g.logs.join("\n"));
+    throw new Error(`${what}: ${e.message}\n${g.logs.slice(-30).join("\n")}`);
+  });
+}
+
+/** Opens the game with `seed` stored under the given keys before it starts. */
+async function bootWith(seed: Record<string, string>): Promise<GamePage> {
+  const g = await openGame();
+  await g.page.evaluate((items) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, seed);
+  await g.page.reload();
+  return g;
+}
+
+/** Waits for start-up to have read the record and loaded the house. */
+async function houseLoaded(g: GamePage): Promise<void> {
+  await waitFor(g, () => (window as Win).__e2e?.house !== undefined, "the test hooks");
+  await g.page.evaluate(() => (window as Win).__e2e.house.load());
+}
+
+beforeAll(() => mkdirSync("test-results", { recursive: true }));
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+describe("damaged save records in Chromium", () => {
+  it("a 4.9 MB damaged record does not block saving: a moved entity is still there after a reload", async () => {
+    // 4.9 million characters: beside a backup copy of itself it overflows the page's storage quota.
+    const damaged = `{"__version__":1,"player":"${"x".repeat(4_900_000)}`;
+    game = await bootWith({ [RECORD]: damaged });
+    const g = game;
+    await houseLoaded(g);
+    // The fresh record has replaced the damaged one in storage.
+    await waitFor(g, () => (localStorage.getItem("record_proj573") ?? "").length < 100_000, "fresh record");
+    // Beside itself the backup did not fit; once the fresh record had freed that room, it did.
+    expect(await g.page.evaluate(() => localStorage.getItem("record_proj573_backup")?.length)).toBe(
+      damaged.length,
+    );
+
+    const moved = await g.page.evaluate((eid) => {
+      const e2e = (window as Win).__e2e;
+      e2e.house.buildSavedHouse();
+      const stage = e2e.house.stage();
+      const e = stage.findPartByEid(eid);
+      const pos = [Math.ceil(e.lastPos.x) - 137, Math.ceil(e.lastPos.y)];
+      e.node.setPosition(pos[0], pos[1]);
+      e.setLastPos(pos[0], pos[1]);
+      stage.bSaveData = true; // what a drop marks
+      stage.saveStageData();
+      return pos;
+    }, VASE);
+    await waitFor(
+      g,
+      ([eid, x]) => {
+        const rec = JSON.parse(localStorage.getItem("record_proj573") ?? "{}");
+        const r = rec.houseData?.map1?.find((e: { eid: number }) => e.eid === eid);
+        return r?.pos[0] === x;
+      },
+      "the move reaches storage",
+      [VASE, moved[0]] as const,
+    );
+
+    await g.page.reload();
+    await houseLoaded(g);
+    const after = await g.page.evaluate((eid) => {
+      const e2e = (window as Win).__e2e;
+      e2e.house.buildSavedHouse();
+      const e = e2e.house.stage().findPartByEid(eid);
+      return [Math.ceil(e.lastPos.x), Math.ceil(e.lastPos.y)];
+    }, VASE);
+    expect(after).toEqual(moved);
+    const warned = g.logs.filter((l) => l.startsWith("warning:") && l.includes("mgrRecord."));
+    expect(warned.some((l) => l.includes("does not fit") || l.includes("not saved"))).toBe(false);
+    expect(g.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("a house whose entity records are broken shows the shipped house and keeps the damaged list aside", async () => {
+    const broken = [null, 5, "s", { eid: "x", pos: "nope", parentEid: {} }];
+    game = await bootWith({
+      [RECORD]: JSON.stringify({
+        __version__: 1,
+        role: { _curRoleId: 2 },
+        guide: { completedGuideIds: { "102": true } },
+        houseData: { map1: broken },
+      }),
+    });
+    const g = game;
+    await waitFor(g, () => (window as Win).__e2eViews !== undefined, "the view hooks");
+    await waitFor(
+      g,
+      () => {
+        const m = (window as Win).__e2eViews.mgrDirector;
+        const hub = m.getCurScene();
+        return hub?.name === "vHubScene" && hub.isResourceLoaded() && (window as Win).__e2e.house.stage();
+      },
+      "the hub over the house",
+    );
+    await waitFor(
+      g,
+      () => {
+        const rec = JSON.parse(localStorage.getItem("record_proj573") ?? "{}");
+        return Array.isArray(rec.houseData?.map1) && rec.houseData.map1.length > 4;
+      },
+      "the hub saves the house",
+    );
+    const state = await g.page.evaluate(() => {
+      const stage = (window as Win).__e2e.house.stage();
+      const rec = JSON.parse(localStorage.getItem("record_proj573") ?? "{}");
+      const list: unknown[] = rec.houseData.map1;
+      return {
+        entities: stage.entityList.length,
+        room: stage.findPartByEid(1) !== null,
+        savedShapes: list.every(
+          (r: any) => r && Number.isInteger(r.eid) && Array.isArray(r.pos) && typeof r.parentEid === "number",
+        ),
+        backup: localStorage.getItem("record_proj573_houseData_map1_backup"),
+      };
+    });
+    expect(state.entities).toBe(106);
+    expect(state.room).toBe(true);
+    expect(state.savedShapes).toBe(true);
+    expect(JSON.parse(state.backup ?? "null")).toEqual(broken);
+    expect(await nonBackgroundShare(g.page, "test-results/save-record-shipped-house.png")).toBeGreaterThan(
+      0.2,
+    );
+    expect(
+      g.logs.some((l) => l.includes("mgrHouse.loadRecord houseData of map1") && l.includes(MAP_BACKUP)),
+    ).toBe(true);
+    expect(g.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
+  });
+});
