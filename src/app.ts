@@ -17,7 +17,6 @@ import { startBrowserEngine } from "./engine/render";
 import { createMainScene } from "./game/scene/mainScene";
 import "./game/houseModules";
 import "./game/views";
-import { Manager } from "./krframework/manager/Manager";
 import { log } from "./krframework/utils/log";
 
 async function boot(): Promise<void> {
@@ -33,18 +32,11 @@ async function boot(): Promise<void> {
   EditBox.setOverlayFactory(createDomEditOverlay({ worldToClient: (x, y) => renderer.worldToClient(x, y) }));
   engine.runScene(createMainScene());
 
-  // Browser tests run a build made in "e2e" mode; production builds drop this block entirely.
-  if (import.meta.env.MODE === "e2e") {
-    const e2e: Record<string, unknown> = {
-      engine,
-      renderer,
-      managers: Manager.loadedManagers().map((m) => m.name),
-    };
-    (window as unknown as Record<string, unknown>).__e2e = e2e;
-    // The house test's handle arrives a moment later; only that test waits for it.
-    void import("./game/entity/houseTestHook").then((m) => {
-      e2e.house = m.houseTestHook;
-    });
+  // Development and test builds fill the test-handle registry; production builds drop this block
+  // and, with it, the registry's module.
+  if (import.meta.env.MODE !== "production") {
+    const { exposeTestHandles } = await import("./testHandles");
+    exposeTestHandles(engine, renderer);
   }
 }
 

@@ -5,6 +5,8 @@ import { SCENE_H, SCENE_W } from "../../content/art/jigsaw/scenes";
 import { VIEW_BINDINGS } from "../../content/prefabs/bindings";
 import { CFG_TABLES } from "../../src/game/cfg/cfgTables";
 import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
+import { ViewBase } from "../../src/krframework/view/ViewBase";
+import type { BindingConfig } from "../../src/krframework/view/viewTypes";
 import { type Bundle, collect } from "./collect";
 import type { FormTable } from "./form";
 import { components, type NodeDesc, nodeNames, type Prefab } from "./lib/prefab";
@@ -705,6 +707,45 @@ describe("prefabs", () => {
     const have = new Set(nodeNames(root as NodeDesc));
     expect(names.filter((n) => !have.has(n))).toEqual([]);
   });
+
+  // The views' own binding tables, read from their classes: every bound node is in the view's prefab and
+  // every named handler is a method of the view.
+  it("hold every node each view class binds, and each view has the handlers it names", async () => {
+    const modules = import.meta.glob<Record<string, unknown>>([
+      "../../src/game/view/**/*.ts",
+      "!../../src/game/view/**/*.test.ts",
+      "!../../src/game/view/**/*TestKit.ts",
+      "!../../src/game/view/e2e*.ts",
+    ]);
+    const problems: string[] = [];
+    let checked = 0;
+    for (const load of Object.values(modules)) {
+      for (const value of Object.values(await load())) {
+        if (typeof value !== "function" || !(value.prototype instanceof ViewBase)) continue;
+        const proto = value.prototype as unknown as {
+          _getResourceName(): string;
+          _getResourceBindingConfig(): BindingConfig;
+        };
+        const name = proto._getResourceName();
+        if (!name) continue;
+        const root = prefabRoot(`view/${name}`);
+        if (!root) {
+          problems.push(`${value.name}: no prefab view/${name}`);
+          continue;
+        }
+        checked++;
+        const have = new Set(nodeNames(root));
+        for (const [node, [, handler]] of Object.entries(proto._getResourceBindingConfig())) {
+          if (!have.has(node)) problems.push(`${value.name}: view/${name} has no ${node}`);
+          if (handler && typeof (proto as unknown as Record<string, unknown>)[handler] !== "function") {
+            problems.push(`${value.name}: ${node} names the handler ${handler}, which the view lacks`);
+          }
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(20);
+    expect(problems).toEqual([]);
+  }, 60_000);
 });
 
 describe("jigsaw pictures", () => {

@@ -10,7 +10,6 @@ import "./view/node/vTitleBar";
 import "./view/dialog/vStageTestDialog";
 import "./view/node/vHubToysItem";
 import "./view/scene/vHubScene";
-import "./view/e2eViewHooks";
 import "./view/node/vJigsawAvatar";
 import "./view/dialog/vJigsawChooseDialog";
 import "./view/dialog/vJigsawChooseConfirmDialog";

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, nonBackgroundShare, openGame } from "./harness";
+import { type GamePage, handlesReady, nonBackgroundShare, openGame, pauseWhen, resume } from "./harness";
 
 const ORDER =
   "mgrCfg mgrRecord mgrDirector mgrPool mgrTip mgrWordFilter mgrCop mgrAlu mgrNative mgrDebug mgrPlayer " +
@@ -14,19 +14,17 @@ let game: GamePage;
 
 beforeAll(async () => {
   game = await openGame();
-  await game.page.waitForFunction(() => (window as { __e2e?: unknown }).__e2e !== undefined, null, {
-    timeout: 20_000,
-  });
+  await handlesReady(game);
 });
 afterAll(async () => game?.close());
 
 describe("the built game in Chromium", () => {
   it("initialises the 42 managers in order and builds the first scene", async () => {
     const state = await game.page.evaluate(() => {
-      const e2e = (window as any).__e2e;
+      const e2e = window.__e2e!;
       const names: string[] = [];
       e2e.engine.scene.walk((n: { name: string }) => names.push(n.name));
-      return { managers: e2e.managers as string[], names, sceneName: e2e.engine.scene.name };
+      return { managers: e2e.managers, names, sceneName: e2e.engine.scene.name };
     });
     expect(state.managers).toEqual(ORDER.split(" "));
     expect(state.sceneName).toBe("main");
@@ -36,16 +34,19 @@ describe("the built game in Chromium", () => {
   });
 
   it("enters the loading scene and draws something", async () => {
-    await game.page.waitForFunction(
-      () => {
-        const e2e = (window as any).__e2e;
-        return e2e.engine.scene.getChildByPath("Canvas/root/sceneRoot/vLoadingScene") !== null;
-      },
-      null,
-      { timeout: 10_000 },
-    );
-    await game.page.waitForTimeout(800); // let the logo settle
+    // The logo has flown in and no scene change covers the screen.
+    await pauseWhen(game, "the loading scene's logo in place", () => {
+      const e2e = window.__e2e!;
+      const scene = e2e.engine.scene.getChildByPath("Canvas/root/sceneRoot/vLoadingScene") as any;
+      const logo = scene?.isResourceLoaded() ? scene.nodeLogo : null;
+      return (
+        !!logo?.activeInHierarchy &&
+        logo.getNumberOfRunningActions() === 0 &&
+        !e2e.mgrDirector.getRoot()?.getChildByName("vWarpSceneNode")
+      );
+    });
     expect(await nonBackgroundShare(game.page, "test-results/boot-loading.png")).toBeGreaterThan(0.02);
+    await resume(game);
     expect(game.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

@@ -1,17 +1,12 @@
 // The free-energy offer end to end in Chromium: the dialog's video goes through the bridge to the real SDK,
 // whose simulation channel (debug mode 3: every answer a yes) answers it, and the game pays 3 energy.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, openGame } from "./harness";
+import { type GamePage, handlesReady, openGame, until } from "./harness";
 
 let game: GamePage;
 
-type Win = Window & Record<string, any>;
-
-async function waitFor(fn: () => unknown, what: string, timeout = 15_000): Promise<void> {
-  await game.page.waitForFunction(fn, null, { timeout }).catch((e) => {
-    throw new Error(`${what}: ${e.message}\n${game.logs.slice(-30).join("\n")}`);
-  });
-}
+/** The page's window with the values this test keeps there. */
+type Win = Window & { __gains: unknown[][] };
 
 beforeAll(async () => {
   game = await openGame();
@@ -37,15 +32,16 @@ beforeAll(async () => {
     );
   });
   await game.page.reload();
-  await waitFor(() => (window as Win).__e2e && (window as Win).__e2ePlatform, "game start");
-  await waitFor(
-    () => (window as Win).__e2e.engine.scene.getChildByPath("Canvas/root/sceneRoot/vHubScene"),
+  await handlesReady(game);
+  await until(
+    game,
     "the loading scene hands over to the house",
-    30_000,
+    () => !!window.__e2e!.engine.scene.getChildByPath("Canvas/root/sceneRoot/vHubScene"),
   );
-  await waitFor(
-    () => (window as Win).__e2ePlatform.mgrCop.getNumberValue("vi_free_energy_ratio") === 100,
+  await until(
+    game,
     "region switches from the SDK",
+    () => window.__e2e!.mgrCop.getNumberValue("vi_free_energy_ratio") === 100,
   );
 });
 afterAll(async () => game?.close());
@@ -53,63 +49,57 @@ afterAll(async () => game?.close());
 describe("free-energy dialog in Chromium", () => {
   it("pays 3 energy with the reason 免费体力 for the video and the title bar shows it", async () => {
     const before = await game.page.evaluate(() => {
-      const w = window as Win;
-      const p = w.__e2ePlatform;
-      const bar = p.mgrDirector.createView("vTitleBar", {});
+      const w = window as unknown as Win;
+      const p = window.__e2e!;
+      const bar = p.mgrDirector.createView("vTitleBar", {})!;
       bar.setPosition(0, 400);
-      p.mgrDirector.getUIRoot().addChild(bar);
+      p.mgrDirector.getUIRoot()!.addChild(bar);
       w.__gains = [];
-      const add = p.mgrPlayer.addItemAmount;
-      p.mgrPlayer.addItemAmount = (...args: unknown[]) => {
+      const player = p.mgrPlayer as any;
+      const add = player.addItemAmount;
+      player.addItemAmount = (...args: unknown[]) => {
         w.__gains.push(args);
-        return add.apply(p.mgrPlayer, args);
+        return add.apply(player, args);
       };
       p.mgrShop.tryOpenShop(4);
       return p.mgrPlayer.getItemAmount(4) as number;
     });
     const path = "Canvas/root/vAdFreeEnergyDialog";
-    await waitFor(() => {
-      const d = (window as Win).__e2e.engine.scene.getChildByPath("Canvas/root/vAdFreeEnergyDialog");
-      return d?.buttonStart && d.isResourceLoaded();
-    }, "the dialog loads");
-    await game.page.waitForTimeout(1200); // open animation, role and bubble settle
+    // Opened, with every picture of the dialog (and its role) loaded.
+    await until(game, "the dialog opens", () => {
+      const e2e = window.__e2e!;
+      const d = e2e.engine.scene.getChildByPath("Canvas/root/vAdFreeEnergyDialog") as any;
+      return !!d?.buttonStart && d.bOpenCompleted && e2e.loader.pendingCount === 0;
+    });
     await game.page.screenshot({ path: "test-results/free-energy-dialog.png" });
 
     const at = await game.page.evaluate((p) => {
-      const e2e = (window as Win).__e2e;
-      const node = e2e.engine.scene.getChildByPath(p).buttonStart.node;
+      const e2e = window.__e2e!;
+      const node = (e2e.engine.scene.getChildByPath(p) as any).buttonStart.node;
       const w = node.getWorldPosition();
       return e2e.renderer.worldToClient(w.x, w.y);
     }, path);
     await game.page.mouse.click(at.x, at.y);
 
-    await waitFor(
-      () =>
-        (window as Win).__e2ePlatform.mgrPlayer.getItemAmount(4) !== undefined &&
-        (window as Win).__gains.some((g: unknown[]) => g[0] === 4 && g[1] === 3),
-      "the video pays",
+    await until(game, "the video pays", () =>
+      (window as unknown as Win).__gains.some((g) => g[0] === 4 && g[1] === 3),
     );
     const after = await game.page.evaluate(() => {
-      const w = window as Win;
-      const p = w.__e2ePlatform;
-      const bar = p.mgrDirector.getUIRoot().getChildByName("vTitleBar");
+      const w = window as unknown as Win;
+      const p = window.__e2e!;
       return {
         energy: p.mgrPlayer.getItemAmount(4),
         gains: w.__gains,
-        label: bar?.labelAmountEnergy?.string,
-        dialogOpen: !!w.__e2e.engine.scene.getChildByPath("Canvas/root/vAdFreeEnergyDialog"),
+        dialogOpen: !!p.engine.scene.getChildByPath("Canvas/root/vAdFreeEnergyDialog"),
       };
     });
     expect(after.energy).toBe(before + 3);
     expect(after.gains).toContainEqual([4, 3, "免费体力", "vi_free_energy"]);
-    await waitFor(
-      () =>
-        String(
-          (window as Win).__e2ePlatform.mgrDirector.getUIRoot().getChildByName("vTitleBar")?.labelAmountEnergy
-            ?.string,
-        ).startsWith(String((window as Win).__e2ePlatform.mgrPlayer.getItemAmount(4))),
-      "the title bar shows the new energy",
-    );
+    await until(game, "the title bar shows the new energy", () => {
+      const p = window.__e2e!;
+      const bar = p.mgrDirector.getUIRoot()?.getChildByName("vTitleBar") as any;
+      return String(bar?.labelAmountEnergy?.string).startsWith(String(p.mgrPlayer.getItemAmount(4)));
+    });
     expect(game.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 });

@@ -4,6 +4,9 @@ import { createServer } from "node:net";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 import { findChromium } from "../../scripts/chromium.mjs";
+import type { TestHandles } from "../../src/testHandles";
+
+export type { TestHandles };
 
 export const E2E_OUT_DIR = "dist-e2e";
 
@@ -88,4 +91,65 @@ export async function nonBackgroundShare(page: Page, path?: string): Promise<num
     }
     return differ / (data.length / 4);
   }, png.toString("base64"));
+}
+
+/** Upper bound of a wait on the running game; only a broken run ever reaches it. */
+export const WAIT_LIMIT_MS = 30_000;
+/** Upper bound of a stepped wait, in frames (a minute of game time). */
+export const STEP_LIMIT_FRAMES = 3600;
+/** Frames stepped between two looks at a stepped wait's condition. */
+const FRAMES_PER_LOOK = 3;
+
+type PageFn<A> = (arg: A) => unknown;
+
+function failure(game: GamePage, what: string, why: string): Error {
+  return new Error(`${what}: ${why}\n${game.logs.slice(-30).join("\n")}`);
+}
+
+/** Waits, the frame loop running, until `fn(arg)` is true in the page. */
+export async function until<A>(game: GamePage, what: string, fn: PageFn<A>, arg?: A): Promise<void> {
+  await game.page
+    .waitForFunction(fn as (arg: unknown) => unknown, arg, { timeout: WAIT_LIMIT_MS })
+    .catch((e: Error) => {
+      throw failure(game, what, e.message);
+    });
+}
+
+/**
+ * Waits, the frame loop running, until `fn(arg)` is true, and stops the loop in the same turn, so the
+ * page shows (and keeps) the frame in which it held.
+ */
+export async function pauseWhen<A>(game: GamePage, what: string, fn: PageFn<A>, arg?: A): Promise<void> {
+  const expr = `(() => { const ok = (${fn.toString()})(${JSON.stringify(arg ?? null)});
+    if (ok) window.__e2e.frames.pause(); return ok; })()`;
+  await game.page.waitForFunction(expr, null, { timeout: WAIT_LIMIT_MS }).catch((e: Error) => {
+    throw failure(game, what, e.message);
+  });
+}
+
+/** The page's test-handle registry is there. */
+export async function handlesReady(game: GamePage): Promise<void> {
+  await until(game, "the test handles", () => window.__e2e !== undefined);
+}
+
+export async function pause(game: GamePage): Promise<void> {
+  await game.page.evaluate(() => window.__e2e!.frames.pause());
+}
+
+export async function resume(game: GamePage): Promise<void> {
+  await game.page.evaluate(() => window.__e2e!.frames.resume());
+}
+
+/** Moves the stopped game on by `frames` frames. */
+export async function step(game: GamePage, frames: number): Promise<void> {
+  await game.page.evaluate((n) => window.__e2e!.frames.step(n), frames);
+}
+
+/** The loop stopped: steps frames until `fn(arg)` is true in the page. */
+export async function stepUntil<A>(game: GamePage, what: string, fn: PageFn<A>, arg?: A): Promise<number> {
+  for (let frames = 0; frames <= STEP_LIMIT_FRAMES; frames += FRAMES_PER_LOOK) {
+    if (await game.page.evaluate(fn as (arg: unknown) => unknown, arg)) return frames;
+    await step(game, FRAMES_PER_LOOK);
+  }
+  throw failure(game, what, `not reached in ${STEP_LIMIT_FRAMES} frames`);
 }

@@ -3,7 +3,8 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, nonBackgroundShare, openGame } from "./harness";
+import { type GamePage, nonBackgroundShare, openGame, pause, step, stepUntil } from "./harness";
+import { built, carried, ready } from "./houseSteps";
 
 /** In "map1": the glass cabinet (part "120"), the lamp post ("119"), the sofa ("118") and a role beside it. */
 const CABINET = 187;
@@ -15,37 +16,32 @@ const SOFA_STATE = 8;
 
 let game: GamePage;
 
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__e2e?.house !== undefined, null, { timeout: 20_000 });
-  await page.evaluate(() => (window as any).__e2e.house.load());
-}
-
 /** Client point of a point in an entity's node space. */
 async function client(page: Page, eid: number, x: number, y: number): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([id, px, py]) => {
-      const e2e = (window as any).__e2e;
-      const w = e2e.house.stage().findPartByEid(id).node.convertToWorldSpaceAR({ x: px, y: py });
+      const e2e = window.__e2e!;
+      const w = e2e.house.stage()!.findPartByEid(id)!.node.convertToWorldSpaceAR({ x: px, y: py });
       return e2e.renderer.worldToClient(w.x, w.y);
     },
     [eid, x, y] as const,
   );
 }
 
-/** Scrolls the house at once so that the room's x is mid-screen. */
+/** Scrolls the house at once so that the room's x is mid-screen, and draws it (the loop stopped). */
 async function centreOn(page: Page, worldX: number): Promise<void> {
   await page.evaluate((x) => {
-    const e2e = (window as any).__e2e;
-    const stage = e2e.house.stage();
+    const stage = window.__e2e!.house.stage()!;
     stage.moveCameraAtOnce(-x, stage.root.y);
   }, worldX);
+  await step(game, 1);
 }
 
 /** What the test reads of the cabinet, the lamp post and the role. */
 async function looks(page: Page) {
   return page.evaluate(
     ([cabinetEid, lampEid, roleEid]) => {
-      const stage = (window as any).__e2e.house.stage();
+      const stage = window.__e2e!.house.stage()! as any;
       const find = (eid: number) => stage.findPartByEid(eid);
       const skeletonOf = (holder: any) =>
         holder?.children[0]?.components.find((c: any) => typeof c.getCurrent === "function");
@@ -75,9 +71,11 @@ async function looks(page: Page) {
 beforeAll(async () => {
   mkdirSync("test-results", { recursive: true });
   game = await openGame();
-  await ready(game.page);
-  await game.page.evaluate(() => (window as any).__e2e.house.openStageTest());
-  await game.page.waitForTimeout(1500);
+  await ready(game);
+  await game.page.evaluate(() => window.__e2e!.house.openStageTest());
+  await built(game);
+  // From here on the tests move time on frame by frame.
+  await pause(game);
 });
 afterAll(async () => game?.close());
 
@@ -85,7 +83,6 @@ describe("house life in Chromium", () => {
   it("a tapped glass cabinet opens its doors and a tapped lamp post lights its next bulb", async () => {
     const { page } = game;
     await centreOn(page, 900);
-    await page.waitForTimeout(300);
     const before = await looks(page);
     expect(before.cabinet).toEqual({ front: "idle1_1", back: "idle1_2", open: false });
     expect(before.lit).toEqual(["hong"]);
@@ -94,14 +91,28 @@ describe("house life in Chromium", () => {
     // Upper right of the cabinet, clear of the two cups on its shelf.
     const door = await client(page, CABINET, 80, 200);
     await page.mouse.click(door.x, door.y);
-    await page.waitForTimeout(100);
+    await step(game, 1);
     expect((await looks(page)).cabinet).toMatchObject({ front: "idle2_1", back: "idle2_2" });
-    await page.waitForTimeout(1500);
+    await stepUntil(
+      game,
+      "the doors stand open",
+      (eid) => !!(window.__e2e!.house.stage()!.findPartByEid(eid) as any)?.bOpen,
+      CABINET,
+    );
     expect((await looks(page)).cabinet).toEqual({ front: "idle3_1", back: "idle3_2", open: true });
 
     const post = await client(page, LAMP_POST, 0, 150);
     await page.mouse.click(post.x, post.y);
-    await page.waitForTimeout(200);
+    await stepUntil(
+      game,
+      "the next bulb lights",
+      (eid) => {
+        const post = window.__e2e!.house.stage()!.findPartByEid(eid) as any;
+        const lights: any[] = post.backWidget.children[0].children[0].children;
+        return !lights.find((c) => c.name === "hong")?.active;
+      },
+      LAMP_POST,
+    );
     expect((await looks(page)).lit).toEqual(["lan"]);
     await page.screenshot({ path: "test-results/houseLife-switches.png" });
   });
@@ -109,7 +120,6 @@ describe("house life in Chromium", () => {
   it("a role carried onto the sofa settles on it and sleeps", async () => {
     const { page } = game;
     await centreOn(page, 500);
-    await page.waitForTimeout(300);
     const before = (await looks(page)).role;
     expect(before.parentEid).toBe(1);
     expect(before.state).toBe(1);
@@ -123,9 +133,21 @@ describe("house life in Chromium", () => {
     await page.mouse.down();
     await page.mouse.move(from.x + 3, from.y, { steps: 2 });
     await page.mouse.move(seat.x, seat.y + lift, { steps: 12 });
-    await page.waitForTimeout(700);
+    await carried(game);
     await page.mouse.up();
-    await page.waitForTimeout(800);
+    await stepUntil(
+      game,
+      "the role sleeps on the sofa",
+      ([roleEid, sofaEid]) => {
+        const role = window.__e2e!.house.stage()!.findPartByEid(roleEid!) as any;
+        return (
+          role?.parent?.entityId === sofaEid &&
+          role.node.getNumberOfRunningActions() === 0 &&
+          role.skin?.skeleton?.getCurrent(0)?.name === "sleep"
+        );
+      },
+      [ROLE, SOFA],
+    );
 
     const on = (await looks(page)).role;
     expect(on).toMatchObject({ parentEid: SOFA, state: SOFA_STATE, anim: "sleep", x: -30, y: 0 });

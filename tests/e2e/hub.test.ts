@@ -4,34 +4,36 @@
 // colouring dialogs land). Screenshots go to test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, nonBackgroundShare, openGame } from "./harness";
+import {
+  type GamePage,
+  handlesReady,
+  nonBackgroundShare,
+  openGame,
+  pause,
+  resume,
+  stepUntil,
+  until,
+} from "./harness";
 
-type Win = Window & Record<string, any>;
 type Point = { x: number; y: number };
 
 let game: GamePage;
 
-async function waitFor(fn: () => unknown, what: string, timeout = 20_000): Promise<void> {
-  await game.page.waitForFunction(fn, null, { timeout }).catch((e) => {
-    throw new Error(`${what}: ${e.message}\n${game.logs.slice(-30).join("\n")}`);
-  });
-}
-
 /** Client point of a button's node, by its field name on the hub. */
 async function buttonAt(field: string): Promise<Point> {
   return game.page.evaluate((f) => {
-    const w = window as Win;
-    const hub = w.__e2eViews.mgrDirector.getCurScene();
+    const e2e = window.__e2e!;
+    const hub = e2e.mgrDirector.getCurScene() as any;
     const p = hub[f].node.getWorldPosition();
-    return w.__e2e.renderer.worldToClient(p.x, p.y);
+    return e2e.renderer.worldToClient(p.x, p.y);
   }, field);
 }
 
 async function clientOf(world: Point): Promise<Point> {
-  return game.page.evaluate((p) => (window as Win).__e2e.renderer.worldToClient(p.x, p.y), world);
+  return game.page.evaluate((p) => window.__e2e!.renderer.worldToClient(p.x, p.y), world);
 }
 
-const worldX = () => game.page.evaluate(() => (window as Win).__e2e.house.stage().root.x as number);
+const worldX = () => game.page.evaluate(() => window.__e2e!.house.stage()!.root.x);
 
 beforeAll(async () => {
   mkdirSync("test-results", { recursive: true });
@@ -47,26 +49,33 @@ beforeAll(async () => {
     );
   });
   await game.page.reload();
-  await waitFor(() => (window as Win).__e2e?.house && (window as Win).__e2eViews, "game start");
-  await waitFor(() => {
-    const m = (window as Win).__e2eViews.mgrDirector;
-    const hub = m.getCurScene();
+  await handlesReady(game);
+  // Handed over, the interface slid in, and the house's pictures all there.
+  await until(game, "the loading scene hands over to the hub", () => {
+    const e2e = window.__e2e!;
+    const m = e2e.mgrDirector;
+    const hub = m.getCurScene() as any;
+    const stage = e2e.house.stage();
     return (
       hub?.name === "vHubScene" &&
       hub.isResourceLoaded() &&
-      m.getRoot().getChildByName("vWarpSceneNode") === null
+      m.getRoot()?.getChildByName("vWarpSceneNode") === null &&
+      hub.nodeBtnLeaveUi?.active &&
+      hub.nodeBtnLeaveUi.opacity === 255 &&
+      hub.nodeBottom.getNumberOfRunningActions() === 0 &&
+      !!stage?.entityList.length &&
+      e2e.loader.pendingCount === 0
     );
-  }, "the loading scene hands over to the hub");
-  await game.page.waitForTimeout(1200); // the fade-in and the house's pictures
+  });
 });
 afterAll(async () => game?.close());
 
 describe("the hub in Chromium", () => {
   it("shows its buttons over the built house", async () => {
     const state = await game.page.evaluate(() => {
-      const w = window as Win;
-      const hub = w.__e2eViews.mgrDirector.getCurScene();
-      const stage = w.__e2e.house.stage();
+      const e2e = window.__e2e!;
+      const hub = e2e.mgrDirector.getCurScene() as any;
+      const stage = e2e.house.stage()!;
       const shown = (f: string) => hub[f].node.activeInHierarchy === true;
       return {
         entities: stage.entityList.length,
@@ -79,7 +88,7 @@ describe("the hub in Chromium", () => {
           "buttonRole",
           "buttonSetting",
         ].map(shown),
-        parked: stage.findPartByEid(80).node.convertToWorldSpaceAR({ x: 0, y: 0 }).y,
+        parked: stage.findPartByEid(80)!.node.convertToWorldSpaceAR({ x: 0, y: 0 }).y,
         leaveShown: hub.nodeBtnLeaveUi.active,
       };
     });
@@ -100,41 +109,46 @@ describe("the hub in Chromium", () => {
     await game.page.mouse.down();
     await game.page.mouse.move(to.x, to.y, { steps: 10 });
     await game.page.mouse.up();
-    await game.page.waitForTimeout(300);
     expect(await worldX()).not.toBe(before);
     await game.page.screenshot({ path: "test-results/hub-2-scrolled.png" });
   });
 
   it("slides the interface out and back in with its two buttons", async () => {
+    // The slides are stepped to their ends.
+    const slid = (left: boolean) => {
+      const hub = window.__e2e!.mgrDirector.getCurScene() as any;
+      return hub._bUiLeave === left && hub.nodeBottom.getNumberOfRunningActions() === 0;
+    };
+    await pause(game);
     const leave = await buttonAt("buttonLeaveUi");
     await game.page.mouse.click(leave.x, leave.y);
-    await game.page.waitForTimeout(600);
+    await stepUntil(game, "the interface slides out", slid, true);
     const out = await game.page.evaluate(() => {
-      const hub = (window as Win).__e2eViews.mgrDirector.getCurScene();
+      const hub = window.__e2e!.mgrDirector.getCurScene() as any;
       return { left: hub._bUiLeave, enter: hub.nodeBtnEnterUi.active, bottomY: hub.nodeBottom.y };
     });
     expect(out).toEqual({ left: true, enter: true, bottomY: -512 - 400 });
     await game.page.screenshot({ path: "test-results/hub-3-slid-out.png" });
     const enter = await buttonAt("buttonEnterUi");
     await game.page.mouse.click(enter.x, enter.y);
-    await game.page.waitForTimeout(600);
+    await stepUntil(game, "the interface slides back in", slid, false);
     const back = await game.page.evaluate(() => {
-      const hub = (window as Win).__e2eViews.mgrDirector.getCurScene();
+      const hub = window.__e2e!.mgrDirector.getCurScene() as any;
       return { left: hub._bUiLeave, bottomY: hub.nodeBottom.y };
     });
+    await resume(game);
     expect(back).toEqual({ left: false, bottomY: -512 });
   });
 
   it("opens the current lesson's confirm dialog from the lesson button", async () => {
     const at = await buttonAt("buttonStage");
     await game.page.mouse.click(at.x, at.y);
-    await waitFor(() => {
-      const d = (window as Win).__e2eViews.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog;
-      return d?.isValid === true;
-    }, "the confirm dialog opens");
-    await game.page.waitForTimeout(600);
+    await until(game, "the confirm dialog opens", () => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog;
+      return d?.isValid === true && d.bOpenCompleted;
+    });
     const ctx = await game.page.evaluate(() => {
-      const d = (window as Win).__e2eViews.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog;
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog as any;
       return {
         stageId: d.context.stageId,
         coloringId: d.context.coloringId,

@@ -5,8 +5,6 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type GamePage, nonBackgroundShare, openGame } from "./harness";
 
-type Win = Window & Record<string, any>;
-
 const RECORD = "record_proj573";
 const MAP_BACKUP = "record_proj573_houseData_map1_backup";
 /** The vase on the floor of "map1". */
@@ -40,8 +38,8 @@ async function bootWith(seed: Record<string, string>): Promise<GamePage> {
 
 /** Waits for start-up to have read the record and loaded the house. */
 async function houseLoaded(g: GamePage): Promise<void> {
-  await waitFor(g, () => (window as Win).__e2e?.house !== undefined, "the test hooks");
-  await g.page.evaluate(() => (window as Win).__e2e.house.load());
+  await waitFor(g, () => window.__e2e !== undefined, "the test handles");
+  await g.page.evaluate(() => window.__e2e!.house.load());
 }
 
 beforeAll(() => mkdirSync("test-results", { recursive: true }));
@@ -65,10 +63,10 @@ describe("damaged save records in Chromium", () => {
     );
 
     const moved = await g.page.evaluate((eid) => {
-      const e2e = (window as Win).__e2e;
+      const e2e = window.__e2e!;
       e2e.house.buildSavedHouse();
-      const stage = e2e.house.stage();
-      const e = stage.findPartByEid(eid);
+      const stage = e2e.house.stage()!;
+      const e = stage.findPartByEid(eid)!;
       const pos = [Math.ceil(e.lastPos.x) - 137, Math.ceil(e.lastPos.y)];
       e.node.setPosition(pos[0], pos[1]);
       e.setLastPos(pos[0], pos[1]);
@@ -90,9 +88,9 @@ describe("damaged save records in Chromium", () => {
     await g.page.reload();
     await houseLoaded(g);
     const after = await g.page.evaluate((eid) => {
-      const e2e = (window as Win).__e2e;
+      const e2e = window.__e2e!;
       e2e.house.buildSavedHouse();
-      const e = e2e.house.stage().findPartByEid(eid);
+      const e = e2e.house.stage()!.findPartByEid(eid)!;
       return [Math.ceil(e.lastPos.x), Math.ceil(e.lastPos.y)];
     }, VASE);
     expect(after).toEqual(moved);
@@ -112,13 +110,13 @@ describe("damaged save records in Chromium", () => {
       }),
     });
     const g = game;
-    await waitFor(g, () => (window as Win).__e2eViews !== undefined, "the view hooks");
+    await waitFor(g, () => window.__e2e !== undefined, "the test handles");
     await waitFor(
       g,
       () => {
-        const m = (window as Win).__e2eViews.mgrDirector;
-        const hub = m.getCurScene();
-        return hub?.name === "vHubScene" && hub.isResourceLoaded() && (window as Win).__e2e.house.stage();
+        const e2e = window.__e2e!;
+        const hub = e2e.mgrDirector.getCurScene() as any;
+        return hub?.name === "vHubScene" && hub.isResourceLoaded() && e2e.house.stage();
       },
       "the hub over the house",
     );
@@ -131,7 +129,7 @@ describe("damaged save records in Chromium", () => {
       "the hub saves the house",
     );
     const state = await g.page.evaluate(() => {
-      const stage = (window as Win).__e2e.house.stage();
+      const stage = window.__e2e!.house.stage()!;
       const rec = JSON.parse(localStorage.getItem("record_proj573") ?? "{}");
       const list: unknown[] = rec.houseData.map1;
       return {

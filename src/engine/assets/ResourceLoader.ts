@@ -68,6 +68,11 @@ export class ResourceLoader {
   private readonly cache = new Map<string, unknown>();
   private readonly pending = new Map<string, Pending>();
 
+  /** Requests still waiting for their source (0: nothing is loading). */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
   constructor(options: ResourceLoaderOptions = {}) {
     this.source = options.source ?? new FetchSource("");
     this.remoteSource = options.remoteSource ?? new FetchSource("");

@@ -44,15 +44,17 @@ export interface BrowserRenderer {
   worldToClient(x: number, y: number): { x: number; y: number };
   /** Refits to the parent's size now. */
   resize(): void;
+  /** Runs `step` every animation frame (again, after `stop`). */
+  start(): void;
+  /** Stops the frame loop; `step` still moves the game on by hand. */
   stop(): void;
+  readonly running: boolean;
   destroy(): void;
 }
 
 /**
  * Starts drawing `engine`'s scene in a WebGL canvas inside `canvasParent`: fits the design area to the
  * page, feeds input into `engine.input`, and runs `engine.tick(dt)` then a draw every animation frame.
- * In development and test builds, `?e2e=1` in the page URL makes the renderer reachable as
- * `window.__renderer` for browser tests; production builds never expose it.
  */
 export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserRenderer> {
   const { canvasParent: parent, engine } = options;
@@ -182,7 +184,11 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       return { x: r.left + (x - fit.left) * fit.scale * k, y: r.top + (DESIGN_HEIGHT - y) * fit.scale * k };
     },
     resize,
+    start,
     stop,
+    get running() {
+      return raf !== 0;
+    },
     destroy() {
       stop();
       detachInput();
@@ -196,12 +202,5 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       app.destroy(true, { children: true });
     },
   };
-  // Only development and test builds can hand the renderer to a browser test; production drops this.
-  if (
-    import.meta.env.MODE !== "production" &&
-    new URLSearchParams(window.location.search).get("e2e") === "1"
-  ) {
-    (window as unknown as { __renderer?: BrowserRenderer }).__renderer = renderer;
-  }
   return renderer;
 }

@@ -6,4 +6,3 @@ import "../view/node/vCinemaTalkBox";
 import "../view/node/vCinemaTalkMenu";
 import "../view/node/vCinemaTalkMenuItem";
 import "../view/node/vRoleChooseItem";
-import "./e2eCinemaHooks";

@@ -8,7 +8,6 @@ import { mgrBannerInt } from "./mgrBannerInt";
 import { mgrCfg } from "./mgrCfg";
 import { mgrGuide } from "./mgrGuide";
 import { mgrPlayer } from "./mgrPlayer";
-import "./platformE2e";
 import { mgrRecord } from "./mgrRecord";
 import { MSG_SDK_OPEN_ADV_RESULT, mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";

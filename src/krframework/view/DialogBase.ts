@@ -33,6 +33,8 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
   bClosing = false;
   DEFAULT_SHADOW_OPACITY = 160;
   private _bCounted = false;
+  /** The open animation has ended (or there was none): the dialog stands still and takes touches. */
+  bOpenCompleted = false;
   private _bCloseNotified = false;
 
   static hasDialogExists(): boolean {
@@ -95,6 +97,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     if (this.isShadowEnabled() && !this.context.bDisableDialogShadow) this._addShadow();
     this.playOpenDialogSound();
     if (bImmediately || this.context.bImmediately) {
+      this.bOpenCompleted = true;
       this.onOpenDialogCompleted();
       return;
     }
@@ -102,7 +105,9 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
       if (this.bClosing) return;
       const target = this.nodeResource ?? this;
       playClipOnce(target, DIALOG_OPEN_CLIP, () => {
-        if (this.isValid && !this.bClosing) this.onOpenDialogCompleted();
+        if (!this.isValid || this.bClosing) return;
+        this.bOpenCompleted = true;
+        this.onOpenDialogCompleted();
       });
     });
   }

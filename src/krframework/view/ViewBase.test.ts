@@ -6,7 +6,7 @@ import { ScleableButton } from "../component/ScleableButton";
 import { resLoad } from "./resLoad";
 import { requireResourceLoaded, ViewBase } from "./ViewBase";
 import { flush, type GatedSource, resetViewWorld, tapNode } from "./viewTestKit";
-import type { BindingConfig, ViewContext } from "./viewTypes";
+import type { BindingConfig, ViewBindings, ViewContext } from "./viewTypes";
 
 const PREFAB = {
   format: "prefab/1",
@@ -42,7 +42,7 @@ class vProbeView extends ViewBase {
     return "dialog/vProbeView";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vProbeView> {
     return {
       CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
       CC_labelTitle: [Label],
@@ -131,6 +131,37 @@ describe("ViewBase loading", () => {
     engine.tick(0);
     tapNode(view.buttonClose!.node);
     expect(view.touches.length).toBe(1);
+  });
+
+  it("warns of a handler the view lacks or a node that takes no touches, and binds the node still", async () => {
+    class vMisboundView extends ViewBase {
+      buttonClose: ScleableButton | null = null;
+      onTouchButtonClose(): void {}
+      protected override _getResourceName(): string {
+        return "dialog/vProbeView";
+      }
+      // Untyped on purpose: typed bindings reject these names already (below).
+      protected override _getResourceBindingConfig(): BindingConfig {
+        return {
+          CC_buttonClose: [ScleableButton, "onTouchButtonClsoe"],
+          CC_labelTitle: [Label, "onTouchButtonClose"],
+        };
+      }
+    }
+    // @ts-expect-error a handler name that is no method of the view fails the type check
+    const typed: ViewBindings<vMisboundView> = { CC_buttonClose: [ScleableButton, "onTouchButtonClsoe"] };
+    expect(typed).toBeDefined();
+    const view = new vMisboundView();
+    mount(view);
+    await flush();
+    expect(view.buttonClose).toBeInstanceOf(ScleableButton);
+    const texts = warn.mock.calls
+      .map((c: unknown[]) => String(c[0]))
+      .filter((t: string) => t.startsWith("ViewBase._apply"));
+    expect(texts).toEqual([
+      "ViewBase._applyBindings: vMisboundView has no handler onTouchButtonClsoe for CC_buttonClose",
+      "ViewBase._applyBindings: CC_labelTitle of vMisboundView takes no touch handler",
+    ]);
   });
 
   it("holds decorated calls made before loading and runs them in order after onResourceLoaded; later calls run at once", async () => {

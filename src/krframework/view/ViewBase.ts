@@ -14,6 +14,8 @@ import { type PreloadItem, resLoad } from "./resLoad";
 import type { BindingConfig, BindingType, ViewContext } from "./viewTypes";
 
 const NODE_RESOURCE = "nodeResource";
+/** Development and test builds say when a binding names a handler that cannot be bound. */
+const WARN_BINDINGS = import.meta.env.MODE !== "production";
 const LOADING_FINISHED = "loadingFinished";
 
 function isNodeClass(type: BindingType): type is typeof Node {
@@ -213,10 +215,19 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
       }
       if (!bound) continue;
       self[field] = bound;
-      if (handler && offersTouchCallback(bound) && typeof self[handler] === "function") {
-        const method = self[handler] as (event: unknown) => void;
-        bound.registerOnTouchCallback((event) => method.call(this, event));
+      if (!handler) continue;
+      const method = self[handler];
+      if (typeof method !== "function") {
+        if (WARN_BINDINGS)
+          log.warn(`ViewBase._applyBindings: ${this.name} has no handler ${handler} for ${nodeName}`);
+        continue;
       }
+      if (!offersTouchCallback(bound)) {
+        if (WARN_BINDINGS)
+          log.warn(`ViewBase._applyBindings: ${nodeName} of ${this.name} takes no touch handler`);
+        continue;
+      }
+      bound.registerOnTouchCallback((event) => method.call(this, event));
     }
   }
 

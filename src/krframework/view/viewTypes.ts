@@ -16,5 +16,14 @@ export interface ViewContext {
 /** A binding's type: the node class (the node itself is bound) or a component class. */
 export type BindingType = typeof Node | ComponentClass;
 
+/** The names of `V`'s public methods, the handlers a binding may name. */
+export type HandlerName<V> = {
+  [K in keyof V]-?: V[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof V] &
+  string;
+
 /** Node name of the prefab ("CC_...") → [type, optional handler method name]. */
 export type BindingConfig = Record<string, readonly [BindingType, string?]>;
+
+/** A view's own bindings: a handler name that is no method of `V` fails the type check. */
+export type ViewBindings<V> = Record<string, readonly [BindingType, HandlerName<V>?]>;

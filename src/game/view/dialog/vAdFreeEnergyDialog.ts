@@ -4,7 +4,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { createViewByName, registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
 import type { RoleRow } from "../../cfg/cfgTables";
 import { type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../manager/mgrAd";
@@ -38,7 +38,7 @@ export class vAdFreeEnergyDialog extends DialogBase {
     return "dialog/vAdFreeEnergyDialog";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vAdFreeEnergyDialog> {
     return {
       CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
       CC_buttonStart: [ScleableButton, "onTouchButtonStart"],

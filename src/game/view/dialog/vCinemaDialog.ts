@@ -6,7 +6,7 @@ import { registerTouchHandler } from "../../../krframework/component/touchHandle
 import { LOAD_TIMEOUT } from "../../../krframework/utils/loadTimeout";
 import { log } from "../../../krframework/utils/log";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import { ResourceType } from "../../Const";
 import { CinemaResNode } from "../../cinema/CinemaResNode";
 import { PLAYER_ACTOR_SPINE } from "../../cinema/cinemaLoaders";
@@ -100,7 +100,7 @@ export class vCinemaDialog extends vCinemaClipPlayer {
     return "dialog/vCinemaDialog";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vCinemaDialog> {
     return {
       CC_buttonSkip: [ScleableButton, "onTouchButtonSkip"],
       CC_buttonNext: [ScleableButton, "onTouchButtonNext"],

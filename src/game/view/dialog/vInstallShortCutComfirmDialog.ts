@@ -2,7 +2,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import { MSG_SDK_INSTALL_SHORT_CUT_SUC } from "../../manager/mgrChannel";
 import { mgrSdk } from "../../manager/mgrSdk";
 
@@ -15,7 +15,7 @@ export class vInstallShortCutComfirmDialog extends DialogBase {
     return "dialog/vInstallShortCutComfirmDialog";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vInstallShortCutComfirmDialog> {
     return {
       CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
       CC_buttonOk: [ScleableButton, "onTouchButtonOk"],

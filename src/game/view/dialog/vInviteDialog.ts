@@ -7,7 +7,7 @@ import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { Timer } from "../../../krframework/utils/Timer";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import type { ItemTemplateRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrPlayer } from "../../manager/mgrPlayer";
@@ -41,7 +41,7 @@ export class vInviteDialog extends DialogBase {
     return "dialog/vInviteDialog";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vInviteDialog> {
     return {
       CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
       CC_buttonStart: [ScleableButton, "onTouchButtonStart"],

@@ -4,7 +4,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { mgrAdNative, NATIVE_AD_TYPE } from "../../manager/mgrAdNative";
 import { mgrNativeAdSdk } from "../../manager/mgrNativeAdSdk";
 
@@ -31,7 +31,7 @@ export class vNativeDialog extends DialogBase<NativeDialogContext> {
     return "dialog/vNativeDialog";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vNativeDialog> {
     return {
       CC_labelTitle: [Label],
       CC_labelDesc: [Label],

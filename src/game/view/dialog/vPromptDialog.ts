@@ -4,7 +4,7 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 
 /** A prompt button's callback; a true result keeps the prompt open. */
 export type PromptCallback = () => unknown;
@@ -32,7 +32,7 @@ export class vPromptDialog extends DialogBase<PromptContext> {
     return "dialog/vPromptDialog";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vPromptDialog> {
     return {
       CC_button1: [ScleableButton, "onTouchButton1"],
       CC_button2: [ScleableButton, "onTouchButton2"],

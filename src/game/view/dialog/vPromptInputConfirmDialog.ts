@@ -4,7 +4,7 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 
 export interface PromptInputContext extends ViewContext {
   fOnConfirm?: ((text: string) => void) | null;
@@ -20,7 +20,7 @@ export class vPromptInputConfirmDialog extends DialogBase<PromptInputContext> {
     return "dialog/vPromptInputConfirmDialog";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vPromptInputConfirmDialog> {
     return {
       CC_editboxInput: [EditBox],
       CC_buttonClose: [ScleableButton, "onTouchButtonClose"],

@@ -12,7 +12,7 @@ import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseL
 import type { PreloadItem } from "../../../krframework/view/resLoad";
 import type { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import type { RoleRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
@@ -81,7 +81,7 @@ export class vRoleChooseDialog extends DialogBase {
     ];
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vRoleChooseDialog> {
     return {
       CC_buttonChoose: [ScleableButton, "onTouchButtonChoose"],
       CC_buttonClose: [ScleableButton, "onTouchButtonClose"],

@@ -5,7 +5,7 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { browserWebFrameHost, type WebFrame, type WebFrameHost } from "../node/webFrameHost";
 
 export interface WebViewContext extends ViewContext {
@@ -33,7 +33,7 @@ export class vWebViewDialog extends DialogBase<WebViewContext> {
     return true;
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vWebViewDialog> {
     return {
       CC_nodeTitle: [Node],
       CC_labelTitle: [Label],

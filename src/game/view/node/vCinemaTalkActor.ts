@@ -3,7 +3,7 @@ import { Timer } from "../../../krframework/utils/Timer";
 import type { Spine } from "../../../krframework/view/Spine";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import { mgrPool } from "../../manager/mgrPool";
 
 /** Seconds the skeleton stays hidden after loading when it fades in from full transparency. */
@@ -26,7 +26,7 @@ export class vCinemaTalkActor extends ViewBase {
     return "node/vCinemaTalkActor";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vCinemaTalkActor> {
     return { CC_nodeAvatar: [Node], CC_nodeSpineParent: [Node], CC_nodeSpine: [Node] };
   }
 

@@ -4,7 +4,7 @@ import { RichText } from "../../../engine/components/RichText";
 import { Sprite } from "../../../engine/components/Sprite";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import type { RoleRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrRole } from "../../manager/mgrRole";
@@ -32,7 +32,7 @@ export class vCinemaTalkBox extends ViewBase {
     return "node/vCinemaTalkBox";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vCinemaTalkBox> {
     return {
       CC_nodeRole: [Node],
       CC_spriteIcon: [Sprite],

@@ -2,7 +2,7 @@ import { Node } from "../../../engine";
 import { registerTouchHandler } from "../../../krframework/component/touchHandler";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { mgrAlu } from "../../manager/mgrAlu";
 import { vCinemaTalkMenuItem } from "./vCinemaTalkMenuItem";
 
@@ -28,7 +28,7 @@ export class vCinemaTalkMenu extends ViewBase<CinemaTalkMenuContext> {
     return "node/vCinemaTalkMenu";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vCinemaTalkMenu> {
     return { CC_nodeMenuItems: [Node], CC_nodeBlocker: [Node] };
   }
 

@@ -3,7 +3,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 
 export interface CinemaTalkMenuItemContext extends ViewContext {
   fOnClick?: ((index: number) => void) | null;
@@ -19,7 +19,7 @@ export class vCinemaTalkMenuItem extends ViewBase<CinemaTalkMenuItemContext> {
     return "node/vCinemaTalkMenuItem";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vCinemaTalkMenuItem> {
     return { CC_buttonBg: [ScleableButton, "onTouchButtonBg"], CC_labelText: [Label] };
   }
 

@@ -3,7 +3,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { Tools } from "../../../krframework/utils/Tools";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { GAME_PRODUCT_NUMBER, MSG_SDK_OPEN_JUMP_RESULT, mgrSdk } from "../../manager/mgrSdk";
@@ -23,7 +23,7 @@ export class vGuessYouLike extends ViewBase {
     return "node/vGuessYouLike";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vGuessYouLike> {
     return { CC_nodeBg: [Node], CC_nodeMask: [Node], CC_layoutBox: [Node] };
   }
 

@@ -2,7 +2,7 @@ import { Sprite } from "../../../engine/components/Sprite";
 import { log } from "../../../krframework/utils/log";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 
 export interface JumpEntry {
   index: unknown;
@@ -23,7 +23,7 @@ export class vGuessYouLikeItem extends ViewBase<GuessYouLikeItemContext> {
     return "node/vGuessYouLikeItem";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vGuessYouLikeItem> {
     return { CC_spriteIcon: [Sprite] };
   }
 

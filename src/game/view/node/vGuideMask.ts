@@ -5,7 +5,7 @@ import { registerTouchHandler } from "../../../krframework/component/touchHandle
 import { Tools } from "../../../krframework/utils/Tools";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrTip } from "../../manager/mgrTip";
@@ -55,7 +55,7 @@ export class vGuideMask extends ViewBase<GuideMaskContext> {
     return "node/vGuideMask";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vGuideMask> {
     return {
       CC_nodeLeftBottom: [Node],
       CC_spriteBlockLeft: [Sprite],

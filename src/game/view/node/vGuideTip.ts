@@ -6,7 +6,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 
 export const TIP_SKIN = "normal";
 export const TIP_ANIMATION = "l1";
@@ -39,7 +39,7 @@ export class vGuideTip extends ViewBase<GuideTipContext> {
     return "node/vGuideTip";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vGuideTip> {
     return {
       CC_nodeSpine: [Node],
       CC_spriteNameBg: [Sprite],

@@ -7,7 +7,7 @@ import "../../../krframework/component/SpriteEx";
 import { log } from "../../../krframework/utils/log";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrPlayer } from "../../manager/mgrPlayer";
@@ -40,7 +40,7 @@ export class vHubToysItem extends ViewBase<HubToysItemContext> {
     return "node/vHubToysItem";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vHubToysItem> {
     return {
       CC_buttonItem: [ScleableButton, "onTouchButtonItem"],
       CC_labelLockDesc: [Label],

@@ -3,7 +3,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import { mgrChannel } from "../../manager/mgrChannel";
 import { GAME_PRODUCT_NUMBER, MSG_SDK_OPEN_JUMP_RESULT, mgrSdk } from "../../manager/mgrSdk";
 import type { JumpEntry } from "./vGuessYouLikeItem";
@@ -18,7 +18,7 @@ export class vJumpOtherGame extends ViewBase {
     return "node/vJumpOtherGame";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vJumpOtherGame> {
     return { CC_buttonIcon: [ScleableButton, "onTouchButtonIcon"], CC_spriteIcon: [Sprite] };
   }
 

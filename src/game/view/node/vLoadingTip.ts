@@ -4,7 +4,7 @@ import { registerTouchHandler } from "../../../krframework/component/touchHandle
 import { Timer } from "../../../krframework/utils/Timer";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 
 export interface LoadingTipContext extends ViewContext {
   /** Background opacity, 0–255. */
@@ -23,7 +23,7 @@ export class vLoadingTip extends ViewBase<LoadingTipContext> {
     return "node/vLoadingTip";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vLoadingTip> {
     return { CC_labelText: [Label], CC_nodeBg: [Node], CC_nodeMid: [Node] };
   }
 

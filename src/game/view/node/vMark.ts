@@ -2,7 +2,7 @@ import { Node } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import type { ViewBindings } from "../../../krframework/view/viewTypes";
 
 /** A red count badge. */
 export class vMark extends ViewBase {
@@ -13,7 +13,7 @@ export class vMark extends ViewBase {
     return "node/vMark";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vMark> {
     return { CC_nodeRedPoint: [Node] };
   }
 

@@ -4,7 +4,7 @@ import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import type { ViewBindings } from "../../../krframework/view/viewTypes";
 
 /** Seconds a tip rises, and then fades. */
 export const MSG_TIP_RISE_TIME = 1.2;
@@ -19,7 +19,7 @@ export class vMsgTip extends ViewBase {
     return "node/vMsgTip";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vMsgTip> {
     return { CC_nodeBg: [Sprite], CC_labelContent: [Label] };
   }
 

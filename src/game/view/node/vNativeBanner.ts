@@ -5,7 +5,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { mgrAd } from "../../manager/mgrAd";
 import { mgrAdNative, NATIVE_AD_TYPE } from "../../manager/mgrAdNative";
 import { MSG_USER_CLOSE_NATIVE_BANNER, mgrBannerInt } from "../../manager/mgrBannerInt";
@@ -37,7 +37,7 @@ export class vNativeBanner extends ViewBase {
     return "node/vNativeBanner";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vNativeBanner> {
     return {
       CC_labelTitle: [Label],
       CC_labelDesc: [Label],

@@ -5,7 +5,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import type { RoleRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 
@@ -39,7 +39,7 @@ export class vRoleChooseItem extends ViewBase<RoleChooseItemContext> {
     return "node/vRoleChooseItem";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vRoleChooseItem> {
     return {
       CC_buttonItem: [ScleableButton, "onTouchButtonItem"],
       CC_labelName: [Label],

@@ -8,7 +8,7 @@ import { Timer } from "../../../krframework/utils/Timer";
 import { Tools } from "../../../krframework/utils/Tools";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrPlayer } from "../../manager/mgrPlayer";
@@ -66,8 +66,8 @@ export class vTitleBar extends ViewBase<TitleBarContext> {
     return "node/vTitleBar";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
-    const b: Record<string, BindingConfig[string]> = { CC_layoutNode: [Layout] };
+  protected override _getResourceBindingConfig(): ViewBindings<vTitleBar> {
+    const b: ViewBindings<vTitleBar> = { CC_layoutNode: [Layout] };
     for (const k of KINDS) {
       b[`CC_node${k}`] = [Node];
       b[`CC_nodeIcon${k}`] = [Node];

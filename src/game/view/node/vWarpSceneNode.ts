@@ -4,7 +4,7 @@ import { log } from "../../../krframework/utils/log";
 import { Timer } from "../../../krframework/utils/Timer";
 import { playNamedClipOnce } from "../../../krframework/view/playClipOnce";
 import { ViewBase } from "../../../krframework/view/ViewBase";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 
 export interface WarpSceneContext extends ViewContext {
   enterCb?: (() => void) | null;
@@ -46,7 +46,7 @@ export class vWarpSceneNode extends ViewBase<WarpSceneContext> {
     return "node/vWarpSceneNode";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vWarpSceneNode> {
     return {
       CC_node1: [Node],
       CC_node2: [Node],

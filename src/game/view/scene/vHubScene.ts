@@ -13,7 +13,7 @@ import { Timer } from "../../../krframework/utils/Timer";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { SceneBase } from "../../../krframework/view/SceneBase";
 import { hasView, registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, BindingType, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
 import type { RoleRow, StageRow } from "../../cfg/cfgTables";
 import { Entity } from "../../entity/Entity";
@@ -205,8 +205,8 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     return "scene/vHubScene";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
-    const b: Record<string, readonly [BindingType, string?]> = {};
+  protected override _getResourceBindingConfig(): ViewBindings<vHubScene> {
+    const b: ViewBindings<vHubScene> = {};
     for (const n of BUTTONS) b[`CC_button${n}`] = [ScleableButton, `onTouchButton${n}`];
     for (const n of LABELS) b[`CC_label${n}`] = [Label];
     for (const n of NODES) b[`CC_node${n}`] = [Node];

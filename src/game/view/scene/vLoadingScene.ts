@@ -15,7 +15,7 @@ import { Tools } from "../../../krframework/utils/Tools";
 import { resLoad } from "../../../krframework/view/resLoad";
 import { SceneBase } from "../../../krframework/view/SceneBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrNative } from "../../manager/mgrNative";
@@ -61,7 +61,7 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
     return "scene/vLoadingScene";
   }
 
-  protected override _getResourceBindingConfig(): BindingConfig {
+  protected override _getResourceBindingConfig(): ViewBindings<vLoadingScene> {
     return {
       CC_labelProgress: [Label],
       CC_nodeInformation: [Node],
