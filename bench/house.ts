@@ -109,7 +109,7 @@ async function main(): Promise<void> {
   time("  of which the records of the tree (getStageData)", 200, () => stage.getStageData());
   const text = JSON.stringify(mgrRecord.record);
   print(`save record: ${text.length} characters`);
-  Manager._resetForTests();
+  Manager.resetAll();
 }
 
 main().catch((e) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { mgrOfflineArena } from "./game/manager/mgrOfflineArena";
 import { mgrSmashEgg } from "./game/manager/mgrSmashEgg";
 import { mgrText } from "./game/manager/mgrText";
@@ -19,7 +19,11 @@ describe("start-up", () => {
   it("registers the 42 managers in their fixed order and leaves the idle ones out", {
     timeout: 30_000,
   }, async () => {
+    const warn = vi.spyOn(console, "warn");
     await import("./init");
+    // Every manager's static fields lie inside its registered state, so resets reach all of them.
+    expect(warn.mock.calls.map(String).filter((t) => t.includes("Manager.init"))).toEqual([]);
+    warn.mockRestore();
     const names = Manager.loadedManagers().map((m) => m.name);
     expect(names).toEqual(ORDER.split(" "));
     for (const idle of [mgrOfflineArena, mgrSmashEgg, mgrText, mgrUnitTest, _template]) {

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { CUT_AREA, jigsawContent } from "../../content/art/jigsaw";
 import { contains } from "../../content/art/jigsaw/cut";
@@ -844,6 +845,36 @@ describe("cut-scene scripts", () => {
     );
     const endings = col("stage_db", "stageEndCinemaId").filter((c) => c !== "");
     expect(missing(endings, (id) => hasJson(`cfg/cinema/${id}`))).toEqual([]);
+  });
+});
+
+describe("messages named by content", () => {
+  /** The names of the bus's message map, read from its two declaration modules. */
+  const declared = (): Set<string> => {
+    const names = new Set<string>();
+    for (const file of ["../../src/krframework/manager/messages.ts", "../../src/game/messages.ts"]) {
+      const text = readFileSync(new URL(file, import.meta.url), "utf8");
+      const body = text.slice(text.indexOf("interface Messages {"));
+      for (const m of body.matchAll(/^\s+([A-Z][A-Z0-9_]*)\s*:/gm)) names.add(m[1]!);
+    }
+    return names;
+  };
+
+  it("are declared messages: a guide row's start and end, a cut-scene's sendMsg", () => {
+    const known = declared();
+    expect(known.has("MSG_DIALOG_CLOSE") && known.has("MSG_GUIDE_END")).toBe(true);
+    const sent: string[] = [];
+    for (const r of rows("guide_db")) {
+      for (const col of ["startMsg", "endMsg"]) {
+        const msg = r[col];
+        if (Array.isArray(msg) && msg.length > 0) sent.push(`guide_db ${r.id} ${col}: ${String(msg[0])}`);
+      }
+    }
+    for (const script of cinemaScripts())
+      for (const row of script.rows)
+        if (row[2] === "sendMsg") sent.push(`cfg/cinema/${script.id}: ${row[3]}`);
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.filter((s) => !known.has(s.slice(s.lastIndexOf(" ") + 1)))).toEqual([]);
   });
 });
 

@@ -10,17 +10,17 @@ import type { StageRatingChanged } from "./manager/mgrStage";
 export type SdkAnswerData = Record<string, unknown>;
 
 /** One entry of a cross-promotion list. */
-export interface JumpInfoEntry {
+interface JumpInfoEntry {
   index: unknown;
   url: unknown;
   rewards: unknown;
   bReceived: boolean;
 }
 
-export type PayResult = SdkAnswerData & { bSuccessful: boolean; payId: unknown };
+type PayResult = SdkAnswerData & { bSuccessful: boolean; payId: unknown };
 
 /** A view a cut-scene script asks the cinema manager to open. */
-export interface CinemaOpenViewData {
+interface CinemaOpenViewData {
   viewName?: string;
   viewContext?: ViewContext | null;
   bImmediately?: boolean;

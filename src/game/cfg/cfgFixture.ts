@@ -199,9 +199,8 @@ export function fixtureAssets(): Record<string, unknown> {
 
 /** Fresh managers and bus, then the fixture tables loaded (with overrides of single assets). */
 export function loadFixtureCfg(overrides: LoadedAssets = {}): void {
-  Manager._resetForTests();
+  Manager.resetAll();
   _resetBus();
-  mgrCfg._clearForTests();
   mgrCfg.setLoadedAssets({ ...fixtureAssets(), ...overrides });
   mgrCfg.parseAll();
 }

@@ -19,8 +19,7 @@ const readJson = (url: string): unknown => JSON.parse(readFileSync(`${PUBLIC}${u
 
 describe.skipIf(!hasForm)(title, () => {
   afterAll(() => {
-    Manager._resetForTests();
-    mgrCfg._clearForTests();
+    Manager.resetAll();
   });
 
   it("holds every table with the listed columns and types", () => {
@@ -49,7 +48,7 @@ describe.skipIf(!hasForm)(title, () => {
     expect(missing).toEqual([]);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     try {
-      mgrCfg._clearForTests();
+      mgrCfg.resetState();
       mgrCfg.setLoadedAssets(Object.fromEntries(CFG_LOAD_URLS.map((url) => [url, readJson(url)])));
       mgrCfg.parseAll();
       const bad = warn.mock.calls

@@ -2,8 +2,6 @@ import type { MemoryFile } from "../../engine";
 import { type GatedSource, resetViewWorld } from "../../krframework/view/viewTestKit";
 import { fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
 import { mgrCinema } from "../manager/mgrCinema";
-import { mgrRecord } from "../manager/mgrRecord";
-import { mgrRole } from "../manager/mgrRole";
 
 // Shared set-up of the cut-scene tests: the fixture tables plus anchors, roles and sounds, and a fresh world.
 
@@ -40,8 +38,6 @@ export function resetCinemaWorld(files: Record<string, MemoryFile> = {}): GatedS
   );
   const withChips = { ...items, values: [...items.values, ...chips] };
   loadFixtureCfg({ "cfg/mergeForm": { ...form, ...CINEMA_FIXTURE_TABLES, item_template_db: withChips } });
-  mgrRecord._clearForTests();
-  mgrRole._clearForTests();
   mgrCinema.init();
   mgrCinema.onLoad();
   return source;

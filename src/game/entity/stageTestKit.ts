@@ -74,13 +74,11 @@ export function startHouse(
     "cfg/stage/part_info": { datas: parts, autoId: 999 },
     "cfg/stage/stage_info": { m: map },
   });
-  mgrRecord._clearForTests();
   mgrRecord.setStorage(storage);
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord.onLoad();
   mgrEntity.onLoad();
   mgrHouseExtra.onLoad();
-  mgrHouse._clearForTests();
   mgrHouse.onLoad();
 
   const canvas = engine.scene.getChildByName("Canvas")!;

@@ -16,12 +16,12 @@ let warn: MockInstance<typeof console.warn>;
 let storage: MemoryRecordStorage;
 
 function load(record: Record<string, unknown> = {}): void {
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   storage = new MemoryRecordStorage();
   mgrRecord.setStorage(storage);
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord._readRecord(JSON.stringify({ __version__: 1, ...record }));
-  mgrHouse._clearForTests();
+  mgrHouse.resetState();
   for (const m of [mgrEntity, mgrHouseExtra, mgrHouse]) m.onLoad();
 }
 

@@ -280,11 +280,7 @@ export class mgrAd extends Manager {
     if (bannerEventId) mgrBannerInt.showBanner(bannerEventId, viewName);
   }
 
-  static _clearForTests(): void {
-    mgrAd.lastFinishedTimes = {};
-    mgrAd.dailyAdSuccessedCountDict = {};
-    mgrAd.AD_EVENT_SERIAL_NUMBER = 0;
-    mgrAd.successedAdEventSerialNumbers = {};
-    mgrAd.lastDailyRefreshTime = 0;
+  static {
+    Manager.trackState(this);
   }
 }

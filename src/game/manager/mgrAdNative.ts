@@ -37,8 +37,7 @@ export class mgrAdNative extends Manager {
     if (bUserClose) mgrAdNative.markManualCloseNative(eventId);
   }
 
-  static _clearForTests(): void {
-    mgrAdNative.nativeBannerRefreshFun = {};
-    mgrAdNative.manualCloseAdEventIdCache = {};
+  static {
+    Manager.trackState(this);
   }
 }

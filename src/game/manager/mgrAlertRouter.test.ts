@@ -15,7 +15,7 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   loadFixtureCfg();
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   mgrRecord.setStorage(new MemoryRecordStorage());
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord._readRecord('{"__version__":1}');

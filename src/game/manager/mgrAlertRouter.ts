@@ -200,4 +200,8 @@ export class mgrAlertRouter extends Manager {
       mgrAlertRouter.links.openDialog("vOfflineDialog", { pastTime, income });
     }
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }

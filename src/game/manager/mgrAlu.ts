@@ -74,4 +74,8 @@ export class mgrAlu extends Manager {
     for (const id of ids) if (!mgrAlu.check(id)) return false;
     return true;
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }

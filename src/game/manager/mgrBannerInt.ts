@@ -191,11 +191,7 @@ export class mgrBannerInt extends Manager {
 
   static myLog(..._args: unknown[]): void {}
 
-  static _clearForTests(): void {
-    mgrBannerInt.bannerDialog = null;
-    mgrBannerInt.currShowingBannerEventId = null;
-    mgrBannerInt.lastOpenBannerTime = 0;
-    mgrBannerInt.userClosedNativeBannerTimeViewNameDict = {};
-    mgrBannerInt.bannerViewNameStack = [];
+  static {
+    Manager.trackState(this);
   }
 }

@@ -1,3 +1,4 @@
+import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import {
   CfgParser,
@@ -215,13 +216,7 @@ export class mgrCfg extends managerWithTableAccessors(tableReader) {
     }
   }
 
-  /** Test helper: forget every table and asset. */
-  static _clearForTests(): void {
-    mgrCfg._tables = new Map();
-    mgrCfg._assets = Object.create(null);
-    mgrCfg.allDbs = Object.create(null);
-    mgrCfg.partDbs = Object.create(null);
-    mgrCfg.stageDbs = Object.create(null);
-    mgrCfg.dirtyInfos = [];
+  static {
+    Manager.trackState(this);
   }
 }

@@ -405,15 +405,7 @@ export class mgrChannel extends Manager {
     }
   }
 
-  static _clearForTests(): void {
-    mgrChannel._channelName = CHANNEL.debug;
-    const self = mgrChannel as unknown as Record<FlagName, boolean>;
-    for (const f of FLAG_FIELDS) self[`_${f}`] = false;
-    mgrChannel.findmeImageUrl = "";
-    mgrChannel.interPushConfig = [];
-    mgrChannel._userOpenVideoRecord = true;
-    mgrChannel.bTakedInstallShortCut = false;
-    mgrChannel.bInstallShortCutTipShowed = false;
-    mgrChannel.shortcutState = {};
+  static {
+    Manager.trackState(this);
   }
 }

@@ -159,4 +159,8 @@ export class mgrCinema extends Manager {
   static _parseBbcodeField(text: string): string {
     return text ? mgrBBCode.convertCustomTagToBBCode(text) : "";
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }

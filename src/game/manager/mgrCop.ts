@@ -112,9 +112,7 @@ export class mgrCop extends Manager {
     mgrCop.remoteCop = map;
   }
 
-  static _clearForTests(): void {
-    mgrCop.localCop = {};
-    mgrCop.remoteCop = {};
-    mgrCop.sdkCop = {};
+  static {
+    Manager.trackState(this);
   }
 }

@@ -50,7 +50,6 @@ registerView("vSlowScene", (ctx) => new vSlowScene(ctx));
 let source: GatedSource;
 beforeEach(() => {
   source = resetViewWorld(FILES);
-  mgrDirector._clearForTests();
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
 });

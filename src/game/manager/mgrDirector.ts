@@ -305,11 +305,8 @@ export class mgrDirector extends Manager {
     return node;
   }
 
-  /** Test helper. */
-  static _clearForTests(): void {
-    mgrDirector._curScene = null;
-    resLoad._resetForTests();
-    DialogBase._resetForTests();
+  static {
+    Manager.trackState(this);
   }
 }
 

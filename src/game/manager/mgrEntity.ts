@@ -49,4 +49,8 @@ export class mgrEntity extends Manager {
     mgrEntity._lastMusicId = id;
     mgrEntity.saveRecord();
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }

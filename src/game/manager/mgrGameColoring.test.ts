@@ -20,7 +20,7 @@ let events: string[];
 let warn: ReturnType<typeof vi.spyOn>;
 
 function load(): void {
-  mgrGameColoring._clearForTests();
+  mgrGameColoring.resetState();
   mgrGameColoring.onLoad();
 }
 

@@ -233,12 +233,7 @@ export class mgrGameColoring extends Manager {
     if (bSave) mgrGameColoring.saveRecord();
   }
 
-  static _clearForTests(): void {
-    for (const f of Object.values(mgrGameColoring._sprs)) f.destroy();
-    mgrGameColoring._stageDatas = {};
-    mgrGameColoring._stageProgress = 0;
-    mgrGameColoring._lastDrawId = 0;
-    mgrGameColoring._texInfos = {};
-    mgrGameColoring._sprs = {};
+  static {
+    Manager.trackState(this);
   }
 }

@@ -11,7 +11,7 @@ let writes: unknown[];
 
 function load(record?: unknown): void {
   loadFixtureCfg({ "cfg/mergeForm": shippedMergeForm(), "cfg/jigsaw_info": jigsawInfo });
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   mgrRecord._readRecord(
     JSON.stringify({ __version__: 1, ...(record ? { [JIGSAW_RECORD_KEY]: record } : {}) }),
   );
@@ -21,7 +21,7 @@ function load(record?: unknown): void {
     if (k === JIGSAW_RECORD_KEY) writes.push(structuredClone(v));
     set(k, v);
   });
-  mgrGameJigsaw._clearForTests();
+  mgrGameJigsaw.resetState();
   mgrGameJigsaw.onLoad();
 }
 

@@ -161,9 +161,7 @@ export class mgrGameJigsaw extends Manager {
     mgrGameJigsaw.saveRecord();
   }
 
-  static _clearForTests(): void {
-    mgrGameJigsaw._infos = {};
-    mgrGameJigsaw._lastId = 0;
-    mgrGameJigsaw._bGuide = false;
+  static {
+    Manager.trackState(this);
   }
 }

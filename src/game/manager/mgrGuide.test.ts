@@ -115,11 +115,11 @@ function boot(record: object = {}): void {
   loadFixtureCfg({
     "cfg/mergeForm": { ...fixtureForm(), ...buildForm([testGuides], [CFG_TABLE_DEFS.guide_db]) },
   });
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   mgrRecord.setStorage(new MemoryRecordStorage());
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord._readRecord(JSON.stringify({ __version__: 1, ...record }));
-  mgrGuide._clearForTests();
+  mgrGuide.resetState();
   mgrGuide.init();
   mgrGuide.onLoad();
   watch(
@@ -173,7 +173,7 @@ afterEach(() => {
     sdk[op] = savedOps[i];
   });
   Tools._setDebugTime(undefined);
-  mgrGuide._clearForTests();
+  mgrGuide.resetState();
   vi.restoreAllMocks();
   engine.reset();
 });

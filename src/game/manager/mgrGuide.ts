@@ -363,16 +363,7 @@ export class mgrGuide extends Manager {
     mgrGuide.cancelGuide();
   }
 
-  static _clearForTests(): void {
-    mgrGuide._removeView();
-    mgrGuide.registeredNodes.clear();
-    mgrGuide.completedGuideIds = {};
-    mgrGuide.availableGuideIds = [];
-    mgrGuide.activeGuideId = null;
-    mgrGuide.activeGuideStep = null;
-    mgrGuide.bStart = false;
-    mgrGuide.reactiveGuideId = null;
-    mgrGuide.reactiveGuideStep = null;
-    mgrGuide.bDebugCloseGuide = false;
+  static {
+    Manager.trackState(this);
   }
 }

@@ -191,10 +191,7 @@ export class mgrHouse extends Manager {
     return out;
   }
 
-  /** Test helper. */
-  static _clearForTests(): void {
-    mgrHouse.houseData = {};
-    mgrHouse.houseAdvData = {};
-    mgrHouse.loadOver = false;
+  static {
+    Manager.trackState(this);
   }
 }

@@ -47,4 +47,8 @@ export class mgrHouseExtra extends Manager {
   static getPartAdLookedCount(eid: number): number {
     return mgrHouseExtra._partAdLookedCount[String(eid)] ?? 0;
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }

@@ -87,7 +87,7 @@ describe("mgrNative drain", () => {
 describe("mgrNative native layers through a fake port", () => {
   it("registers the Android answer callback once, by name", () => {
     const port = fakePort("android");
-    mgrNative._clearForTests();
+    mgrNative.resetState();
     mgrNative.setNativePort(port);
     mgrNative.init();
     mgrNative.init();
@@ -136,7 +136,7 @@ describe("mgrNative in-page with the real SDK", () => {
   beforeEach(() => {
     freshKrsdk();
     KRNativeControllerHtml5.probe = { ...defaultHtml5HostProbe, isBrowser: () => true };
-    mgrNative._clearForTests();
+    mgrNative.resetState();
     mgrNative.init();
   });
 

@@ -174,13 +174,8 @@ export class mgrNative extends Manager {
     }
   }
 
-  /** Test helper: forget the queue, the registration and the port, and stop the drain. */
-  static _clearForTests(): void {
-    mgrNative._drainTimer?.stop();
-    mgrNative._drainTimer = null;
-    mgrNative.nativeCallbackPending = [];
-    mgrNative.bRegisterNativeCallback = false;
-    mgrNative.nativePort = null;
+  static {
+    Manager.trackState(this);
   }
 }
 

@@ -59,8 +59,7 @@ export class mgrNativeAdSdk extends Manager {
     return mgrNativeAdSdk.cacheNativeDatas[nativeType];
   }
 
-  static _clearForTests(): void {
-    mgrNativeAdSdk.cacheNativeDatas = {};
-    mgrNativeAdSdk.NATIVE_DATA_SERIAL_NUMBER = 0;
+  static {
+    Manager.trackState(this);
   }
 }

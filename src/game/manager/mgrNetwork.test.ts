@@ -6,7 +6,7 @@ import { type NetworkResponse, NetworkTask } from "../../krframework/network/Net
 import { mgrNetwork } from "./mgrNetwork";
 
 afterEach(() => {
-  mgrNetwork._clearForTests();
+  mgrNetwork.resetState();
   vi.restoreAllMocks();
 });
 

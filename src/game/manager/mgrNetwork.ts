@@ -93,11 +93,7 @@ export class mgrNetwork extends Manager {
     }
   }
 
-  /** Test helper. */
-  static _clearForTests(): void {
-    mgrNetwork._loop?.stop();
-    mgrNetwork._loop = null;
-    mgrNetwork.manager = null;
-    mgrNetwork.probe = defaultProbe;
+  static {
+    Manager.trackState(this);
   }
 }

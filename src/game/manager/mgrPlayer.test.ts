@@ -14,7 +14,7 @@ let warn: MockInstance<typeof console.warn>;
 let changes: ItemAmountChanged[];
 
 function startGame(record?: object): void {
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   mgrRecord.setStorage(new MemoryRecordStorage());
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord._readRecord(JSON.stringify({ __version__: 1, ...(record ? { player: record } : {}) }));

@@ -264,4 +264,8 @@ export class mgrPlayer extends Manager {
     });
     return id;
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }

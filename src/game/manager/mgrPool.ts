@@ -94,4 +94,8 @@ export class mgrPool extends Manager {
       for (const list of byId.values()) for (const n of list) if (n.isValid) n.destroy();
     mgrPool.store.clear();
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }

@@ -41,7 +41,7 @@ function load(stored?: string): void {
 beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   storage = new CountingStorage();
   timer = manualScheduler();
   mgrRecord.setStorage(storage);

@@ -337,19 +337,7 @@ export class mgrRecord extends Manager {
     mgrRecord._writeRecord();
   }
 
-  /** Test helper: back to the state before loading. */
-  static _clearForTests(): void {
-    mgrRecord._timerRef?.stop();
-    mgrRecord._timerRef = null;
-    mgrRecord.record = {};
-    mgrRecord.bNeedFlush = false;
-    mgrRecord._bDebugBanWrite = false;
-    mgrRecord.bNeedUpdateServer = false;
-    mgrRecord._loginId = "";
-    mgrRecord._pendingBackup = null;
-    mgrRecord._textAsRead = null;
-    mgrRecord._bWriteFailing = false;
-    mgrRecord._failedWrites = 0;
-    mgrRecord._lastWriteWarnTime = Number.NEGATIVE_INFINITY;
+  static {
+    Manager.trackState(this);
   }
 }

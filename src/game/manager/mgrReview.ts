@@ -147,11 +147,7 @@ export class mgrReview extends Manager {
     mgrReview.saveRecord();
   }
 
-  static _clearForTests(): void {
-    mgrReview._timer?.stop();
-    mgrReview._timer = null;
-    mgrReview.lastAlertTime = 0;
-    mgrReview.lastReviewTime = 0;
-    mgrReview.lastDailyRefreshTime = 0;
+  static {
+    Manager.trackState(this);
   }
 }

@@ -30,9 +30,9 @@ let msgs: [string, unknown][];
 
 function loadRoles(): void {
   mgrHouseExtra.onLoad();
-  mgrStage._clearForTests();
+  mgrStage.resetState();
   mgrStage.onLoad();
-  mgrRole._clearForTests();
+  mgrRole.resetState();
   mgrRole.onLoad();
 }
 

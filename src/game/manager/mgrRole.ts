@@ -588,19 +588,7 @@ export class mgrRole extends Manager {
     return null;
   }
 
-  /** Test helper: back to a player without roles. */
-  static _clearForTests(): void {
-    mgrRole._lastTime = 0;
-    mgrRole._curDayCount = 1;
-    mgrRole._roleInfo = {};
-    mgrRole._roleLevel = 1;
-    mgrRole._roleExp = 0;
-    mgrRole._curRoleId = 0;
-    mgrRole._drawHex1 = 0;
-    mgrRole._drawHex2 = 0;
-    mgrRole._texInfo = null;
-    mgrRole._spr1 = null;
-    mgrRole.tempTexes = [];
-    mgrRole.tempSpr = [];
+  static {
+    Manager.trackState(this);
   }
 }

@@ -454,11 +454,8 @@ export class mgrSdk extends Manager {
     }
   }
 
-  static _clearForTests(): void {
-    mgrSdk.bInit = true;
-    mgrSdk.cmdCallbacks = {};
-    mgrSdk.followState = FOLLOW_STATE.NOT_FOLLOWED;
-    mgrSdk.__back_prompt_dialog = null;
+  static {
+    Manager.trackState(this);
   }
 }
 

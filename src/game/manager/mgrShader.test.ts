@@ -20,12 +20,12 @@ function label(r: number, g: number, b: number, outline?: string): Label {
 
 beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  mgrShader._clearForTests();
+  mgrShader.resetState();
   source = new MemorySource({ "shader/glint.vert": "void main(){}", "shader/glint.frag": "void main(){}" });
   mgrShader.resLoader = new ResourceLoader({ source });
 });
 afterEach(() => {
-  mgrShader._clearForTests();
+  mgrShader.resetState();
   Tools._setDebugTime(undefined);
   vi.restoreAllMocks();
 });

@@ -118,15 +118,6 @@ export class mgrShader extends Manager {
     });
   }
 
-  /** Test helper. */
-  static _clearForTests(): void {
-    mgrShader.shaderPrograms.clear();
-    mgrShader.startTimes.clear();
-    mgrShader.textColorCache.clear();
-    mgrShader._loading.clear();
-    mgrShader.resLoader = loader;
-  }
-
   private static _program(name: string): Promise<Material> {
     if (typeof name !== "string" || name === "") {
       log.warn(`mgrShader.setShader: bad program name "${String(name)}"`);
@@ -170,5 +161,9 @@ export class mgrShader extends Manager {
     if (target instanceof Label) return target;
     if (target instanceof Node && target.isValid) return target.getComponent(Label);
     return null;
+  }
+
+  static {
+    Manager.trackState(this);
   }
 }

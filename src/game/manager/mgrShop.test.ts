@@ -24,7 +24,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   loadFixtureCfg();
   storage = new MemoryRecordStorage();
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   mgrRecord.setStorage(storage);
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord._readRecord('{"__version__":1}');

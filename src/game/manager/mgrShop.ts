@@ -165,4 +165,8 @@ export class mgrShop extends Manager {
     mgrRecord.forceRecord();
     mgrShop.links.statisOnBuyAction(bReissued ? REISSUE_LABEL : "", String(shopId), 2);
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }

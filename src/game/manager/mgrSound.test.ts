@@ -28,11 +28,11 @@ beforeEach(() => {
       ]),
     },
   });
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   mgrRecord.setStorage(new MemoryRecordStorage());
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord._readRecord('{"__version__":1}');
-  mgrSound._clearForTests();
+  mgrSound.resetState();
   source = new MemorySource(
     Object.fromEntries(["1", "2", "101", "208"].map((id) => [`sound/${id}.wav`, new Uint8Array([1])])),
   );
@@ -43,7 +43,7 @@ beforeEach(() => {
   mgrSound.onLoad();
 });
 afterEach(() => {
-  mgrSound._clearForTests();
+  mgrSound.resetState();
   vi.restoreAllMocks();
 });
 
@@ -154,7 +154,7 @@ describe("mgrSound volumes", () => {
 
     mgrSound.setMusicVomue(0);
     expect(mgrRecord.getData(SOUND_RECORD_KEY)).toEqual({ musicVolume: 0, effectVolume: 1 });
-    mgrSound._clearForTests();
+    mgrSound.resetState();
     mgrSound.loadRecord();
     expect(mgrSound.getMusicVolmue()).toBe(0);
     expect(audio.musicVolume).toBe(0);

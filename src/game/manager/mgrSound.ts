@@ -171,23 +171,6 @@ export class mgrSound extends Manager {
     if (!bKeepId) mgrSound.playingMusicSoundId = undefined;
   }
 
-  /** Test helper: forget every clip, source, pause and volume. */
-  static _clearForTests(): void {
-    mgrSound.playingMusicSoundId = undefined;
-    mgrSound.playingMusicAudioClip = undefined;
-    mgrSound.bMusicLoading = false;
-    mgrSound.musicVolume = 1;
-    mgrSound.effectVolume = 1;
-    mgrSound.allAudioClips.clear();
-    mgrSound.lastMusicVol = undefined;
-    mgrSound.lastSoundVol = undefined;
-    mgrSound._effectSources.clear();
-    mgrSound._effectEpoch.clear();
-    mgrSound.pauseSoundTagDict.clear();
-    mgrSound._wantedMusicId = undefined;
-    mgrSound.resLoader = loader;
-  }
-
   private static _row(method: string, soundId: number): SoundRowWithClip | undefined {
     if (typeof soundId !== "number" || !Number.isFinite(soundId)) {
       log.warn(`mgrSound.${method}: sound id must be a number, got ${String(soundId)}`);
@@ -298,5 +281,9 @@ export class mgrSound extends Manager {
     if (isVolume(volume)) return true;
     log.warn(`mgrSound.${method}: volume must be a number from 0 to 1, got ${String(volume)}`);
     return false;
+  }
+
+  static {
+    Manager.trackState(this);
   }
 }

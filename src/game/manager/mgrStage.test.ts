@@ -56,12 +56,13 @@ const savedPlayerLinks = mgrPlayer.links;
 
 /** A run of the game over whatever the storage holds. */
 function startGame(): void {
-  mgrRecord._clearForTests();
+  mgrRecord.resetState();
   mgrRecord.setStorage(storage);
   mgrRecord.setScheduler(flush);
   mgrRecord.onLoad();
   mgrPlayer.onLoad();
-  mgrStage._clearForTests();
+  mgrStage.resetState();
+  mgrStage.links = links;
   mgrStage.onLoad();
 }
 

@@ -250,11 +250,7 @@ export class mgrStage extends Manager {
     return rows.sort((a, b) => a.id - b.id);
   }
 
-  /** Test helper: back to a fresh ladder. */
-  static _clearForTests(): void {
-    mgrStage.stageDatas = {};
-    mgrStage.stageProgress = 0;
-    mgrStage.playedStageEndCinemaIds = {};
-    mgrStage._lastFinishedStageId = 0;
+  static {
+    Manager.trackState(this);
   }
 }

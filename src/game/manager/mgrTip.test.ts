@@ -68,8 +68,6 @@ registerView("vGotItemDialog", (ctx) => new vGotItemDialog(ctx));
 let source: GatedSource;
 beforeEach(() => {
   source = resetViewWorld(FILES);
-  mgrDirector._clearForTests();
-  mgrTip._clearForTests();
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 afterEach(() => {

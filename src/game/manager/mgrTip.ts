@@ -537,21 +537,8 @@ export class mgrTip extends Manager {
     return banner;
   }
 
-  /** Test helper. */
-  static _clearForTests(): void {
-    mgrTip.msgTipTimer?.stop();
-    mgrTip.msgTipTimer = null;
-    mgrTip.msgTipQueue.length = 0;
-    mgrTip.waitingDialog = null;
-    for (const t of mgrTip._loadingTipTimers.values()) t.stop();
-    mgrTip._loadingTipTimers.clear();
-    mgrTip.__loadingTipRouters.length = 0;
-    mgrTip.__loadingTipNode = null;
-    mgrTip.defaultGotItemQueue.length = 0;
-    mgrTip.gotItemQueues = [mgrTip.defaultGotItemQueue];
-    mgrTip.gotItemDialogShowingFlags.clear();
-    mgrTip.jumpOtherGameBanner = null;
-    mgrTip._tipRoot = null;
+  static {
+    Manager.trackState(this);
   }
 }
 

@@ -53,4 +53,8 @@ export class mgrToys extends Manager {
     const db = mgrCfg.getDb(TOYS_TABLE);
     return db && typeof db === "object" && !Array.isArray(db) ? Object.keys(db) : [];
   }
+
+  static {
+    Manager.trackState(this);
+  }
 }

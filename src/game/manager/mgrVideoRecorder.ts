@@ -106,12 +106,7 @@ export class mgrVideoRecorder extends Manager {
     return mgrVideoRecorder.isCopOpenVideoRecord();
   }
 
-  static _clearForTests(): void {
-    mgrVideoRecorder._countTimer?.stop();
-    mgrVideoRecorder._countTimer = null;
-    mgrVideoRecorder.recordStatus = PRE_RECORD;
-    mgrVideoRecorder.recordGameVideoActioningName = "";
-    mgrVideoRecorder.bRecordVideo = false;
-    mgrVideoRecorder.lastRecordVideoTime = 0;
+  static {
+    Manager.trackState(this);
   }
 }

@@ -13,7 +13,6 @@ import { mgrAdNative } from "./mgrAdNative";
 import { mgrBannerInt } from "./mgrBannerInt";
 import { mgrChannel } from "./mgrChannel";
 import { mgrCop } from "./mgrCop";
-import { mgrDirector } from "./mgrDirector";
 import { mgrNative } from "./mgrNative";
 import { mgrNativeAdSdk } from "./mgrNativeAdSdk";
 import { mgrPlayer } from "./mgrPlayer";
@@ -21,7 +20,6 @@ import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
 import { mgrReview } from "./mgrReview";
 import { mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
-import { mgrTip } from "./mgrTip";
 import { mgrVideoRecorder } from "./mgrVideoRecorder";
 
 let shippedForm: unknown = null;
@@ -52,18 +50,10 @@ export function startPlatform(): void {
   buildViewScene();
   loadFixtureCfg({ "cfg/mergeForm": shippedMergeForm(), "cfg/jigsaw_info": shippedJigsawInfo() });
   Tools._setDebugTime(TEST_NOW);
-  mgrRecord._clearForTests();
   mgrRecord.setStorage(new MemoryRecordStorage());
   mgrRecord.setScheduler(manualScheduler());
   mgrRecord._readRecord('{"__version__":1}');
   mgrPlayer.links = { statisOnAddItemAmount: () => {}, scheduler: manualScheduler() };
-  mgrTip._clearForTests();
-  mgrDirector._clearForTests();
-  mgrSound.pauseSoundTagDict.clear();
-  for (const m of [mgrNative, mgrCop, mgrSdk, mgrAd, mgrBannerInt, mgrAdNative, mgrNativeAdSdk, mgrChannel])
-    m._clearForTests();
-  mgrReview._clearForTests();
-  mgrVideoRecorder._clearForTests();
   const order = [
     mgrCop,
     mgrNative,

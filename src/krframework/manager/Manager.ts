@@ -1,8 +1,12 @@
+import { log } from "../utils/log";
+import { resetAllStates, resetState, trackState, untrackedFields } from "../utils/staticState";
 import { type ListenerMap, type Messages, type MsgArgs, MsgHandler, type MsgName } from "./MsgHandler";
 
 /**
  * Base of every `mgr...` manager. Managers are static singletons: a subclass is never instantiated and
- * keeps its state in static fields. Overrides of the hooks call the base version first.
+ * keeps its state in static fields, registered once as the last member of its body
+ * (`static { Manager.trackState(this); }`); `Manager.resetAll()` gives tests every state as it started.
+ * Overrides of the hooks call the base version first.
  */
 export class Manager {
   private static readonly _loaded: (typeof Manager)[] = [];
@@ -11,6 +15,9 @@ export class Manager {
 
   /** Registers the manager in load order and gives it a receiving endpoint. */
   static init(): void {
+    const loose = untrackedFields(this);
+    if (loose.length)
+      log.warn(`Manager.init ${this.name}: static fields outside its registered state:`, loose);
     if (!Manager._loaded.includes(this)) Manager._loaded.push(this);
     Manager._endpointOf(this).startProcMsg();
   }
@@ -54,10 +61,23 @@ export class Manager {
     return ep;
   }
 
-  /** Test helper: unregister every manager and drop its endpoint. */
-  static _resetForTests(): void {
+  /** Takes the class's static fields, with their values now, as the state that resets restore. */
+  static trackState(cls: typeof Manager): void {
+    trackState(cls);
+  }
+
+  /** Gives this manager's registered state its first values again (other managers keep theirs). */
+  static resetState(): void {
+    resetState(this);
+  }
+
+  /** Test start: every manager unregistered, endpoints dropped, every registered state as it started. */
+  static resetAll(): void {
     for (const ep of Manager._endpoints.values()) ep.stopProcMsg();
-    Manager._endpoints.clear();
-    Manager._loaded.length = 0;
+    resetAllStates();
+  }
+
+  static {
+    Manager.trackState(this);
   }
 }

@@ -3,7 +3,7 @@ import { Manager } from "./Manager";
 import { _resetBus, handlerNameOf, MsgHandler } from "./MsgHandler";
 
 afterEach(() => {
-  Manager._resetForTests();
+  Manager.resetAll();
   _resetBus();
 });
 
@@ -133,6 +133,9 @@ describe("Manager", () => {
       static tag = "late";
       static override onLoad() {
         mgrLate.registerListeners({ MSG_DIALOG_CLOSE: (d) => heard.push(`${mgrLate.tag}<-${d.name}`) });
+      }
+      static {
+        Manager.trackState(this);
       }
     }
     mgrEarly.init();

@@ -19,7 +19,5 @@ export type MsgArgs<M extends MsgMap, K extends keyof M> = undefined extends M[K
   ? [data?: M[K]]
   : [data: M[K]];
 
-export type MsgListener<M extends MsgMap, K extends keyof M> = (data: M[K]) => void;
-
 /** Listeners by message name; a name the map does not declare, or a listener of another payload, fails. */
-export type ListenerMap<M extends MsgMap = Messages> = { [K in MsgName<M>]?: MsgListener<M, K> };
+export type ListenerMap<M extends MsgMap = Messages> = { [K in MsgName<M>]?: (data: M[K]) => void };

@@ -3,6 +3,7 @@ import { LayerColor } from "../../engine/components/LayerColor";
 import type { EventTouchEx } from "../component/EventTouchEx";
 import { registerTouchHandler } from "../component/touchHandler";
 import { log } from "../utils/log";
+import { trackState } from "../utils/staticState";
 import { playClipOnce } from "./playClipOnce";
 import { ViewBase } from "./ViewBase";
 import type { ViewContext } from "./viewTypes";
@@ -179,10 +180,7 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
     this.layerShadow = shadow;
   }
 
-  /** Test helper: forget every open dialog. */
-  static _resetForTests(): void {
-    DialogBase.GLOBAL_DIALOG_COUNT = 0;
-    DialogBase.GOLBAL_DIALOG_NAME_DICT = {};
-    DialogBase.CUR_VIEWS = {};
+  static {
+    trackState(this);
   }
 }

@@ -2,6 +2,7 @@ import { loader as defaultLoader, type ProgressCallback, type ResourceLoader } f
 import { resolveSkeletonPath } from "../../engine/components/anim/Skeleton";
 import "../../engine/prefab";
 import { log } from "../utils/log";
+import { trackState } from "../utils/staticState";
 import { Timer } from "../utils/Timer";
 
 export type ResCallback<T = unknown> = (err: Error | null, asset?: T) => void;
@@ -183,15 +184,8 @@ export class ResLoadService {
       settle(new Error(`mgrDirector.loadRes: remote load failed: ${(e as Error)?.message}`));
     }
   }
-
-  /** Test helper: forget queued and cached remote pictures. */
-  _resetForTests(): void {
-    this.RemoteResLoadQueue.length = 0;
-    this.curLoadingRemoteResInfo = null;
-    this.__cachedRemoteTexture.clear();
-    this.remoteTimeout = REMOTE_LOAD_TIMEOUT;
-  }
 }
 
 /** The one service every view and the director load through. */
 export const resLoad = new ResLoadService();
+trackState(resLoad);

@@ -12,7 +12,6 @@ import "../../engine/components/anim";
 import "../component/ScleableButton";
 import { Manager } from "../manager/Manager";
 import { _resetBus } from "../manager/MsgHandler";
-import { DialogBase } from "./DialogBase";
 import { resLoad } from "./resLoad";
 
 /** Lets every pending microtask (memory-source reads, loader answers) run. */
@@ -91,9 +90,7 @@ export function buildViewScene(): Node {
 export function resetViewWorld(files: Record<string, MemoryFile> = {}): GatedSource {
   engine.reset();
   _resetBus();
-  Manager._resetForTests();
-  resLoad._resetForTests();
-  DialogBase._resetForTests();
+  Manager.resetAll();
   loader.releaseAll();
   const source = new GatedSource(files);
   loader.source = source;

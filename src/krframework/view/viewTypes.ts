@@ -17,7 +17,7 @@ export interface ViewContext {
 export type BindingType = typeof Node | ComponentClass;
 
 /** The names of `V`'s public methods, the handlers a binding may name. */
-export type HandlerName<V> = {
+type HandlerName<V> = {
   [K in keyof V]-?: V[K] extends (...args: never[]) => unknown ? K : never;
 }[keyof V] &
   string;

@@ -36,7 +36,7 @@ const LIFT_OFFSET = 40;
 
 /** What the bar needs of its owner view. */
 export interface ListBarOwner {
-  sendMsg(name: string, data?: unknown): void;
+  sendMsg(name: typeof MSG_HIDE_LISTBAR): void;
 }
 
 /**

@@ -32,14 +32,14 @@ beforeEach(() => {
   );
   vi.spyOn(mgrPlayer, "getItemAmount").mockImplementation((id) => amounts[id] ?? 0);
   mgrToys._infos = { "501": { bUsed: true } };
-  mgrGuide._clearForTests();
+  mgrGuide.resetState();
   class Listener extends Manager {}
   Listener.init();
   Listener.registerListeners({ MSG_GUIDE_POINT: (d: unknown) => points.push(d) });
 });
 afterEach(() => {
   mgrToys._infos = null;
-  mgrGuide._clearForTests();
+  mgrGuide.resetState();
   vi.restoreAllMocks();
   engine.reset();
 });

@@ -26,7 +26,6 @@ import { mgrRole } from "../../manager/mgrRole";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrStage } from "../../manager/mgrStage";
-import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import { shippedMergeForm, TEST_NOW } from "../../manager/platformTestKit";
 import { manualScheduler } from "../../utils/repeatTimer";
@@ -69,18 +68,9 @@ export function startHub(options: HubOptions = {}): HubWorld {
   });
   Tools._setDebugTime(TEST_NOW);
   setStorage(new MemoryStorage());
-  mgrRecord._clearForTests();
   mgrRecord.setStorage(storage);
   mgrRecord.setScheduler(manualScheduler());
   mgrPlayer.links = { statisOnAddItemAmount: () => {}, scheduler: manualScheduler() };
-  mgrTip._clearForTests();
-  mgrDirector._clearForTests();
-  mgrSound.pauseSoundTagDict.clear();
-  for (const m of [mgrNative, mgrCop, mgrSdk, mgrAd, mgrChannel, mgrVideoRecorder]) m._clearForTests();
-  mgrStage._clearForTests();
-  mgrRole._clearForTests();
-  mgrHouse._clearForTests();
-  mgrGuide._clearForTests();
   const order: (typeof Manager)[] = [
     mgrRecord,
     mgrCop,

@@ -20,7 +20,7 @@ import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
 import { buildLoadingPreloadList, LOADING_PRELOAD_HEAD } from "./loadingPreloadList";
-import { CONFIG_ERROR_TEXT, vLoadingScene } from "./vLoadingScene";
+import { CONFIG_ERROR_TEXT, type vLoadingScene } from "./vLoadingScene";
 
 const FILES: Record<string, object> = {
   "view/scene/vLoadingScene.json": {
@@ -54,15 +54,15 @@ class mgrProbe extends Manager {
   static override onLoad(): void {
     mgrProbe.loads++;
   }
+  static {
+    Manager.trackState(this);
+  }
 }
 
 let source: GatedSource;
 let logs: string[];
 beforeEach(() => {
   source = resetViewWorld(FILES);
-  mgrDirector._clearForTests();
-  mgrTip._clearForTests();
-  vLoadingScene._clearForTests();
   mgrProbe.loads = 0;
   mgrProbe.init();
   mgrCfg.stageDbs = {};

@@ -11,6 +11,7 @@ import {
 } from "../../../krframework/updater/UpdaterScript";
 import { browserUpdaterHost, type UpdaterHost } from "../../../krframework/updater/updaterHost";
 import { log } from "../../../krframework/utils/log";
+import { trackState } from "../../../krframework/utils/staticState";
 import { Tools } from "../../../krframework/utils/Tools";
 import { resLoad } from "../../../krframework/view/resLoad";
 import { SceneBase } from "../../../krframework/view/SceneBase";
@@ -258,10 +259,8 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
     mgrRole.playFirstCinema();
   }
 
-  /** Test helper. */
-  static _clearForTests(): void {
-    vLoadingScene._bManagersLoaded = false;
-    vLoadingScene.updaterHost = browserUpdaterHost;
+  static {
+    trackState(this);
   }
 }
 
