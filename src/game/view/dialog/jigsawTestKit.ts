@@ -6,7 +6,6 @@ import { viewPrefabs } from "../../../../content/prefabs/views";
 import { engine, loader, type MemoryFile, type Node, type XY } from "../../../engine";
 import { MsgHandler } from "../../../krframework/manager/MsgHandler";
 import type { Messages } from "../../../krframework/manager/messages";
-import { DialogBase } from "../../../krframework/view/DialogBase";
 import { resLoad } from "../../../krframework/view/resLoad";
 import { flush, GatedSource, waitClip } from "../../../krframework/view/viewTestKit";
 import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
@@ -31,8 +30,6 @@ export function startJigsawWorld(): { heard: Heard } {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   startPlatform();
-  resLoad._resetForTests();
-  DialogBase._resetForTests();
   loader.releaseAll();
   const source = new GatedSource(FILES);
   loader.source = source;
