@@ -2,6 +2,14 @@ import type { MemoryFile } from "../../engine";
 import { type GatedSource, resetViewWorld } from "../../krframework/view/viewTestKit";
 import { fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
 import { mgrCinema } from "../manager/mgrCinema";
+// The cut-scene views, which the game's view registry loads.
+import "../view/dialog/vCinemaDialog";
+import "../view/dialog/vRoleChooseDialog";
+import "../view/node/vCinemaTalkActor";
+import "../view/node/vCinemaTalkBox";
+import "../view/node/vCinemaTalkMenu";
+import "../view/node/vCinemaTalkMenuItem";
+import "../view/node/vRoleChooseItem";
 
 // Shared set-up of the cut-scene tests: the fixture tables plus anchors, roles and sounds, and a fresh world.
 

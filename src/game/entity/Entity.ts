@@ -1,11 +1,14 @@
 import { Node, type XY } from "../../engine";
 import { log } from "../../krframework/utils/log";
-import { Timer } from "../../krframework/utils/Timer";
-import { Utility } from "../../krframework/utils/Utility";
-import { Spine } from "../../krframework/view/Spine";
+import type { Timer } from "../../krframework/utils/Timer";
 import { Const } from "../Const";
 import { mgrDirector } from "../manager/mgrDirector";
+import { canHoldEntity, childRestPos, fallEdges } from "./entityBoxRules";
+import { animateFill, buildFillSprite, placeFill } from "./entityFill";
 import { getEntityScript } from "./entityHooks";
+import { addIcon, placeIcon } from "./entityIcons";
+import { ENTITY_Z } from "./entityLayers";
+import { buildSkins, refreshSwitchLook, showDragLook } from "./entityLooks";
 import { type EntityRecord, recordPos } from "./records/EntityRecord";
 import type { Bounds, PartRecord, Vec2 } from "./records/PartRecord";
 
@@ -24,17 +27,7 @@ export function boundsSides(b: Bounds): Sides {
   return { left: cx - w / 2, right: cx + w / 2, top: cy + h / 2, bottom: cy - h / 2 };
 }
 
-/** Entities whose lock icon stands higher, clear of their artwork. */
-const RAISED_ICON_EIDS = new Set([204, 147]);
-const ICON_RAISE = 30;
-const ICON_AD = "2d/ui/ad/a_01";
-const ICON_LOCK = "2d/ui/hub/pack/c_06";
-const ICON_LOCK_SCALE = 0.8;
-const HIDE_BOX_DELAY = 0.2;
-const CONTAINER_STEP_TIME = 0.05;
 const Z_LIMIT = 30000;
-
-const clamp01 = (t: number) => Math.min(Math.max(t, 0), 1);
 
 /**
  * Everything placed in the house. Builds one node from its part record (skins, box node, decorations,
@@ -46,14 +39,14 @@ const clamp01 = (t: number) => Math.min(Math.max(t, 0), 1);
  * declare such fields with `declare` and set them in the override.
  */
 export class Entity {
-  static readonly Z_INDEX_BACK_WIDGET = 0;
-  static readonly Z_INDEX_SKIN = 1;
-  static readonly Z_INDEX_CONTAINER = 2;
-  static readonly Z_INDEX_CHILD = 3;
-  static readonly Z_INDEX_WIDGET = 4;
-  static readonly Z_INDEX_FRONT_SKIN = 5;
-  static readonly Z_INDEX_FRONT_WIDGET = 6;
-  static readonly Z_INDEX_ADV = 7;
+  static readonly Z_INDEX_BACK_WIDGET = ENTITY_Z.backWidget;
+  static readonly Z_INDEX_SKIN = ENTITY_Z.skin;
+  static readonly Z_INDEX_CONTAINER = ENTITY_Z.container;
+  static readonly Z_INDEX_CHILD = ENTITY_Z.child;
+  static readonly Z_INDEX_WIDGET = ENTITY_Z.widget;
+  static readonly Z_INDEX_FRONT_SKIN = ENTITY_Z.frontSkin;
+  static readonly Z_INDEX_FRONT_WIDGET = ENTITY_Z.frontWidget;
+  static readonly Z_INDEX_ADV = ENTITY_Z.adv;
 
   node: Node;
   entityId: number;
@@ -118,33 +111,7 @@ export class Entity {
   // ---- building ------------------------------------------------------------------------------
 
   initSprite(part: PartRecord): void {
-    if (!part.testSkin) {
-      if (part.bSkinSpine) {
-        if (part.skin) {
-          const sp = this._spine(part.skin, part.skinPos, Entity.Z_INDEX_SKIN);
-          if (part.skinAnim) sp.play(part.skinAnim, part.bSkinAnimLoop);
-          this.skin = sp;
-        }
-      } else {
-        const prefab = part.bSkinPrefab;
-        this.skin = this._skinNode(part.skin, prefab, part.skinPos, Entity.Z_INDEX_SKIN);
-        this.dragSkin = this._skinNode(part.dragSkin, prefab, part.skinPos, Entity.Z_INDEX_SKIN);
-        this.actionSkin = this._skinNode(part.actionSkin, prefab, part.skinPos, Entity.Z_INDEX_SKIN);
-        if (this.dragSkin) this.dragSkin.active = false;
-      }
-      if (part.bFrontSkinSpine) {
-        if (part.frontSkin) {
-          this.frontSkin = this._spine(part.frontSkin, part.frontSkinPos, Entity.Z_INDEX_FRONT_SKIN);
-        }
-      } else {
-        const prefab = part.bFrontSkinPrefab;
-        const z = Entity.Z_INDEX_FRONT_SKIN;
-        this.frontSkin = this._skinNode(part.frontSkin, prefab, part.frontSkinPos, z);
-        this.dragFrontSkin = this._skinNode(part.dragFrontSkin, prefab, part.frontSkinPos, z);
-        this.actionFrontSkin = this._skinNode(part.actionFrontSkin, prefab, part.frontSkinPos, z);
-        if (this.dragFrontSkin) this.dragFrontSkin.active = false;
-      }
-    }
+    if (!part.testSkin) buildSkins(this, part);
     this.startAllCallback();
     this.bLoadFinish = true;
   }
@@ -152,7 +119,7 @@ export class Entity {
   initAdv(): void {
     this.deleteAdv();
     if (!this.bAdv) return;
-    this._addIcon(ICON_AD, 1, RAISED_ICON_EIDS.has(this.entityId) ? ICON_RAISE : 0);
+    this.adv = addIcon(this, "ad");
   }
 
   startAllCallback(): void {
@@ -287,12 +254,7 @@ export class Entity {
 
   initContainer(part: PartRecord): void {
     if (!part.container) return;
-    const n = part.bContainerPrefab
-      ? mgrDirector.createPrefab(part.container, Const.STAGE_GROUP)
-      : mgrDirector.createSpriteNode(`2d/${part.container}`);
-    n.group = Const.STAGE_GROUP;
-    this.node.addChild(n, Entity.Z_INDEX_CONTAINER);
-    this.container = n;
+    this.container = buildFillSprite(this, part);
     this.setContainer(this.containerCount);
   }
 
@@ -381,15 +343,12 @@ export class Entity {
   setLock(flag: boolean): void {
     this.bAdv = !!flag;
     this.deleteAdv();
-    if (flag) this._addIcon(ICON_LOCK, ICON_LOCK_SCALE, 0);
+    if (flag) this.adv = addIcon(this, "lock");
   }
 
   changeAdvPos(pos: Vec2): void {
     this.advPos = [pos[0], pos[1]];
-    if (this.adv?.isValid) {
-      const raise = RAISED_ICON_EIDS.has(this.entityId) && this.adv.name === ICON_AD ? ICON_RAISE : 0;
-      this.adv.setPosition(pos[0], pos[1] + raise);
-    }
+    if (this.adv?.isValid) placeIcon(this, this.adv);
   }
 
   deleteAdv(): void {
@@ -411,21 +370,12 @@ export class Entity {
   }
 
   refreshAction(): void {
-    this._refreshLook();
+    refreshSwitchLook(this);
     this.checkAction();
   }
 
   displayDrag(on: boolean): void {
-    const db = this.db;
-    this._swapLook(this.skin, this.dragSkin, db.dragSkin, db.skinAnim, db.bSkinAnimLoop, on);
-    this._swapLook(
-      this.frontSkin,
-      this.dragFrontSkin,
-      db.dragFrontSkin,
-      db.frontSkinAnim,
-      db.bFrontSkinAnimLoop,
-      on,
-    );
+    showDragLook(this, on);
   }
 
   checkAction(): boolean {
@@ -452,39 +402,12 @@ export class Entity {
   // ---- box rules -----------------------------------------------------------------------------
 
   canHold(entity: Entity): boolean {
-    if (!this.boxRoot) return false;
-    const db = this.db;
-    if (db.boxJenga) {
-      if (entity.db.id === db.id) return this.childs.length === 0;
-      if (this.childs[0]?.db.id === db.id) return false;
-    }
-    if (db.boxCount > 0 && this.childs.length >= db.boxCount) return false;
-    if (!this.typeList.includes(entity.type) && !this.typeList.includes(0)) return false;
-    if (db.boxLimitH && entity.touchBounds[2] > this.boxBounds[2]) return false;
-    if (db.boxLimitV && entity.touchBounds[3] > this.touchBounds[3]) return false;
-    return true;
+    return canHoldEntity(this, entity);
   }
 
   /** Resting position of a child in this box node's space. */
   getChildPos(child: Entity): XY {
-    const db = this.db;
-    if (db.boxJenga && child.db.id === db.id) return { x: 0, y: 0 };
-    let x = child.node.x;
-    let y = child.node.y;
-    if (db.boxAutoH || db.boxAutoV) {
-      if (db.boxAutoH) x = 0;
-      if (db.boxAutoV) y = 0;
-      return { x, y };
-    }
-    const [tbx, , tbw] = child.touchBounds;
-    const bw = this.boxBounds[2];
-    const half = bw / 2;
-    if (tbw >= bw) x = 0;
-    // The touch area may sit off the child's origin, so edges are matched, not origins.
-    else if (x + tbx - tbw / 2 < -half) x = -half + tbw / 2 - tbx;
-    else if (x + tbx + tbw / 2 > half) x = half - tbw / 2 - tbx;
-    y = Math.max(y, -this.boxBounds[3] / 2);
-    return { x, y };
+    return childRestPos(this, child);
   }
 
   /** Height of the fall line at fraction t of the touch width, in the parent's box space. */
@@ -495,12 +418,8 @@ export class Entity {
 
   /** The lower of the fall line's heights under both edges of a dropped entity of half width s at x. */
   getFallFrontPosY(x: number, s: number): number {
-    const [cx, , w] = this.touchBounds;
-    const left = cx - w / 2;
-    // A zero-width touch area has no run to interpolate along: both ends of the line stand there.
-    const a = w > 0 ? clamp01((x - s - left) / w) : 0;
-    const b = w > 0 ? clamp01((x + s - left) / w) : 1;
-    return Math.min(this.getFallY(a), this.getFallY(b));
+    const [ta, tb] = fallEdges(this.touchBounds, x, s);
+    return Math.min(this.getFallY(ta), this.getFallY(tb));
   }
 
   checkPushLeft(entity: Entity): boolean {
@@ -515,113 +434,11 @@ export class Entity {
 
   setContainer(count: number): void {
     this.containerCount = Number.isFinite(count) ? count : 0;
-    const n = this.container;
-    if (!n?.isValid) return;
-    const [x, minY, maxY] = this.db.containerPos ?? [0, 0, 0];
-    const full = this.db.containerValue;
-    const f = full > 0 ? clamp01(this.containerCount / full) : 0;
-    n.setPosition(x, Utility.lerp(minY, maxY, f));
+    placeFill(this);
   }
 
   setContainerToAnim(delta: number): void {
     this.containerTimer?.stop();
-    this.containerTimer = null;
-    if (!Number.isFinite(delta) || delta === 0) return;
-    const full = Math.max(0, this.db.containerValue);
-    let level = this.containerCount;
-    this.containerTimer = Timer.callLoop(
-      CONTAINER_STEP_TIME,
-      (t) => {
-        level = Math.min(Math.max(level + delta, 0), full);
-        this.setContainer(level);
-        if ((delta > 0 && level >= full) || (delta < 0 && level <= 0)) {
-          t.stop();
-          if (this.containerTimer === t) this.containerTimer = null;
-        }
-      },
-      this.node,
-    );
-  }
-
-  // ---- internals -----------------------------------------------------------------------------
-
-  private _refreshLook(): void {
-    const db = this.db;
-    const on = !!this.bAction;
-    this._swapLook(this.skin, this.actionSkin, db.actionSkin, db.skinAnim, db.bSkinAnimLoop, on);
-    this._swapLook(
-      this.frontSkin,
-      this.actionFrontSkin,
-      db.actionFrontSkin,
-      db.frontSkinAnim,
-      db.bFrontSkinAnimLoop,
-      on,
-    );
-    if (db.actionHideBox && this.boxRoot) {
-      Timer.callLater(
-        HIDE_BOX_DELAY,
-        () => {
-          if (this.boxRoot?.isValid) this.boxRoot.active = !this.bAction;
-        },
-        this.node,
-      );
-    }
-  }
-
-  /**
-   * A skeleton skin plays the variant's animation while on and the idle one while off (only when the
-   * part names a variant); picture skins show the variant instead of the skin while on.
-   */
-  private _swapLook(
-    base: Node | null,
-    variant: Node | null,
-    variantName: string,
-    idleName: string,
-    loop: boolean,
-    on: boolean,
-  ): void {
-    if (base instanceof Spine) {
-      const name = on ? variantName : idleName;
-      if (variantName && name) base.play(name, loop);
-      return;
-    }
-    if (!variant) return;
-    variant.active = on;
-    if (base) base.active = !on;
-  }
-
-  private _skinNode(text: string, prefab: boolean, pos: Vec2, z: number): Node | null {
-    if (!text) return null;
-    const n = prefab
-      ? mgrDirector.createPrefab(text, Const.STAGE_GROUP)
-      : mgrDirector.createSpriteNode(`2d/${text}`);
-    this._place(n, pos, z);
-    return n;
-  }
-
-  private _spine(name: string, pos: Vec2, z: number): Spine {
-    const sp = new Spine(name);
-    Utility.setNodeGroup(sp, Const.STAGE_GROUP);
-    this._place(sp, pos, z);
-    return sp;
-  }
-
-  private _place(n: Node, pos: Vec2, z: number): void {
-    n.group = Const.STAGE_GROUP;
-    const p = Array.isArray(pos) ? pos : [0, 0];
-    n.setPosition(p[0] ?? 0, p[1] ?? 0);
-    const size = Array.isArray(this.db.skinSize) ? this.db.skinSize : [1, 1];
-    n.setScale(size[0] ?? 1, size[1] ?? 1);
-    this.node.addChild(n, z);
-  }
-
-  private _addIcon(path: string, scale: number, raise: number): void {
-    const n = mgrDirector.createSpriteNode(path);
-    n.name = path;
-    n.group = Const.STAGE_GROUP;
-    n.setScale(scale, scale);
-    n.setPosition(this.advPos[0], this.advPos[1] + raise);
-    this.node.addChild(n, Entity.Z_INDEX_ADV);
-    this.adv = n;
+    this.containerTimer = animateFill(this, delta);
   }
 }

@@ -2,7 +2,6 @@
 // and builds the saved house, so a test can play the shipped map through real pointer events.
 import { loader, type Node } from "../../engine";
 import { ViewBase } from "../../krframework/view/ViewBase";
-import "../view/dialog/vStageTestDialog";
 import { mgrCfg } from "../manager/mgrCfg";
 import { mgrDirector } from "../manager/mgrDirector";
 import { mgrEntity } from "../manager/mgrEntity";

@@ -2,7 +2,6 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { AdEventRow } from "../cfg/cfgTables";
-import "../view/dialog/vAdFreeEnergyDialog";
 import { mgrAlu } from "./mgrAlu";
 import { mgrBannerInt } from "./mgrBannerInt";
 import { mgrCfg } from "./mgrCfg";

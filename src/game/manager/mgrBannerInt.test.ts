@@ -5,6 +5,8 @@ import { Const } from "../Const";
 import { MSG_USER_CLOSE_NATIVE_BANNER, mgrBannerInt } from "./mgrBannerInt";
 import { mgrSdk } from "./mgrSdk";
 import { setRemoteCop, startPlatform, stopPlatform, TEST_NOW } from "./platformTestKit";
+import "../view/dialog/vNativeDialog";
+import "../view/node/vNativeBanner";
 
 vi.mock("./mgrGuide", () => ({ mgrGuide: { isGuiding: () => false } }));
 

@@ -1,10 +1,10 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
+import { createView } from "../../krframework/view/viewRegistry";
 import { Const } from "../Const";
 import type { AdBannerIntUiRow } from "../cfg/cfgTables";
-import "../view/dialog/vNativeDialog";
-import { vNativeBanner } from "../view/node/vNativeBanner";
+import type { vNativeBanner } from "../view/node/vNativeBanner";
 import { mgrAd } from "./mgrAd";
 import { mgrAdNative } from "./mgrAdNative";
 import { mgrCfg } from "./mgrCfg";
@@ -151,7 +151,11 @@ export class mgrBannerInt extends Manager {
         mgrBannerInt.currShowingBannerEventId = null;
         return;
       }
-      const banner = new vNativeBanner({});
+      const banner = createView("vNativeBanner");
+      if (!banner) {
+        mgrBannerInt.currShowingBannerEventId = null;
+        return;
+      }
       root.addChild(banner, Const.GLOBAL_ORDER_NATIVE_BANNER);
       mgrBannerInt.bannerDialog = banner;
     }

@@ -20,7 +20,6 @@ import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrRole } from "./mgrRole";
 // The cut-scene and role-choice views register themselves by name when their modules load.
-import "../cinema/cinemaViews";
 
 export const CINEMA_PATH_FORMAT = "cfg/cinema/%s";
 export const CINEMA_FORMAT_ERROR = "剧情脚本数据格式错误";

@@ -14,6 +14,7 @@ import { registerView } from "../../krframework/view/viewRegistry";
 import { flush, type GatedSource, resetViewWorld, waitClip } from "../../krframework/view/viewTestKit";
 import type { vWarpSceneNode } from "../view/node/vWarpSceneNode";
 import { mgrDirector } from "./mgrDirector";
+import "../view/node/vWarpSceneNode";
 
 const pic = (path: string): ImageAsset => ({ kind: "image", width: 4, height: 2, source: null, path });
 

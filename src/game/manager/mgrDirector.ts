@@ -14,10 +14,10 @@ import {
   resLoad,
 } from "../../krframework/view/resLoad";
 import { ViewBase } from "../../krframework/view/ViewBase";
-import { createViewByName, hasView } from "../../krframework/view/viewRegistry";
+import { createView, createViewByName, hasView } from "../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
-import { vWarpSceneNode } from "../view/node/vWarpSceneNode";
+import type { vWarpSceneNode } from "../view/node/vWarpSceneNode";
 
 type Range = { minWidth: number; maxWidth: number; minHeight: number; maxHeight: number };
 
@@ -228,7 +228,8 @@ export class mgrDirector extends Manager {
       log.warn(`mgrDirector.warpSceneWithEffect: no view root for ${name}`);
       return null;
     }
-    const warp = new vWarpSceneNode({});
+    const warp = createView("vWarpSceneNode");
+    if (!warp) return null;
     warp.setEnterCb(() => onCovered(warp));
     warp.setFinishCb(() => warp.destroy());
     root.addChild(warp, Const.GLOBAL_ORDER_WARP_SCENE_NODE);

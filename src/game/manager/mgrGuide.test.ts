@@ -12,15 +12,17 @@ import { SceneBase } from "../../krframework/view/SceneBase";
 import { flush, resetViewWorld, tapAt, tapNode } from "../../krframework/view/viewTestKit";
 import { fixtureForm, loadFixtureCfg } from "../cfg/cfgFixture";
 import { CFG_TABLE_DEFS } from "../cfg/cfgTables";
+import { GuideMaskType } from "../guide/guideTypes";
 import { manualScheduler } from "../utils/repeatTimer";
 import type { vPromptDialog } from "../view/dialog/vPromptDialog";
-import { GuideMaskType } from "../view/node/guideTypes";
 import { vGuideArrow } from "../view/node/vGuideArrow";
 import { SKIP_TAP_GAP } from "../view/node/vGuideMask";
 import { GUIDE_RECORD_KEY, mgrGuide } from "./mgrGuide";
 import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
+import "../view/node/vGuideView";
+import "../view/dialog/vPromptDialog";
 
 const T0 = 1_700_000_000;
 

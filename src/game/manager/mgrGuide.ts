@@ -3,15 +3,16 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { DialogBase } from "../../krframework/view/DialogBase";
 import { SceneBase } from "../../krframework/view/SceneBase";
+import { createView } from "../../krframework/view/viewRegistry";
 import { Const } from "../Const";
 import type { GuideRow } from "../cfg/cfgTables";
-import { vGuideView } from "../view/node/vGuideView";
+import type { vGuideView } from "../view/node/vGuideView";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 
-export { GuideMaskType } from "../view/node/guideTypes";
+export { GuideMaskType } from "../guide/guideTypes";
 
 export const GUIDE_RECORD_KEY = "guide";
 export const MSG_GUIDE_POINT = "MSG_GUIDE_POINT";
@@ -154,13 +155,14 @@ export class mgrGuide extends Manager {
     const targets = mgrGuide.getGuideNodes(row.nodeNames);
     const parent = mgrGuide._viewParentOf(targets[0] ?? null);
     if (parent) {
-      const view = new vGuideView({
+      const view = createView("vGuideView", {
         guideId: id,
         step,
         targets,
         fOnSkip: () => mgrGuide._debugCancelDebug(),
         fOnGone: (v: vGuideView) => mgrGuide._onViewGone(v),
       });
+      if (!view) return;
       mgrGuide.guideView = view;
       parent.addChild(view, Const.GLOBAL_ORDER_DIALOG);
       view.show();

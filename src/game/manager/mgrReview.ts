@@ -2,7 +2,6 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
-import "../view/dialog/vInviteDialog";
 import { mgrDirector } from "./mgrDirector";
 import { mgrNetwork } from "./mgrNetwork";
 import { mgrPlayer } from "./mgrPlayer";

@@ -3,9 +3,7 @@ import type { SpriteFrame } from "../../engine/components/SpriteFrame";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import type { ViewContext } from "../../krframework/view/viewTypes";
-import { Const } from "../Const";
-import type { ItemTemplateRow, RoleLevelRow, RoleRow, StageRow } from "../cfg/cfgTables";
+import type { RoleRow } from "../cfg/cfgTables";
 import { ROLE_HOUSE_STATE } from "../entity/roleHouseState";
 import {
   packRenderTexture,
@@ -21,75 +19,23 @@ import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 import { mgrStage } from "./mgrStage";
-import { mgrTip } from "./mgrTip";
+import { ROLE_ANI_NAME } from "./roleAnimNames";
+import { playRoleCinema } from "./roleCinemas";
+import { openLessonConfirm, showLessonReward } from "./roleLessons";
+import { levelStep } from "./roleLevel";
+import { ROLE_RECORD_KEY, type RoleInfo, type RoleRecord, readRoleRecord } from "./roleRecord";
 
-export const ROLE_RECORD_KEY = "role";
-
-/** Movement names of the role skeletons. */
-export const ROLE_ANI_NAME = Object.freeze({
-  ball: "ball",
-  bengchuang: "bengchuang",
-  dance: "dance",
-  daodi: "daodi",
-  dizzy: "dizzy",
-  drink: "drink",
-  eat: "eat",
-  haqian: "haqian",
-  idle01: "idle01",
-  jinlai: "jinlai",
-  kaixin: "kaixin",
-  likai: "likai",
-  outu: "outu",
-  shuohua: "shuohua",
-  sleep: "sleep",
-  walk: "walk",
-  xiangchi: "xiangchi",
-  xianghe: "xianghe",
-  zhuang: "zhuang",
-  zuomtl: "zuomtl",
-  zuorqq: "zuorqq",
-});
-
-export interface RoleInfo {
-  id: number;
-  bOwn: boolean;
-  bShowHouse: boolean;
-  chipNum: number;
-  bUnlockSecret: boolean;
-}
-
-interface RoleRecord {
-  _lastTime: number;
-  _curDayCount: number;
-  _roleInfo: Record<string, RoleInfo>;
-  _roleLevel: number;
-  _roleExp: number;
-  _curRoleId: number;
-  _drawHex1: string | number;
-  _drawHex2: string | number;
-}
-
-const num = (v: unknown, dflt: number): number =>
-  typeof v === "number" && Number.isFinite(v) && v !== 0 ? v : dflt;
-
-/** The loading tip's key while a cut-scene script and its pictures load. */
-export const PLAY_CINEMA_TIP_KEY = "playCinema";
+export { ROLE_RECORD_KEY } from "./roleRecord";
 
 /** Lesson chips go to the first role of this order that is not owned yet. */
 export const CHIP_ROLE_ORDER: readonly number[] = [2, 4, 5, 1, 3, 6];
-/** Local-storage key of the stored picture of frame 1. */
-export const DRAW_FRAME1_KEY = "record_proj573_draw_frame1";
 export const MSG_ROLE_SHOW = "MSG_ROLE_SHOW";
 export const MSG_ROLE_EXP_ADD = "MSG_ROLE_EXP_ADD";
 export const MSG_TEX_DRAW_FRAME1_REFRESH = "MSG_TEX_DRAW_FRAME1_REFRESH";
 export const MSG_TEX_DRAW_FRAME2_REFRESH = "MSG_TEX_DRAW_FRAME2_REFRESH";
 
-/** Confirm dialog of each lesson game (`stage_db.type`). */
-export const STAGE_CONFIRM_DIALOGS: Readonly<Record<number, string>> = {
-  1: "vColoringChooseConfirmDialog",
-  2: "vJigsawChooseConfirmDialog",
-  3: "vPaintChooseConfirmDialog",
-};
+/** Local-storage key of the stored picture of frame 1. */
+export const DRAW_FRAME1_KEY = "record_proj573_draw_frame1";
 
 interface Destroyable {
   destroy(): unknown;
@@ -126,16 +72,7 @@ export class mgrRole extends Manager {
 
   static override loadRecord(): void {
     super.loadRecord();
-    const raw = mgrRecord.getData(ROLE_RECORD_KEY);
-    const rec = (raw && typeof raw === "object" ? raw : {}) as Partial<RoleRecord>;
-    mgrRole._lastTime = num(rec._lastTime, 0);
-    mgrRole._curDayCount = num(rec._curDayCount, 1);
-    mgrRole._roleInfo = rec._roleInfo && typeof rec._roleInfo === "object" ? { ...rec._roleInfo } : {};
-    mgrRole._roleLevel = num(rec._roleLevel, 1);
-    mgrRole._roleExp = num(rec._roleExp, 0);
-    mgrRole._curRoleId = num(rec._curRoleId, 0);
-    mgrRole._drawHex1 = rec._drawHex1 || 0;
-    mgrRole._drawHex2 = rec._drawHex2 || 0;
+    Object.assign(mgrRole, readRoleRecord(mgrRecord.getData(ROLE_RECORD_KEY)));
     const ids: number[] = [];
     mgrCfg.forDb_from_role_db((_k, row) => {
       ids.push(row.id);
@@ -287,22 +224,17 @@ export class mgrRole extends Manager {
       return false;
     }
     const lastExp = mgrRole._roleExp;
-    mgrRole._roleExp += exp;
     const lastLevel = mgrRole._roleLevel;
-    const row = mgrCfg.quietGet("role_level_db", lastLevel) as RoleLevelRow | undefined;
-    if (!row) return false;
-    let bUpgrade = false;
-    const need = Number(row.upgradeNeed) || 0;
-    if (mgrCfg.quietGet("role_level_db", lastLevel + 1) && mgrRole._roleExp >= need) {
-      mgrRole._roleExp -= need;
-      mgrRole._roleLevel = lastLevel + 1;
-      bUpgrade = true;
-      if (row.rewardId) mgrPlayer.addItemAmount(row.rewardId, 1, "角色升级获得");
-    }
+    mgrRole._roleExp += exp;
+    const step = levelStep(lastLevel, mgrRole._roleExp);
+    if (!step) return false;
+    mgrRole._roleLevel = step.level;
+    mgrRole._roleExp = step.exp;
+    if (step.rewardId) mgrPlayer.addItemAmount(step.rewardId, 1, "角色升级获得");
     mgrRole.saveRecord();
     mgrRole.sendMsg(MSG_ROLE_EXP_ADD);
     mgrDirector.openDialog("vRoleLevelDialog", {
-      bUpgrade,
+      bUpgrade: step.bUpgrade,
       lastLevel,
       curLevel: mgrRole._roleLevel,
       lastExp,
@@ -312,7 +244,7 @@ export class mgrRole extends Manager {
         if (typeof onClose === "function") onClose();
       },
     });
-    return bUpgrade;
+    return step.bUpgrade;
   }
 
   static tryReset(): void {
@@ -326,65 +258,16 @@ export class mgrRole extends Manager {
   // ---- lessons -----------------------------------------------------------------------------
 
   /**
-   * Opens the confirm dialog of the current lesson's game. With `extraId` (a house part) the dialog's
-   * extra panel shows that part instead of the lesson's own reward; the lesson is the same either way.
-   * Returns whether a dialog was asked for.
+   * Opens the confirm dialog of the current lesson's game; with `extraId` (a house part) its extra panel
+   * shows that part. Returns whether a dialog was asked for.
    */
   static tryBeginStage(extraId?: number | null): boolean {
-    const extra = typeof extraId === "number" && Number.isFinite(extraId) ? extraId : 0;
-    const bUseStageReward = extra === 0;
-    const stageId = mgrStage.getCurStageId();
-    if (!stageId) return false;
-    const row = mgrCfg.quietGet("stage_db", stageId) as StageRow | undefined;
-    if (!row) {
-      log.warn(`mgrRole.tryBeginStage: no stage_db row ${stageId}`);
-      return false;
-    }
-    const name = STAGE_CONFIRM_DIALOGS[row.type];
-    if (!name) {
-      log.warn(`mgrRole.tryBeginStage: lesson ${stageId} has an unknown game type ${String(row.type)}`);
-      return false;
-    }
-    const common = { stageId, extraId: extra, bUseStageReward };
-    const ctx: ViewContext =
-      row.type === 1
-        ? { coloringId: row.param1, ...common }
-        : row.type === 2
-          ? { id: row.param1, ...common }
-          : { baseId: row.param1, paperId: row.param2, ...common };
-    mgrDirector.openDialog(name, ctx);
-    return true;
+    return openLessonConfirm(mgrStage.getCurStageId(), extraId);
   }
 
-  /**
-   * Shows what a finished lesson paid: the chips flying to the role, a house part flying into the house,
-   * or a got-item pop-up. `onDone` runs when that view closes, or at once when there is nothing to show.
-   */
+  /** Shows what a finished lesson paid; `onDone` runs when that view closes. */
   static doStageReward(itemId: number, count: number, roleId: number, onDone?: (() => void) | null): void {
-    const done = () => {
-      if (typeof onDone === "function") onDone();
-    };
-    // A chip lesson opens the chip dialog whatever the item, also when every role is owned: its exits lead
-    // on to the role exchange and the lesson's closing cut-scene.
-    if (roleId) {
-      mgrDirector.openDialog("vRoleCallChipDialog", {
-        stageId: mgrStage.getLastFinishedStageId(),
-        roleId,
-        fOnDialogClose: done,
-      });
-      return;
-    }
-    if (typeof itemId !== "number" || !Number.isFinite(itemId) || itemId <= 0) {
-      log.warn(`mgrRole.doStageReward: no item to show (${String(itemId)})`);
-      done();
-      return;
-    }
-    const item = mgrCfg.quietGet("item_template_db", itemId) as ItemTemplateRow | undefined;
-    if (item?.flag === Const.ITEM_FLAG_HORSE_PART) {
-      mgrDirector.openDialog("vGotItemSpecialDialog", { itemId, bFly: true, fOnDialogClose: done });
-      return;
-    }
-    mgrTip.addGotItemTip(itemId, count, null, { fOnDialogClose: done });
+    showLessonReward(mgrStage.getLastFinishedStageId(), itemId, count, roleId, onDone);
   }
 
   // ---- picture frames ----------------------------------------------------------------------
@@ -509,46 +392,10 @@ export class mgrRole extends Manager {
 
   /**
    * Loads the script, preloads the pictures of its "loadRes" rows, then opens the player under a black
-   * flash. A script that fails to load still opens the player, which ends at once, so `onEnd` always runs.
+   * flash. `onEnd` always runs, also when the script fails to load.
    */
   static playCinema(cinemaId: string, onEnd?: (() => void) | null): void {
-    mgrTip.showLoadingTip(PLAY_CINEMA_TIP_KEY);
-    const path = `cfg/cinema/${cinemaId}`;
-    let opened = false;
-    const open = () => {
-      if (opened) return;
-      opened = true;
-      mgrTip.hideLoadingTip(PLAY_CINEMA_TIP_KEY);
-      const ctx: ViewContext = {
-        cinemaId,
-        bReload: true,
-        bIgnoreMenuCondition: true,
-        bDevtest: false,
-        fOnDialogClose: () => {
-          if (typeof onEnd === "function") onEnd();
-        },
-      };
-      mgrTip.playLight({ r: 0, g: 0, b: 0 }, () => {
-        if (!mgrDirector.openDialog("vCinemaDialog", ctx, true)) ctx.fOnDialogClose?.();
-      });
-    };
-    mgrDirector.loadRes<unknown>(path, "json", (err, content) => {
-      if (err || !Array.isArray(content)) {
-        log.warn(`mgrRole.playCinema: cannot read ${path}; the cut-scene is left out`);
-        open();
-        return;
-      }
-      const pictures = new Set<string>();
-      for (const row of content) {
-        if (Array.isArray(row) && row[2] === "loadRes" && typeof row[5] === "string" && row[5] !== "") {
-          pictures.add(row[5].split(",")[0]!.trim());
-        }
-      }
-      mgrDirector.preloadRess(
-        [...pictures].map((p) => ({ path: p, assetType: "spriteFrame" })),
-        open,
-      );
-    });
+    playRoleCinema(cinemaId, onEnd);
   }
 
   /** The opening for a player without a role, then the first role choice. */

@@ -9,6 +9,11 @@ import { vMark } from "../view/node/vMark";
 import { vMsgTip } from "../view/node/vMsgTip";
 import { mgrDirector } from "./mgrDirector";
 import { GOT_ITEM_LOAD_TIMEOUT, LOADING_TIP_TIMEOUT, MSG_TIP_PERIOD, mgrTip } from "./mgrTip";
+import "../view/dialog/vPromptInputConfirmDialog";
+import "../view/node/vLoadingTip";
+import "../view/dialog/vPromptDialog";
+import "../view/node/vMark";
+import "../view/node/vMsgTip";
 
 const button = (name: string, x: number) => ({
   name,

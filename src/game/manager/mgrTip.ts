@@ -8,15 +8,12 @@ import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
 import type { DialogBase } from "../../krframework/view/DialogBase";
 import type { PoolNode } from "../../krframework/view/PoolNode";
-import { createViewByName, hasView } from "../../krframework/view/viewRegistry";
+import { createView, createViewByName, hasView } from "../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
 import type { PromptCallback, PromptContext } from "../view/dialog/vPromptDialog";
-import "../view/dialog/vPromptDialog";
-import "../view/dialog/vPromptInputConfirmDialog";
-import { vLoadingTip } from "../view/node/vLoadingTip";
-import { vMark } from "../view/node/vMark";
-import { vMsgTip } from "../view/node/vMsgTip";
+import type { vLoadingTip } from "../view/node/vLoadingTip";
+import type { vMark } from "../view/node/vMark";
 import { mgrChannel } from "./mgrChannel";
 import { mgrDirector } from "./mgrDirector";
 import { mgrPool } from "./mgrPool";
@@ -168,7 +165,8 @@ export class mgrTip extends Manager {
     }
     const root = mgrTip.getTipRootNode();
     if (!root) return;
-    const tip = new vMsgTip();
+    const tip = createView("vMsgTip");
+    if (!tip) return;
     tip.setText(entry.text);
     if (entry.color) tip.setColorEx(entry.color, entry.outlineColor);
     tip.play(entry.startPosition, entry.deltaY, root);
@@ -229,7 +227,8 @@ export class mgrTip extends Manager {
     if (!tip?.isValid) {
       const root = mgrTip.getTipRootNode();
       if (!root) return;
-      tip = new vLoadingTip({ opacity: opacity ?? LOADING_TIP_OPACITY, delay: delay ?? 0 });
+      tip = createView("vLoadingTip", { opacity: opacity ?? LOADING_TIP_OPACITY, delay: delay ?? 0 });
+      if (!tip) return;
       root.addChild(tip);
       mgrTip.__loadingTipNode = tip;
     }
@@ -279,7 +278,8 @@ export class mgrTip extends Manager {
     }
     let mark = host.__mark;
     if (!mark?.isValid) {
-      mark = new vMark();
+      mark = createView("vMark");
+      if (!mark) return;
       node.addChild(mark, 99);
       host.__mark = mark;
     }

@@ -24,3 +24,20 @@ export function createViewByName(name: string, context: Record<string, unknown>)
   }
   return f(context);
 }
+
+/**
+ * Views that code creates by name and then uses as their class. Each such view module adds its own entry
+ * (`declare module ".../viewRegistry" { interface NamedViews { vFoo: vFoo } }`), so callers import only
+ * the view's type: the view module itself is loaded by the registry of views, and a misspelt name or a
+ * wrong class fails the type check.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging in the view modules
+export interface NamedViews {}
+
+/** A new view of the class `name`, typed as that class; null with a warning when it is not registered. */
+export function createView<K extends keyof NamedViews & string>(
+  name: K,
+  context: Record<string, unknown> = {},
+): NamedViews[K] | null {
+  return createViewByName(name, context) as NamedViews[K] | null;
+}

@@ -17,10 +17,11 @@ import type { RoleRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPool } from "../../manager/mgrPool";
-import { mgrRole, ROLE_ANI_NAME } from "../../manager/mgrRole";
+import { mgrRole } from "../../manager/mgrRole";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
+import { ROLE_ANI_NAME } from "../../manager/roleAnimNames";
 import { type RoleChooseEntry, vRoleChooseItem } from "../node/vRoleChooseItem";
 
 /** Roles that count as owned for the first choice, whatever the record says. */

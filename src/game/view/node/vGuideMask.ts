@@ -7,9 +7,9 @@ import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewB
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { Const } from "../../Const";
+import { GuideMaskType } from "../../guide/guideTypes";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrTip } from "../../manager/mgrTip";
-import { GuideMaskType } from "./guideTypes";
 
 /** Side of the top-left square whose quick taps open the skip prompt. */
 export const SKIP_CORNER_SIZE = 100;

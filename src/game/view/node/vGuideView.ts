@@ -5,10 +5,10 @@ import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
 import type { GuideRow } from "../../cfg/cfgTables";
+import { GUIDE_MASK_CLICK, GuideMaskType } from "../../guide/guideTypes";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrSound } from "../../manager/mgrSound";
-import { GUIDE_MASK_CLICK, GuideMaskType } from "./guideTypes";
 import { vGuideArrow } from "./vGuideArrow";
 import { vGuideMask } from "./vGuideMask";
 import { vGuideTip } from "./vGuideTip";
@@ -157,3 +157,9 @@ export class vGuideView extends ViewBase<GuideViewContext> {
 }
 
 registerView("vGuideView", (ctx) => new vGuideView(ctx as unknown as GuideViewContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vGuideView: vGuideView;
+  }
+}

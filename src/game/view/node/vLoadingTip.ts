@@ -52,3 +52,9 @@ export class vLoadingTip extends ViewBase<LoadingTipContext> {
 }
 
 registerView("vLoadingTip", (ctx) => new vLoadingTip(ctx as LoadingTipContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vLoadingTip: vLoadingTip;
+  }
+}

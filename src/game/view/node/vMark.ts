@@ -26,3 +26,9 @@ export class vMark extends ViewBase {
 }
 
 registerView("vMark", (ctx) => new vMark(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vMark: vMark;
+  }
+}

@@ -55,3 +55,9 @@ export class vMsgTip extends ViewBase {
 }
 
 registerView("vMsgTip", (ctx) => new vMsgTip(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vMsgTip: vMsgTip;
+  }
+}

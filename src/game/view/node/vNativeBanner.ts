@@ -117,3 +117,9 @@ export class vNativeBanner extends ViewBase {
 }
 
 registerView("vNativeBanner", (ctx) => new vNativeBanner(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vNativeBanner: vNativeBanner;
+  }
+}

@@ -4,6 +4,7 @@ import { log } from "../../../krframework/utils/log";
 import { Timer } from "../../../krframework/utils/Timer";
 import { playNamedClipOnce } from "../../../krframework/view/playClipOnce";
 import { ViewBase } from "../../../krframework/view/ViewBase";
+import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 
 export interface WarpSceneContext extends ViewContext {
@@ -139,5 +140,13 @@ export class vWarpSceneNode extends ViewBase<WarpSceneContext> {
       },
       this,
     );
+  }
+}
+
+registerView("vWarpSceneNode", (ctx) => new vWarpSceneNode(ctx as WarpSceneContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vWarpSceneNode: vWarpSceneNode;
   }
 }

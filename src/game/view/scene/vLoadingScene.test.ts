@@ -21,6 +21,7 @@ import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
 import { buildLoadingPreloadList, LOADING_PRELOAD_HEAD } from "./loadingPreloadList";
 import { CONFIG_ERROR_TEXT, type vLoadingScene } from "./vLoadingScene";
+import "../node/vWarpSceneNode";
 
 const FILES: Record<string, object> = {
   "view/scene/vLoadingScene.json": {

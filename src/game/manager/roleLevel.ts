@@ -1,0 +1,25 @@
+// The role level ladder of `role_level_db`: whether experience lifts the level by one, and what that pays.
+import type { RoleLevelRow } from "../cfg/cfgTables";
+import { mgrCfg } from "./mgrCfg";
+
+export interface LevelStep {
+  bUpgrade: boolean;
+  level: number;
+  /** Experience within the level after the step. */
+  exp: number;
+  /** Item paid once for leaving the level; 0 when none. */
+  rewardId: number;
+}
+
+/**
+ * The level and experience after experience `exp` at `level`: one level up when a row above exists and
+ * the experience reached this row's need (the need is taken off). Null when the level has no row.
+ */
+export function levelStep(level: number, exp: number): LevelStep | null {
+  const row = mgrCfg.quietGet("role_level_db", level) as RoleLevelRow | undefined;
+  if (!row) return null;
+  const need = Number(row.upgradeNeed) || 0;
+  if (!mgrCfg.quietGet("role_level_db", level + 1) || exp < need)
+    return { bUpgrade: false, level, exp, rewardId: 0 };
+  return { bUpgrade: true, level: level + 1, exp: exp - need, rewardId: Number(row.rewardId) || 0 };
+}
