@@ -1,26 +1,11 @@
-import coloringDb from "./tables/coloring_db";
 import paintPaperDb from "./tables/paint_paper_db";
 
 // PLACEHOLDERS for the mini-game picture data. The loader needs these assets, and every table row needs its
-// entries; until the colouring and painting features ship their pictures, each entry sits at the
-// centre with no grid and no colour. Those features replace these maps with the real data.
+// entries; until the painting feature ships its pictures, each entry sits at the
+// centre with no grid and no colour. It replaces these maps with the real data.
 
 type Entry = { x: number; y: number; g: string; c: string };
 const blank = (): Entry => ({ x: 0, y: 0, g: "", c: "" });
-
-function coloringInfo(): Record<string, Entry> {
-  const out: Record<string, Entry> = {};
-  for (const r of coloringDb.rows) {
-    const names = [
-      ...Array.from({ length: Number(r.len) }, (_, i) => String(i + 1)),
-      "bottom",
-      "line",
-      "normal",
-    ];
-    for (const n of names) out[`2d/coloring/${r.id}/${n}`] = blank();
-  }
-  return out;
-}
 
 function paintPaperInfo(): Record<string, Entry> {
   const out: Record<string, Entry> = {};
@@ -32,7 +17,6 @@ function paintPaperInfo(): Record<string, Entry> {
 }
 
 export const MINI_GAME_DATA_PLACEHOLDERS: [string, Record<string, Entry>][] = [
-  ["cfg/coloring_info", coloringInfo()],
   ["cfg/paint_paper_info", paintPaperInfo()],
   ["cfg/paint_dirty_info", {}],
 ];

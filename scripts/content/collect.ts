@@ -1,3 +1,4 @@
+import { coloringContent } from "../../content/art/coloring";
 import { jigsawContent } from "../../content/art/jigsaw";
 import { jigsawUiPictures } from "../../content/art/jigsaw/ui";
 import { uiPictures } from "../../content/art/ui";
@@ -50,12 +51,14 @@ export function collect(): Bundle {
   const sounds = new Map<string, SoundSpec>();
 
   const jigsaw = jigsawContent();
+  const coloring = coloringContent();
   for (const [path, d] of [
     ...housePictures,
     ...uiPictures,
     ...particleTextures,
     ...jigsaw.pictures,
     ...jigsawUiPictures,
+    ...coloring.pictures,
   ])
     addUnique(pictures, path, d, "picture");
   for (const asset of allSkeletons) {
@@ -81,6 +84,7 @@ export function collect(): Bundle {
   for (const [id, rows] of Object.entries(CINEMA_SCRIPTS)) addUnique(json, `cfg/cinema/${id}`, rows, "asset");
   for (const [path, value] of MINI_GAME_DATA_PLACEHOLDERS) addUnique(json, path, value, "asset");
   addUnique(json, "cfg/jigsaw_info", jigsaw.info, "asset");
+  addUnique(json, "cfg/coloring_info", coloring.info, "asset");
 
   addUnique(json, "cfg/mergeForm", form, "asset");
   addUnique(json, "cfg/stage/part_info", { datas: houseParts, autoId: PART_AUTO_ID }, "asset");

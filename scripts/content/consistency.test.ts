@@ -6,6 +6,7 @@ import { SCENE_H, SCENE_W } from "../../content/art/jigsaw/scenes";
 import { VIEW_BINDINGS } from "../../content/prefabs/bindings";
 import { CFG_TABLES } from "../../src/game/cfg/cfgTables";
 import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
+import { parseGridText } from "../../src/krframework/utils/gridText";
 import { ViewBase } from "../../src/krframework/view/ViewBase";
 import type { BindingConfig } from "../../src/krframework/view/viewTypes";
 import { type Bundle, collect } from "./collect";
@@ -818,6 +819,83 @@ describe("jigsaw pictures", () => {
           if (out) problems.push(`${key}: cut off`);
         }
       });
+    }
+    expect(problems.slice(0, 10)).toEqual([]);
+  });
+});
+
+describe("colouring pictures", () => {
+  type Entry = { x: number; y: number; g: string; c: string };
+  const info = () => b.json.get("cfg/coloring_info") as Record<string, Entry>;
+
+  it("give every row its layers and regions, each region a colour and cells inside its picture", () => {
+    const problems: string[] = [];
+    let keys = 0;
+    for (const r of rows("coloring_db")) {
+      const id = r.id as number;
+      const len = r.len as number;
+      const base = `2d/coloring/${id}/`;
+      if (!(len >= 8 && len <= 18)) problems.push(`${id}: ${len} regions, not 8 to 18`);
+      for (const f of r.defaultFillArr as number[])
+        if (!(Number.isInteger(f) && f >= 1 && f <= len))
+          problems.push(`${id}: pre-filled region ${f} does not exist`);
+      const bottom = b.pictures.get(`${base}bottom`);
+      for (const n of ["bottom", "line", "normal"]) {
+        const e = info()[base + n];
+        if (!hasPicture(base + n)) problems.push(`${base}${n}: no picture`);
+        if (!e || e.x !== 0 || e.y !== 0 || e.g !== "" || e.c !== "")
+          problems.push(`${base}${n}: not a centred layer`);
+      }
+      keys += len + 3;
+      for (let n = 1; n <= len; n++) {
+        const key = `${base}${n}`;
+        const e = info()[key];
+        const d = b.pictures.get(key);
+        if (!e || !d || !bottom) {
+          problems.push(`${key}: no entry, picture or bottom layer`);
+          continue;
+        }
+        if (!/^[0-9a-f]{6}$/.test(e.c))
+          problems.push(`${key}: colour "${e.c}" is not six lowercase hex digits`);
+        const g = parseGridText(e.g);
+        if ("error" in g) {
+          problems.push(`${key}: grid "${e.g.slice(0, 20)}" does not parse (${g.error})`);
+          continue;
+        }
+        const rowsOfBox = g.digits.length / g.cols;
+        const inside =
+          g.col0 >= 0 &&
+          g.col0 + g.cols <= bottom.w / 10 &&
+          g.row0 >= -bottom.h / 10 &&
+          g.row0 + rowsOfBox <= 0;
+        if (!inside) problems.push(`${key}: grid box lies outside the ${bottom.w} × ${bottom.h} picture`);
+        if (!g.digits.includes("1")) problems.push(`${key}: no cell`);
+        // the image lies inside the picture, centred on its entry
+        const left = e.x - d.w / 2 + bottom.w / 2;
+        const top = bottom.h / 2 - e.y - d.h / 2;
+        if (left < 0 || top < 0 || left + d.w > bottom.w || top + d.h > bottom.h)
+          problems.push(`${key}: image reaches outside the picture`);
+      }
+    }
+    expect(problems.slice(0, 10)).toEqual([]);
+    expect(Object.keys(info())).toHaveLength(keys);
+  });
+
+  it("keep regions apart: no cell lies in two regions of one picture", () => {
+    const problems: string[] = [];
+    for (const r of rows("coloring_db")) {
+      const seen = new Map<string, number>();
+      for (let n = 1; n <= (r.len as number); n++) {
+        const g = parseGridText(info()[`2d/coloring/${r.id}/${n}`]?.g ?? "");
+        if ("error" in g) continue;
+        for (let i = 0; i < g.digits.length; i++) {
+          if (g.digits[i] !== "1") continue;
+          const cell = `${g.col0 + (i % g.cols)},${g.row0 + Math.floor(i / g.cols)}`;
+          const other = seen.get(cell);
+          if (other) problems.push(`${r.id}: cell ${cell} in regions ${other} and ${n}`);
+          seen.set(cell, n);
+        }
+      }
     }
     expect(problems.slice(0, 10)).toEqual([]);
   });

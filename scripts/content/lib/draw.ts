@@ -147,19 +147,28 @@ export function renderPng(drawing: Drawing): Buffer {
   return renderCanvas(drawing).toBuffer("image/png");
 }
 
-/** The drawing's pixels: straight RGBA, rows from the top. */
-export function renderRgba(drawing: Drawing): Uint8ClampedArray {
-  const c = renderCanvas(drawing);
-  return c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
-}
-
 let probe: SKRSContext2D | null = null;
+const probePaths = new WeakMap<Leaf, Path2D>();
+
+function cachedPath(shape: Leaf): Path2D {
+  let path = probePaths.get(shape);
+  if (!path) {
+    path = shapePath(shape);
+    probePaths.set(shape, path);
+  }
+  return path;
+}
 
 /** True when the filled shape covers the picture point (x, y) (y down); open lines cover nothing. */
 export function shapeCovers(shape: Leaf, x: number, y: number): boolean {
   if ("line" in shape) return false;
   probe ??= createCanvas(1, 1).getContext("2d");
-  return probe.isPointInPath(shapePath(shape), x, y);
+  return probe.isPointInPath(cachedPath(shape), x, y);
+}
+
+/** The outline's exact bounds [left, top, right, bottom] in picture pixels. */
+export function shapeBounds(shape: Leaf): readonly [number, number, number, number] {
+  return cachedPath(shape).computeTightBounds();
 }
 
 function drawShapes(ctx: SKRSContext2D, shapes: readonly Shape[], outline: number): void {

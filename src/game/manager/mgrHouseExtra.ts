@@ -16,10 +16,13 @@ export class mgrHouseExtra extends Manager {
 
   static override loadRecord(): void {
     super.loadRecord();
-    const rec = mgrRecord.getData(HOUSE_EXTRA_KEY) as { _partAdLookedCount?: unknown } | undefined;
-    const counts = rec && typeof rec === "object" ? rec._partAdLookedCount : undefined;
+    const counts = mgrRecord.objectField(
+      HOUSE_EXTRA_KEY,
+      mgrRecord.getData(HOUSE_EXTRA_KEY),
+      "_partAdLookedCount",
+    );
     mgrHouseExtra._partAdLookedCount = {};
-    if (counts && typeof counts === "object" && !Array.isArray(counts)) {
+    if (counts) {
       for (const [eid, n] of Object.entries(counts)) {
         if (typeof n === "number" && Number.isFinite(n)) mgrHouseExtra._partAdLookedCount[eid] = n;
         else log.warn(`mgrHouseExtra.loadRecord count of ${eid} is not a number; dropped`);

@@ -71,9 +71,14 @@ export class mgrPlayer extends Manager {
     super.loadRecord();
     const rec = (mgrRecord.getData(RECORD_KEY) ?? {}) as Partial<PlayerRecord>;
     mgrPlayer.playerName = typeof rec.playerName === "string" ? rec.playerName : "";
-    mgrPlayer.items = rec.items && typeof rec.items === "object" ? { ...rec.items } : {};
-    mgrPlayer.recoverCostTimes =
-      rec.recoverCostTimes && typeof rec.recoverCostTimes === "object" ? { ...rec.recoverCostTimes } : {};
+    mgrPlayer.items = {
+      ...(mgrRecord.objectField(RECORD_KEY, rec, "items") as PlayerRecord["items"] | null),
+    };
+    mgrPlayer.recoverCostTimes = {
+      ...(mgrRecord.objectField(RECORD_KEY, rec, "recoverCostTimes") as
+        | PlayerRecord["recoverCostTimes"]
+        | null),
+    };
     mgrPlayer.lastDailyRefreshTime = Number(rec.lastDailyRefreshTime) || 0;
     mgrPlayer.uid = rec.uid;
     mgrPlayer.beginGameTime = rec.beginGameTime;

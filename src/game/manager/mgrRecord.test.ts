@@ -236,3 +236,20 @@ describe("mgrRecord backups never stop the record", () => {
     });
   });
 });
+
+describe("mgrRecord.objectField", () => {
+  it.each([
+    ["an object", { items: { "4": 2 } }, { "4": 2 }, false],
+    ["absent", {}, null, false],
+    ["a text", { items: "oops" }, null, true],
+    ["a list", { items: [1] }, null, true],
+  ])("a field that is %s", (_name, player, want, bKept) => {
+    const text = JSON.stringify({ __version__: 1, player });
+    load(text);
+    expect(mgrRecord.objectField("player", mgrRecord.getData("player"), "items")).toEqual(want);
+    mgrRecord.setData("stage", {});
+    timer.runAll();
+    expect(storage.items.get(RECORD_BACKUP_KEY) ?? null).toBe(bKept ? text : null);
+    if (bKept) expect(warnings()[0]).toMatch(/^mgrRecord\.keepRecordAsRead player\.items is (string|a list)/);
+  });
+});

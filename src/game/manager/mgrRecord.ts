@@ -218,6 +218,21 @@ export class mgrRecord extends Manager {
   }
 
   /**
+   * The object a member keeps in `field`, or null when it holds none. A field of another kind is damage:
+   * the record as read is kept (`keepRecordAsRead`) before its owner puts its default in place.
+   */
+  static objectField(member: string, rec: unknown, field: string): Record<string, unknown> | null {
+    if (!isPlainObject(rec)) return null;
+    const v = (rec as Record<string, unknown>)[field];
+    if (v === undefined || v === null) return null;
+    if (isPlainObject(v)) return v as Record<string, unknown>;
+    mgrRecord.keepRecordAsRead(
+      `${member}.${field} is ${Array.isArray(v) ? "a list" : typeof v}, not an object`,
+    );
+    return null;
+  }
+
+  /**
    * Stores `text` under its own key beside the record, at once. When it does not fit it is warned about
    * with its key and size and the longest part that fits is kept (halving down to a floor), else none.
    * True when the whole text was stored.

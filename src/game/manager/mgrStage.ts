@@ -92,8 +92,9 @@ export class mgrStage extends Manager {
     const raw = mgrRecord.getData(STAGE_RECORD_KEY);
     const rec = isRecord(raw) ? raw : {};
     mgrStage.stageDatas = {};
-    if (isRecord(rec.stageDatas)) {
-      for (const [id, data] of Object.entries(rec.stageDatas)) {
+    const stageDatas = mgrRecord.objectField(STAGE_RECORD_KEY, rec, "stageDatas");
+    if (stageDatas) {
+      for (const [id, data] of Object.entries(stageDatas)) {
         // Anything but a finished mark reads as not yet done, so a damaged entry can never skip a lesson.
         const rating = isRecord(data) ? whole(data.rating) : 0;
         mgrStage.stageDatas[id] = { rating: rating >= STAGE_RATING_DONE ? STAGE_RATING_DONE : 0 };
@@ -101,9 +102,10 @@ export class mgrStage extends Manager {
     }
     mgrStage.stageProgress = Math.max(0, whole(rec.stageProgress));
     mgrStage.playedStageEndCinemaIds = {};
-    if (isRecord(rec.playedStageEndCinemaIds)) {
-      for (const [id, played] of Object.entries(rec.playedStageEndCinemaIds)) {
-        if (played) mgrStage.playedStageEndCinemaIds[id] = true;
+    const played = mgrRecord.objectField(STAGE_RECORD_KEY, rec, "playedStageEndCinemaIds");
+    if (played) {
+      for (const [id, bPlayed] of Object.entries(played)) {
+        if (bPlayed) mgrStage.playedStageEndCinemaIds[id] = true;
       }
     }
     mgrStage._lastFinishedStageId = 0;

@@ -1,5 +1,6 @@
 // The role manager's member of the save record: its shape and its reading with the defaults of each
 // field (a missing or 0 value takes the default).
+import { mgrRecord } from "./mgrRecord";
 
 export const ROLE_RECORD_KEY = "role";
 
@@ -31,7 +32,9 @@ export function readRoleRecord(raw: unknown): RoleRecord {
   return {
     _lastTime: num(rec._lastTime, 0),
     _curDayCount: num(rec._curDayCount, 1),
-    _roleInfo: rec._roleInfo && typeof rec._roleInfo === "object" ? { ...rec._roleInfo } : {},
+    _roleInfo: {
+      ...(mgrRecord.objectField(ROLE_RECORD_KEY, rec, "_roleInfo") as Record<string, RoleInfo> | null),
+    },
     _roleLevel: num(rec._roleLevel, 1),
     _roleExp: num(rec._roleExp, 0),
     _curRoleId: num(rec._curRoleId, 0),

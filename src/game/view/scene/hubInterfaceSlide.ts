@@ -1,0 +1,94 @@
+// The hub's interface at the screen edges: the five groups fade in from outside the screen, slide out
+// to clear the view of the house and slide back in.
+import { act, type XY } from "../../../engine";
+import "../../../krframework/component/SpriteEx";
+import { CustomTween } from "../../../krframework/utils/CustomTween";
+import { Timer } from "../../../krframework/utils/Timer";
+import { mgrDirector } from "../../manager/mgrDirector";
+
+import type { vHubScene } from "./vHubScene";
+
+export const SLIDE_TIME = 0.3;
+
+/** The five interface groups at the screen edges, with the offsets they slide by. */
+export const GROUPS = [
+  // name, axis, fade-in offset, slide-out offset
+  ["nodeTop", "y", 400, 300],
+  ["nodeBottom", "y", -400, -400],
+  ["nodeRight", "x", 200, 300],
+  ["nodeLeft", "x", -200, -300],
+  ["nodeLeftTop", "y", 200, 300],
+] as const;
+
+export type GroupName = (typeof GROUPS)[number][0];
+
+export function fadeInUi(hub: vHubScene): void {
+  const W = mgrDirector.width || 576;
+  const H = mgrDirector.height || 1024;
+  const home: Record<GroupName, XY> = {
+    nodeTop: { x: 0, y: H / 2 },
+    nodeBottom: { x: 0, y: -H / 2 },
+    nodeRight: { x: W / 2, y: 0 },
+    nodeLeft: { x: -W / 2, y: 0 },
+    nodeLeftTop: { x: -W / 2, y: H / 2 },
+  };
+  hub._home = home;
+  for (const n of [hub.nodeBtnLeaveUi, hub.nodeBtnEnterUi]) if (n) n.x = -W / 2 + 60;
+  for (const [name, axis, off] of GROUPS) {
+    const g = hub[name];
+    if (!g) continue;
+    const p = home[name];
+    g.setPosition(axis === "x" ? p.x + off : p.x, axis === "y" ? p.y + off : p.y);
+  }
+  if (hub.nodeBtnLeaveUi) hub.nodeBtnLeaveUi.active = false;
+  if (hub.nodeBtnEnterUi) hub.nodeBtnEnterUi.active = false;
+  if (hub.nodeBtnStage) CustomTween.scaleForever(hub.nodeBtnStage);
+  const delay = Math.max(0, Number(hub.context.warpDelayTime) || 0);
+  Timer.callLater(
+    delay,
+    () => {
+      for (const [name] of GROUPS) slideHome(hub, name);
+      const leave = hub.nodeBtnLeaveUi;
+      if (leave) {
+        leave.active = true;
+        leave.opacity = 0;
+        leave.runAction(act.sequence(act.delayTime(SLIDE_TIME), act.fadeTo(SLIDE_TIME, 255)));
+      }
+      hub._guidePoint("vHubScene.uiFadeIn");
+    },
+    hub,
+  );
+}
+
+export function leaveUi(hub: vHubScene): void {
+  hub._bUiLeave = true;
+  if (hub.nodeBtnLeaveUi) hub.nodeBtnLeaveUi.active = false;
+  if (hub.nodeBtnEnterUi) hub.nodeBtnEnterUi.active = true;
+  for (const [name, axis, , out] of GROUPS) {
+    const g = hub[name];
+    const h = hub._home[name];
+    if (!g || !h) continue;
+    g.stopAllActions();
+    const x = axis === "x" ? h.x + out : h.x;
+    const y = axis === "y" ? h.y + out : h.y;
+    g.runAction(act.moveTo(SLIDE_TIME, x, y).easing("backIn"));
+  }
+}
+
+export function enterUi(hub: vHubScene): void {
+  hub._bUiLeave = false;
+  if (hub.nodeBtnLeaveUi) {
+    hub.nodeBtnLeaveUi.active = true;
+    hub.nodeBtnLeaveUi.opacity = 255;
+  }
+  if (hub.nodeBtnEnterUi) hub.nodeBtnEnterUi.active = false;
+  for (const [name] of GROUPS) slideHome(hub, name);
+}
+
+function slideHome(hub: vHubScene, name: GroupName): void {
+  const g = hub[name];
+  const h = hub._home[name];
+  if (!g || !h) return;
+  g.stopAllActions();
+  g.runAction(act.moveTo(SLIDE_TIME, h.x, h.y).easing("backOut"));
+}

@@ -1,0 +1,139 @@
+// The roles in the hub's house: a role shown or exchanged takes its shipped place, and the tutorial's
+// walk of the current role into the carriage.
+import { act, type XY } from "../../../engine";
+import "../../../krframework/component/SpriteEx";
+import { log } from "../../../krframework/utils/log";
+import { Timer } from "../../../krframework/utils/Timer";
+import type { RoleRow } from "../../cfg/cfgTables";
+import type { Entity } from "../../entity/Entity";
+import { Stage } from "../../entity/Stage";
+import { mgrAd } from "../../manager/mgrAd";
+import { mgrCfg } from "../../manager/mgrCfg";
+import { mgrHouse } from "../../manager/mgrHouse";
+import { mgrRole } from "../../manager/mgrRole";
+import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrStage } from "../../manager/mgrStage";
+import { vGuideArrow } from "../node/vGuideArrow";
+import { EVENT_UNLOCK_ROLE, putEntityAtShippedPlace, roleAdLacking, saveHouseNow } from "./hubLocks";
+
+import type { vHubScene } from "./vHubScene";
+
+const GUIDE_ROLE_POS: XY = { x: -860, y: -288 };
+
+const FAT_TONNY_EID = 134;
+
+const TOP_Z = 30000;
+
+export function showRole(hub: vHubScene, d: { roleId?: number } | null): void {
+  const stage = Stage.ins;
+  const row = mgrCfg.quietGet("role_db", d?.roleId ?? 0) as RoleRow | undefined;
+  if (stage && row && putEntityAtShippedPlace(stage, row.entityEid)) saveHouseNow(stage);
+  hub.applyLocks();
+}
+
+export function beginRoleExchange(d: { curRoleId?: number; lastRoleId?: number } | null): void {
+  const stage = Stage.ins;
+  const room = stage?.entityRoot;
+  if (!stage || !room) return;
+  const take = (roleId: number | undefined, bShow: boolean): Entity | null => {
+    const row = mgrCfg.quietGet("role_db", roleId ?? 0) as RoleRow | undefined;
+    const e = row ? stage.findPartByEid(row.entityEid) : null;
+    const r = row ? mgrHouse.getMap1EntityOriginData(row.entityEid) : null;
+    if (!e || !r) return null;
+    if (e.parent) {
+      e.parent.doTakeOut(e);
+      e.parent.removeChild(e);
+    }
+    room.addChild(e);
+    e.setLastPos(r.pos[0], r.pos[1]);
+    if (bShow) {
+      e.node.setPosition(r.pos[0], r.pos[1]);
+      e.setZIndex(r.pos[0], r.pos[1]);
+    }
+    e.node.active = bShow;
+    return e;
+  };
+  const cur = take(d?.curRoleId, false);
+  log.log("vHubScene.onMsgRoleExchangeBegin", d?.curRoleId, d?.lastRoleId);
+  if (cur) stage.moveCameraAtOnce(80 - cur.lastPos.x, 0);
+  if (d?.lastRoleId) take(d.lastRoleId, true);
+  saveHouseNow(stage);
+}
+
+export function endRoleExchange(d: { wp?: XY; curRoleId?: number } | null): void {
+  const stage = Stage.ins;
+  const row = mgrCfg.quietGet("role_db", d?.curRoleId ?? 0) as RoleRow | undefined;
+  const e = row && stage ? stage.findPartByEid(row.entityEid) : null;
+  if (!stage || !row || !e) return;
+  if (d?.wp && e.node.parent) {
+    const p = e.node.parent.convertToNodeSpaceAR(d.wp);
+    e.setLastPos(p.x, p.y);
+    e.node.setPosition(p.x, p.y);
+    e.setZIndex(p.x, p.y);
+  }
+  e.node.active = true;
+  if (mgrAd.preCheckAdNoCd(EVENT_UNLOCK_ROLE) && roleAdLacking(row)) {
+    e.setAdv(true, [e.advPos[0], e.advPos[1]]);
+    mgrSdk.statisVideoPointEvent(EVENT_UNLOCK_ROLE, 1);
+  } else e.setAdv(false, [e.advPos[0], e.advPos[1]]);
+  saveHouseNow(stage);
+  mgrStage.tryPlayStageEndCinema();
+}
+
+/** The current role waits beside the carriage for the tutorial; not saved. */
+export function readyRoleForCarriage(): void {
+  const e = curRoleEntity();
+  const room = Stage.ins?.entityRoot;
+  if (!e || !room) return;
+  e.node.setPosition(GUIDE_ROLE_POS.x, GUIDE_ROLE_POS.y);
+  e.setZIndex(GUIDE_ROLE_POS.x, GUIDE_ROLE_POS.y);
+  room.addChild(e);
+}
+
+/** The tutorial's arrow and the role's jump into the carriage. */
+export function moveRoleIntoCarriage(hub: vHubScene): void {
+  const stage = Stage.ins;
+  const e = curRoleEntity();
+  const room = stage?.entityRoot;
+  if (!stage || !e || !room) return;
+  if (hub.nodeTouchMask) hub.nodeTouchMask.active = true;
+  e.node.zIndex = TOP_Z - 1;
+  const arrow = new vGuideArrow({ rotate: -30 });
+  arrow.setPosition(e.node.x + 100, e.node.y + 120);
+  arrow.angle = -30;
+  room.node.addChild(arrow, TOP_Z);
+  arrow.runAction(
+    act.sequence(
+      act.spawn(act.moveTo(0.2, e.node.x, e.node.y + 60), act.rotateTo(0.2, 0)),
+      act.delayTime(0.1),
+      act.jumpBy(0.6, -130, -110, 50, 1),
+      act.fadeOut(0.3),
+      act.callFunc(() => arrow.destroy()),
+    ),
+  );
+  const s = e.node.scaleX;
+  e.node.runAction(
+    act.sequence(
+      act.delayTime(0.2),
+      act.spawn(act.scaleTo(0.1, s + 0.1), act.moveBy(0.1, 0, 10)),
+      act.jumpBy(0.6, -130, -110, 50, 1),
+      act.callFunc(() => {
+        stage.findPartByEid(FAT_TONNY_EID)?.doPutDown(e);
+        Timer.callLater(
+          0.5,
+          () => {
+            if (hub.nodeTouchMask) hub.nodeTouchMask.active = false;
+            hub.doEnterUi();
+            hub._guidePoint("vHubScene.finishMoveRoleToFatTonny");
+          },
+          hub,
+        );
+      }),
+    ),
+  );
+}
+
+function curRoleEntity(): Entity | null {
+  const row = mgrCfg.quietGet("role_db", mgrRole.getCurRoleId()) as RoleRow | undefined;
+  return row ? (Stage.ins?.findPartByEid(row.entityEid) ?? null) : null;
+}

@@ -1,0 +1,103 @@
+import type { ScleableButton } from "../../../krframework/component/ScleableButton";
+import "../../../krframework/component/SpriteEx";
+import { CustomTween } from "../../../krframework/utils/CustomTween";
+import { log } from "../../../krframework/utils/log";
+import { Const } from "../../Const";
+import { mgrChannel } from "../../manager/mgrChannel";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrSign } from "../../manager/mgrSign";
+import { mgrTip } from "../../manager/mgrTip";
+import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
+import { callOptional } from "../../utils/callOptional";
+import { badgeShown, badgeText, MINI_GAMES } from "./hubMiniGames";
+
+import type { vHubScene } from "./vHubScene";
+
+/** `mgrSign.SignState.signOver`: no sign-in slot or day is left. */
+const SIGN_OVER = 3;
+
+export function refreshSideButtons(hub: vHubScene): void {
+  if (!hub.isResourceLoaded()) return;
+  const jump = hub.nodeJumpOtherGame;
+  if (jump) {
+    jump.active = mgrChannel.canGameInterPush1();
+    if (jump.active && jump.children.length === 0) {
+      const v = mgrDirector.createView("vJumpOtherGame", {});
+      if (v) jump.addChild(v);
+    }
+  }
+  const show = (b: ScleableButton | null, on: boolean) => {
+    if (b) b.node.active = on;
+  };
+  show(hub.buttonAdH5, mgrChannel.canShowAdH5());
+  show(
+    hub.buttonAddToDesk,
+    mgrChannel._isSupportInstallShortcut && !mgrChannel.isTakedInstallShortCutReward(),
+  );
+  show(hub.buttonFindMe, mgrChannel.canShowFindMe());
+  show(hub.buttonShare, false);
+  show(hub.buttonWelfare, mgrChannel.canGameWelware());
+  hub.refreshRecordInfo();
+  show(hub.buttonSign, callOptional(mgrSign, "getState") !== SIGN_OVER);
+  const invite = hub.buttonInvite;
+  const bInvite =
+    mgrSdk.getCopNumberValueByKey("b_show_ios_invite") === 1 && mgrPlayer.getItemAmount(931) <= 0;
+  if (invite && bInvite && !invite.node.active) CustomTween.scaleForever(invite.node);
+  show(invite, bInvite);
+  show(hub.buttonMoreWonderful, mgrChannel._isJumpLeisureEnabled);
+  for (const g of MINI_GAMES) {
+    const on = badgeShown(g);
+    const spr = hub[`sprite${g.key}AdIcon`];
+    const lbl = hub[`label${g.key}AdCount`];
+    if (spr) spr.node.active = on;
+    if (lbl) {
+      lbl.node.active = on;
+      if (on) lbl.string = badgeText(g);
+    }
+  }
+}
+
+export function refreshRecordButton(hub: vHubScene): void {
+  if (!hub.isResourceLoaded()) return;
+  const bRecording = mgrVideoRecorder.isRecording();
+  if (hub.buttonRecordShare) hub.buttonRecordShare.node.active = mgrChannel.canUseVideoRecord();
+  if (hub.nodeRecordShareBegin) hub.nodeRecordShareBegin.active = !bRecording;
+  if (hub.nodeRecordShareStop) hub.nodeRecordShareStop.active = bRecording;
+  if (hub.nodeRecordShareReward) {
+    hub.nodeRecordShareReward.active = mgrPlayer.getItemAmount(Const.ITEM_ID_VIDEO_SHARE_COUNT) > 0;
+  }
+  if (hub.labelRecordShareReward) {
+    hub.labelRecordShareReward.string = `+${mgrChannel.getShareVideoRewardAmount()}`;
+  }
+}
+
+export function startRecordVideo(): void {
+  if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
+}
+
+export function stopRecordVideo(): void {
+  if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
+}
+
+export function tapRecordShare(hub: vHubScene): void {
+  if (mgrVideoRecorder.isRecording()) {
+    const min = mgrVideoRecorder.minRecordTime;
+    if (mgrVideoRecorder.lastRecordVideoTime < min) {
+      const text = `录制时间不足${min}秒，不能够分享`;
+      log.log(text);
+      mgrTip.showMsgTip(text);
+      hub.refreshRecordInfo();
+      return;
+    }
+    mgrVideoRecorder.stopRecordGameVideo();
+    mgrTip.alertPrompt2("分享上热门", "快把刚录好的精彩视频分享给朋友吧", "取消", "分享", null, () => {
+      mgrSdk.shareGameVideo();
+    });
+  } else {
+    mgrVideoRecorder.tryStartRecordGameVideo();
+    mgrTip.showMsgTip("开始录制");
+  }
+  hub.refreshRecordInfo();
+}
