@@ -85,12 +85,34 @@ declare module "../krframework/manager/messages" {
     MSG_DIAMOND_FLY_END: undefined;
     MSG_QUEST_SUBMIT_FAILD: { questId: unknown } | undefined;
 
+    // ---- progression and rewards -----------------------------------------------------------------
+    MSG_SIGN: undefined;
+    MSG_MAIN_TASK_REFRESH: undefined;
+    MSG_ACHIEVEMENT_STATE_CHANGED: { id: number } | undefined;
+    MSG_ONLINE_SIGN: undefined;
+    MSG_ONLINE_DAILY_INFO_REFRESHED: undefined;
+    MSG_ARENA_LEVEL_CHANGE: undefined;
+    MSG_CLOSE_CHOOSE_DIALOG: undefined;
+    // Counted by the achievements; no feature of this game sends them.
+    MSG_PET_LEVEL_CHANGED: undefined;
+    MSG_PET_ADVENTURE_CHANGED: undefined;
+    MSG_PET_COMBINE_LOG_CHANGED: undefined;
+    MSG_PVE_COUNT_CHANGED: undefined;
+    MSG_BAKERY_STORE_UPGRADE: undefined;
+    MSG_CAKE_STAGE_RATING_CHAGNED: undefined;
+
     // ---- house and hub --------------------------------------------------------------------------
     MSG_ENTITY_LOCK_CLICK: { entity: Entity };
     MSG_HOUSE_GET_KEY: { entity: Entity };
     MSG_GET_SPECIAL: { itemId: number; nodeItem: Node };
     MSG_HIDE_LISTBAR: undefined;
     MSG_HUB_SHOW_DIALOG: undefined;
+
+    // ---- staff tools ------------------------------------------------------------------------------
+    /** A key press as its description ("w", "ctrl_s"), after its cheat has run. */
+    MSG_DEBUG_KEY_DOWN: { keyDesc: string };
+    MSG_ON_KEY_DOWN: string;
+    MSG_NETWORK_RESPONSE: unknown;
     CLOSE_BUTTON_INVITE: undefined;
 
     // ---- guide and cut-scenes (also sent by name from guide rows and scripts) ---------------------

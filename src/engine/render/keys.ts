@@ -17,11 +17,17 @@ const NAMED: Record<string, string> = {
   Enter: "enter",
   NumpadEnter: "enter",
   Tab: "tab",
+  ControlLeft: "ctrl",
+  ControlRight: "ctrl",
+  ShiftLeft: "shift",
+  ShiftRight: "shift",
+  AltLeft: "alt",
+  AltRight: "alt",
 };
 
 /**
  * Stable key name of a keyboard event by its physical key: "a"–"z", "0"–"9", "up", "down", "left",
- * "right", "equal", "dash", "Delete", "back", "escape", "space", "enter", "tab"; undefined for others.
+ * "right", "equal", "dash", "Delete", "back", "escape", "space", "enter", "tab", the modifiers "ctrl", "shift", "alt"; undefined for others.
  */
 export function keyName(code: string): string | undefined {
   const letter = /^Key([A-Z])$/.exec(code);

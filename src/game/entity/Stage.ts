@@ -335,6 +335,8 @@ export class Stage {
   saveStageData(): void {
     if (!this.bSaveData) return;
     this.bSaveData = false;
+    // An editor layout (built from the stage table) must never replace the player's saved house.
+    if (this.bEditor) return;
     if (!this._liveRoot()) {
       log.warn(`Stage.saveStageData ${this.stageName}: no built house to save`);
       return;

@@ -3,7 +3,6 @@ import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import type { AlertRouterRow } from "../cfg/cfgTables";
-import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrChannel } from "./mgrChannel";
 import { mgrDirector } from "./mgrDirector";
@@ -50,10 +49,10 @@ export class mgrAlertRouter extends Manager {
   static links: AlertRouterLinks = {
     isGuiding: () => mgrGuide.isGuiding(),
     getCopNumberValueByKey: (key) => mgrSdk.getCopNumberValueByKey(key) || 0,
-    canSign: () => callOptional(mgrSign, "canSign") === true,
+    canSign: () => mgrSign.canSign(),
     canReview: () => mgrReview.canReview(),
-    canReceiveOfflineReward: () => callOptional(mgrOfflineReward, "canReceiveReward") === true,
-    settleOfflineReward: () => callOptional(mgrOfflineReward, "settleOfflineReward"),
+    canReceiveOfflineReward: () => mgrOfflineReward.canReceiveReward(),
+    settleOfflineReward: () => mgrOfflineReward.settleOfflineReward(),
     isInstallShortCutTipShowed: () => mgrChannel.isInstallShortCutTipShowed(),
     openDialog: (name, context) => {
       mgrDirector.openDialog(name, context);

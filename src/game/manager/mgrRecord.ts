@@ -51,6 +51,7 @@ export const OBJECT_MEMBERS: readonly string[] = [
   "smash_egg",
   "online",
   "offline_arena",
+  "achievement",
 ];
 
 const isPlainObject = (v: unknown): boolean => v !== null && typeof v === "object" && !Array.isArray(v);

@@ -205,8 +205,9 @@ export class mgrSdk extends Manager {
     mgrSdk._send("/c/jumpLeisureSubject", { userData: "{}" });
   }
 
-  static useCdkey(cdkey: string): void {
-    mgrSdk._send("/c/useCdkey", { cdkey, userData: "{}" });
+  /** Redeems a gift code; the SDK reads the code as `cdkStr` and answers on the same path. */
+  static useCdkey(cdkStr: string, userId: string): void {
+    mgrSdk._send("/c/useCdkey", { userId, cdkStr, channelId: Const.cdkChannelId });
   }
 
   // ---- statistics --------------------------------------------------------------------------------

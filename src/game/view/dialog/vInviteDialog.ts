@@ -15,7 +15,6 @@ import { ITEM_ID_INVITE_TAKEN, readPreviewData, writePreviewData } from "../../m
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrTip } from "../../manager/mgrTip";
-import { callOptional } from "../../utils/callOptional";
 
 export const CLOSE_BUTTON_INVITE = "CLOSE_BUTTON_INVITE";
 /** Seconds after the rating page opens before the button offers the reward. */
@@ -61,7 +60,7 @@ export class vInviteDialog extends DialogBase {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     this.buildUi();
-    callOptional(mgrSmashEgg, "tryOpenSmashEgg");
+    mgrSmashEgg.tryOpenSmashEgg();
   }
 
   buildUi(): void {

@@ -7,16 +7,13 @@ import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrSign } from "../../manager/mgrSign";
+import { mgrSign, SignState } from "../../manager/mgrSign";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import { callOptional } from "../../utils/callOptional";
 import { badgeShown, badgeText, MINI_GAMES } from "./hubMiniGames";
 
 import type { vHubScene } from "./vHubScene";
-
-/** `mgrSign.SignState.signOver`: no sign-in slot or day is left. */
-const SIGN_OVER = 3;
 
 export function refreshSideButtons(hub: vHubScene): void {
   if (!hub.isResourceLoaded()) return;
@@ -40,7 +37,7 @@ export function refreshSideButtons(hub: vHubScene): void {
   show(hub.buttonShare, false);
   show(hub.buttonWelfare, mgrChannel.canGameWelware());
   hub.refreshRecordInfo();
-  show(hub.buttonSign, callOptional(mgrSign, "getState") !== SIGN_OVER);
+  show(hub.buttonSign, mgrSign.getState() !== SignState.signOver);
   const invite = hub.buttonInvite;
   const bInvite =
     mgrSdk.getCopNumberValueByKey("b_show_ios_invite") === 1 && mgrPlayer.getItemAmount(931) <= 0;

@@ -417,7 +417,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   onMsgHubShowDialog(): void {
     this.tryAlertDialogs();
-    callOptional(mgrSmashEgg, "tryOpenSmashEgg");
+    mgrSmashEgg.tryOpenSmashEgg();
   }
 
   onMsgShareResult(d: { bSuccessful?: boolean } | null): void {
