@@ -67,6 +67,11 @@ beforeAll(async () => {
       e2e.loader.pendingCount === 0
     );
   });
+  // A returning player may be greeted by a dialog (the day's sign-in); it is put away before the tests.
+  await game.page.evaluate(() => {
+    for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
+  });
+  await until(game, "the greeting dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
 });
 afterAll(async () => game?.close());
 

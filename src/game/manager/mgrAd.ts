@@ -2,8 +2,8 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { AdEventRow } from "../cfg/cfgTables";
+import { unlinked } from "../utils/unlinked";
 import { mgrAlu } from "./mgrAlu";
-import { mgrBannerInt } from "./mgrBannerInt";
 import { mgrCfg } from "./mgrCfg";
 import { mgrGuide } from "./mgrGuide";
 import { mgrPlayer } from "./mgrPlayer";
@@ -50,7 +50,14 @@ const asMap = <T>(v: unknown): Record<string, T> =>
  * through "/c/openAdv" with the event's user data, and answered on the bus. Each request carries a serial
  * number, and each serial pays once; an answer that comes late, or after a reload, still pays.
  */
+/** The banner placement, which connects itself when it loads. */
+export interface AdLinks {
+  showBanner(bannerEventId: string, viewName: string): void;
+}
+
 export class mgrAd extends Manager {
+  static links: AdLinks = { showBanner: unlinked("mgrAd.links.showBanner", undefined) };
+
   static lastFinishedTimes: Record<string, number> = {};
   static dailyAdSuccessedCountDict: Record<string, number> = {};
   static todayNativeInsertScaleCount = 0;
@@ -272,11 +279,11 @@ export class mgrAd extends Manager {
     if (mgrSdk.getCopNumberValueByKey("b_int_banner_mute") === 1) {
       if (intEventId && mgrAd.preCheckCanTriggerAdEvent(intEventId))
         mgrAd.triggerAdEvent(intEventId, null, true);
-      else if (bannerEventId) mgrBannerInt.showBanner(bannerEventId, viewName);
+      else if (bannerEventId) mgrAd.links.showBanner(bannerEventId, viewName);
       return;
     }
     if (intEventId) mgrAd.triggerAdEvent(intEventId, null, false);
-    if (bannerEventId) mgrBannerInt.showBanner(bannerEventId, viewName);
+    if (bannerEventId) mgrAd.links.showBanner(bannerEventId, viewName);
   }
 
   static {

@@ -35,6 +35,7 @@ export class mgrBannerInt extends Manager {
 
   static override onLoad(): void {
     super.onLoad();
+    mgrAd.links.showBanner = (eventId, viewName) => mgrBannerInt.showBanner(eventId, viewName);
     mgrBannerInt.registerListeners({
       [MSG_USER_CLOSE_NATIVE_BANNER]: (d: { viewName?: string }) => {
         if (d?.viewName) mgrBannerInt.userClosedNativeBannerTimeViewNameDict[d.viewName] = Tools.time();

@@ -135,6 +135,8 @@ export class mgrChannel extends Manager {
     super.onLoad();
     mgrChannel.loadRecord();
     mgrSdk.links.onChannelInfo = (info) => mgrChannel.onChannelInfo(info);
+    mgrTip.links.canUseVideoRecord = () => mgrChannel.canUseVideoRecord();
+    mgrTip.links.canGameInterPush3 = () => mgrChannel.canGameInterPush3();
     mgrSdk.links.onShortcutState = (data) => {
       mgrChannel.shortcutState = { ...data };
     };

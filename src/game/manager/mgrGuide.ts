@@ -60,6 +60,12 @@ export class mgrGuide extends Manager {
   static guideView: vGuideView | null = null;
   static bDebugCloseGuide = false;
 
+  static override init(): void {
+    super.init();
+    // At start-up, before any manager loads: statistics sent while loading carry the guide flag.
+    mgrSdk.links.isGuiding = () => mgrGuide.isGuiding();
+  }
+
   static override onLoad(): void {
     super.onLoad();
     mgrGuide.loadRecord();

@@ -18,7 +18,7 @@ import { mgrHouseExtra } from "./mgrHouseExtra";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
-import { mgrStage } from "./mgrStage";
+import { mgrStage, type StageLinks } from "./mgrStage";
 import { ROLE_ANI_NAME } from "./roleAnimNames";
 import { playRoleCinema } from "./roleCinemas";
 import { openLessonConfirm, showLessonReward } from "./roleLessons";
@@ -66,6 +66,17 @@ export class mgrRole extends Manager {
 
   static override onLoad(): void {
     super.onLoad();
+    Object.assign(mgrStage.links, {
+      getCurChipRoleId: () => {
+        const id = mgrRole.getCurChipRoleId();
+        return Number.isFinite(id) ? Math.floor(id) : 0;
+      },
+      addRoleChip: (n: number) => {
+        mgrRole.addRoleChip(n);
+        return true;
+      },
+      playCinema: (cinemaId: string) => mgrRole.playCinema(cinemaId),
+    } satisfies Partial<StageLinks>);
     mgrRole.loadRecord();
     mgrRole.loadTexInfo();
   }

@@ -4,8 +4,8 @@ import { mgrNative } from "./mgrNative";
 import { mgrSdk } from "./mgrSdk";
 import { setRemoteCop, startPlatform, stopPlatform, tick } from "./platformTestKit";
 
-const guide = vi.hoisted(() => ({ on: false }));
-vi.mock("./mgrGuide", () => ({ mgrGuide: { isGuiding: () => guide.on } }));
+const guide = { on: false };
+const linkedGuide = mgrSdk.links.isGuiding;
 
 let sent: MockInstance<typeof mgrNative.callNative>;
 
@@ -14,9 +14,11 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   startPlatform();
   guide.on = false;
+  mgrSdk.links.isGuiding = () => guide.on;
   sent = vi.spyOn(mgrNative, "callNative").mockImplementation(() => null);
 });
 afterEach(() => {
+  mgrSdk.links.isGuiding = linkedGuide;
   stopPlatform();
   vi.restoreAllMocks();
 });

@@ -5,9 +5,9 @@ import { log } from "../../krframework/utils/log";
 import type { DialogBase } from "../../krframework/view/DialogBase";
 import { Const, FOLLOW_STATE } from "../Const";
 import type { SdkAnswerData } from "../messages";
+import { unlinked } from "../utils/unlinked";
 import { mgrCfg } from "./mgrCfg";
 import { mgrCop } from "./mgrCop";
-import { mgrGuide } from "./mgrGuide";
 import { MSG_NATIVE_CALLBACK, mgrNative, type NativeCallbackData } from "./mgrNative";
 import { mgrSound } from "./mgrSound";
 import { mgrTip } from "./mgrTip";
@@ -56,6 +56,8 @@ export interface SdkLinks {
   onChannelInfo(info: Data): void;
   onShortcutState(data: Data): void;
   setRecordStatusFromAnswer(data: Data): void;
+  /** Whether a tutorial runs now (statistics carry it). */
+  isGuiding(): boolean;
 }
 
 /**
@@ -74,6 +76,7 @@ export class mgrSdk extends Manager {
     onChannelInfo: () => {},
     onShortcutState: () => {},
     setRecordStatusFromAnswer: () => {},
+    isGuiding: unlinked("mgrSdk.links.isGuiding", false),
   };
 
   private static _keyListener: ((e: EventKeyboard) => void) | null = null;
@@ -213,7 +216,7 @@ export class mgrSdk extends Manager {
   // ---- statistics --------------------------------------------------------------------------------
 
   static getGuideParam(): string {
-    return mgrGuide.isGuiding() ? "1" : "0";
+    return mgrSdk.links.isGuiding() ? "1" : "0";
   }
 
   static statisOnStageStart(stage: unknown, t: unknown): void {

@@ -1,11 +1,11 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import type { StageRow } from "../cfg/cfgTables";
+import { unlinked } from "../utils/unlinked";
 import { mgrCfg } from "./mgrCfg";
 import { mgrChannel } from "./mgrChannel";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
-import { mgrRole } from "./mgrRole";
 import { mgrSdk } from "./mgrSdk";
 
 export const STAGE_RECORD_KEY = "stage";
@@ -70,12 +70,10 @@ export class mgrStage extends Manager {
   static _lastFinishedStageId = 0;
 
   static links: StageLinks = {
-    getCurChipRoleId: () => whole(mgrRole.getCurChipRoleId()),
-    addRoleChip: (n) => {
-      mgrRole.addRoleChip(n);
-      return true;
-    },
-    playCinema: (cinemaId) => mgrRole.playCinema(cinemaId),
+    // The role manager connects these when it loads.
+    getCurChipRoleId: unlinked("mgrStage.links.getCurChipRoleId", 0),
+    addRoleChip: unlinked("mgrStage.links.addRoleChip", false),
+    playCinema: unlinked("mgrStage.links.playCinema", undefined),
     canAddToMyFavorite: () => mgrChannel.canAddToMyFavorite(),
     addGameToMyFavorite: (typeId, content) => mgrSdk.addGameToMyFavorite(typeId, content),
   };

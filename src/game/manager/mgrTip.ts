@@ -11,14 +11,13 @@ import type { PoolNode } from "../../krframework/view/PoolNode";
 import { createView, createViewByName, hasView } from "../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
+import { unlinked } from "../utils/unlinked";
 import type { PromptCallback, PromptContext } from "../view/dialog/vPromptDialog";
 import type { vLoadingTip } from "../view/node/vLoadingTip";
 import type { vMark } from "../view/node/vMark";
-import { mgrChannel } from "./mgrChannel";
 import { mgrDirector } from "./mgrDirector";
 import { mgrPool } from "./mgrPool";
 import { mgrSound } from "./mgrSound";
-import { mgrVideoRecorder } from "./mgrVideoRecorder";
 
 export interface MsgTipEntry {
   text: string;
@@ -72,7 +71,20 @@ function guarded(where: string, fn: (() => unknown) | null | undefined): void {
  * The one place through which game code talks to the player outside its own views: prompts, message tips,
  * the waiting dialog, the shared loading tip, count badges, got-item pop-up queues and one-shot effects.
  */
+/** What the tips ask of the channel and the screen recorder, which connect themselves when they load. */
+export interface TipLinks {
+  canUseVideoRecord(): boolean;
+  stopRecordGameVideo(): void;
+  canGameInterPush3(): boolean;
+}
+
 export class mgrTip extends Manager {
+  static links: TipLinks = {
+    canUseVideoRecord: unlinked("mgrTip.links.canUseVideoRecord", false),
+    stopRecordGameVideo: unlinked("mgrTip.links.stopRecordGameVideo", undefined),
+    canGameInterPush3: unlinked("mgrTip.links.canGameInterPush3", false),
+  };
+
   static msgTipQueue: MsgTipEntry[] = [];
   static msgTipTimer: Timer | null = null;
   static waitingDialog: DialogBase | null = null;
@@ -417,7 +429,7 @@ export class mgrTip extends Manager {
    * animation ends, when the pool cannot supply it, or after `BELL_TIMEOUT` at the latest.
    */
   static playLingDang(callback?: (() => void) | null): void {
-    if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
+    if (mgrTip.links.canUseVideoRecord()) mgrTip.links.stopRecordGameVideo();
     const layer = mgrTip._screenLayer("lingDangShade", { r: 0, g: 0, b: 0 }, 150);
     const bell = mgrPool.get("spine", "ui_lingdang") as (PoolNode & BellLike) | null;
     let done = false;
@@ -518,7 +530,7 @@ export class mgrTip extends Manager {
 
   static showJumpOtherGameBanner(parent: Node | null | undefined): void {
     if (!parent?.isValid) return;
-    if (!mgrChannel.canGameInterPush3()) return;
+    if (!mgrTip.links.canGameInterPush3()) return;
     if (mgrTip.jumpOtherGameBanner?.isValid) return;
     if (!hasView("vGuessYouLike")) return;
     const banner = createViewByName("vGuessYouLike", {});

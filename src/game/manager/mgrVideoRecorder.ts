@@ -2,6 +2,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
 import { mgrSdk } from "./mgrSdk";
+import { mgrTip } from "./mgrTip";
 
 export const MSG_VIDEO_RECORDER_STATE_CHANGE = "MSG_VIDEO_RECORDER_STATE_CHANGE";
 
@@ -26,6 +27,7 @@ export class mgrVideoRecorder extends Manager {
   static override onLoad(): void {
     super.onLoad();
     mgrSdk.links.setRecordStatusFromAnswer = (data) => mgrVideoRecorder.onRecorderAnswer(data);
+    mgrTip.links.stopRecordGameVideo = () => mgrVideoRecorder.stopRecordGameVideo();
     mgrVideoRecorder._countTimer?.stop();
     // Counts recorded seconds while the game considers the recorder running.
     mgrVideoRecorder._countTimer = Timer.callLoop(

@@ -1,7 +1,7 @@
 import { CREDENTIAL_KEYS, cConfig, type KRConfigTable } from "../assets/cConfig";
 import { KRConsts } from "../KRConsts";
+import { deepClone } from "../utils/KRClone";
 import { KRLog } from "../utils/KRLog";
-import { KRTools } from "../utils/KRTools";
 
 const SHIPPED_DEBUG_MODE = cConfig.i_sdk_debug_mode;
 
@@ -24,7 +24,7 @@ export class KRConfig {
 
   static getConfig(): KRConfigTable {
     if (!KRConfig.bInit) KRConfig.init();
-    if (!KRConfig.currConfig) KRConfig.currConfig = KRTools.clone(cConfig);
+    if (!KRConfig.currConfig) KRConfig.currConfig = deepClone(cConfig);
     return KRConfig.currConfig;
   }
 
@@ -34,7 +34,7 @@ export class KRConfig {
 
   /** A value of the shipped table itself, out of reach of region-switch overrides. */
   static getBaseValue(key: string): unknown {
-    return KRTools.clone(cConfig[key]);
+    return deepClone(cConfig[key]);
   }
 
   /**
@@ -42,11 +42,11 @@ export class KRConfig {
    * a key that an earlier map set and this one lacks returns to its shipped value. Clears inner debug.
    */
   static updateValueByCop(cop: Record<string, unknown> | null | undefined): void {
-    const next = KRTools.clone(cConfig);
+    const next = deepClone(cConfig);
     if (cop && typeof cop === "object") {
       for (const key of Object.keys(cop)) {
         const v = cop[key];
-        next[key] = (v === "nil" ? "" : KRTools.clone(v)) as KRConfigTable[string];
+        next[key] = (v === "nil" ? "" : deepClone(v)) as KRConfigTable[string];
       }
     } else {
       KRLog.warn("KRConfig.updateValueByCop map missing; shipped values restored");
@@ -62,7 +62,7 @@ export class KRConfig {
   static setDebugMode(level: number): void {
     cConfig.i_sdk_debug_mode = level;
     KRConfig.getConfig().i_sdk_debug_mode = level;
-    KRTools._hack_console_print_method();
+    KRLog.applyGate(KRConfig.getConfig().i_sdk_debug_mode);
     KRConsts.B_INNER_DEBUG = level >= KRConsts.CONSOLE_OUTPUT_LEVEL_INNER_DEBUG;
   }
 

@@ -1,7 +1,7 @@
 import type { KREvent } from "../events/KREvent";
 import { KREventDispatcher } from "../events/KREventDispatcher";
 import { KRConsts } from "../KRConsts";
-import { KRSdkMiddleware } from "../middleware/KRSdkMiddleware";
+import { KRResponseChannel } from "../middleware/KRResponseChannel";
 import { KRLog } from "../utils/KRLog";
 import { KRTimer } from "../utils/KRTimer";
 import { KRTools } from "../utils/KRTools";
@@ -147,7 +147,7 @@ export class KRSdkManager {
       KRLog.error("KRSdkManager.response answer not writable as JSON; dropped:", cmd, e);
       return;
     }
-    KRSdkMiddleware.onResponse(text);
+    KRResponseChannel.send(text);
     this.recordSdkCommunicationLog(text);
   }
 

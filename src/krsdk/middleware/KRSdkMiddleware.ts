@@ -1,15 +1,22 @@
 import { KRSdkManager } from "../core/KRSdkManager";
 import { type KRResLoaderLike, KRResLogTracer } from "../modules/krsdkdemo/KRResLogTracer";
 import { KRLog } from "../utils/KRLog";
+import { type KRResponseCallback, KRResponseChannel } from "./KRResponseChannel";
 
-export type KRResponseCallback = (text: string) => void;
+export type { KRResponseCallback };
 
 /**
  * The SDK's one entry from the game: start it, hand it request texts, read the start gate, and
  * register the one callback that receives every answer text. Nothing here throws to the caller.
  */
 export class KRSdkMiddleware {
-  static fOnResponseCallback: KRResponseCallback | null = null;
+  static get fOnResponseCallback(): KRResponseCallback | null {
+    return KRResponseChannel.callback;
+  }
+
+  static set fOnResponseCallback(fn: KRResponseCallback | null) {
+    KRResponseChannel.callback = fn;
+  }
 
   static initKrsdk(): boolean {
     try {
@@ -62,13 +69,6 @@ export class KRSdkMiddleware {
   }
 
   static onResponse(text: string): void {
-    const fn = KRSdkMiddleware.fOnResponseCallback;
-    if (!fn) return;
-    try {
-      fn(text);
-    } catch (e) {
-      // The game's failure must not cut off the answers queued behind this one.
-      KRLog.error("KRSdkMiddleware.onResponse callback failed:", e);
-    }
+    KRResponseChannel.send(text);
   }
 }

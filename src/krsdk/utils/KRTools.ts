@@ -1,6 +1,7 @@
 import { KRConfig } from "../core/KRConfig";
 import { getKRHost } from "../host/currentHost";
 import { KRHostSettings } from "../host/KRHostSettings";
+import { deepClone } from "./KRClone";
 import { format, formatDate } from "./KRFormat";
 import { KRLog } from "./KRLog";
 import { KRTimer } from "./KRTimer";
@@ -24,16 +25,6 @@ export interface KRJsonpOptions {
 }
 
 const ID_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+-";
-
-function deepClone<T>(v: T): T {
-  if (Array.isArray(v)) return v.map((x) => deepClone(x)) as T;
-  if (v !== null && typeof v === "object") {
-    const out: KRRecord = {};
-    for (const k of Object.keys(v)) out[k] = deepClone((v as KRRecord)[k]);
-    return out as T;
-  }
-  return v;
-}
 
 /** Runs a caller's callback without letting its failure escape into a host callback. */
 function safeCall<A>(where: string, fn: ((a: A) => void) | undefined, arg: A): void {
