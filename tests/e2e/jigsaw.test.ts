@@ -35,6 +35,10 @@ async function toHub(): Promise<void> {
       e2e.loader.pendingCount === 0
     );
   });
+  // The hub's automatic pop-ups (the sign-in of a new day) would cover its buttons.
+  await game.page.evaluate(() => {
+    for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
+  });
 }
 
 /** Client point of a world point. */
