@@ -1,11 +1,13 @@
 import { defineConfig } from "vite";
+import { contentDevPlugin } from "./scripts/content/devPlugin.ts";
 import { standInServerPlugin } from "./server/vitePlugin.ts";
 
 // The game is one page; generated content is served from public/ (see docs/ARCHITECTURE.md).
-// The stand-in for the maker's servers is mounted on the dev and preview servers.
+// The stand-in for the maker's servers is mounted on the dev and preview servers; the dev server rebuilds
+// the content when its sources change and reloads the page.
 export default defineConfig({
   base: "./",
-  plugins: [standInServerPlugin()],
+  plugins: [standInServerPlugin(), contentDevPlugin()],
   build: {
     outDir: "dist",
     target: "es2022",

@@ -69,3 +69,4 @@ console.log(
   `frame budget use at 60 fps: tick ${((tick / 16.67) * 100).toFixed(2)}%, with reads ${((world / 16.67) * 100).toFixed(2)}%`,
 );
 console.log(`zlib round trip: ${(pack + unpack).toFixed(1)} ms`);
+await import("./colouring");

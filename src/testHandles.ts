@@ -4,6 +4,7 @@ import { loader, type Node } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
 import type { BrowserRenderer } from "./engine/render";
+import { canvasTestHook } from "./game/canvas/canvasTestHook";
 import { houseTestHook } from "./game/entity/houseTestHook";
 import { mgrAd } from "./game/manager/mgrAd";
 import { mgrCfg } from "./game/manager/mgrCfg";
@@ -37,6 +38,8 @@ export interface TestHandles {
     step(n?: number, dt?: number): Promise<void>;
   };
   house: typeof houseTestHook;
+  /** Pixel canvases and colouring pictures put over the game. */
+  canvas: typeof canvasTestHook;
   DialogBase: typeof DialogBase;
   Manager: typeof Manager;
   mgrAd: typeof mgrAd;
@@ -95,6 +98,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
       },
     },
     house: houseTestHook,
+    canvas: canvasTestHook,
     DialogBase,
     Manager,
     mgrAd,

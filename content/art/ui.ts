@@ -5,6 +5,7 @@ import { cinemaPictures } from "./cinema";
 import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
 import { platformPictures } from "./platform";
+import { progressPictures } from "./progress";
 
 // Interface pictures: icons, buttons, panels, the logos, the transition and the role presentation pictures.
 
@@ -501,6 +502,7 @@ export const uiPictures: [string, Drawing][] = [
   ...icons,
   ...hubIcons,
   ...platformPictures,
+  ...progressPictures,
   ...cinemaPictures,
   ...frames,
   ...pens,

@@ -118,9 +118,9 @@ export const ANIM_NODES: AnimNodeDef[] = [
 
 export const animNodePrefabPath = (id: string): string => `2d/anim_node/${id}/${id}`;
 
-/** The peel's frame list (read by the painting game): 25 front and back entries; filled in with the painting art. */
+/** The peel's frame list (read by the painting game): 25 front and back entries, each a picture and its offset;
+ * all empty until the painting game's pictures exist. */
 export const sizhiFrameList = {
-  $comment: "PLACEHOLDER: the painting issue fills the 25 peel frames with pictures and positions.",
   front: Array.from({ length: 25 }, () => ({ url: "", x: 0, y: 0 })),
   back: Array.from({ length: 25 }, () => ({ url: "", x: 0, y: 0 })),
 };

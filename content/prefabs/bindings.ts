@@ -5,6 +5,8 @@
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
 import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
+import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
+import { REWARD_VIEW_BINDINGS } from "./rewardViews";
 
 export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   "view/scene/vLoadingScene": [
@@ -91,6 +93,8 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   // Not a view: the off-stage role bar finds these children by name.
   "view/node/StageBottomBar": ["buttonChange", "buttonClose", "nodeList"],
   ...PLATFORM_VIEW_BINDINGS,
+  ...PROGRESS_VIEW_BINDINGS,
+  ...REWARD_VIEW_BINDINGS,
   ...CINEMA_VIEW_BINDINGS,
   ...JIGSAW_VIEW_BINDINGS,
 };

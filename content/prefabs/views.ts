@@ -14,6 +14,8 @@ import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
 import { platformViewPrefabs } from "./platformViews";
+import { progressViewPrefabs } from "./progressViews";
+import { rewardViewPrefabs } from "./rewardViews";
 import { stageBottomBarPrefabs } from "./stageBottomBar";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
@@ -323,6 +325,8 @@ export const viewPrefabs: [string, Prefab][] = [
   ...hubToysItemPrefabs,
   ...stageBottomBarPrefabs,
   ...platformViewPrefabs,
+  ...progressViewPrefabs,
+  ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
 ];

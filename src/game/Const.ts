@@ -84,6 +84,8 @@ export class Const {
   // Rank server: build settings (Vite variables `VITE_RANK_…`, see docs/ARCHITECTURE.md); the network
   // stack that uses them is never started.
   static readonly SERVER_HOST = textSetting("VITE_RANK_SERVER_HOST", "");
+  /** The code that opens the staff debug dialog from the settings dialog's background gesture. */
+  static readonly STAFF_ACCESS_CODE = textSetting("VITE_STAFF_ACCESS_CODE", "wisp640");
   static readonly SERVER_URL_FORMAT = "%s/korvane/";
   static readonly SERVER_APP_ID = numberSetting("VITE_RANK_SERVER_APP_ID", 53);
   static readonly SERVER_COLLECTION_RANK_ID = numberSetting("VITE_RANK_COLLECTION_ID", 67);

@@ -10,7 +10,7 @@ import type { StageRatingChanged } from "./manager/mgrStage";
 export type SdkAnswerData = Record<string, unknown>;
 
 /** One entry of a cross-promotion list. */
-interface JumpInfoEntry {
+export interface JumpInfoEntry {
   index: unknown;
   url: unknown;
   rewards: unknown;

@@ -1,3 +1,5 @@
+import { trackSdkState } from "./utils/KRStaticState";
+
 /**
  * The SDK's named constants: every command path on the bus, listener priorities, console levels,
  * statistics ids and names, upload limits, ad tips and error codes. Read-only except `B_INNER_DEBUG`.
@@ -258,4 +260,8 @@ export class KRConsts {
   static readonly ADV_ERR_CODE_ADOBJ_NULL = -108;
   static readonly ADV_ERR_CODE_ADV_TYPE_CD = -109;
   static readonly ADV_ERR_CODE_ADV_TYPE_DAILY_LIMIT = -110;
+
+  static {
+    trackSdkState(this, ["B_INNER_DEBUG"]);
+  }
 }

@@ -1,16 +1,9 @@
-import { KRClipboardManager } from "./core/KRClipboardManager";
-import { KRConfig } from "./core/KRConfig";
-import { KRSdkManager } from "./core/KRSdkManager";
-import { KRSdkModuleLoader } from "./core/KRSdkModuleLoader";
-import { KRSdkServices } from "./core/KRSdkServices";
-import { KRStorageManager } from "./core/KRStorageManager";
-import { KREventDispatcher } from "./events/KREventDispatcher";
 import { setKRHost } from "./host/currentHost";
 import type { KRFetch } from "./host/httpFetch";
 import { createTestHost, type KRTestHost } from "./host/testHost";
 import { KRSdkMiddleware } from "./middleware/KRSdkMiddleware";
 import { registerKrsdkBuild } from "./middleware/KRSdkRegistrations";
-import { KRTools } from "./utils/KRTools";
+import { resetAllSdkState } from "./utils/KRStaticState";
 
 export interface KRSdkTestRun extends KRTestHost {
   /** Every answer text, parsed, in the order it reached the game. */
@@ -26,14 +19,7 @@ export interface KRSdkTestRun extends KRTestHost {
 export function freshKrsdk(opts: { seed?: number; fetch?: KRFetch; lifeCycle?: boolean } = {}): KRSdkTestRun {
   const t = createTestHost(opts);
   setKRHost(t.host);
-  KRSdkManager._resetForTests();
-  KREventDispatcher._resetForTests();
-  KRStorageManager._resetForTests();
-  KRClipboardManager._resetForTests();
-  KRConfig._resetForTests();
-  KRTools._resetForTests();
-  KRSdkModuleLoader._resetForTests();
-  KRSdkServices._resetForTests();
+  resetAllSdkState();
   registerKrsdkBuild();
   const answers: KRSdkTestRun["answers"] = [];
   KRSdkMiddleware.registerOnResponseCallback((text) => answers.push(JSON.parse(text)));

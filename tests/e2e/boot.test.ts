@@ -1,7 +1,15 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, handlesReady, nonBackgroundShare, openGame, pauseWhen, resume } from "./harness";
+import {
+  type GamePage,
+  handlesReady,
+  nonBackgroundShare,
+  openGame,
+  pauseWhen,
+  resume,
+  stepUntil,
+} from "./harness";
 
 const ORDER =
   "mgrCfg mgrRecord mgrDirector mgrPool mgrTip mgrWordFilter mgrCop mgrAlu mgrNative mgrDebug mgrPlayer " +
@@ -34,11 +42,16 @@ describe("the built game in Chromium", () => {
   });
 
   it("enters the loading scene and draws something", async () => {
-    // The logo has flown in and no scene change covers the screen.
-    await pauseWhen(game, "the loading scene's logo in place", () => {
+    // The loop stops as soon as the loading scene stands; frames are then stepped until its logo has flown
+    // in and no scene change covers the screen, so loading cannot move on before the picture is taken.
+    await pauseWhen(game, "the loading scene", () => {
+      const scene = window.__e2e!.engine.scene.getChildByPath("Canvas/root/sceneRoot/vLoadingScene") as any;
+      return !!scene?.isResourceLoaded();
+    });
+    await stepUntil(game, "the loading scene's logo in place", () => {
       const e2e = window.__e2e!;
       const scene = e2e.engine.scene.getChildByPath("Canvas/root/sceneRoot/vLoadingScene") as any;
-      const logo = scene?.isResourceLoaded() ? scene.nodeLogo : null;
+      const logo = scene?.nodeLogo;
       return (
         !!logo?.activeInHierarchy &&
         logo.getNumberOfRunningActions() === 0 &&

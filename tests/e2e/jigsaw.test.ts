@@ -209,4 +209,67 @@ describe("a jigsaw lesson in Chromium", () => {
     expect(saved.stage.stageProgress).toBe(2);
     await resume(game);
   });
+
+  it("plays a free jigsaw from the list, and next flies the finished picture back into its cell", async () => {
+    await clickNode(() => (window as any).__e2e.mgrDirector.getCurScene().buttonJigsaw.node);
+    await until(game, "the jigsaw list is ready", () => {
+      const l = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseDialog as any;
+      return (
+        !!l?.isResourceLoaded() &&
+        !!l.getCell(20001)?.isResourceLoaded() &&
+        window.__e2e!.loader.pendingCount === 0
+      );
+    });
+    await step(game, 1);
+    await game.page.screenshot({ path: `${SHOTS}/jigsaw-list.png` });
+    await clickNode(
+      () => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawChooseDialog.getCell(20001).buttonItem.node,
+    );
+    await until(game, "the start screen of free play", () => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog as any;
+      return (
+        !!d?.isResourceLoaded() &&
+        d.labelTitle.string === "自由拼图" &&
+        d.nodeResource.getNumberOfRunningActions() === 0
+      );
+    });
+    await clickNode(
+      () => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog.buttonStart.node,
+    );
+    await until(game, "the game opens", () => !!window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog);
+    await pause(game);
+    await gameReady();
+    for (let k = 0; k < 10; k++) await dragFirstPiece();
+    await stepUntil(game, "the finish button has grown in", () => {
+      const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
+      return g.buttonFinish.node.active && g.buttonFinish.node.getNumberOfRunningActions() === 0;
+    });
+    await clickNode(() => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawGameDialog.buttonFinish.node);
+    await stepUntil(game, "the result's buttons are in", () => {
+      const r = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawResultDialog as any;
+      return !!r?.isResourceLoaded() && r.nodeBtnPlay.active && r.nodeBtnPlay.opacity === 255;
+    });
+    await game.page.screenshot({ path: `${SHOTS}/jigsaw-result-free.png` });
+    await clickNode(() => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawResultDialog.buttonNext.node);
+    await step(game, 20);
+    await game.page.screenshot({ path: `${SHOTS}/jigsaw-fly-back.png` });
+    await stepUntil(game, "the picture has landed in its cell and the list moves again", () => {
+      const views = window.__e2e!.DialogBase.CUR_VIEWS;
+      const l = views.vJigsawChooseDialog as any;
+      return (
+        !views.vJigsawResultDialog &&
+        !views.vJigsawGameDialog &&
+        l.nodeTouchMask.active === false &&
+        l.getCell(20001).nodeRole.active
+      );
+    });
+    const cell = await game.page.evaluate(() => {
+      const c = (window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseDialog as any).getCell(20001);
+      return { whole: !!c.getAvatar()._nodeNormal, root: window.__e2e!.mgrDirector.getRoot()!.x };
+    });
+    expect(cell).toEqual({ whole: true, root: 0 });
+    await step(game, 10);
+    await game.page.screenshot({ path: `${SHOTS}/jigsaw-list-after.png` });
+    await resume(game);
+  });
 });

@@ -33,7 +33,14 @@ beforeEach(() => {
   events = [];
   const ear = new MsgHandler({});
   ear.startProcMsg();
-  ear.registerListeners({ [MSG_COLORING_TEX_REFRESH]: () => events.push("refresh") });
+  // what the listeners find when the refresh comes: the record and the picture already written
+  ear.registerListeners({
+    [MSG_COLORING_TEX_REFRESH]: () =>
+      events.push(
+        `refresh last=${String((mgrRecord.getData(COLORING_RECORD_KEY) as { _lastDrawId?: number } | undefined)?._lastDrawId)}` +
+          ` stored=${getStorage().getItem(`${COLORING_TEX_KEY_PREFIX}${mgrGameColoring.getLastDrawId()}`) !== null}`,
+      ),
+  });
   warn.mockClear();
 });
 afterEach(() => {
@@ -148,7 +155,7 @@ describe("mgrGameColoring thumbnails", () => {
     const rt = renderTexture(83, 100);
     mgrGameColoring.setTexInfo(2002, rt);
     expect(rt.isValid).toBe(false);
-    expect(events).toEqual(["refresh"]);
+    expect(events).toEqual(["refresh last=2002 stored=true"]);
     expect([mgrGameColoring.getLastDrawId(), saved()?._lastDrawId]).toEqual([2002, 2002]);
     const info = mgrGameColoring.getTexInfo(2002)!;
     expect([info.texWidth, info.texHeight, info.pixelFormat]).toEqual([83, 100, 16]);
@@ -181,7 +188,7 @@ describe("mgrGameColoring thumbnails", () => {
     setStorage(store);
     mgrGameColoring.setTexInfo(2003, renderTexture(8, 8));
     expect(saved()?._lastDrawId).toBe(2003);
-    expect(events).toEqual(["refresh"]);
+    expect(events).toEqual(["refresh last=2003 stored=false"]);
     expect(String(warn.mock.calls[0]?.[0])).toMatch(
       /^mgrGameColoring\.saveTex: .*record_proj573_coloring_tex_2003/,
     );

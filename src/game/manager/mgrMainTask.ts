@@ -65,12 +65,12 @@ export class mgrMainTask extends Manager {
     mgrRecord.setData(MAIN_TASK_RECORD_KEY, { _curId: mgrMainTask._curId });
   }
 
-  // The painting and colouring managers are built by their own features; until a count exists there,
-  // the chain reads 0 for it instead of calling a method that is not there.
   static coloringProgress(): number {
-    return wholeOrZero(callOptional(mgrGameColoring, "getStageProgress"));
+    return mgrGameColoring.getStageProgress();
   }
 
+  // The painting manager is built by its own feature; until it counts finished paintings and painting
+  // days, the chain reads 0 for them instead of calling a method that is not there.
   static paintFinishCount(): number {
     return wholeOrZero(callOptional(mgrGamePaint, "getFinishCount"));
   }

@@ -1,5 +1,7 @@
 import { Manager } from "../../krframework/manager/Manager";
+import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
+import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrGuide } from "./mgrGuide";
 import { mgrSdk } from "./mgrSdk";
@@ -21,8 +23,18 @@ export class mgrSmashEgg extends Manager {
     const now = Tools.time();
     if (now < mgrSmashEgg._nextTime) return;
     if (Tools.random(100) > ratio) return;
+    if (!mgrSmashEgg.hasRewards()) {
+      log.warn("mgrSmashEgg.tryOpenSmashEgg no rewards in smash_egg_reward_db row 1; the egg is skipped");
+      return;
+    }
     mgrDirector.openDialog("vSmashEggDialog");
     mgrSmashEgg._nextTime = now + mgrSdk.getCopNumberValueByKey("smash_egg_cd");
+  }
+
+  /** An egg needs something to grant: row 1 of its reward table with at least one item. */
+  static hasRewards(): boolean {
+    const rewards = mgrCfg.get_from_smash_egg_reward_db(1)?.rewards;
+    return Array.isArray(rewards) && rewards.length > 0;
   }
 
   /** Hits needed for this egg: a whole number between the two count switches, 0 standing for 5. */

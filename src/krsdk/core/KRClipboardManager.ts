@@ -1,6 +1,7 @@
 import { KREventDispatcher } from "../events/KREventDispatcher";
 import { KRConsts } from "../KRConsts";
 import { KRLog } from "../utils/KRLog";
+import { trackSdkState } from "../utils/KRStaticState";
 
 export type KRClipboardReadFinish = (text: string | null | undefined) => void;
 export type KRClipboardWriteFinish = (ok: boolean) => void;
@@ -12,10 +13,6 @@ export class KRClipboardManager {
   static getInstance(): KRClipboardManager {
     if (!KRClipboardManager._instance) KRClipboardManager._instance = new KRClipboardManager();
     return KRClipboardManager._instance;
-  }
-
-  static _resetForTests(): void {
-    KRClipboardManager._instance = null;
   }
 
   getClipboardData(finish: KRClipboardReadFinish): void {
@@ -46,5 +43,9 @@ export class KRClipboardManager {
 
   isSupport(): boolean {
     return !!KREventDispatcher.getInstance().dispatchWithReturn(KRConsts.CMD_SDK_IS_SUPPORT_CLIPBOARD, {});
+  }
+
+  static {
+    trackSdkState(this);
   }
 }

@@ -2,8 +2,7 @@ import { CREDENTIAL_KEYS, cConfig, type KRConfigTable } from "../assets/cConfig"
 import { KRConsts } from "../KRConsts";
 import { deepClone } from "../utils/KRClone";
 import { KRLog } from "../utils/KRLog";
-
-const SHIPPED_DEBUG_MODE = cConfig.i_sdk_debug_mode;
+import { trackSdkState } from "../utils/KRStaticState";
 
 /**
  * The one way SDK code reads its settings: a live copy of `cConfig`, replaced whenever region switches
@@ -70,11 +69,10 @@ export class KRConfig {
     return CREDENTIAL_KEYS.includes(key);
   }
 
-  /** Test support: back to the shipped state. */
-  static _resetForTests(): void {
-    KRConfig.bInit = false;
-    KRConfig.currConfig = null;
-    cConfig.i_sdk_debug_mode = SHIPPED_DEBUG_MODE;
-    KRConsts.B_INNER_DEBUG = false;
+  // `onInit` is set by the checker rows when they load and stays. Of the shipped table only the debug
+  // level is state (the debug switch writes it); its other values are the table itself.
+  static {
+    trackSdkState(this, ["bInit", "currConfig"]);
+    trackSdkState(cConfig, ["i_sdk_debug_mode"]);
   }
 }

@@ -3,6 +3,7 @@ import { KREventDispatcher } from "../events/KREventDispatcher";
 import { KRConsts } from "../KRConsts";
 import { KRResponseChannel } from "../middleware/KRResponseChannel";
 import { KRLog } from "../utils/KRLog";
+import { trackSdkState } from "../utils/KRStaticState";
 import { KRTimer } from "../utils/KRTimer";
 import { KRTools } from "../utils/KRTools";
 import { KRChannelInfo } from "./KRChannelInfo";
@@ -50,10 +51,6 @@ export class KRSdkManager {
   /** Whether the manager exists yet, without creating it. */
   static hasInstance(): boolean {
     return KRSdkManager._instance !== null;
-  }
-
-  static _resetForTests(): void {
-    KRSdkManager._instance = null;
   }
 
   private constructor() {
@@ -216,4 +213,8 @@ export class KRSdkManager {
 
   private readonly _onGetBaseChannelInfo = (e: KREvent): void => this.onCmdGetBaseChannelInfo(e);
   private readonly _onSetVersion = (e: KREvent): void => this.onCmdSetVersion(e);
+
+  static {
+    trackSdkState(this);
+  }
 }

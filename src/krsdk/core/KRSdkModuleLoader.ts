@@ -1,4 +1,5 @@
 import { KRLog } from "../utils/KRLog";
+import { trackSdkState } from "../utils/KRStaticState";
 import type { KRModuleBase } from "./KRModuleBase";
 
 /** The fixed module list, in load order; this list decides the channel. */
@@ -14,28 +15,28 @@ export type KRSdkModuleName = (typeof KR_SDK_MODULE_ORDER)[number];
 
 export type KRModuleFactory = () => KRModuleBase;
 
-const moduleFactories = new Map<KRSdkModuleName, KRModuleFactory>();
-
 /**
  * Builds the SDK's modules. Each slot of the fixed list is filled by `registerModule` (see
  * `middleware/KRSdkRegistrations`); a slot nobody has filled is logged and left out, so a build
  * without that module still starts.
  */
 export class KRSdkModuleLoader {
+  private static _factories = new Map<KRSdkModuleName, KRModuleFactory>();
+
   static registerModule(name: KRSdkModuleName, factory: KRModuleFactory | null): boolean {
     if (!KR_SDK_MODULE_ORDER.includes(name)) {
       KRLog.warn("KRSdkModuleLoader.registerModule unknown module slot:", name);
       return false;
     }
-    if (factory) moduleFactories.set(name, factory);
-    else moduleFactories.delete(name);
+    if (factory) KRSdkModuleLoader._factories.set(name, factory);
+    else KRSdkModuleLoader._factories.delete(name);
     return true;
   }
 
   static initAllModules(): KRModuleBase[] {
     const top: KRModuleBase[] = [];
     for (const name of KR_SDK_MODULE_ORDER) {
-      const factory = moduleFactories.get(name);
+      const factory = KRSdkModuleLoader._factories.get(name);
       if (!factory) {
         KRLog.log("KRSdkModuleLoader module not in this build:", name);
         continue;
@@ -72,7 +73,7 @@ export class KRSdkModuleLoader {
     return modules;
   }
 
-  static _resetForTests(): void {
-    moduleFactories.clear();
+  static {
+    trackSdkState(this);
   }
 }

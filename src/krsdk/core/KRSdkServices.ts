@@ -1,4 +1,5 @@
 import { KRLog } from "../utils/KRLog";
+import { trackSdkState } from "../utils/KRStaticState";
 
 /** A manager the SDK manager owns and starts. */
 export interface KRSdkService {
@@ -35,17 +36,18 @@ export const KR_SDK_SERVICE_INIT_ORDER: readonly KRSdkServiceName[] = [
 ];
 
 type Factories = { [K in KRSdkServiceName]?: () => KRSdkServiceTypes[K] };
-const factories: Factories = {};
 
 /** Slots for the SDK's managers; a manager not in this build leaves its slot empty. */
 export class KRSdkServices {
+  private static _factories: Factories = {};
+
   static register<K extends KRSdkServiceName>(name: K, factory: (() => KRSdkServiceTypes[K]) | null): void {
-    if (factory) factories[name] = factory as Factories[K];
-    else delete factories[name];
+    if (factory) KRSdkServices._factories[name] = factory as Factories[K];
+    else delete KRSdkServices._factories[name];
   }
 
   static create<K extends KRSdkServiceName>(name: K): KRSdkServiceTypes[K] | null {
-    const factory = factories[name] as (() => KRSdkServiceTypes[K]) | undefined;
+    const factory = KRSdkServices._factories[name] as (() => KRSdkServiceTypes[K]) | undefined;
     if (!factory) return null;
     try {
       return factory();
@@ -55,7 +57,7 @@ export class KRSdkServices {
     }
   }
 
-  static _resetForTests(): void {
-    for (const k of Object.keys(factories) as KRSdkServiceName[]) delete factories[k];
+  static {
+    trackSdkState(this);
   }
 }

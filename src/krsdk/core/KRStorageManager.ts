@@ -1,6 +1,7 @@
 import { KREventDispatcher } from "../events/KREventDispatcher";
 import { KRConsts } from "../KRConsts";
 import { KRLog } from "../utils/KRLog";
+import { trackSdkState } from "../utils/KRStaticState";
 import { KRTools } from "../utils/KRTools";
 
 /** Text values by key through the channel module's storage hooks, with a memory cache of this run. */
@@ -12,10 +13,6 @@ export class KRStorageManager {
   static getInstance(): KRStorageManager {
     if (!KRStorageManager._instance) KRStorageManager._instance = new KRStorageManager();
     return KRStorageManager._instance;
-  }
-
-  static _resetForTests(): void {
-    KRStorageManager._instance = null;
   }
 
   getStorage(key: string): string | null {
@@ -37,5 +34,9 @@ export class KRStorageManager {
   /** A manager's record key: class name, "_record_" and the game id as a whole number. */
   static recordKey(className: string, gameId: unknown): string {
     return KRTools.format("%s_record_%d", className, gameId);
+  }
+
+  static {
+    trackSdkState(this);
   }
 }

@@ -1,5 +1,6 @@
 import { KRConsts } from "../KRConsts";
 import { KRLog } from "../utils/KRLog";
+import { trackSdkState } from "../utils/KRStaticState";
 import { KREvent, type KREventCallback } from "./KREvent";
 import { KREventListener } from "./KREventListener";
 
@@ -17,11 +18,6 @@ export class KREventDispatcher {
   static getInstance(): KREventDispatcher {
     if (!KREventDispatcher._instance) KREventDispatcher._instance = new KREventDispatcher();
     return KREventDispatcher._instance;
-  }
-
-  /** Test support: a fresh bus. */
-  static _resetForTests(): void {
-    KREventDispatcher._instance = null;
   }
 
   addListener(type: string, priority: number, callback: KREventCallback): boolean | undefined {
@@ -106,5 +102,9 @@ export class KREventDispatcher {
       if (list[i].isNeedRemove()) list.splice(i, 1);
     }
     return { ran, event };
+  }
+
+  static {
+    trackSdkState(this);
   }
 }

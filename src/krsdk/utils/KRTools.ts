@@ -4,6 +4,7 @@ import { KRHostSettings } from "../host/KRHostSettings";
 import { deepClone } from "./KRClone";
 import { format, formatDate } from "./KRFormat";
 import { KRLog } from "./KRLog";
+import { trackSdkState } from "./KRStaticState";
 import { KRTimer } from "./KRTimer";
 
 export type KRRecord = Record<string, unknown>;
@@ -272,8 +273,7 @@ export class KRTools {
     else timer.start();
   }
 
-  /** Test support: forget the callback names handed out. */
-  static _resetForTests(): void {
-    KRTools._jsonpNames.clear();
+  static {
+    trackSdkState(this);
   }
 }

@@ -5,14 +5,19 @@ import { Sprite } from "../../../engine/components/Sprite";
 import { sendMsg } from "../../../krframework/manager/MsgHandler";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { FINGER_LIFT, magnetDuration } from "../../jigsaw/jigsawPlay";
+import { mgrAd } from "../../manager/mgrAd";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrStage } from "../../manager/mgrStage";
 import { mgrTip } from "../../manager/mgrTip";
+import { setRemoteCop } from "../../manager/platformTestKit";
 import type { vJigsawGameItem } from "../node/vJigsawGameItem";
 import { drag, type Heard, run, startJigsawWorld, worldOf } from "./jigsawTestKit";
 import { MAGNET_EVENT, type vJigsawGameDialog } from "./vJigsawGameDialog";
+import type { vJigsawGameMagnetDialog } from "./vJigsawGameMagnetDialog";
+
+const CLICK = { isClick: () => true } as never;
 
 let heard: Heard;
 beforeEach(() => {
@@ -110,6 +115,30 @@ describe("the jigsaw game", () => {
     ]);
   });
 
+  it("offers the magnet by itself where the video may be shown, and again from its button until it is bought", async () => {
+    setRemoteCop({ vi_jigsaw_magnet_ratio: 100 });
+    const trigger = vi.spyOn(mgrAd, "triggerAdEvent").mockImplementation(() => {});
+    const tips = vi.spyOn(mgrTip, "showMsgTip").mockImplementation(() => {});
+    const game = await openGame();
+    const offer = DialogBase.CUR_VIEWS.vJigsawGameMagnetDialog as vJigsawGameMagnetDialog;
+    expect([!!offer, game.buttonMagnet?.node.active, game.nodeMagicMask?.active]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    offer.onTouchButtonAdSure(CLICK);
+    expect(trigger).toHaveBeenCalledWith(MAGNET_EVENT, null, true);
+    sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: MAGNET_EVENT, userData: {} });
+    expect([offer.isValid, game.buttonMagnet?.node.active, game.nodeMagicMask?.active]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    game.onTouchButtonMagnet(CLICK);
+    expect(tips.mock.calls.map((c) => c[0])).toEqual(["成功激活拼图大师", "已激活拼图大师"]);
+    expect(DialogBase.CUR_VIEWS.vJigsawGameMagnetDialog).toBeUndefined();
+  });
+
   it("restarts on an emptied board under a dissolving picture of the finished one", async () => {
     const game = await openGame();
     for (let k = 0; k < 10; k++) dragFirst(game);
@@ -140,7 +169,7 @@ describe("the jigsaw game", () => {
     const prompt = vi.spyOn(mgrTip, "alertPrompt2");
     const stats = vi.spyOn(mgrSdk, "statisCommonEvent");
     const game = await openGame({ id: 20001, stageId: 2 });
-    game.onTouchButtonClose({ isClick: () => true } as never);
+    game.onTouchButtonClose(CLICK);
     expect(prompt.mock.calls[0]?.slice(0, 4)).toEqual([
       "提示",
       "当次拼图已扣除体力，是否确定退出拼图",

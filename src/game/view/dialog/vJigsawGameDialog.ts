@@ -27,15 +27,9 @@ import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import { callOptional } from "../../utils/callOptional";
 import { vJigsawAvatar } from "../node/vJigsawAvatar";
-import {
-  dissolveShot,
-  flyPiece,
-  guideHandLoop,
-  pieceImage,
-  playDissolve,
-  settlePiece,
-} from "./jigsawGameMotion";
+import { dissolveShot, flyPiece, pieceImage, playDissolve, settlePiece } from "./jigsawGameMotion";
 import { pieceStrip, putTick, stageRewardIcon } from "./jigsawGameParts";
+import { JigsawGameStaging } from "./jigsawGameStaging";
 
 export const MAGNET_EVENT = "vi_jigsaw_magnet";
 const QUIT_TEXT = "当次拼图已扣除体力，是否确定退出拼图";
@@ -78,9 +72,7 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
   _list: ReuseList<number> | null = null;
   _dragNode: Node | null = null;
   _tick: Spine | null = null;
-  _barHome: XY = { x: 0, y: 0 };
-  _listHome: XY = { x: 0, y: 0 };
-  _guideHome: XY = { x: 0, y: 0 };
+  _staging: JigsawGameStaging | null = null;
 
   constructor(context?: JigsawGameContext | null) {
     super(context);
@@ -165,10 +157,18 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
     if (icon) this.spriteRewardIcon?.setSpriteFrame(icon);
     if (stage && this.spriteRewardLight) CustomTween.rotateForever(this.spriteRewardLight.node);
     this._buildBoard();
-    this._barHome = { x: this.nodeBottomBg?.x ?? 0, y: this.nodeBottomBg?.y ?? 0 };
-    this._listHome = { x: this.nodeList?.x ?? 0, y: this.nodeList?.y ?? 0 };
-    this._guideHome = { x: this.nodeGuideHand?.x ?? 0, y: this.nodeGuideHand?.y ?? 0 };
-    this._openingAnimation();
+    this._staging = new JigsawGameStaging({
+      title: this.nodeTitle,
+      close: this.buttonClose?.node ?? null,
+      finish: this.buttonFinish?.node ?? null,
+      bar: this.nodeBottomBg,
+      strip: this.nodeList,
+      mask: this.nodeTouchMask,
+      hand: this.nodeGuideHand,
+      list: () => this._list,
+      needGuide: () => mgrGameJigsaw.isNeedGuide(),
+    });
+    this._staging.opening();
     this.refreshMagnetSelect();
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccessd(d) });
     if (mgrAd.preCheckAdNoCd(MAGNET_EVENT)) this.openMagnetOffer();
@@ -201,68 +201,6 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
   }
 
   // ---- opening ---------------------------------------------------------------------------------
-
-  private _openingAnimation(): void {
-    if (this.nodeTouchMask) this.nodeTouchMask.active = true;
-    if (this.nodeGuideHand) this.nodeGuideHand.active = false;
-    if (this.buttonFinish) this.buttonFinish.node.active = false;
-    const title = this.nodeTitle;
-    const close = this.buttonClose?.node;
-    title?.setScale(0);
-    close?.setScale(0);
-    this._hideBarAndStrip();
-    title?.runAction(act.sequence(act.delayTime(0.1), act.scaleTo(0.3, 1).easing("backOut")));
-    if (!close) {
-      this._secondHalf();
-      return;
-    }
-    close.runAction(
-      act.sequence(
-        act.delayTime(0.4),
-        act.scaleTo(0.3, 1).easing("backOut"),
-        act.callFunc(() => this._secondHalf()),
-      ),
-    );
-  }
-
-  private _hideBarAndStrip(): void {
-    this.nodeBottomBg?.stopAllActions();
-    this.nodeBottomBg?.setPosition(this._barHome.x, this._barHome.y - 300);
-    this.nodeList?.stopAllActions();
-    this.nodeList?.setPosition(mgrDirector.width, this._listHome.y);
-    this._list?.setTouchScrollEnabled(false);
-  }
-
-  /** Bar back, strip in, then touch on and the hint hand for a new player. */
-  private _secondHalf(): void {
-    this.nodeBottomBg?.runAction(act.moveTo(0.3, this._barHome.x, this._barHome.y));
-    const strip = this.nodeList;
-    const done = () => {
-      this._list?.setTouchScrollEnabled(true);
-      if (this.nodeTouchMask) this.nodeTouchMask.active = false;
-      if (mgrGameJigsaw.isNeedGuide()) this._showGuideHand();
-    };
-    if (!strip) {
-      done();
-      return;
-    }
-    strip.runAction(
-      act.sequence(
-        act.delayTime(0.5),
-        act.spawn(
-          act.moveTo(0.3, 0, this._listHome.y).easing("backOut"),
-          act.sequence(act.delayTime(0.3), act.callFunc(done)),
-        ),
-      ),
-    );
-  }
-
-  private _showGuideHand(): void {
-    const hand = this.nodeGuideHand;
-    if (!hand) return;
-    hand.active = true;
-    guideHandLoop(hand, this._guideHome);
-  }
 
   private _hideGuide(): void {
     if (this.nodeGuideHand) {
@@ -411,12 +349,12 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
     this.sendMsg("MSG_GAME_JIGSAW_REFRESH", { id });
     if (this.nodeTouchMask) this.nodeTouchMask.active = true;
     if (this.buttonFinish) this.buttonFinish.node.active = false;
-    this._hideBarAndStrip();
+    this._staging?.out();
     const shot = this.nodeRole ? dissolveShot(this.nodeRole, BOARD_SHOT) : null;
     this._play.restart(mgrGameJigsaw.getInfoById(id).finishIdxArr);
     this._list?.setDatas(this._play.loose());
     this._board?.setFinishIdxArr(this._play.placed);
-    const after = () => this._secondHalf();
+    const after = () => this._staging?.back();
     if (!shot) {
       after();
       return;

@@ -10,7 +10,6 @@ import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSign, SignState } from "../../manager/mgrSign";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
-import { callOptional } from "../../utils/callOptional";
 import { badgeShown, badgeText, MINI_GAMES } from "./hubMiniGames";
 
 import type { vHubScene } from "./vHubScene";

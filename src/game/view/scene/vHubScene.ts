@@ -40,7 +40,6 @@ import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrSound } from "../../manager/mgrSound";
 import { MSG_STAGE_RATING_CHAGNED } from "../../manager/mgrStage";
 import { MSG_VIDEO_RECORDER_STATE_CHANGE } from "../../manager/mgrVideoRecorder";
-import { callOptional } from "../../utils/callOptional";
 import { vTitleBar } from "../node/vTitleBar";
 import {
   HUB_BUTTONS as BUTTONS,

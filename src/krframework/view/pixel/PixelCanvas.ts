@@ -1,4 +1,4 @@
-import { Node, type PixelRegion, type PixelTexture } from "../../../engine";
+import { Node, type PixelRegion, PixelTexture } from "../../../engine";
 import { log } from "../../utils/log";
 import { Tools } from "../../utils/Tools";
 import { type BrushTable, brushOf, nearest } from "./brushTables";
@@ -30,6 +30,8 @@ function pack(r: number, g: number, b: number, a: number): number {
   packBytes[3] = a;
   return packWord[0]!;
 }
+/** Transparent white, the clear pixel. */
+const BLANK = pack(255, 255, 255, 0);
 
 /**
  * A node that keeps an RGBA picture in memory (rows from the top, as shown) and stamps fixed brush shapes
@@ -38,8 +40,11 @@ function pack(r: number, g: number, b: number, a: number): number {
  * writer's picture (or none), else only the rectangle stamped since this canvas's last upload.
  */
 export abstract class PixelCanvas extends Node {
-  _picData: Uint8Array = new Uint8Array(0);
+  // The picture in memory is made on first use and can be packed away (`releasePicture`): a pen that is
+  // never drawn on, or no longer drawn on, holds no full-size buffer.
+  private _buf: Uint8Array | null = null;
   private _words: Uint32Array = new Uint32Array(0);
+  private _packed: Uint8Array | null = null;
   protected _pw = 0;
   protected _ph = 0;
   _handleColor: HandleColor | null = null;
@@ -69,10 +74,58 @@ export abstract class PixelCanvas extends Node {
       this._pw = Math.max(2, this._pw);
       this._ph = Math.max(2, this._ph);
     }
-    this._picData = new Uint8Array(this._pw * this._ph * 4);
-    this._words = new Uint32Array(this._picData.buffer);
+    this._buf = null;
+    this._packed = null;
     this.setContentSize(this._pw, this._ph);
-    this.fillAll(255, 255, 255, 0);
+    this.addDirty(0, 0, this._pw, this._ph);
+  }
+
+  /** The picture: rows from the top, 4 bytes a pixel (made, or unpacked, on first use). */
+  get _picData(): Uint8Array {
+    return this.picture();
+  }
+
+  private picture(): Uint8Array {
+    if (this._buf) return this._buf;
+    const n = this._pw * this._ph * 4;
+    let buf: Uint8Array | null = null;
+    if (this._packed) {
+      const back = Tools.decompressArr(this._packed, n);
+      this._packed = null;
+      if (back.length === n && back.byteOffset === 0) buf = back;
+      else log.warn(`${this.name}.picture: the packed picture did not unpack; starting clear`);
+    }
+    if (!buf) {
+      buf = new Uint8Array(n);
+      new Uint32Array(buf.buffer).fill(BLANK);
+    }
+    this._buf = buf;
+    this._words = new Uint32Array(buf.buffer, 0, n / 4);
+    return buf;
+  }
+
+  /**
+   * Packs the picture away until the next stamp, fill or upload needs it back (then unchanged): for a
+   * pen that is no longer drawn on. Gives the bytes it now keeps.
+   */
+  releasePicture(): number {
+    if (!this._buf) return this._packed?.length ?? 0;
+    this._packed = Tools.compressArr(this._buf);
+    this._buf = null;
+    this._words = new Uint32Array(0);
+    return this._packed.length;
+  }
+
+  /** Bytes held for the picture in memory (full buffer, packed, or none). */
+  get pictureBytes(): number {
+    return this._buf ? this._buf.length : (this._packed?.length ?? 0);
+  }
+
+  /** A texture of the canvas's size holding the clear picture (255, 255, 255, 0), for `initDraw`. */
+  newBlankTexture(): PixelTexture {
+    const t = new PixelTexture(this._pw, this._ph);
+    new Uint32Array(t.data.buffer).fill(BLANK);
+    return t;
   }
 
   get pictureWidth(): number {
@@ -178,6 +231,7 @@ export abstract class PixelCanvas extends Node {
     const y0 = Math.max(0, r + table.minDy);
     const y1 = Math.min(h, r + table.maxDy + 1);
     if (x1 <= x0 || y1 <= y0) return;
+    this.picture();
     const words = this._words;
     const word = this._word;
     const offs = table.offsets;
@@ -203,7 +257,12 @@ export abstract class PixelCanvas extends Node {
 
   /** Every pixel one colour. */
   protected fillAll(r: number, g: number, b: number, a: number): void {
-    this._words.fill(pack(r, g, b, a));
+    const word = pack(r, g, b, a);
+    if (word === BLANK && !this._buf) this._packed = null;
+    else {
+      this.picture();
+      this._words.fill(word);
+    }
     this.addDirty(0, 0, this._pw, this._ph);
   }
 
@@ -243,6 +302,13 @@ export abstract class PixelCanvas extends Node {
     const d = this.dirtyRect;
     this._dx0 = this._dy0 = this._dx1 = this._dy1 = 0;
     if (mine && !d) return;
-    tex.copyFrom(this._picData, mine ? d : null, this);
+    if (!this._buf && !this._packed) {
+      // a clear picture needs no buffer of its own
+      new Uint32Array(tex.data.buffer).fill(BLANK);
+      tex.lastWriter = this;
+      tex.markDirty(mine ? (d ?? undefined) : undefined);
+      return;
+    }
+    tex.copyFrom(this.picture(), mine ? d : null, this);
   }
 }

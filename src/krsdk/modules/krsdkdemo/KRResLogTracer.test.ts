@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { KRCheckerItem } from "../../core/KRCheckerItem";
 import { KRModuleCheckerManager } from "../../core/KRModuleCheckerManager";
 import { KRSdkManager } from "../../core/KRSdkManager";
@@ -58,8 +58,6 @@ function start(opts: { enabled?: boolean; attach?: "before" | "after" } = {}) {
 }
 
 describe("resource-load log tracer", () => {
-  beforeEach(() => KRResLogTracer._resetForTests());
-
   it.each([
     [null, false],
     ["not json", false],

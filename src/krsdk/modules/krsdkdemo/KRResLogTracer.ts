@@ -5,6 +5,7 @@ import { KRModuleCheckerManager } from "../../core/KRModuleCheckerManager";
 import { KRStorageManager } from "../../core/KRStorageManager";
 import { getKRHost } from "../../host/currentHost";
 import { KRLog } from "../../utils/KRLog";
+import { trackSdkState } from "../../utils/KRStaticState";
 import { KRTools } from "../../utils/KRTools";
 
 /**
@@ -55,11 +56,6 @@ export class KRResLogTracer extends KRModuleBase {
     KRResLogTracer._waiting = null;
     waiting?._primary_startRecordResLoadLog(loader);
     return true;
-  }
-
-  static _resetForTests(): void {
-    KRResLogTracer._loader = null;
-    KRResLogTracer._waiting = null;
   }
 
   override init(): void {
@@ -247,5 +243,9 @@ export class KRResLogTracer extends KRModuleBase {
 
   private _buttonText(): string {
     return this.bEnabled ? "关闭日志" : "开启日志";
+  }
+
+  static {
+    trackSdkState(this);
   }
 }

@@ -1,12 +1,12 @@
-import { type PixelTexture, Sprite, type SpriteFrame } from "../../../engine";
-import { log } from "../../../krframework/utils/log";
+import { type PixelTexture, Sprite, type SpriteFrame } from "../../engine";
+import { log } from "../../krframework/utils/log";
 import {
   type BrushTable,
   brushOf,
   TILTED_RECT_KEY,
   UPRIGHT_RECT_KEY,
-} from "../../../krframework/view/pixel/brushTables";
-import { PixelCanvas } from "../../../krframework/view/pixel/PixelCanvas";
+} from "../../krframework/view/pixel/brushTables";
+import { PixelCanvas } from "../../krframework/view/pixel/PixelCanvas";
 import { canvasFrame } from "./canvasTexture";
 
 /**
@@ -36,7 +36,7 @@ export class vMyDraw2 extends PixelCanvas {
     }
     this.sizePicture(width, height);
     this._spr = this.addComponent(Sprite);
-    const { tex, frame } = canvasFrame("vMyDraw2", this, this._pw, this._ph, texture);
+    const { tex, frame } = canvasFrame("vMyDraw2", this, texture);
     this._tex = tex;
     this._frame = frame;
     if (this._spr) {

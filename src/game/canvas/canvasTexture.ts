@@ -1,6 +1,7 @@
-import { PixelTexture, SpriteFrame } from "../../../engine";
-import { log } from "../../../krframework/utils/log";
-import { mgrRole } from "../../manager/mgrRole";
+import { PixelTexture, SpriteFrame } from "../../engine";
+import { log } from "../../krframework/utils/log";
+import type { PixelCanvas } from "../../krframework/view/pixel/PixelCanvas";
+import { mgrRole } from "../manager/mgrRole";
 
 /**
  * The texture a canvas shows and a frame over it, both handed to `mgrRole` to be freed with the dialog's
@@ -9,9 +10,7 @@ import { mgrRole } from "../../manager/mgrRole";
  */
 export function canvasFrame(
   where: string,
-  canvas: { _picData: Uint8Array },
-  width: number,
-  height: number,
+  canvas: PixelCanvas,
   shared?: PixelTexture | null,
 ): { tex: PixelTexture; frame: SpriteFrame } {
   let tex = shared ?? null;
@@ -20,7 +19,7 @@ export function canvasFrame(
     tex = null;
   }
   if (!tex) {
-    tex = new PixelTexture(width, height, canvas._picData);
+    tex = canvas.newBlankTexture();
     mgrRole.addTempTex(tex);
   }
   const frame = new SpriteFrame(tex);

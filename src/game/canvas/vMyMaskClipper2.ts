@@ -1,7 +1,7 @@
-import { Mask, type PixelTexture } from "../../../engine";
-import { log } from "../../../krframework/utils/log";
-import type { BrushTable } from "../../../krframework/view/pixel/brushTables";
-import { PixelCanvas } from "../../../krframework/view/pixel/PixelCanvas";
+import { Mask, type PixelTexture } from "../../engine";
+import { log } from "../../krframework/utils/log";
+import type { BrushTable } from "../../krframework/view/pixel/brushTables";
+import { PixelCanvas } from "../../krframework/view/pixel/PixelCanvas";
 import { canvasFrame } from "./canvasTexture";
 
 /**
@@ -33,7 +33,7 @@ export class vMyMaskClipper2 extends PixelCanvas {
       this.mask.alphaThreshold = 0.5;
     }
     this.sizePicture(width, height);
-    const { tex, frame } = canvasFrame("vMyMaskClipper2", this, this._pw, this._ph, texture);
+    const { tex, frame } = canvasFrame("vMyMaskClipper2", this, texture);
     this._tex = tex;
     if (this.mask) this.mask.spriteFrame = frame;
   }

@@ -1,7 +1,7 @@
-import { type PixelTexture, Sprite } from "../../../engine";
-import { log } from "../../../krframework/utils/log";
-import type { BrushTable } from "../../../krframework/view/pixel/brushTables";
-import { PixelCanvas } from "../../../krframework/view/pixel/PixelCanvas";
+import { type PixelTexture, Sprite } from "../../engine";
+import { log } from "../../krframework/utils/log";
+import type { BrushTable } from "../../krframework/view/pixel/brushTables";
+import { PixelCanvas } from "../../krframework/view/pixel/PixelCanvas";
 import { canvasFrame } from "./canvasTexture";
 
 /** Pixel canvas with the disc brush (and its satellite dots) only; it always shows a texture of its own. */
@@ -25,7 +25,7 @@ export class vMyDraw extends PixelCanvas {
     }
     this.sizePicture(width, height);
     this._spr = this.addComponent(Sprite);
-    const { tex, frame } = canvasFrame("vMyDraw", this, this._pw, this._ph);
+    const { tex, frame } = canvasFrame("vMyDraw", this);
     this._tex = tex;
     if (this._spr) {
       this._spr.sizeMode = "custom";

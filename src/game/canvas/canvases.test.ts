@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { engine, Node, type PixelTexture, Vec2 } from "../../../engine";
-import { Tools } from "../../../krframework/utils/Tools";
-import { mgrRole } from "../../manager/mgrRole";
+import { engine, Node, type PixelTexture, Vec2 } from "../../engine";
+import { Tools } from "../../krframework/utils/Tools";
+import { buildDisc } from "../../krframework/view/pixel/brushTables";
+import { mgrRole } from "../manager/mgrRole";
 import { vMyDraw } from "./vMyDraw";
 import { vMyDraw2 } from "./vMyDraw2";
 import { vMyMaskClipper2 } from "./vMyMaskClipper2";
@@ -200,6 +201,27 @@ describe("uploads", () => {
     first.drawDot(10, 10, 0);
     first.refreshSpriteFrame();
     expect(sameBytes(tex.data, first._picData)).toBe(true);
+  });
+
+  it("a pen holds no buffer until drawn on, and a released one packs its picture and gets it back unchanged", () => {
+    const c = new vMyMaskClipper2();
+    c.initDraw(500, 600);
+    c.setRandomCircle(false);
+    c.refreshSpriteFrame();
+    expect(c.pictureBytes).toBe(0);
+    c.drawLine(-40, 0, 40, 0, 20, 0, 0, 10);
+    c.refreshSpriteFrame();
+    const before = c._picData.slice();
+    expect(c.pictureBytes).toBe(500 * 600 * 4);
+    expect(c.releasePicture()).toBeLessThan(10_000);
+    c.drawDot(100, 100, 5);
+    c.refreshSpriteFrame();
+    const after = c._picData;
+    const tex = c.getTex()!;
+    expect(sameBytes(tex.data, after)).toBe(true);
+    let changed = 0;
+    for (let i = 3; i < after.length; i += 4) if (after[i] !== before[i]) changed++;
+    expect(changed).toBe(buildDisc(5).count);
   });
 
   it("textures and frames are freed by destroyTemp; a twin registers only its frame", () => {

@@ -1,0 +1,68 @@
+import { EditBox } from "../../../engine/components/ui/EditBox";
+import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
+import { ScleableButton } from "../../../krframework/component/ScleableButton";
+import { DialogBase } from "../../../krframework/view/DialogBase";
+import { registerView } from "../../../krframework/view/viewRegistry";
+import type { BindingConfig } from "../../../krframework/view/viewTypes";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrTip } from "../../manager/mgrTip";
+import { readCdkGoods } from "./cdkGoods";
+
+export const CDK_REASON = "cdk";
+
+/** Redeems a typed gift code through the SDK; the goods are paid and shown, a refusal shown as a tip. */
+export class vCdkDialog extends DialogBase {
+  editboxInput: EditBox | null = null;
+  buttonSure: ScleableButton | null = null;
+  buttonClose: ScleableButton | null = null;
+  /** A request is out; a second tap waits for its answer. */
+  bWaiting = false;
+
+  protected override _getResourceName(): string {
+    return "dialog/vCdkDialog";
+  }
+
+  protected override _getResourceBindingConfig(): BindingConfig {
+    return {
+      CC_editboxInput: [EditBox],
+      CC_buttonSure: [ScleableButton, "onTouchButtonSure"],
+      CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
+    };
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    this.registerListeners({ MSG_SDK_USE_CDKEY_RESULT: (d) => this.onMsgUseCdkeyResult(d) });
+  }
+
+  onTouchButtonClose(e: EventTouchEx): void {
+    if (e.isClick()) this.closeDialog();
+  }
+
+  onTouchButtonSure(e: EventTouchEx): void {
+    if (!e.isClick() || this.bWaiting) return;
+    const code = this.editboxInput?.string ?? "";
+    if (code === "") {
+      mgrTip.showMsgTip("请输入兑换码");
+      return;
+    }
+    this.bWaiting = true;
+    mgrSdk.useCdkey(code, mgrPlayer.getUid());
+  }
+
+  onMsgUseCdkeyResult(data: Record<string, unknown>): void {
+    this.bWaiting = false;
+    if (data.code !== 1) {
+      mgrTip.showMsgTip(typeof data.message === "string" && data.message !== "" ? data.message : "兑换失败");
+      return;
+    }
+    const goods = readCdkGoods(data.data);
+    for (const [itemId, count] of goods) mgrPlayer.addItemAmount(itemId, count, CDK_REASON);
+    for (const [itemId, count] of goods) mgrTip.addGotItemTip(itemId, count);
+    mgrTip.showMsgTip(typeof data.message === "string" && data.message !== "" ? data.message : "兑换成功");
+    this.closeDialog();
+  }
+}
+
+registerView("vCdkDialog", (ctx) => new vCdkDialog(ctx));
