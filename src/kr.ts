@@ -1,4 +1,5 @@
 import { log } from "./krframework/utils/log";
+import { formatPattern } from "./platform/format";
 
 /** The global helper namespace, created empty by `init` and filled here. */
 export interface KrNamespace {
@@ -13,22 +14,9 @@ declare global {
   var kr: KrNamespace;
 }
 
-const CONVERSION = /%([0 ]*)(\d*)([sd%])/g;
-
 /** "%s" by text, "%d" by whole number with optional width and "0" / " " flags; "%%" is a percent sign. */
 export function format(fmt: string, ...args: unknown[]): string {
-  let i = 0;
-  return String(fmt).replace(CONVERSION, (_m, flags: string, width: string, kind: string) => {
-    if (kind === "%") return "%";
-    const arg = args[i++];
-    if (kind === "s") return arg === undefined ? "undefined" : String(arg);
-    const n = Math.trunc(Number(arg));
-    let digits = Number.isFinite(n) ? String(Math.abs(n)) : "NaN";
-    const sign = n < 0 ? "-" : flags.includes(" ") ? " " : "";
-    const w = width ? Number(width) : 0;
-    if (flags.includes("0")) digits = digits.padStart(Math.max(0, w - sign.length), "0");
-    return (sign + digits).padStart(w, " ");
-  });
+  return formatPattern(fmt, args, { objectsAsJson: false, keepMissing: false });
 }
 
 /** Deep copy of a plain data value; shares nothing with the source. */

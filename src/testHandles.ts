@@ -1,9 +1,9 @@
 // The one registry of test handles: `window.__e2e`. Only development and test builds load this module
 // (the entry imports it behind a build-mode check that production builds drop, together with this file).
-import { loader, type Node } from "./engine";
+import { Label, loader, type Node } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
-import type { BrowserRenderer } from "./engine/render";
+import { type BrowserRenderer, pixelUploadStats } from "./engine/render";
 import { canvasTestHook } from "./game/canvas/canvasTestHook";
 import { houseTestHook } from "./game/entity/houseTestHook";
 import { mgrAd } from "./game/manager/mgrAd";
@@ -38,8 +38,12 @@ export interface TestHandles {
     step(n?: number, dt?: number): Promise<void>;
   };
   house: typeof houseTestHook;
+  /** The text component, to find what a screen shows. */
+  Label: typeof Label;
   /** Pixel canvases and colouring pictures put over the game. */
   canvas: typeof canvasTestHook;
+  /** Bytes and uploads that pixel textures have sent to the GPU so far. */
+  pixelUploads: typeof pixelUploadStats;
   DialogBase: typeof DialogBase;
   Manager: typeof Manager;
   mgrAd: typeof mgrAd;
@@ -98,7 +102,9 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
       },
     },
     house: houseTestHook,
+    Label,
     canvas: canvasTestHook,
+    pixelUploads: pixelUploadStats,
     DialogBase,
     Manager,
     mgrAd,

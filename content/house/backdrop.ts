@@ -123,7 +123,7 @@ function backdrop(id: number, name: string, skin: string, d: Drawing): HouseDef 
     part: {
       id,
       name,
-      type: 2,
+      type: 1,
       skin,
       skinPos: [0, -ROOM_H / 2],
       skinSize: [2, 2],
@@ -135,14 +135,15 @@ function backdrop(id: number, name: string, skin: string, d: Drawing): HouseDef 
   };
 }
 
-/** An invisible band that sends every drop back to where it came from. */
-function band(id: number, name: string, w: number, h: number): HouseDef {
+/** An invisible band that sends every drop back to where it came from (a test part: it has no skin). */
+function band(id: number, name: string, w: number, h: number, testSkin = true): HouseDef {
   const b = [0, 0, w, h] as const;
   return {
     part: {
       id,
       name,
-      type: 2,
+      type: 1,
+      testSkin,
       touchBounds: b,
       bBox: true,
       boxBounds: b,
@@ -171,7 +172,7 @@ export const backdropDefs: HouseDef[] = [
   backdrop(2, "花园背景", "room1/bg_garden", garden()),
   backdrop(3, "客厅背景", "room2/bg_living", living()),
   backdrop(4, "魔法屋背景", "room3/bg_lab", lab()),
-  band(117, "屏幕锁定-右墙", 50, ROOM_H),
+  band(117, "屏幕锁定-右墙", 50, ROOM_H, false),
   band(159, "屏幕锁定-顶部", ROOM_W, 50),
   band(166, "屏幕锁定-左侧", 50, ROOM_H),
   band(167, "屏幕锁定-底部", ROOM_W, 60),

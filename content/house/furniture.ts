@@ -49,6 +49,7 @@ function furnitureBox(
       boxTypes: types,
       boxLimitH: false,
       bCheckPushLeft: false,
+      bCheckFall: true,
       ...extra,
     },
     pictures: [[`2d/${skin}`, d]],
@@ -322,7 +323,7 @@ export const furnitureDefs: HouseDef[] = [
     part: {
       id: 6,
       name: "苹果树",
-      type: 2,
+      type: 1,
       skin: "room1/tree",
       ...standing(tree),
       bCheckFall: true,
@@ -331,18 +332,26 @@ export const furnitureDefs: HouseDef[] = [
     pictures: [["2d/room1/tree", tree]],
   },
   furnitureBox(8, "野餐桌", "room1/picnic_table", picnicTable, [1, 2, 3]),
-  prop(56, "长椅", "room1/bench", bench, { bDrag: false }),
+  prop(56, "长椅", "room1/bench", bench, { bDrag: false, bCheckFall: true }),
   {
-    part: { id: 57, name: "花坛", type: 2, skin: "room1/flowerbed", ...standing(flowerBed) },
+    part: {
+      id: 57,
+      name: "花坛",
+      type: 1,
+      skin: "room1/flowerbed",
+      ...standing(flowerBed),
+      bCheckFall: true,
+    },
     pictures: [["2d/room1/flowerbed", flowerBed]],
   },
   prop(58, "蘑菇", "room1/mushroom", mushroom),
-  prop(29, "喷泉", "room3/pq_02", fountain, { bDrag: false }),
+  prop(29, "喷泉", "room3/pq_02", fountain, { bDrag: false, bCheckFall: true }),
   spinePart(70, "大舞台", "cj_wutai", 300, 120, {
     bBox: true,
     boxBounds: [0, 120, 280, 60],
     boxTypes: [1, 4],
     putName: "onPutDownDanceStage",
+    bCheckFall: true,
     takeOutName: "onTakeOutDanceStage",
   }),
   spinePart(89, "蹦床", "cj_bengchuang", 220, 80, {
@@ -350,6 +359,7 @@ export const furnitureDefs: HouseDef[] = [
     boxBounds: [0, 80, 200, 40],
     boxTypes: [4],
     putName: "onPutDownBengChuang",
+    bCheckFall: true,
     takeOutName: "onTakeOutBengChuang",
   }),
   spinePart(77, "架子鼓", "cj_gu_1", 150, 130, { bSwitch: true, clickName: "onClickDrum1", bDrag: true }),
@@ -373,7 +383,7 @@ export const furnitureDefs: HouseDef[] = [
       part: {
         id,
         name: ["红气球", "蓝气球", "黄气球", "粉气球"][i],
-        type: 2,
+        type: 1,
         touchBounds: [0, 200, 90, 110],
         bSwitch: true,
         clickName: "onClickBalloon",
@@ -512,10 +522,10 @@ export const furnitureDefs: HouseDef[] = [
   wallPiece(5, "窗户", "room2/window", window_),
   wallPiece(17, "挂钟", "room2/clock", clock),
   {
-    part: { id: 13, name: "地毯", type: 2, skin: "room2/rug", skinPos: [0, 0], touchBounds: [0, 0, 0, 0] },
+    part: { id: 13, name: "地毯", type: 1, skin: "room2/rug", skinPos: [0, 0], touchBounds: [0, 0, 0, 0] },
     pictures: [["2d/room2/rug", rug]],
   },
-  prop(14, "落地灯", "room2/lamp", lamp, { bDrag: false }),
+  prop(14, "落地灯", "room2/lamp", lamp, { bDrag: false, bCheckFall: true }),
   furnitureBox(15, "书架", "room2/bookshelf", bookshelf, [1, 2], 0),
   furnitureBox(9, "边桌", "room2/side_table", sideTable, [1, 2, 3]),
   furnitureBox(11, "置物架", "room2/shelf", shelfTable(200, 130, PALETTE.cream, PALETTE.rose), [1, 2, 3]),
@@ -578,6 +588,7 @@ export const furnitureDefs: HouseDef[] = [
   },
   prop(44, "涂色入口", "room2/easel_coloring", easel(PALETTE.pink), {
     bDrag: false,
+    bCheckFall: true,
     bSwitch: true,
     clickName: "onClickColoring",
   }),
@@ -588,6 +599,7 @@ export const furnitureDefs: HouseDef[] = [
   prop(104, "喷绘产物1", "room2/paint_product", paintProduct, { bDrag: false }),
   prop(25, "拼图板（拼图入口）", "room2/jigsaw_board", jigsawBoard, {
     bDrag: false,
+    bCheckFall: true,
     bSwitch: true,
     clickName: "onClickJigsaw",
   }),
@@ -648,6 +660,7 @@ export const furnitureDefs: HouseDef[] = [
       bSwitch: true,
       clickName: "onClickLight",
       clickParam: "hong;lan;huang",
+      bCheckFall: true,
       widget: ["", "", "2d/roomp/dengzhu_lights"],
       widgetPos: [
         [0, 0],
@@ -689,6 +702,7 @@ export const furnitureDefs: HouseDef[] = [
       boxTypes: [1, 2],
       bSwitch: true,
       clickName: "onClickGlassBox",
+      bCheckFall: true,
       widget: ["2d/roomp/boligui_front", "", "2d/roomp/boligui_back"],
       widgetPos: [
         [0, 20],

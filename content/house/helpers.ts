@@ -70,3 +70,42 @@ export function pictureWidget(
 ): [string, Prefab] {
   return [path, prefab(node(path.split("/").pop() ?? "widget", {}, [sprite("pic", frame, props)]))];
 }
+
+/** A fixed piece standing on the floor; drops over it fall to the line just in front of its feet. */
+export function fixture(
+  id: number,
+  name: string,
+  skin: string,
+  d: Drawing,
+  extra: Partial<PartSource> = {},
+): HouseDef {
+  return {
+    part: { id, name, type: 1, skin, ...standing(d), bCheckFall: true, ...extra },
+    pictures: [[`2d/${skin}`, d]],
+  };
+}
+
+/** The part becomes a switch whose "on" look is `on` (the picture "<skin>_on"); a tap flips it. */
+export function withOnLook(def: HouseDef, on: Drawing, extra: Partial<PartSource> = {}): HouseDef {
+  const skin = def.part.skin ?? "";
+  return {
+    ...def,
+    part: { ...def.part, bSwitch: true, actionSkin: `${skin}_on`, ...extra },
+    pictures: [...(def.pictures ?? []), [`2d/${skin}_on`, on]],
+  };
+}
+
+/** A draggable piece that stacks on its own kind: a second one rests exactly on its top. */
+export function stackingPiece(id: number, name: string, skin: string, d: Drawing): HouseDef {
+  return prop(id, name, skin, d, {
+    bBox: true,
+    boxBounds: [0, d.h, d.w, 20],
+    boxTypes: [1],
+    boxJenga: true,
+  });
+}
+
+/** Box bounds of a surface `y` above the origin, `w` wide: children stand on it. */
+export function surface(y: number, w: number): Bounds {
+  return [0, y + 20, w, 40];
+}

@@ -1,12 +1,24 @@
 import { flattenMap, type PartRecord, partRecord } from "../../scripts/content/lib/house";
 import { backdropDefs } from "./backdrop";
 import { furnitureDefs, variantPictures } from "./furniture";
+import { gardenDefs } from "./garden";
 import type { HouseDef } from "./helpers";
 import { partIcons } from "./icons";
+import { livingRoomDefs } from "./livingRoom";
+import { magicLabDefs } from "./magicLab";
 import { map1Tree } from "./map1";
 import { roleDefs } from "./roles";
+import { seasonalDefs } from "./seasonal";
 
-export const houseDefs: HouseDef[] = [...backdropDefs, ...furnitureDefs, ...roleDefs];
+export const houseDefs: HouseDef[] = [
+  ...backdropDefs,
+  ...furnitureDefs,
+  ...gardenDefs,
+  ...livingRoomDefs,
+  ...magicLabDefs,
+  ...seasonalDefs,
+  ...roleDefs,
+];
 
 /** Part records sorted by id, the room first. */
 export const houseParts: PartRecord[] = houseDefs

@@ -16,6 +16,10 @@ import { jigsawViewPrefabs } from "./jigsawViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
+import { devtestWidgetPrefabs } from "./staff/devtestPrefab";
+import { partEditorPrefab } from "./staff/partEditorPrefab";
+import { staffScreenPrefabs } from "./staff/staffScreensPrefab";
+import { stageEditorPrefab } from "./staff/stageEditorPrefab";
 import { stageBottomBarPrefabs } from "./stageBottomBar";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
@@ -329,4 +333,8 @@ export const viewPrefabs: [string, Prefab][] = [
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
+  ["view/dialog/vEditorPartDialog", partEditorPrefab],
+  ["view/dialog/vEditorStageDialog", stageEditorPrefab],
+  ...staffScreenPrefabs,
+  ...devtestWidgetPrefabs,
 ];

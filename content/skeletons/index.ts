@@ -1,8 +1,14 @@
 import type { SkeletonAsset } from "../../scripts/content/lib/skeleton";
+import { gardenSkeletons } from "./garden";
 import { machineSkeletons } from "./machines";
 import { roleSkeletons } from "./roles";
 import { uiSkeletons } from "./ui";
 
-export const allSkeletons: SkeletonAsset[] = [...roleSkeletons, ...machineSkeletons, ...uiSkeletons];
+export const allSkeletons: SkeletonAsset[] = [
+  ...roleSkeletons,
+  ...machineSkeletons,
+  ...gardenSkeletons,
+  ...uiSkeletons,
+];
 
 export const skeletonPath = (id: string): string => `2d/spine/${id}`;

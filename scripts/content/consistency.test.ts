@@ -11,6 +11,7 @@ import { ViewBase } from "../../src/krframework/view/ViewBase";
 import type { BindingConfig } from "../../src/krframework/view/viewTypes";
 import { type Bundle, collect } from "./collect";
 import type { FormTable } from "./form";
+import type { PartRecord } from "./lib/house";
 import { components, type NodeDesc, nodeNames, type Prefab } from "./lib/prefab";
 import type { Skeleton } from "./lib/skeleton";
 
@@ -643,6 +644,57 @@ describe("house data", () => {
       true,
       true,
     ]);
+  });
+
+  it("ships the full house: its parts by kind and flag, and map1's records", () => {
+    const count = (f: (p: PartRecord) => boolean) => b.parts.filter(f).length;
+    const ids = b.parts.map((p) => Number(p.id));
+    const eids = b.map1.map((e) => e.eid);
+    expect({
+      parts: b.parts.length,
+      idRange: [Math.min(...ids), Math.max(...ids)],
+      autoId: (b.json.get("cfg/stage/part_info") as { autoId: number }).autoId,
+      byType: [1, 2, 3, 4].map((t) => count((p) => p.type === t)),
+      draggable: count((p) => p.bDrag),
+      boxes: count((p) => p.bBox),
+      stacking: count((p) => p.bBox && p.boxJenga),
+      switches: count((p) => p.bSwitch),
+      fallLines: count((p) => p.bCheckFall),
+      skeletonSkins: count((p) => p.bSkinSpine),
+      testParts: count((p) => p.testSkin),
+      classes: b.parts
+        .filter((p) => p.className)
+        .map((p) => p.className)
+        .sort(),
+      records: b.map1.length,
+      eidRange: [Math.min(...eids), Math.max(...eids)],
+      distinctParts: new Set(b.map1.map((e) => e.id)).size,
+    }).toEqual({
+      parts: 145,
+      idRange: [1, 169],
+      autoId: 169,
+      byType: [123, 7, 9, 6],
+      draggable: 57,
+      boxes: 45,
+      stacking: 6,
+      switches: 38,
+      fallLines: 46,
+      skeletonSkins: 19,
+      testParts: 4,
+      classes: [
+        "EntityAlchemyPot",
+        "EntityAlchemyPot",
+        "EntityAlchemyPot",
+        "EntityFatTonny",
+        "EntityFireBalloon",
+        "EntityWheel",
+      ],
+      records: 179,
+      eidRange: [1, 261],
+      distinctParts: 135,
+    });
+    const room = b.map1[0];
+    expect(room && [room.eid, room.id, room.pos, room.lock]).toEqual([1, "1", [0, 0], true]);
   });
 
   it("lists the map in pre-order: the room first, every parent earlier and a box", () => {

@@ -105,7 +105,12 @@ describe("pixel canvases in Chromium", () => {
       return c.getTex().dirty;
     });
     expect(rect.width * rect.height).toBeLessThan(300 * 240 * 0.2);
+    const sentBefore = await game.page.evaluate(() => window.__e2e!.pixelUploads.bytes);
     await step(game, 1);
+    // the renderer sent that rectangle, not the whole picture
+    const sent = (await game.page.evaluate(() => window.__e2e!.pixelUploads.bytes)) - sentBefore;
+    expect(sent).toBeGreaterThanOrEqual(rect.width * rect.height * 4);
+    expect(sent).toBeLessThan(300 * 240 * 4 * 0.2);
     const second = await compareWithBuffer("__canvas", "colouring-canvas-2.png");
     expect(second.wrong).toEqual([]);
     await game.page.evaluate(() => (window as unknown as Record<string, any>).__canvas.destroy());

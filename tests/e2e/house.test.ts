@@ -56,7 +56,7 @@ describe("the house in Chromium", () => {
     await page.evaluate(() => window.__e2e!.house.openStageTest());
     await houseBuilt(game);
     const built = await entityState(page, VASE);
-    expect(built.count).toBe(106);
+    expect(built.count).toBe(179);
     expect(built.parentEid).toBe(1);
     expect(await nonBackgroundShare(page, "test-results/house-before.png")).toBeGreaterThan(0.2);
 
@@ -108,7 +108,7 @@ describe("the house in Chromium", () => {
     await page.evaluate(() => window.__e2e!.house.buildSavedHouse());
     await houseBuilt(game);
     const after = await entityState(page, VASE);
-    expect(after.count).toBe(106);
+    expect(after.count).toBe(179);
     expect(after.parentEid).toBe(CABINET);
     expect(after.saved?.pos).toEqual(dropped.saved?.pos);
     expect(await nonBackgroundShare(page, "test-results/house-after.png")).toBeGreaterThan(0.2);

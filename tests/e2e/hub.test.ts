@@ -97,7 +97,7 @@ describe("the hub in Chromium", () => {
         leaveShown: hub.nodeBtnLeaveUi.active,
       };
     });
-    expect(state.entities).toBe(106);
+    expect(state.entities).toBe(179);
     expect(state.worldActive).toBe(true);
     expect(state.buttons).toEqual([true, true, true, true, true, true]);
     expect(state.parked).toBe(-2000);

@@ -141,7 +141,7 @@ describe("damaged save records in Chromium", () => {
         backup: localStorage.getItem("record_proj573_houseData_map1_backup"),
       };
     });
-    expect(state.entities).toBe(106);
+    expect(state.entities).toBe(179);
     expect(state.room).toBe(true);
     expect(state.savedShapes).toBe(true);
     expect(JSON.parse(state.backup ?? "null")).toEqual(broken);

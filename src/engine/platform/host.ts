@@ -1,3 +1,4 @@
+import { askConfirm, pageDownloadEnv, saveFile, showAlert } from "../../platform/page";
 import { consoleWriter, GatedLog, type LogGate, type LogLevel, type LogSink } from "./log";
 
 /** What `downloadCanvasPng` needs of a canvas. */
@@ -53,28 +54,20 @@ export class BrowserHost implements Host {
   }
 
   confirm(text: string): boolean {
-    try {
-      return window.confirm(String(text));
-    } catch (e) {
-      this.log.warn("BrowserHost.confirm the page cannot ask:", e);
-      return false;
-    }
+    const answer = askConfirm(text);
+    if (answer === null) this.log.warn("BrowserHost.confirm the page cannot ask");
+    return answer === true;
   }
 
   alert(text: string): void {
-    try {
-      window.alert(String(text));
-    } catch (e) {
-      this.log.warn("BrowserHost.alert the page cannot show it:", e);
-    }
+    if (!showAlert(text)) this.log.warn("BrowserHost.alert the page cannot show it");
   }
 
   download(filename: string, data: Blob | string, mime = "text/plain;charset=utf-8"): void {
-    const blob = data instanceof Blob ? data : new Blob([String(data)], { type: mime });
-    const url = URL.createObjectURL(blob);
-    this.clickLink(url, filename);
-    // The click starts the download asynchronously; the URL must outlive it.
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    const env = pageDownloadEnv();
+    if (!env || !saveFile(env, filename, data instanceof Blob ? data : String(data), mime)) {
+      this.log.warn("BrowserHost.download the page cannot save", filename);
+    }
   }
 
   downloadCanvasPng(canvas: CanvasLike, name: string): void {

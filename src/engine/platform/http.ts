@@ -1,3 +1,5 @@
+import { type FetchText, requestText, type StartTimeout } from "../../platform/http";
+
 export interface HttpRequestOptions {
   method?: string;
   url: string;
@@ -32,6 +34,8 @@ function bodyAndHeaders(options: HttpRequestOptions): { body?: string; headers: 
   return { body: JSON.stringify(body), headers };
 }
 
+const messageOf = (e: unknown): string => String((e as Error | undefined)?.message ?? e);
+
 /**
  * One HTTP request on `fetch`. The callback runs exactly once and never synchronously: on a 2xx answer,
  * an HTTP error (with its status and body), a network error, or the time-out (which also aborts it).
@@ -39,54 +43,60 @@ function bodyAndHeaders(options: HttpRequestOptions): { body?: string; headers: 
 export function httpRequest(options: HttpRequestOptions, cb: HttpCallback, deps: HttpDeps = {}): void {
   const method = (options?.method ?? "GET").toUpperCase();
   const label = `httpRequest ${method} ${String(options?.url)}`;
-  const fetchFn = deps.fetch ?? (typeof fetch === "function" ? fetch.bind(globalThis) : undefined);
-  const setT = deps.setTimeout ?? ((fn: () => void, ms: number) => setTimeout(fn, ms));
-  const clearT = deps.clearTimeout ?? ((h: TimerHandle) => clearTimeout(h as ReturnType<typeof setTimeout>));
-
-  let done = false;
-  let timer: TimerHandle | undefined;
+  let synchronous = true;
   const finish = (err: Error | null, status: number, text: string): void => {
-    if (done) return;
-    done = true;
-    if (timer !== undefined) clearT(timer);
-    try {
-      cb(err, status, text);
-    } catch (e) {
-      console.error(`${label} callback failed:`, e);
-    }
+    const call = (): void => {
+      try {
+        cb(err, status, text);
+      } catch (e) {
+        console.error(`${label} callback failed:`, e);
+      }
+    };
+    if (synchronous) queueMicrotask(call);
+    else call();
   };
 
   if (!options || typeof options.url !== "string" || options.url === "") {
-    queueMicrotask(() => finish(new Error("httpRequest needs a url"), 0, ""));
+    finish(new Error("httpRequest needs a url"), 0, "");
     return;
   }
-  if (!fetchFn) {
-    queueMicrotask(() => finish(new Error(`${label}: fetch is not available on this host`), 0, ""));
+  let sent: { body?: string; headers: Record<string, string> };
+  try {
+    sent = bodyAndHeaders(options);
+  } catch (e) {
+    // A record that cannot be written as JSON (a cycle, a bigint).
+    finish(new Error(`${label}: bad body: ${messageOf(e)}`), 0, "");
     return;
   }
   const timeoutMs = options.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS;
-  const controller = typeof AbortController === "function" ? new AbortController() : undefined;
-  timer = setT(() => {
-    finish(new Error(`${label}: timed out after ${timeoutMs} ms`), 0, "");
-    controller?.abort();
-  }, timeoutMs);
-
-  let init: RequestInit;
-  try {
-    init = { method, ...bodyAndHeaders(options), ...(controller ? { signal: controller.signal } : {}) };
-  } catch (e) {
-    // A record that cannot be written as JSON (a cycle, a bigint).
-    queueMicrotask(() => finish(new Error(`${label}: bad body: ${(e as Error).message}`), 0, ""));
-    return;
-  }
-  Promise.resolve()
-    .then(() => fetchFn(options.url, init))
-    .then(
-      (res) =>
-        res.text().then(
-          (text) => finish(res.ok ? null : new Error(`${label}: HTTP ${res.status}`), res.status, text),
-          (e: Error) => finish(new Error(`${label}: body unreadable: ${e?.message}`), res.status, ""),
-        ),
-      (e: Error) => finish(new Error(`${label}: network error: ${e?.message}`), 0, ""),
-    );
+  const setT = deps.setTimeout;
+  const clearT = deps.clearTimeout ?? ((h: TimerHandle) => clearTimeout(h as ReturnType<typeof setTimeout>));
+  const startTimeout: StartTimeout | undefined = setT
+    ? (ms, fire) => {
+        const handle = setT(fire, ms);
+        return () => clearT(handle);
+      }
+    : undefined;
+  requestText(
+    { url: options.url, method, ...sent, timeoutMs },
+    (a) => {
+      if (a.ok)
+        finish(
+          a.status >= 200 && a.status < 300 ? null : new Error(`${label}: HTTP ${a.status}`),
+          a.status,
+          a.text,
+        );
+      else if (a.failure === "timeout") finish(new Error(`${label}: timed out after ${timeoutMs} ms`), 0, "");
+      else if (a.failure === "no fetch")
+        finish(new Error(`${label}: fetch is not available on this host`), 0, "");
+      else if (a.failure === "unreadable")
+        finish(new Error(`${label}: body unreadable: ${messageOf(a.error)}`), a.status, "");
+      else finish(new Error(`${label}: network error: ${messageOf(a.error)}`), 0, "");
+    },
+    {
+      ...(deps.fetch ? { fetch: deps.fetch as unknown as FetchText } : {}),
+      ...(startTimeout ? { startTimeout } : {}),
+    },
+  );
+  synchronous = false;
 }

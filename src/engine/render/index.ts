@@ -13,6 +13,7 @@ export {
   type PageFit,
   pageToWorld,
 } from "./pageFit";
+export { pixelUploadStats } from "./pixelUpload";
 export { type BrowserEngineOptions, type BrowserRenderer, startBrowserEngine } from "./startBrowserEngine";
 export { canvasMeasurer } from "./textMeasure";
 export { TextureBank } from "./textures";

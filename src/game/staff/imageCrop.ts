@@ -21,8 +21,8 @@ export function cropPlan(c: CropInput): { width: number; height: number; cameraX
 }
 
 /** Pixels read back bottom row first, turned the right way up (row r takes row height − 1 − r). */
-export function flipRows(pixels: Uint8Array, width: number, height: number): Uint8ClampedArray {
-  const out = new Uint8ClampedArray(width * height * 4);
+export function flipRows(pixels: Uint8Array, width: number, height: number): Uint8ClampedArray<ArrayBuffer> {
+  const out = new Uint8ClampedArray(new ArrayBuffer(width * height * 4));
   const row = width * 4;
   for (let r = 0; r < height; r++)
     out.set(pixels.subarray((height - 1 - r) * row, (height - r) * row), r * row);

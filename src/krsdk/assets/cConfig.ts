@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from "../../platform/base64";
 import { IS_DEVELOPMENT_BUILD } from "../host/buildMode";
 import { SIMULATE_CITY_DATA } from "./cConfigCities";
 
@@ -464,37 +465,7 @@ export const CREDENTIAL_KEYS: readonly string[] = [
   "s_sdk_juzhang_clientSecret",
 ];
 
-const B64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-
-function base64Encode(bytes: Uint8Array): string {
-  let out = "";
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    out += B64[(n >> 18) & 63] + B64[(n >> 12) & 63];
-    out += i + 1 < bytes.length ? B64[(n >> 6) & 63] : "=";
-    out += i + 2 < bytes.length ? B64[n & 63] : "=";
-  }
-  return out;
-}
-
-function base64Decode(text: string): Uint8Array {
-  const clean = text.replace(/=+$/, "");
-  const out = new Uint8Array(Math.floor((clean.length * 6) / 8));
-  let bits = 0;
-  let acc = 0;
-  let j = 0;
-  for (const ch of clean) {
-    acc = (acc << 6) | B64.indexOf(ch);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[j++] = (acc >> bits) & 255;
-    }
-  }
-  return out;
-}
-
 // The table ships as Base64 of its JSON text and is decoded at load, so the export is a plain deep copy.
-const packed = base64Encode(new TextEncoder().encode(JSON.stringify(literal)));
+const packed = bytesToBase64(new TextEncoder().encode(JSON.stringify(literal)));
 
-export const cConfig: KRConfigTable = JSON.parse(new TextDecoder().decode(base64Decode(packed)));
+export const cConfig: KRConfigTable = JSON.parse(new TextDecoder().decode(base64ToBytes(packed)));

@@ -1,3 +1,4 @@
+import { askConfirm, showAlert } from "../../platform/page";
 import { createFetchHttp, type KRFetch } from "./httpFetch";
 import type {
   KRConsoleLike,
@@ -154,25 +155,7 @@ export function createDefaultLifeCycle(): KRHostLifeCycle {
 }
 
 export function createDefaultDialogs(): KRHostDialogs {
-  return {
-    confirm(text) {
-      if (typeof g.confirm !== "function") return null;
-      try {
-        return g.confirm(text) === true;
-      } catch {
-        return null;
-      }
-    },
-    alert(text) {
-      if (typeof g.alert !== "function") return false;
-      try {
-        g.alert(text);
-        return true;
-      } catch {
-        return false;
-      }
-    },
-  };
+  return { confirm: askConfirm, alert: showAlert };
 }
 
 function uuidFrom(next: () => number): string {

@@ -1,3 +1,4 @@
+import { type FetchText, requestText } from "../../platform/http";
 import type { KRHostClock, KRHostHttp, KRHttpRequest, KRHttpResult } from "./KRHost";
 
 export type KRFetch = (
@@ -14,42 +15,33 @@ export function createFetchHttp(getClock: () => KRHostClock, fetchFn?: KRFetch):
     request(req: KRHttpRequest, done: (result: KRHttpResult) => void): void {
       const clock = getClock();
       const doFetch = fetchFn ?? (globalThis.fetch as unknown as KRFetch | undefined);
-      let settled = false;
-      let timer: unknown = null;
-      const controller = typeof AbortController === "function" ? new AbortController() : null;
-      const finish = (result: KRHttpResult): void => {
-        if (settled) return;
-        settled = true;
-        if (timer !== null) clock.clearInterval(timer);
-        timer = null;
-        done(result);
-      };
       if (typeof doFetch !== "function") {
-        finish({ ok: false, reason: "no http client" });
+        done({ ok: false, reason: "no http client" });
         return;
       }
       const timeoutMs = Number.isFinite(req.timeoutMs) && req.timeoutMs > 0 ? req.timeoutMs : 5000;
-      timer = clock.setInterval(() => {
-        controller?.abort();
-        finish({ ok: false, reason: "timeout" });
-      }, timeoutMs);
       const headers: Record<string, string> = {};
       if (req.contentType) headers["Content-Type"] = req.contentType;
-      let pending: Promise<{ status: number; text(): Promise<string> }>;
-      try {
-        pending = doFetch(req.url, {
+      requestText(
+        {
+          url: req.url,
           method: req.method,
-          body: req.method === "POST" ? req.body : undefined,
+          ...(req.method === "POST" && req.body !== undefined ? { body: req.body } : {}),
           headers,
-          signal: controller?.signal,
-        });
-      } catch (e) {
-        finish({ ok: false, reason: String(e) });
-        return;
-      }
-      pending
-        .then((res) => res.text().then((text) => finish({ ok: true, status: res.status, text })))
-        .catch((e: unknown) => finish({ ok: false, reason: String(e) }));
+          timeoutMs,
+        },
+        (a) => {
+          if (a.ok) done({ ok: true, status: a.status, text: a.text });
+          else done({ ok: false, reason: a.failure === "timeout" ? "timeout" : String(a.error) });
+        },
+        {
+          fetch: doFetch as FetchText,
+          startTimeout: (ms, fire) => {
+            const handle = clock.setInterval(fire, ms);
+            return () => clock.clearInterval(handle);
+          },
+        },
+      );
     },
   };
 }

@@ -1,30 +1,14 @@
+import { formatPattern, jsonText } from "../../platform/format";
+
 /** Text of a value for "%s": texts as they are, records and lists as JSON. */
-export function textOf(v: unknown): string {
-  if (typeof v === "string") return v;
-  if (v !== null && typeof v === "object") {
-    try {
-      return JSON.stringify(v) ?? String(v);
-    } catch {
-      return String(v);
-    }
-  }
-  return String(v);
-}
+export const textOf = jsonText;
 
 /**
  * Replaces each "%s", "%d" and "%.<n>f" by the next argument; "%d" prints the whole-number part of the
  * value (a numeric text counts as its number). Placeholders without an argument stay as they are.
  */
 export function format(pattern: string, ...args: unknown[]): string {
-  let i = 0;
-  return String(pattern).replace(/%(s|d|\.(\d+)f)/g, (whole, kind: string, digits: string | undefined) => {
-    if (i >= args.length) return whole;
-    const v = args[i++];
-    if (kind === "s") return textOf(v);
-    const n = Number(v);
-    if (kind === "d") return Number.isFinite(n) ? String(Math.trunc(n)) : "NaN";
-    return Number.isFinite(n) ? n.toFixed(Number(digits)) : "NaN";
-  });
+  return formatPattern(pattern, args, { objectsAsJson: true, keepMissing: true });
 }
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));

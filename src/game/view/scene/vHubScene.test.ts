@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { map1 } from "../../../../content/house";
 import { Label, Node } from "../../../engine";
 import { sendMsg } from "../../../krframework/manager/MsgHandler";
 import { Tools } from "../../../krframework/utils/Tools";
@@ -11,6 +12,7 @@ import { MSG_GUIDE_POINT } from "../../manager/mgrGuide";
 import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../../manager/mgrHouse";
 import { mgrHouseExtra } from "../../manager/mgrHouseExtra";
 import { mgrPlayer } from "../../manager/mgrPlayer";
+import { MemoryRecordStorage, RECORD_KEY } from "../../manager/mgrRecord";
 import { MSG_SDK_OPEN_ADV_RESULT, mgrSdk } from "../../manager/mgrSdk";
 import { mgrStage } from "../../manager/mgrStage";
 import { mgrTip } from "../../manager/mgrTip";
@@ -178,6 +180,33 @@ describe("vHubScene parts coming and going", () => {
   });
 });
 
+describe("vHubScene with a house saved by an older version", () => {
+  it("builds what was shipped since in its boxes and keeps every saved place", async () => {
+    // The older house lacks every third entity of today's map (with what stands in it); the player has
+    // moved one vase.
+    const kept = new Set<number>();
+    const older = map1
+      .filter((r) => {
+        const keep = r.parentEid === -1 || (kept.has(r.parentEid) && r.eid % 3 !== 0);
+        if (keep) kept.add(r.eid);
+        return keep;
+      })
+      .map((r) => (r.eid === 22 ? { ...r, pos: [120, -420] } : r));
+    const storage = new MemoryRecordStorage();
+    storage.setItem(RECORD_KEY, JSON.stringify({ __version__: 1, houseData: { map1: older } }));
+    await boot(storage);
+    expect(w.stage.entityList.length).toBe(map1.length);
+    // Parts not held yet stand parked out of sight, wherever their record puts them.
+    const parked = (eid: number) => worldOf(eid).y === PARK_POINT.y;
+    const misplaced = map1
+      .filter((r) => !kept.has(r.eid) && !parked(r.eid))
+      .filter((r) => entity(r.eid).parent?.entityId !== r.parentEid)
+      .map((r) => r.eid);
+    expect(misplaced).toEqual([]);
+    expect([entity(22).node.x, entity(22).node.y]).toEqual([120, -420]);
+  });
+});
+
 describe("vHubScene roles in the house", () => {
   it("keeps a role's video lock until its third video, counting on the way", async () => {
     await boot(undefined, { ...VIDEOS_ON, roles_ad_counts: "3;1;1;1;1;1" });
@@ -326,7 +355,7 @@ describe("vHubScene start and periodic work", () => {
     await openHub();
     expect(seen).toEqual([
       ["vHubScene.beginGuide", 0],
-      ["vHubScene.uiFadeIn", 106],
+      ["vHubScene.uiFadeIn", 179],
     ]);
   });
 
