@@ -36,6 +36,9 @@ export interface TestHandles {
     /** `n` frames of `dt` seconds through `engine.tick`, then one draw; waits for pending page work
      * (network answers, decoded pictures) between frames, so loads land as they would between real ones. */
     step(n?: number, dt?: number): Promise<void>;
+    /** Steps frames (as `step`) until `until(arg)` is true, at most `maxFrames`; then draws. Returns the
+     * frames stepped, or -1 when the condition never held. */
+    stepUntil<A>(until: (arg: A) => unknown, arg: A, maxFrames: number, dt?: number): Promise<number>;
   };
   house: typeof houseTestHook;
   /** The text component, to find what a screen shows. */
@@ -99,6 +102,19 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
           await nextTask();
         }
         renderer.draw();
+      },
+      async stepUntil(until, arg, maxFrames, dt = FRAME_DT) {
+        let frames = 0;
+        for (; !until(arg); frames++) {
+          if (frames >= maxFrames) {
+            renderer.draw();
+            return -1;
+          }
+          engine.tick(dt);
+          await nextTask();
+        }
+        renderer.draw();
+        return frames;
       },
     },
     house: houseTestHook,

@@ -1,6 +1,6 @@
 import { type Drawing, darken, type Shape } from "../../scripts/content/lib/draw";
 import { ROLE_NAMES } from "../lists/roles";
-import { COATS } from "../skeletons/roles";
+import { coatOf } from "../skeletons/roles";
 import { cinemaPictures } from "./cinema";
 import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
@@ -19,16 +19,14 @@ const gem = drawing(64, 64, [
 const bolt = drawing(64, 64, [
   { poly: [36, 4, 12, 36, 30, 36, 24, 60, 52, 24, 34, 24], fill: PALETTE.yellow },
 ]);
-const star = (c: string, s = 64) =>
-  drawing(s, s, [
-    {
-      poly: [
-        0.5, 0.05, 0.62, 0.38, 0.97, 0.38, 0.69, 0.6, 0.79, 0.95, 0.5, 0.74, 0.21, 0.95, 0.31, 0.6, 0.03,
-        0.38, 0.38, 0.38,
-      ].map((v) => v * s),
-      fill: c,
-    },
-  ]);
+const starShape = (c: string, s = 64): Shape => ({
+  poly: [
+    0.5, 0.05, 0.62, 0.38, 0.97, 0.38, 0.69, 0.6, 0.79, 0.95, 0.5, 0.74, 0.21, 0.95, 0.31, 0.6, 0.03, 0.38,
+    0.38, 0.38,
+  ].map((v) => v * s),
+  fill: c,
+});
+const star = (c: string, s = 64) => drawing(s, s, [starShape(c, s)]);
 
 function button(w: number, h: number, colour: string): Drawing {
   return drawing(w, h, [
@@ -43,7 +41,7 @@ function panel(w: number, h: number, fill: string, border: string): Drawing {
 }
 
 const chip = (r: number, k: number): Drawing => {
-  const c = COATS[r - 1];
+  const c = coatOf(r);
   const angle = (k - 1) * 90;
   const pts = (a: number) => [
     40 + Math.cos(((a - 90) * Math.PI) / 180) * 34,
@@ -59,7 +57,7 @@ const chip = (r: number, k: number): Drawing => {
 };
 
 export const ponyFace = (r: number, size: number): Shape[] => {
-  const c = COATS[r - 1];
+  const c = coatOf(r);
   const s = size / 100;
   return [
     { poly: [30 * s, 30 * s, 40 * s, 4 * s, 52 * s, 28 * s], fill: c.body },
@@ -95,7 +93,7 @@ const callItem = (i: number): Drawing => {
       })),
       { line: [40, 48, 40, 76], stroke: PALETTE.leaf, lw: 5 },
     ],
-    [star(PALETTE.yellow, 70).shapes[0]],
+    [starShape(PALETTE.yellow, 70)],
     [
       { path: "M 14 70 Q 30 10 70 6 Q 50 30 40 50 Z", fill: PALETTE.sky },
       { line: [14, 70, 60, 14], stroke: PALETTE.purple, lw: 3 },
@@ -113,7 +111,9 @@ const callItem = (i: number): Drawing => {
       { circle: [40, 70, 6], fill: PALETTE.sky },
     ],
   ];
-  return drawing(80, 80, shapes[i - 1]);
+  const picked = shapes[i - 1];
+  if (!picked) console.warn("ui.callItem: no picture for role", i);
+  return drawing(80, 80, picked ?? []);
 };
 
 const emojiAtlas = (): Drawing => {
@@ -147,8 +147,8 @@ const logo = (): Drawing =>
     { rect: [192, 180, 36, 50], r: 6, fill: PALETTE.wood },
     { circle: [210, 140, 14], fill: PALETTE.sky },
     ...ponyFace(2, 90).map((s) => shiftShape(s, 290, 150)),
-    star(PALETTE.gold, 40).shapes.map((s) => shiftShape(s, 90, 110))[0],
-    star(PALETTE.gold, 30).shapes.map((s) => shiftShape(s, 330, 60))[0],
+    shiftShape(starShape(PALETTE.gold, 40), 90, 110),
+    shiftShape(starShape(PALETTE.gold, 30), 330, 60),
   ]);
 
 function shiftShape(s: Shape, dx: number, dy: number): Shape {
@@ -170,7 +170,7 @@ function shiftShape(s: Shape, dx: number, dy: number): Shape {
 
 const makerLogo = drawing(300, 120, [
   { rect: [4, 4, 292, 112], r: 24, fill: PALETTE.navy },
-  star(PALETTE.yellow, 70).shapes.map((s) => shiftShape(s, 26, 25))[0],
+  shiftShape(starShape(PALETTE.yellow, 70), 26, 25),
   { rect: [120, 44, 150, 12], r: 6, fill: "#ffffffcc", noOutline: true },
   { rect: [120, 66, 100, 12], r: 6, fill: "#ffffff88", noOutline: true },
 ]);
@@ -434,10 +434,13 @@ const icons: [string, Drawing][] = [
       { path: "M 10 24 L 32 24 Q 28 10 40 10 Q 52 10 48 24 L 70 24 L 70 70 L 10 70 Z", fill: PALETTE.sky },
     ]),
   ],
-  ...["toutiao", "douyin", "weixin"].map((n, i): [string, Drawing] => [
-    `2d/ui/findme/${n}`,
-    panel(300, 200, [PALETTE.cream, "#e6f7ff", "#e9ffe6"][i], PALETTE.wood),
-  ]),
+  ...(
+    [
+      ["toutiao", PALETTE.cream],
+      ["douyin", "#e6f7ff"],
+      ["weixin", "#e9ffe6"],
+    ] as const
+  ).map(([n, fill]): [string, Drawing] => [`2d/ui/findme/${n}`, panel(300, 200, fill, PALETTE.wood)]),
 ];
 
 const draw1Colours = ["#fc4160", "#ffb347", "#ffe66d", "#5cbf6a", "#5b9cf0"];
@@ -475,7 +478,7 @@ const pens: [string, Drawing][] = [1, 2, 3, 4].flatMap((n): [string, Drawing][] 
 
 const roles: [string, Drawing][] = ROLE_NAMES.flatMap((_, i): [string, Drawing][] => {
   const r = i + 1;
-  const c = COATS[i];
+  const c = coatOf(r);
   return [
     [`2d/ui/role/icon_${r}`, roleIcon(r, 120, lighten(c.mane, 0.6))],
     [`2d/ui/role/hub_${r}`, roleIcon(r, 80, lighten(c.mane, 0.6))],

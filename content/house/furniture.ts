@@ -378,11 +378,18 @@ export const furnitureDefs: HouseDef[] = [
     skinSize: [1.2, 1.2],
     touchBounds: [0, 108, 180, 216],
   }),
-  ...[85, 86, 87, 88].map(
-    (id, i): HouseDef => ({
+  ...(
+    [
+      [85, "红气球"],
+      [86, "蓝气球"],
+      [87, "黄气球"],
+      [88, "粉气球"],
+    ] as const
+  ).map(
+    ([id, name], i): HouseDef => ({
       part: {
         id,
-        name: ["红气球", "蓝气球", "黄气球", "粉气球"][i],
+        name,
         type: 1,
         touchBounds: [0, 200, 90, 110],
         bSwitch: true,

@@ -34,10 +34,12 @@ const telescope = drawing(150, 190, [
   { circle: [75, 100, 8], fill: PALETTE.gold },
 ]);
 
-const potionRack = drawing(190, 40, [
-  { rect: [0, 4, 190, 14], r: 4, fill: "#5b4a8a" },
+const potionRack = drawing(270, 40, [
+  { rect: [0, 4, 270, 14], r: 4, fill: "#5b4a8a" },
   { rect: [0, 0, 8, 36], r: 3, fill: "#3f2c70" },
-  { rect: [182, 0, 8, 36], r: 3, fill: "#3f2c70" },
+  { rect: [262, 0, 8, 36], r: 3, fill: "#3f2c70" },
+  { poly: [40, 18, 60, 18, 44, 38], fill: "#3f2c70" },
+  { poly: [210, 18, 230, 18, 226, 38], fill: "#3f2c70" },
 ]);
 
 const potionBottle = drawing(44, 66, [
@@ -134,7 +136,7 @@ export const magicLabDefs: HouseDef[] = [
       skin: "room3/potion_rack",
       ...standing(potionRack),
       bBox: true,
-      boxBounds: surface(18, 180),
+      boxBounds: surface(18, 260),
       boxTypes: [1],
     },
     pictures: [["2d/room3/potion_rack", potionRack]],

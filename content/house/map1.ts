@@ -3,6 +3,8 @@ import { FLOOR_Y } from "./backdrop";
 
 // The house map "map1" as a tree: positions are in the parent's box, relative to its centre (y up).
 // Box children rest on the box floor (-20 for tables and shelves, whose box is 40 high).
+// Ten parts stand in no room and are left for the stage editor: the key (160), the doghouse (92), the
+// fireplace (97), the piano (99) and six holiday pieces (seasonal.ts).
 
 const on = (eid: number, part: number, x: number, extra: Partial<PlacedEntity> = {}): PlacedEntity => ({
   eid,
@@ -169,25 +171,21 @@ const lab: PlacedEntity[] = [
   at(205, 52, 990, -560),
   at(206, 48, 860, -560),
   at(207, 58, 1120, -530),
-  // The potion rack on the wall, then the front of the lab.
-  at(93, 126, 500, 60, {
-    children: [on(94, 127, -70), on(96, 127, -30), on(97, 148, 10), on(98, 127, 50)],
+  // Racks on the wall, then the front of the lab.
+  at(93, 126, 520, 60, {
+    children: [on(94, 127, -105), on(96, 127, -65), on(98, 127, -25), on(97, 148, 15), on(111, 142, 80)],
   }),
+  at(119, 126, 900, 280, { children: [on(109, 122, -85), on(108, 139, 0), on(110, 129, 85)] }),
   at(99, 51, 405, -470),
   at(100, 130, 1120, -470),
-  at(101, 125, 470, -600),
-  at(102, 132, 600, -600, {
+  at(101, 125, 470, -545),
+  at(102, 132, 740, -560, {
     children: [
       on(103, 128, -30, { children: [at(104, 128, 0, 0, { children: [at(105, 128, 0, 0)] })] }),
       on(107, 34, 40),
     ],
   }),
-  at(108, 139, 880, -600),
-  at(109, 122, 960, -605),
-  at(110, 129, 1060, -600),
-  at(111, 142, 690, -610),
-  at(112, 58, 780, -615),
-  at(119, 127, 1000, -615),
+  at(112, 58, 1075, -575),
 ];
 
 const bands: PlacedEntity[] = [

@@ -2,8 +2,8 @@ import type { Shape } from "../../scripts/content/lib/draw";
 import { drawing, lighten, PALETTE, shine } from "../art/kit";
 import { type HouseDef, prop } from "./helpers";
 
-// Holiday decorations that ship with the house but stand in no room of "map1"; the stage editor
-// places them for a season.
+// Holiday decorations. The egg, the pumpkin lantern and the snow globe stand in "map1"; the others
+// ship for the stage editor to place in their season.
 
 const xmasTree = drawing(170, 230, [
   { rect: [74, 196, 22, 30], fill: PALETTE.brown },

@@ -18,7 +18,7 @@ const signDialog = prefab(
   node("vSignDialog", {}, [
     panel("bg", 560, 760, [
       title("七日签到", 350),
-      node("preview", { y: 200 }, [
+      node("preview", { y: 215 }, [
         sprite("CC_spriteLight", "2d/ui/common/light_circle", { x: 110, scaleX: 0.8, scaleY: 0.8 }),
         label(
           "CC_labelPreviewTitle",
@@ -31,7 +31,7 @@ const signDialog = prefab(
           "CC_labelPreviewName",
           "",
           { fontSize: 22, color: "#ffffff", outlineColor: BROWN },
-          { x: 110, y: -80 },
+          { x: 110, y: -68 },
         ),
       ]),
       signSlot(1),

@@ -20,6 +20,7 @@ import { devtestWidgetPrefabs } from "./staff/devtestPrefab";
 import { partEditorPrefab } from "./staff/partEditorPrefab";
 import { staffScreenPrefabs } from "./staff/staffScreensPrefab";
 import { stageEditorPrefab } from "./staff/stageEditorPrefab";
+import { testViewPrefabs } from "./staff/testViewsPrefab";
 import { stageBottomBarPrefabs } from "./stageBottomBar";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
@@ -337,4 +338,5 @@ export const viewPrefabs: [string, Prefab][] = [
   ["view/dialog/vEditorStageDialog", stageEditorPrefab],
   ...staffScreenPrefabs,
   ...devtestWidgetPrefabs,
+  ...testViewPrefabs,
 ];

@@ -20,14 +20,22 @@ interface Coat {
   mark: string;
 }
 
-export const COATS: readonly Coat[] = [
+export const COATS = [
   { body: "#f4f7ff", mane: "#7cc8ff", eye: "#3b6fd8", mark: "#bfe6ff" },
   { body: "#ffd1e3", mane: "#ff6fa8", eye: "#c2407a", mark: "#ffffff" },
   { body: "#d9c8ff", mane: "#6a4bc4", eye: "#5a3aa8", mark: "#ffe680" },
   { body: "#ffc58a", mane: "#d9542b", eye: "#8a4a1c", mark: "#ff5b5b" },
   { body: "#fff1a8", mane: "#ffb347", eye: "#a86d12", mark: "#ffffff" },
   { body: "#c8f2d8", mane: "#3fae72", eye: "#2b7d52", mark: "#ffffff" },
-];
+] as const satisfies readonly Coat[];
+
+/** The coat of a role id (1 to 6); an unknown id draws in the first coat. */
+export function coatOf(roleId: number): Coat {
+  const c = COATS[roleId - 1];
+  if (c) return c;
+  console.warn("roles.coatOf: no coat for role", roleId);
+  return COATS[0];
+}
 
 const HEAD = { x: 95, y: 250 };
 
@@ -254,8 +262,8 @@ function withAttachPoints(asset: SkeletonAsset): SkeletonAsset {
 }
 
 export const roleSkeletons: SkeletonAsset[] = ROLE_NAMES.flatMap((_, i) => [
-  withAttachPoints(roleRig(roleSpineId(i + 1), COATS[i])),
-  withAttachPoints(roleRig(roleSpineIdH(i + 1), COATS[i])),
+  withAttachPoints(roleRig(roleSpineId(i + 1), coatOf(i + 1))),
+  withAttachPoints(roleRig(roleSpineIdH(i + 1), coatOf(i + 1))),
 ]);
 
 export const ROLE_COLOURS = COATS.map((c) => c.body);

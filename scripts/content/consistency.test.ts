@@ -34,7 +34,7 @@ function rows(table: string): Row[] {
   const parsed = t.values.map((cells) => {
     const row: Row = {};
     t.fields.forEach((f, i) => {
-      const c = cells[i];
+      const c = cells[i] ?? "";
       const type = t.types[i];
       if (type === "I" || type === "F") row[f] = c === "" ? 0 : Number.parseFloat(c);
       else if (type === "B") row[f] = c === "TRUE" || c === "true";
@@ -326,7 +326,7 @@ describe("configuration form", () => {
   it("writes the tables in name order and keys the cut-scene settings by the column named 'id '", () => {
     const names = Object.keys(b.form);
     expect(names).toEqual([...names].sort());
-    expect(b.form.cinema_module_config_db.fields[0]).toBe("id ");
+    expect(b.form.cinema_module_config_db?.fields[0]).toBe("id ");
   });
 
   it("has cells that parse by their column type and unique keys in map tables", () => {
@@ -441,7 +441,9 @@ describe("references", () => {
       add(`ad_event_db ${r.id}`, r.wipeItemId);
     }
     for (const r of rows("achievement_db")) add(`achievement_db ${r.id}`, r.rewardItemId);
-    for (const i of rows("paint_config_db")[0].rewards as number[]) add("paint_config_db", i);
+    const [paintConfig] = rows("paint_config_db");
+    if (!paintConfig) throw new Error("paint_config_db has no row");
+    for (const i of paintConfig.rewards as number[]) add("paint_config_db", i);
     for (const i of NAMED_ITEMS) add("named item", i);
     expect(refs.filter(([, v]) => !items.has(v)).map(([w, v]) => `${w}: item ${v}`)).toEqual([]);
   });
@@ -596,7 +598,7 @@ describe("references", () => {
           for (const a of Object.values(slot)) pic(`skeleton ${id}`, a.frame);
     for (const script of cinemaScripts())
       for (const row of script.rows)
-        if (row[2] === "loadRes" && row[4] === "1") pic(`cfg/cinema/${script.id}`, row[5].split(",")[0]);
+        if (row[2] === "loadRes" && row[4] === "1") pic(`cfg/cinema/${script.id}`, firstPart(row[5]));
     for (const p of NAMED_PICTURES) pic("named", p);
     expect(refs.filter(([, p]) => !hasPicture(p)).map(([w, p]) => `${w}: picture ${p}`)).toEqual([]);
   });
@@ -701,7 +703,8 @@ describe("house data", () => {
     const parts = new Map(b.parts.map((p) => [p.id, p]));
     const seen = new Set<number>();
     const problems: string[] = [];
-    expect([b.map1[0].eid, b.map1[0].id, b.map1[0].parentEid]).toEqual([1, "1", -1]);
+    const [root] = b.map1;
+    expect([root?.eid, root?.id, root?.parentEid]).toEqual([1, "1", -1]);
     for (const e of b.map1) {
       if (seen.has(e.eid)) problems.push(`entity ${e.eid}: eid twice`);
       if (!parts.has(e.id)) problems.push(`entity ${e.eid}: part ${e.id} missing`);
@@ -964,7 +967,7 @@ describe("cut-scene scripts", () => {
         if (!CINEMA_COMMANDS.has(row[2])) problems.push(`${s.id} row ${i}: command ${row[2]}`);
         if (["loadActor", "moveActor", "loadRes", "moveRes"].includes(row[2])) {
           const pos = row[2] === "loadActor" ? row[6] : row[2] === "loadRes" ? row[6] : row[5];
-          if (!ids("cinema_anchor_db", "key").has(pos.split(",")[0]))
+          if (!ids("cinema_anchor_db", "key").has(firstPart(pos)))
             problems.push(`${s.id} row ${i}: anchor ${pos}`);
         }
       });
@@ -1008,8 +1011,17 @@ describe("messages named by content", () => {
   });
 });
 
-function cinemaScripts(): { id: string; rows: string[][] }[] {
+/** A script row: step, time, command, then its arguments; the checks read up to the seventh cell. */
+type ScriptRow = readonly [string, string, string, string, string, string, string, ...string[]];
+
+/** Each script's rows, short rows padded with empty cells so that a missing argument fails a check. */
+function cinemaScripts(): { id: string; rows: ScriptRow[] }[] {
+  const pad = (row: string[]): ScriptRow =>
+    [...row, ...Array<string>(Math.max(0, 7 - row.length)).fill("")] as unknown as ScriptRow;
   return [...b.json.entries()]
     .filter(([path]) => path.startsWith("cfg/cinema/"))
-    .map(([path, rows]) => ({ id: path.slice("cfg/cinema/".length), rows: rows as string[][] }));
+    .map(([path, rows]) => ({ id: path.slice("cfg/cinema/".length), rows: (rows as string[][]).map(pad) }));
 }
+
+/** The first comma-separated part of a cell. */
+const firstPart = (cell: string): string => cell.split(",")[0] ?? "";

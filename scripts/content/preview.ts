@@ -38,7 +38,7 @@ async function main(): Promise<void> {
     const p = parts.get(e.id);
     const parent = b.map1.find((x) => x.eid === e.parentEid);
     const pp = parent ? parts.get(parent.id) : undefined;
-    const base = parent ? (world.get(parent.eid) ?? [0, 0]) : [0, 0];
+    const base: [number, number] = parent ? (world.get(parent.eid) ?? [0, 0]) : [0, 0];
     const x = base[0] + (pp ? pp.boxBounds[0] : 0) + e.pos[0];
     const y = base[1] + (pp ? pp.boxBounds[1] : 0) + e.pos[1];
     world.set(e.eid, [x, y]);

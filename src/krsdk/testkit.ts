@@ -35,3 +35,12 @@ export function freshKrsdk(opts: { seed?: number; fetch?: KRFetch; lifeCycle?: b
     },
   };
 }
+
+/** The element at `i` (counted from the end when negative); a missing one fails the test right here. */
+export function nth<T>(list: readonly T[], i: number): T {
+  const k = i < 0 ? list.length + i : i;
+  if (!Number.isInteger(k) || k < 0 || k >= list.length) {
+    throw new Error(`nth: no element ${i} among ${list.length}`);
+  }
+  return list[k] as T;
+}

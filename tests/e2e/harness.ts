@@ -97,8 +97,6 @@ export async function nonBackgroundShare(page: Page, path?: string): Promise<num
 export const WAIT_LIMIT_MS = 30_000;
 /** Upper bound of a stepped wait, in frames (a minute of game time). */
 export const STEP_LIMIT_FRAMES = 3600;
-/** Frames stepped between two looks at a stepped wait's condition. */
-const FRAMES_PER_LOOK = 3;
 
 type PageFn<A> = (arg: A) => unknown;
 
@@ -145,11 +143,16 @@ export async function step(game: GamePage, frames: number): Promise<void> {
   await game.page.evaluate((n) => window.__e2e!.frames.step(n), frames);
 }
 
-/** The loop stopped: steps frames until `fn(arg)` is true in the page. */
+/** The loop stopped: steps frames in the page until `fn(arg)` is true there. */
 export async function stepUntil<A>(game: GamePage, what: string, fn: PageFn<A>, arg?: A): Promise<number> {
-  for (let frames = 0; frames <= STEP_LIMIT_FRAMES; frames += FRAMES_PER_LOOK) {
-    if (await game.page.evaluate(fn as (arg: unknown) => unknown, arg)) return frames;
-    await step(game, FRAMES_PER_LOOK);
-  }
-  throw failure(game, what, `not reached in ${STEP_LIMIT_FRAMES} frames`);
+  const frames = await game.page.evaluate(
+    ({ src, value, max }) => {
+      // the condition is rebuilt from its source in the page, as playwright does with page functions
+      const until = new Function(`return (${src});`)() as (a: unknown) => unknown;
+      return window.__e2e!.frames.stepUntil(until, value, max);
+    },
+    { src: fn.toString(), value: arg ?? null, max: STEP_LIMIT_FRAMES },
+  );
+  if (frames < 0) throw failure(game, what, `not reached in ${STEP_LIMIT_FRAMES} frames`);
+  return frames;
 }

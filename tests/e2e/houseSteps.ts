@@ -35,7 +35,7 @@ export async function landed(game: GamePage, eid: number, parent: number): Promi
     `entity ${eid} lands in ${parent}`,
     ([id, box]) => {
       const e = window.__e2e!.house.stage()!.findPartByEid(id!);
-      return e?.parent?.entityId === box && e.node.getNumberOfRunningActions() === 0;
+      return !!e && e.parent?.entityId === box && e.node.getNumberOfRunningActions() === 0;
     },
     [eid, parent],
   );

@@ -34,16 +34,14 @@ async function openDialogNamed(name: string): Promise<boolean> {
   return game.page.evaluate((n) => window.__e2e!.DialogBase.CUR_VIEWS[n]?.isValid === true, name);
 }
 
+/** In the page: the named dialog is open and has loaded. */
+const dialogLoaded = (n: string) => {
+  const d = window.__e2e!.DialogBase.CUR_VIEWS[n] as any;
+  return d?.isValid === true && d.isLoadingFinished();
+};
+
 async function waitDialog(name: string): Promise<void> {
-  await until(
-    game,
-    `${name} loads`,
-    (n) => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS[n] as any;
-      return d?.isValid === true && d.isLoadingFinished();
-    },
-    name,
-  );
+  await until(game, `${name} loads`, dialogLoaded, name);
 }
 
 /** The loop stopped: steps the cut-scene until it has played `seconds` of its first step. */
@@ -82,17 +80,19 @@ async function curSceneName(): Promise<string | undefined> {
   return game.page.evaluate(() => window.__e2e!.mgrDirector.getCurScene()?.name);
 }
 
-/** The hub is entered, the scene change has left, and its pictures are there. */
+/** In the page: the hub is entered, the scene change has left, and its pictures are there. */
+const hubReady = () => {
+  const e2e = window.__e2e!;
+  const m = e2e.mgrDirector;
+  return (
+    m.getCurScene()?.name === "vHubScene" &&
+    m.getRoot()?.getChildByName("vWarpSceneNode") === null &&
+    e2e.loader.pendingCount === 0
+  );
+};
+
 async function waitHub(): Promise<void> {
-  await until(game, "the hub", () => {
-    const e2e = window.__e2e!;
-    const m = e2e.mgrDirector;
-    return (
-      m.getCurScene()?.name === "vHubScene" &&
-      m.getRoot()?.getChildByName("vWarpSceneNode") === null &&
-      e2e.loader.pendingCount === 0
-    );
-  });
+  await until(game, "the hub", hubReady);
 }
 
 describe("a new player in Chromium", () => {
@@ -117,7 +117,9 @@ describe("a new player in Chromium", () => {
 
   it("chooses a first role among the unlocked ones", async () => {
     await waitDialog("vRoleChooseDialog");
-    await until(game, "the choice is offered", () => {
+    // From here to the hub the test moves time on frame by frame.
+    await pause(game);
+    await stepUntil(game, "the choice is offered", () => {
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
       return d?.nodeBtnChoose?.active === true && d.nodeBtnChoose.scaleX > 0.99 && !d._bChangeing;
     });
@@ -147,7 +149,7 @@ describe("a new player in Chromium", () => {
     });
     const itemAt = await clientOf(item);
     await game.page.mouse.click(itemAt.x, itemAt.y);
-    await until(game, "the second role has walked on", () => {
+    await stepUntil(game, "the second role has walked on", () => {
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
       return d._curId === 3 && !d._bChangeing && d.nodeBtnChoose.active && d.nodeBtnChoose.scaleX > 0.99;
     });
@@ -158,28 +160,25 @@ describe("a new player in Chromium", () => {
       return { x: p.x, y: p.y };
     });
     const btnAt = await clientOf(btn);
-    await pause(game);
     await game.page.mouse.click(btnAt.x, btnAt.y);
     chosen = await game.page.evaluate(() => window.__e2e!.mgrRole.getCurRoleId());
     expect(chosen).toBe(3);
     // A look at the dance 0.6 s in.
     await step(game, 36);
     await game.page.screenshot({ path: "test-results/newPlayer-5-chosen-dance.png" });
-    await resume(game);
   });
 
   it("sees the second cut-scene with the chosen role and lands in the hub", async () => {
-    await waitDialog("vCinemaDialog");
+    await stepUntil(game, "the second cut-scene loads", dialogLoaded, "vCinemaDialog");
     const id = await game.page.evaluate(
       () => (window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any).context.cinemaId,
     );
     expect(id).toBe("test_2");
-    await pause(game);
     await playFirstStep(2.2);
     expect(await nonBackgroundShare(game.page, "test-results/newPlayer-6-second.png")).toBeGreaterThan(0.05);
     await tapThroughCinema();
+    await stepUntil(game, "the hub", hubReady);
     await resume(game);
-    await waitHub();
     // The hub may still be a placeholder screen; it only has to be drawn.
     expect(await nonBackgroundShare(game.page, "test-results/newPlayer-7-hub.png")).toBeGreaterThan(0.002);
     expect(await openDialogNamed("vRoleChooseDialog")).toBe(false);

@@ -67,9 +67,10 @@ describe("damaged save records in Chromium", () => {
       e2e.house.buildSavedHouse();
       const stage = e2e.house.stage()!;
       const e = stage.findPartByEid(eid)!;
-      const pos = [Math.ceil(e.lastPos.x) - 137, Math.ceil(e.lastPos.y)];
-      e.node.setPosition(pos[0], pos[1]);
-      e.setLastPos(pos[0], pos[1]);
+      const [x, y] = [Math.ceil(e.lastPos.x) - 137, Math.ceil(e.lastPos.y)] as const;
+      const pos = [x, y];
+      e.node.setPosition(x, y);
+      e.setLastPos(x, y);
       stage.bSaveData = true; // what a drop marks
       stage.saveStageData();
       return pos;

@@ -6,6 +6,7 @@ import {
   openGame,
   pauseWhen,
   resume,
+  stepUntil,
   until,
 } from "./harness";
 
@@ -101,8 +102,7 @@ describe("views in Chromium", () => {
       return warp?._bEnterFinish === true;
     });
     await game.page.screenshot({ path: "test-results/views-warp.png" });
-    await resume(game);
-    await until(game, "the hub behind the transition", () => {
+    await stepUntil(game, "the hub behind the transition", () => {
       const e2e = window.__e2e!;
       const m = e2e.mgrDirector;
       return (
@@ -111,6 +111,7 @@ describe("views in Chromium", () => {
         e2e.loader.pendingCount === 0
       );
     });
+    await resume(game);
     expect(await nonBackgroundShare(game.page, "test-results/views-hub.png")).toBeGreaterThan(0.02);
   });
 });

@@ -82,17 +82,22 @@ function paintStyle(ctx: SKRSContext2D, paint: Paint): string | CanvasGradient {
 }
 
 function firstColour(paint: Paint): string {
-  return typeof paint === "string" ? paint : paint.stops[0][1];
+  return typeof paint === "string" ? paint : (paint.stops[0]?.[1] ?? "#000000");
 }
 
 /** A single outline (neither a group nor a nested drawing). */
 export type Leaf = Exclude<Shape, { group: readonly Shape[] } | { layer: Drawing }>;
 
-function polyPath(pts: readonly number[]): Path2D {
-  const p = new Path2D();
+/** Traces a flat x, y list (a trailing odd value is ignored); closed for a polygon. */
+function tracePoints(p: Path2D, pts: readonly number[], close: boolean): void {
   p.moveTo(pts[0] ?? 0, pts[1] ?? 0);
   for (let i = 2; i + 1 < pts.length; i += 2) p.lineTo(pts[i] ?? 0, pts[i + 1] ?? 0);
-  p.closePath();
+  if (close) p.closePath();
+}
+
+function polyPath(pts: readonly number[]): Path2D {
+  const p = new Path2D();
+  tracePoints(p, pts, true);
   return p;
 }
 
@@ -110,16 +115,11 @@ function shapePath(shape: Leaf): Path2D {
     const [cx, cy, rx, ry] = shape.ellipse;
     p.ellipse(cx, cy, rx, ry, ((shape.rot ?? 0) * Math.PI) / 180, 0, Math.PI * 2);
   } else if ("poly" in shape) {
-    const pts = shape.poly;
-    p.moveTo(pts[0], pts[1]);
-    for (let i = 2; i < pts.length; i += 2) p.lineTo(pts[i], pts[i + 1]);
-    p.closePath();
+    tracePoints(p, shape.poly, true);
   } else if ("path" in shape) {
     p.addPath(new Path2D(shape.path));
   } else {
-    const pts = shape.line;
-    p.moveTo(pts[0], pts[1]);
-    for (let i = 2; i < pts.length; i += 2) p.lineTo(pts[i], pts[i + 1]);
+    tracePoints(p, shape.line, false);
   }
   return p;
 }

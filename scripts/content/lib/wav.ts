@@ -35,7 +35,8 @@ export function renderWav(spec: SoundSpec): Buffer {
     const len = Math.round(n.dur * SAMPLE_RATE);
     const vol = n.vol ?? 0.4;
     let phase = 0;
-    for (let i = 0; i < len && start + i < count; i++) {
+    const slot = mix.subarray(start, Math.max(start, Math.min(count, start + len)));
+    slot.forEach((old, i) => {
       const t = i / len;
       const f = n.freq + ((n.freqEnd ?? n.freq) - n.freq) * t;
       phase += f / SAMPLE_RATE;
@@ -59,12 +60,12 @@ export function renderWav(spec: SoundSpec): Buffer {
       }
       // Short attack, exponential-ish release: clicks stay out.
       const env = Math.min(1, i / (0.005 * SAMPLE_RATE)) * (1 - t) ** 1.5;
-      mix[start + i] += v * vol * env;
-    }
+      slot[i] = old + v * vol * env;
+    });
   }
   const data = Buffer.alloc(count * 2);
-  for (let i = 0; i < count; i++)
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, mix[i])) * 32767), i * 2);
+  for (const [i, s] of mix.entries())
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2);
   const header = Buffer.alloc(44);
   header.write("RIFF", 0, "ascii");
   header.writeUInt32LE(36 + data.length, 4);
@@ -87,8 +88,10 @@ const NOTE_INDEX: Record<string, number> = { C: -9, D: -7, E: -5, F: -4, G: -2, 
 /** Frequency of a note name such as "C5" or "F#4". */
 export function pitch(name: string): number {
   const m = /^([A-G])(#?)(\d)$/.exec(name);
-  if (!m) throw new Error(`pitch: bad note ${name}`);
-  const semis = NOTE_INDEX[m[1]] + (m[2] ? 1 : 0) + (Number(m[3]) - 4) * 12;
+  const [, letter = "", sharp, octave] = m ?? [];
+  const base = NOTE_INDEX[letter];
+  if (base === undefined) throw new Error(`pitch: bad note ${name}`);
+  const semis = base + (sharp ? 1 : 0) + (Number(octave) - 4) * 12;
   return 440 * 2 ** (semis / 12);
 }
 

@@ -4,7 +4,7 @@ import { Const } from "../Const";
 import { mgrCop } from "../manager/mgrCop";
 import { mgrPlayer } from "../manager/mgrPlayer";
 import { mgrTip } from "../manager/mgrTip";
-import { writeWorkingCopy } from "./workingCopy";
+import { storeText } from "./workingCopy";
 
 /** The key of the normal patch channel that the hot-patch step keeps. */
 export const PATCH_CHANNEL_KEY = "PATCH_CHANNEL";
@@ -33,7 +33,7 @@ export function useTestPatch(): void {
     mgrTip.showMsgTip("未找到正常PATCH CHANNEL值");
     return;
   }
-  writeWorkingCopy(
+  storeText(
     Const.FORCE_PATCH_CHANNEL_NAME_KEY,
     format("%s_test_patch", channel),
     "vDebugInfoDialog.useTestPatch",

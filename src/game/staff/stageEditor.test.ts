@@ -197,7 +197,10 @@ describe("stage editor", () => {
     frames(60 * 12);
     expect(JSON.stringify(mgrHouse.getHouseData("m"))).toBe(before);
     ed.onKey("x");
+    // A damaged copy in the way is kept aside, never replaced unseen.
+    getStorage().setItem(STAGE_FILE_KEY, "{map1: [");
     ed.onKey("ctrl_s");
+    expect(getStorage().getItem(`${STAGE_FILE_KEY}_backup`)).toBe("{map1: [");
     const saved = JSON.parse(getStorage().getItem(STAGE_FILE_KEY) ?? "{}");
     expect(Object.keys(saved).sort()).toEqual(["m", "other"]);
     expect(saved.m.map((r: { eid: number }) => r.eid)).toEqual([1, 2, 3, 4]);

@@ -11,24 +11,28 @@ export function backupKeyOf(key: string): string {
  * that is no JSON is never lost: it is warned about, copied to the backup key, and null is given.
  */
 export function readWorkingCopy(key: string, who: string): unknown {
-  const storage = getStorage();
-  const text = storage.getItem(key);
+  const text = getStorage().getItem(key);
   if (text === null || text === "") return null;
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    log.warn(`${who} ${key} is no JSON; kept under ${backupKeyOf(key)} and started empty`);
-    try {
-      storage.setItem(backupKeyOf(key), text);
-    } catch (e) {
-      log.warn(`${who} ${key} could not be kept aside`, e);
-    }
+    log.warn(`${who} ${key} is no JSON; kept under ${backupKeyOf(key)}`);
+    storeText(backupKeyOf(key), text, who);
     return null;
   }
 }
 
-/** Writes a working copy; a full storage is only logged (the tools report nothing of their writes). */
+/**
+ * Writes a working copy. A damaged copy in its place is kept aside first, so a write never replaces it
+ * unseen; a full storage is only logged (the tools report nothing of their writes).
+ */
 export function writeWorkingCopy(key: string, text: string, who: string): void {
+  readWorkingCopy(key, who);
+  storeText(key, text, who);
+}
+
+/** One storage write that never throws: a refused write is logged. */
+export function storeText(key: string, text: string, who: string): void {
   try {
     getStorage().setItem(key, text);
   } catch (e) {

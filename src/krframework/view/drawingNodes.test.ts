@@ -90,6 +90,9 @@ describe("debug nodes", () => {
     engine.input.touchStart(0, e.x, e.y);
     engine.input.touchEnd(0, e.x, e.y);
     expect(calls).toEqual(["e"]);
+    // The caption keeps its own colour (white), not the dark background's.
+    const caption = menu.buttons[0]!.getChildByName("label")!;
+    expect(caption.getWorldColor()).toMatchObject({ r: 255, g: 255, b: 255 });
   });
 
   it("DebugGrid draws a line every step across its area, edges included; a bad step falls back to 50", () => {

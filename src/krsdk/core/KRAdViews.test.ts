@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { serviceSdk } from "../serviceTestkit";
+import { nth } from "../testkit";
 import { createAdViewNode, KRAdViewBase, type KRAdViewNode } from "./KRAdViewBase";
 import { KRBannerView } from "./KRBannerView";
 import { KRInterView } from "./KRInterView";
@@ -38,7 +39,7 @@ describe("placeholder ad views", () => {
     banner.createView(style, () => true);
     inter.createView(style, "not a function");
     expect(canvas.children.map((c) => c.zIndex)).toEqual([100, 99]);
-    const box = banner.bannerView!.children[0];
+    const box = nth(banner.bannerView!.children, 0);
     expect([banner.bannerView!.x, banner.bannerView!.y, box.x]).toEqual([10, 20, 0]);
     expect(inter.interView!.children[0]).toMatchObject({ x: 10, y: 20, width: 300 });
     expect(box.children.map((c) => c.text)).toEqual([undefined, "X 关闭"]);
@@ -47,7 +48,7 @@ describe("placeholder ad views", () => {
     tap(box, "primary");
     expect(box.scale).toBe(1);
     expect(banner.bannerView).not.toBeNull();
-    tap(inter.interView!.children[0], "primary");
+    tap(nth(inter.interView!.children, 0), "primary");
     expect(inter.interView).toBeNull();
     banner.onAdvClose();
     expect(canvas.children).toEqual([]);
@@ -67,7 +68,7 @@ describe("placeholder ad views", () => {
     v.onAdvClose();
     expect(root.children).toEqual([first]);
     // The older box still closes by its own tap.
-    tap(first.children[0], "secondary");
+    tap(nth(first.children, 0), "secondary");
     expect(root.children).toEqual([]);
   });
 });

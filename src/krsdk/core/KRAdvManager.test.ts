@@ -4,7 +4,7 @@ import { KREvent } from "../events/KREvent";
 import { KREventDispatcher } from "../events/KREventDispatcher";
 import { KRSdkMiddleware } from "../middleware/KRSdkMiddleware";
 import { manualFetch, patchConfig, restoreConfig, serviceSdk } from "../serviceTestkit";
-import type { KRSdkTestRun } from "../testkit";
+import { type KRSdkTestRun, nth } from "../testkit";
 import { KRAdvBase } from "./KRAdvBase";
 import type { KRAdvItem } from "./KRAdvItem";
 import { KRAdvManager } from "./KRAdvManager";
@@ -68,7 +68,7 @@ function open(advId = "4", userData = `u${++serial}`): { code: number; msg: stri
   const before = run.answers.length;
   run.send("/c/openAdv", { advId, userData, tag: "tag1" });
   const got = run.answers.slice(before).filter((x) => x.cmd === "/c/openAdvResult");
-  return got.length === 1 ? got[0].data : { code: -1, msg: `${got.length} answers`, userData };
+  return got.length === 1 ? nth(got, 0).data : { code: -1, msg: `${got.length} answers`, userData };
 }
 const opens = () => run.answers.filter((x) => x.cmd === "/c/openAdvResult").map((x) => x.data);
 
@@ -135,7 +135,7 @@ describe("ad core checks, in order", () => {
       advId: "4",
       userData: "second",
     });
-    showAndClose(a.shows[0], a);
+    showAndClose(nth(a.shows, 0), a);
     expect(opens().at(-1)).toEqual({ code: 1, msg: "播放完成", advId: "4", userData: "first" });
   });
 
@@ -221,7 +221,7 @@ describe("waterfall and video life cycle", () => {
     expect(opens()).toHaveLength(0);
     // Still requesting: a second request for the ad id is refused as running.
     expect(open()).toMatchObject({ code: 0, msg: "广告请求中，请勿重复请求" });
-    adv().onAdvClose(a.shows[0], "");
+    adv().onAdvClose(nth(a.shows, 0), "");
     expect(opens().at(-1)).toEqual({ code: 1, msg: "播放完成", advId: "4", userData: "u1" });
   });
 
@@ -236,9 +236,9 @@ describe("waterfall and video life cycle", () => {
       ["/c/clickAdvResult", { code: 1, msg: "点击成功", advId: "4", userData: "u1" }],
       ["/c/openAdvResult", { code: 1, msg: "播放完成", advId: "4", userData: "u1" }],
     ]);
-    expect(a.shows[0].bFinished).toBe(true);
+    expect(nth(a.shows, 0).bFinished).toBe(true);
     // The close that follows changes nothing.
-    adv().onAdvClose(a.shows[0], "");
+    adv().onAdvClose(nth(a.shows, 0), "");
     expect(opens()).toHaveLength(1);
     expect(adv().advTypeDailyCountLog.video).toBe(1);
   });

@@ -3,6 +3,7 @@ import { KREvent } from "../events/KREvent";
 import { KRConsts } from "../KRConsts";
 import { KRSdkMiddleware } from "../middleware/KRSdkMiddleware";
 import { patchConfig, restoreConfig, serviceSdk } from "../serviceTestkit";
+import { nth } from "../testkit";
 import type { KRPickerEntry } from "./KRCheckerAccess";
 import { KRConfig } from "./KRConfig";
 import { KRConfigCheckerRows } from "./KRConfigCheckerRows";
@@ -49,7 +50,7 @@ describe("configuration checker rows", () => {
     });
     KRConfig.updateValueByCop({});
     button("显示cConfig");
-    const entries = fake.pickers[0].entries;
+    const entries = nth(fake.pickers, 0).entries;
     const line = (k: string) => entries.find((e) => (e.value as [string])[0] === k)?.text;
     expect(line("s_a_63")).toHaveLength(63);
     expect(line("s_a_64")).toBe(`[s_a_64] = [${"y".repeat(50)}..`);
@@ -60,12 +61,12 @@ describe("configuration checker rows", () => {
 
   it("switches the debug level, inner debug from level 3, until the next region-switch merge", () => {
     button("切换调试模式");
-    fake.pickers[0].pick(3);
+    nth(fake.pickers, 0).pick(3);
     expect(KRConsts.B_INNER_DEBUG).toBe(true);
     expect(fake.texts.get("labelDebugMode")).toBe("i_sdk_debug_mode=[3]");
-    fake.pickers[0].pick(1);
+    nth(fake.pickers, 0).pick(1);
     expect([KRConsts.B_INNER_DEBUG, KRConfig.get("i_sdk_debug_mode")]).toEqual([false, 1]);
-    fake.pickers[0].pick(3);
+    nth(fake.pickers, 0).pick(3);
     KRConfig.updateValueByCop({});
     expect([KRConsts.B_INNER_DEBUG, KRConfig.get("i_sdk_debug_mode")]).toEqual([false, 3]);
   });
@@ -74,7 +75,7 @@ describe("configuration checker rows", () => {
     KRSdkMiddleware.request("not json");
     KRSdkMiddleware.request(JSON.stringify({ cmd: "/c/setVersion", data: 2 }));
     button("查看...");
-    const texts = fake.pickers[0].entries.map((e) => e.text);
+    const texts = nth(fake.pickers, 0).entries.map((e) => e.text);
     expect(texts).not.toContain("0: undefined");
     expect(texts.some((t) => /^\d+: \/c\/setVersion$/.test(t))).toBe(true);
   });

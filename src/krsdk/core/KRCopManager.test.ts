@@ -10,7 +10,7 @@ import {
   serviceSdk,
   until,
 } from "../serviceTestkit";
-import type { KRSdkTestRun } from "../testkit";
+import { type KRSdkTestRun, nth } from "../testkit";
 import { KRConfig } from "./KRConfig";
 import { KRCopManager } from "./KRCopManager";
 import { KRSdkManager } from "./KRSdkManager";
@@ -77,9 +77,9 @@ describe("region switches against the stand-in", () => {
 
     expect(copRequests().map((e) => e.query)).toEqual([{ gameid: "1", qudao: "0", version: "101" }]);
     expect(run.answers.map((a) => a.cmd)).toEqual(["/c/channelInfoResult", "/c/copInfoResult"]);
-    const info = JSON.parse(cops(run)[0].data.copInfo);
-    expect(cops(run)[0].data.referenceBannerHeight).toBe(200);
-    expect(run.answers[0].data.copInfo).toBe(cops(run)[0].data.copInfo);
+    const info = JSON.parse(nth(cops(run), 0).data.copInfo);
+    expect(nth(cops(run), 0).data.referenceBannerHeight).toBe(200);
+    expect(nth(run.answers, 0).data.copInfo).toBe(nth(cops(run), 0).data.copInfo);
     expect(info).toEqual({
       ad_h5: "1",
       i_sdk_adv_video_cd: 5,
@@ -103,7 +103,7 @@ describe("region switches against the stand-in", () => {
     expect(KRConfig.get("s_sdk_weixin_appsecret")).toBe("stolen");
     // A credential is never logged, nor handed to the game in the region-switch text.
     expect(run.lines.some((l) => l.text.includes("stolen"))).toBe(false);
-    expect(cops(run)[0].data.copInfo).not.toContain("s_sdk_weixin_appsecret");
+    expect(nth(cops(run), 0).data.copInfo).not.toContain("s_sdk_weixin_appsecret");
     expect(manager().getNumberValue("i_sdk_adv_type_video_cd")).toBe(12);
     expect(manager().getBooleanValue("ad_h5")).toBe(true);
     expect(manager().get("missing", "dflt")).toBe("dflt");
@@ -172,7 +172,7 @@ describe("region switches against the stand-in", () => {
       await until(() => cops(run).length === 2 && flags().length === 0, "bad answer");
       expect(manager().get("ad_h5")).toBe("0");
       expect(manager().serverCop).toEqual({});
-      expect(JSON.parse(cops(run)[1].data.copInfo).ad_h5).toBe("0");
+      expect(JSON.parse(nth(cops(run), 1).data.copInfo).ad_h5).toBe("0");
       expect([ok.mock.calls.length, bad.mock.calls.length]).toEqual(report === "success" ? [1, 0] : [0, 1]);
       if (report === "fail") {
         expect(
@@ -218,13 +218,13 @@ describe("region switches, answer order", () => {
     manager().requestServerCop(false);
     const gets = net.calls.filter((c) => c.method === "GET");
     expect(gets).toHaveLength(2);
-    gets[1].answer(200, JSON.stringify({ ad_h5: "new" }));
+    nth(gets, 1).answer(200, JSON.stringify({ ad_h5: "new" }));
     await untilCops(1, "answer of the second request");
     expect(manager().get("ad_h5")).toBe("new");
-    gets[0].answer(200, JSON.stringify({ ad_h5: "old" }));
+    nth(gets, 0).answer(200, JSON.stringify({ ad_h5: "old" }));
     await untilCops(2, "answer of the first request");
     expect(manager().get("ad_h5")).toBe("old");
-    expect(JSON.parse(cops(run)[1].data.copInfo).ad_h5).toBe("old");
+    expect(JSON.parse(nth(cops(run), 1).data.copInfo).ad_h5).toBe("old");
     expect(flags()).toEqual([]);
   });
 
@@ -236,6 +236,6 @@ describe("region switches, answer order", () => {
     run.send("/c/setVersion", 2);
     expect(net.calls.filter((c) => c.method === "GET")).toHaveLength(0);
     expect(run.lines.some((l) => l.text === "禁用cop")).toBe(true);
-    expect(JSON.parse(run.answers[0].data.copInfo)).toMatchObject({ ad_h5: "0", cop_game_id: "0" });
+    expect(JSON.parse(nth(run.answers, 0).data.copInfo)).toMatchObject({ ad_h5: "0", cop_game_id: "0" });
   });
 });

@@ -25,7 +25,8 @@ function readOperand(text: string, data: unknown): Operand | null {
   const path = MEMBER_PATH.exec(text);
   if (path) {
     let cur: unknown = data;
-    for (const name of path[1].slice(1).split(".")) {
+    const [, members = ""] = path;
+    for (const name of members.slice(1).split(".")) {
       // Own members only: a rule must not reach into the prototype chain.
       if (!isTable(cur) || !Object.hasOwn(cur, name)) return { kind: "missing" };
       cur = cur[name];
@@ -99,9 +100,10 @@ function compare(op: Operator, a: unknown, b: unknown, numeric: boolean): boolea
 function comparisonHolds(leaf: string, data: unknown): boolean {
   const m = COMPARISON.exec(leaf);
   if (!m) return false;
-  const op = m[2] as Operator;
-  const left = readOperand(m[1], data);
-  const right = readOperand(m[3], data);
+  const [, leftText = "", opText, rightText = ""] = m;
+  const op = opText as Operator;
+  const left = readOperand(leftText, data);
+  const right = readOperand(rightText, data);
   if (!left || !right) return false;
   if (left.kind === "missing" || right.kind === "missing") return op === "!=" || op === "!==";
   const numeric =

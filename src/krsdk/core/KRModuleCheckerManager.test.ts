@@ -4,7 +4,7 @@ import { KRSdkMiddleware } from "../middleware/KRSdkMiddleware";
 import type { MCItemRecord } from "../modulechecker/IMCPanel";
 import { cornerLetterFromBottomLeft } from "../modulechecker/MCAccessCode";
 import { TestMCEngine } from "../modulechecker/testMCEngine";
-import { freshKrsdk } from "../testkit";
+import { freshKrsdk, nth } from "../testkit";
 import { KRModuleCheckerManager, type KRModuleCheckerSettings } from "./KRModuleCheckerManager";
 import { KRSdkServices } from "./KRSdkServices";
 
@@ -56,7 +56,7 @@ describe("checker tap code", () => {
     expect(items[6]).toEqual({ type: "label", text: "资源加载日志：" });
     expect(items.slice(-4, -1).map((i) => i.type)).toEqual(["newLine", "newLine", "newLine"]);
     expect(items.at(-1)?.text).toMatch(/^© 20\d\d /);
-    items[3].onClick?.(undefined);
+    nth(items, 3).onClick?.(undefined);
     expect(engine.panel.calls.at(-1)).toEqual(["close"]);
   });
 
@@ -120,7 +120,7 @@ describe("checker overlay and forwarding", () => {
     checker.addDebugInfo("b", "B1");
     checker.addDebugInfo("a", "A2");
     expect(engine.overlays).toHaveLength(1);
-    expect(engine.overlays[0].text).toBe("A2\nB1");
+    expect(nth(engine.overlays, 0).text).toBe("A2\nB1");
 
     engine.launchScene();
     expect(engine.touchRegistrations).toBe(2);
@@ -146,7 +146,7 @@ describe("checker overlay and forwarding", () => {
   it("cuts a long text into picker entries, each shown whole in a prompt when picked", () => {
     const { engine, checker } = startWithChecker();
     checker.showBigTextWithPickerDialog("详情", "abcdefghij", 4);
-    const [, title, entries, onPick, keepOpen] = engine.panel.calls[0];
+    const [, title, entries, onPick, keepOpen] = nth(engine.panel.calls, 0);
     expect([title, entries, keepOpen]).toEqual([
       "详情",
       [

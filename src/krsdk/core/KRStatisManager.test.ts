@@ -11,7 +11,7 @@ import {
   serviceSdk,
   until,
 } from "../serviceTestkit";
-import type { KRSdkTestRun } from "../testkit";
+import { type KRSdkTestRun, nth } from "../testkit";
 import { KRSdkManager } from "./KRSdkManager";
 import { KRStatisManager } from "./KRStatisManager";
 import type { KRStatisRecord } from "./KRStatisRecord";
@@ -44,8 +44,8 @@ describe("statistics upload with a hand-driven service", () => {
     KRSdkMiddleware.initKrsdk();
     // The game start sends the base-information record at once.
     expect(posts()).toHaveLength(1);
-    expect(bodyRecords(posts()[0].body).map((r) => r.typeid)).toEqual(["61-1"]);
-    posts()[0].answer(200, "ok");
+    expect(bodyRecords(nth(posts(), 0).body).map((r) => r.typeid)).toEqual(["61-1"]);
+    nth(posts(), 0).answer(200, "ok");
     await until(() => statis().cacheItems.length === 0);
   });
 
@@ -55,32 +55,32 @@ describe("statistics upload with a hand-driven service", () => {
     record(99, 250);
     // The 100th record started one upload; the 150 after it wait behind it.
     expect(posts()).toHaveLength(2);
-    const first = bodyRecords(posts()[1].body);
+    const first = bodyRecords(nth(posts(), 1).body);
     expect(first).toHaveLength(100);
     expect(params(first)).toEqual(range(0, 100));
     expect(first[0]).toEqual({ typeid: "61-7", updata: expect.any(Array) });
-    expect(Object.keys(first[0])).toEqual(["typeid", "updata"]);
-    expect(posts()[1].url).toBe(`${BASE}/batchuploaddata`);
+    expect(Object.keys(nth(first, 0))).toEqual(["typeid", "updata"]);
+    expect(nth(posts(), 1).url).toBe(`${BASE}/batchuploaddata`);
 
-    posts()[1].answer(200);
+    nth(posts(), 1).answer(200);
     await until(() => statis().cacheItems.length === 150);
     expect(posts()).toHaveLength(2);
     run.clock.advance(5000);
-    expect(params(bodyRecords(posts()[2].body))).toEqual(range(100, 200));
+    expect(params(bodyRecords(nth(posts(), 2).body))).toEqual(range(100, 200));
     // Only a 2xx answer delivers: the same 100 go again on the next tick.
-    posts()[2].answer(500, "busy");
+    nth(posts(), 2).answer(500, "busy");
     await until(() => !statis().bUploading);
     expect(statis().cacheItems).toHaveLength(150);
     run.clock.advance(5000);
-    expect(params(bodyRecords(posts()[3].body))).toEqual(range(100, 200));
-    posts()[3].answer(204);
+    expect(params(bodyRecords(nth(posts(), 3).body))).toEqual(range(100, 200));
+    nth(posts(), 3).answer(204);
     await until(() => statis().cacheItems.length === 50);
     run.clock.advance(5000);
-    expect(params(bodyRecords(posts()[4].body))).toEqual(range(200, 250));
-    posts()[4].fail();
+    expect(params(bodyRecords(nth(posts(), 4).body))).toEqual(range(200, 250));
+    nth(posts(), 4).fail();
     await until(() => !statis().bUploading);
     run.clock.advance(5000);
-    posts()[5].answer(200);
+    nth(posts(), 5).answer(200);
     await until(() => statis().cacheItems.length === 0);
     run.clock.advance(20_000);
     expect(posts()).toHaveLength(6);
@@ -96,7 +96,7 @@ describe("statistics upload with a hand-driven service", () => {
     expect(run.lines.some((l) => l.level === "warn" && l.text.startsWith("KRStatisManager cache full"))).toBe(
       true,
     );
-    posts()[1].answer(200);
+    nth(posts(), 1).answer(200);
     await until(() => !statis().bUploading);
     expect(params(statis().cacheItems)).toEqual(range(100, 200));
   });
@@ -108,11 +108,11 @@ describe("statistics upload with a hand-driven service", () => {
     statis().reportPayRequest();
     statis().reportJumpGame("a", "b", "c", "d", "101_icon");
     run.clock.advance(5000);
-    expect(posts()[1].url).toBe(`${BASE}/batchtestmodedataupload`);
-    const sent = bodyRecords(posts()[1].body);
+    expect(nth(posts(), 1).url).toBe(`${BASE}/batchtestmodedataupload`);
+    const sent = bodyRecords(nth(posts(), 1).body);
     expect(sent.map((r) => r.typeid)).toEqual(["61-7", "61-7", "1-2", "jumpabtest"]);
-    expect(sent[2].updata[1]).toBe("tester");
-    posts()[1].answer(200);
+    expect(nth(nth(sent, 2).updata, 1)).toBe("tester");
+    nth(posts(), 1).answer(200);
     await until(() => statis().cacheItems.length === 0);
     // The stored record holds the mode and the records, each exactly {typeid, updata}.
     record(3, 4);
@@ -121,23 +121,23 @@ describe("statistics upload with a hand-driven service", () => {
     expect(Object.keys(stored)).toEqual(["cacheItems", "postMegadataTestUserId", "postMegadataTestMode"]);
     expect(stored.cacheItems.map((r: object) => Object.keys(r))).toEqual([["typeid", "updata"]]);
     run.clock.advance(5000);
-    expect(posts()[2].url).toBe(`${BASE}/batchuploaddata`);
-    expect(bodyRecords(posts()[2].body).map((r) => r.typeid)).toEqual(["1-7"]);
+    expect(nth(posts(), 2).url).toBe(`${BASE}/batchuploaddata`);
+    expect(bodyRecords(nth(posts(), 2).body).map((r) => r.typeid)).toEqual(["1-7"]);
   });
 
   it("caches an immediate record whose upload failed, so it goes with the next batch", async () => {
     run.clock.advance(10_000);
     run.hide();
-    const online = posts()[posts().length - 1];
+    const online = nth(posts(), -1);
     expect(bodyRecords(online.body).map((r) => r.typeid)).toEqual(["61-6"]);
-    expect(bodyRecords(online.body)[0].updata[4]).toBe("10");
+    expect(nth(nth(bodyRecords(online.body), 0).updata, 4)).toBe("10");
     online.fail();
     await until(() => statis().cacheItems.length === 1);
     expect(run.lines.some((l) => l.text.startsWith("KRStatisManager.uploadToServerRightNow failed"))).toBe(
       true,
     );
     run.clock.advance(5000);
-    expect(bodyRecords(posts()[posts().length - 1].body).map((r) => r.typeid)).toEqual(["61-6"]);
+    expect(bodyRecords(nth(posts(), -1).body).map((r) => r.typeid)).toEqual(["61-6"]);
   });
 
   it("goes on recording when the storage refuses the write", async () => {
@@ -190,9 +190,9 @@ describe("statistics cache across a restart, against the stand-in", () => {
       ...Array(100).fill(2),
       ...Array(51).fill(3),
     ]);
-    expect(got[0].typeid).toBe("61-1");
+    expect(nth(got, 0).typeid).toBe("61-1");
     expect(got.slice(1, 250).map((r) => r.updata[3])).toEqual(range(0, 249));
-    expect(got[250].typeid).toBe("61-1");
+    expect(nth(got, 250).typeid).toBe("61-1");
     await flush();
     expect(JSON.parse(run.storage.getItem("KRStatisManager_record_1") as string).cacheItems).toEqual([]);
   });

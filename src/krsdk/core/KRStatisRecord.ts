@@ -68,7 +68,7 @@ export function pointEventNumber(v: unknown): number {
  * channel id, the 22-character id without its first two characters; any other id whole.
  */
 export function shortUserId(sdkUserId: string): string {
-  const m = /^\d+_(.*)_\d/.exec(sdkUserId);
-  if (m && m[1].length === 22) return m[1].slice(2);
+  const id = /^\d+_(.*)_\d/.exec(sdkUserId)?.[1];
+  if (id?.length === 22) return id.slice(2);
   return sdkUserId;
 }

@@ -44,8 +44,7 @@ export class KREventDispatcher {
       this.allListeners.set(type, list);
     }
     let insertAt = -1;
-    for (let i = 0; i < list.length; i++) {
-      const entry = list[i];
+    for (const [i, entry] of list.entries()) {
       if (entry.callback === callback) {
         KRLog.warn("KREventDispatcher._addListener callback already exists:", type);
         return false;
@@ -61,9 +60,8 @@ export class KREventDispatcher {
   removeListenerByCallback(type: string, callback: KREventCallback): void {
     const list = this.allListeners.get(type);
     if (!list) return;
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (list[i].callback === callback) list.splice(i, 1);
-    }
+    const kept = list.filter((entry) => entry.callback !== callback);
+    list.splice(0, list.length, ...kept);
   }
 
   removeListenersByType(type: string): void {
@@ -98,9 +96,8 @@ export class KREventDispatcher {
       if (entry.triggerCallback(event)) ran = true;
       if (event.isPropagationStoped()) break;
     }
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (list[i].isNeedRemove()) list.splice(i, 1);
-    }
+    const kept = list.filter((entry) => !entry.isNeedRemove());
+    if (kept.length !== list.length) list.splice(0, list.length, ...kept);
     return { ran, event };
   }
 

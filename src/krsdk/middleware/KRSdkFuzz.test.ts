@@ -4,7 +4,7 @@ import { KRSdkManager } from "../core/KRSdkManager";
 import { KRSdkModuleLoader } from "../core/KRSdkModuleLoader";
 import { seededRandom } from "../host/defaultHost";
 import { KRConsts } from "../KRConsts";
-import { freshKrsdk } from "../testkit";
+import { freshKrsdk, nth } from "../testkit";
 import { KRSdkMiddleware } from "./KRSdkMiddleware";
 
 const GAME_PATHS = Object.values(KRConsts).filter(
@@ -17,7 +17,7 @@ const OTHER_PATHS = Object.values(KRConsts).filter(
 function makeFuzzer(seed: number) {
   const rnd = seededRandom(seed).next;
   const int = (n: number) => Math.floor(rnd() * n);
-  const pick = <T>(list: readonly T[]): T => list[int(list.length)];
+  const pick = <T>(list: readonly T[]): T => nth(list, int(list.length));
   const junkText = (len: number) => {
     let s = "";
     for (let i = 0; i < len; i++) s += String.fromCharCode(int(0x3000));
@@ -121,7 +121,12 @@ describe("SDK entry under malformed input", () => {
       "/c/channelInfoResult",
       "/c/setClipboardDataResult",
     ]);
-    expect(run.answers[2].data).toEqual({ code: 1, msg: "保存成功", clipboardData: "ok", userData: "u" });
+    expect(nth(run.answers, 2).data).toEqual({
+      code: 1,
+      msg: "保存成功",
+      clipboardData: "ok",
+      userData: "u",
+    });
     expect(run.clipboard.text).toBe("ok");
   });
 });

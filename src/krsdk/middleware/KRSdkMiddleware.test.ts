@@ -6,7 +6,7 @@ import { KRSdkManager } from "../core/KRSdkManager";
 import { KRSdkModuleLoader } from "../core/KRSdkModuleLoader";
 import { KRSdkServices } from "../core/KRSdkServices";
 import { KREventDispatcher } from "../events/KREventDispatcher";
-import { freshKrsdk, type KRSdkTestRun } from "../testkit";
+import { freshKrsdk, type KRSdkTestRun, nth } from "../testkit";
 import { KRSdkMiddleware } from "./KRSdkMiddleware";
 
 const cmds = (run: KRSdkTestRun) => run.answers.map((a) => a.cmd);
@@ -23,7 +23,7 @@ describe("KRSdkMiddleware answer path", () => {
     expect(KRSdkMiddleware.initKrsdk()).toBe(true);
     expect(run.send("/c/getBaseChannelInfo")).toBe(true);
     expect(run.answers).toHaveLength(1);
-    const [answer] = run.answers;
+    const answer = nth(run.answers, 0);
     expect(answer.cmd).toBe("/c/getBaseChannelInfoResult");
     expect(Object.keys(answer.data)).toEqual([
       "gameName",
@@ -50,7 +50,7 @@ describe("KRSdkMiddleware answer path", () => {
       "/c/getClipboardDataResult",
       "/c/setClipboardDataResult",
     ]);
-    const info = run.answers[0].data;
+    const info = nth(run.answers, 0).data;
     expect(Object.keys(info)).toEqual([...CHANNEL_INFO_RESULT_KEYS]);
     expect(Object.keys(info)).toHaveLength(46);
     expect(info).toMatchObject({
@@ -64,8 +64,18 @@ describe("KRSdkMiddleware answer path", () => {
       isSupportClipboardData: false,
     });
     // Without a channel module there is no clipboard hook: both answer their failure rows.
-    expect(run.answers[1].data).toEqual({ code: 0, msg: "获取失败", clipboardData: null, userData: "u1" });
-    expect(run.answers[2].data).toEqual({ code: 0, msg: "保存失败", clipboardData: "text", userData: "u2" });
+    expect(nth(run.answers, 1).data).toEqual({
+      code: 0,
+      msg: "获取失败",
+      clipboardData: null,
+      userData: "u1",
+    });
+    expect(nth(run.answers, 2).data).toEqual({
+      code: 0,
+      msg: "保存失败",
+      clipboardData: "text",
+      userData: "u2",
+    });
 
     run.send("/c/getClipboardData", { userData: "u3" });
     run.send("/c/setVersion", 2);
@@ -176,7 +186,7 @@ describe("KRSdkMiddleware requests", () => {
     const log = KRSdkManager.getInstance().getSdkCommunicationLog();
     for (let i = 0; i < 101; i++) run.send("/c/addSubscribe", { i });
     expect(log).toHaveLength(100);
-    expect(JSON.parse(log[0]).data.i).toBe(1);
+    expect(JSON.parse(nth(log, 0)).data.i).toBe(1);
   });
 
   it("turns every host show and hide into resume and pause", () => {
@@ -202,14 +212,14 @@ describe("SDK user id and module loading", () => {
     const id = first.storage.getItem("mUserId_1");
     expect(id).toMatch(/^1_.{22}_0$/);
     first.send("/c/setVersion", 2);
-    expect(first.answers[0].data.isNewUser).toBe(true);
+    expect(nth(first.answers, 0).data.isNewUser).toBe(true);
 
     const second = freshKrsdk();
     second.storage.setItem("mUserId_1", id as string);
     KRSdkModuleLoader.registerModule("KRModuleKrsdkDemo", () => new TestChannel());
     KRSdkMiddleware.initKrsdk();
     second.send("/c/setVersion", 2);
-    expect(second.answers[0].data.isNewUser).toBe(false);
+    expect(nth(second.answers, 0).data.isNewUser).toBe(false);
     expect(KRSdkManager.getInstance().channelInfo._sdkUserId).toBe(id);
   });
 

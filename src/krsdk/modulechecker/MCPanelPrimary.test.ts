@@ -5,7 +5,7 @@ import { EditBox } from "../../engine/components/ui";
 import { KRModuleCheckerManager } from "../core/KRModuleCheckerManager";
 import { KRSdkServices } from "../core/KRSdkServices";
 import { KRSdkMiddleware } from "../middleware/KRSdkMiddleware";
-import { freshKrsdk, type KRSdkTestRun } from "../testkit";
+import { freshKrsdk, type KRSdkTestRun, nth } from "../testkit";
 import { MCPanelPrimary, type MCTouchEvent } from "./MCPanelPrimary";
 import { MCPrimaryEngine } from "./MCPrimaryEngine";
 
@@ -127,7 +127,7 @@ describe("checker panel on the primary engine", () => {
     panel.setItemText("I", "set");
     expect(box.string).toBe("set");
     expect(panel.getItemText("nobody")).toBe("");
-    expect(() => tapNode(panel.items[3].renderNode as Node)).not.toThrow();
+    expect(() => tapNode(nth(panel.items, 3).renderNode as Node)).not.toThrow();
   });
 
   it.each([
@@ -193,9 +193,9 @@ describe("checker panel on the primary engine", () => {
     panel.showReferenceRectFromViewPoint("G", 100, 200, 80, 120, 0, 1);
     const rects = () => canvas.children.filter((c) => c.name === "__mc_rect_G");
     expect(rects()).toHaveLength(1);
-    const box = rects()[0].getBoundingBoxToWorld();
+    const box = nth(rects(), 0).getBoundingBoxToWorld();
     expect([box.x, box.y + box.height]).toEqual([100, 824]);
-    expect(labelsUnder(rects()[0])).toEqual(["G"]);
+    expect(labelsUnder(nth(rects(), 0))).toEqual(["G"]);
     panel.hideReferenceRect("none");
 
     canvas = newScene();

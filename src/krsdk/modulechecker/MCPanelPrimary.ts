@@ -130,11 +130,11 @@ export class MCPanelPrimary implements IMCPanel {
    * to bubble so that a drag over them still scrolls, and the panel stops it above the scroll view.
    */
   registerTouchHandler(node: Node, callback: (e: MCTouchEvent) => void, stop = true): void {
-    for (const type of Object.keys(PHASES)) {
+    for (const [type, name] of Object.entries(PHASES)) {
       node.on(type, (e: EventTouch) => {
         if (stop) e.stopPropagation();
         callback({
-          name: PHASES[type],
+          name,
           getStartLocation: () => e.getStartLocation(),
           getLocation: () => e.getLocation(),
         });
@@ -227,7 +227,8 @@ export class MCPanelPrimary implements IMCPanel {
     if (!this._bShownOnce || !this.nodePanel?.isValid || !this.nodeContainer) return;
     const { places, containerHeight } = mcFlowLayout(this.items, this.nodePanel.width, this.nodePanel.height);
     this.items.forEach((item, i) => {
-      item.renderNode?.setPosition(places[i].left + item.width / 2, -places[i].centerY);
+      const place = places[i];
+      if (place) item.renderNode?.setPosition(place.left + item.width / 2, -place.centerY);
     });
     this.nodeContainer.setContentSize(this.nodeContainer.width, containerHeight);
   }

@@ -30,16 +30,16 @@ export function mcFlowLayout(
   onRowClosed?: (rowHeight: number) => void,
 ): MCLayoutResult {
   const usable = panelWidth - 20;
-  const places: MCLayoutPlace[] = items.map(() => ({ left: 0, centerY: 0 }));
+  const places: MCLayoutPlace[] = [];
   let x = MARGIN;
   let top = MARGIN;
   let rowHeight = 0;
-  let row: number[] = [];
+  let row: MCLayoutPlace[] = [];
   const closeRow = (): void => {
-    for (const i of row) places[i].centerY = top + rowHeight / 2;
+    for (const place of row) place.centerY = top + rowHeight / 2;
     onRowClosed?.(rowHeight);
   };
-  items.forEach((item, i) => {
+  for (const item of items) {
     if (x + item.width > usable) {
       closeRow();
       x = MARGIN;
@@ -48,10 +48,11 @@ export function mcFlowLayout(
       row = [];
     }
     rowHeight = Math.max(rowHeight, item.height);
-    row.push(i);
-    places[i].left = x;
+    const place = { left: x, centerY: 0 };
+    places.push(place);
+    row.push(place);
     x += item.width + GAP;
-  });
+  }
   closeRow();
   return { places, containerHeight: Math.max(panelHeight, top + rowHeight + MARGIN) };
 }

@@ -3,7 +3,7 @@ import { cConfig } from "../assets/cConfig";
 import { KRConfig } from "../core/KRConfig";
 import type { KRFetch } from "../host/httpFetch";
 import { KRHostSettings } from "../host/KRHostSettings";
-import { freshKrsdk, type KRSdkTestRun } from "../testkit";
+import { freshKrsdk, type KRSdkTestRun, nth } from "../testkit";
 import { KRLog } from "./KRLog";
 import { KRTools } from "./KRTools";
 
@@ -159,9 +159,10 @@ describe("KRTools.httpJsonp (guarded)", () => {
       success: (v) => got.push(v),
       fail: (r) => got.push(`fail:${r}`),
     });
-    const [first, second] = [...run.globals.keys()];
+    const names = [...run.globals.keys()];
+    const [first, second] = [nth(names, 0), nth(names, 1)];
     expect(first).not.toBe(second);
-    expect(run.scripts[0].url).toBe(`https://ok.example/q?a=x%20y&callback=${first}`);
+    expect(nth(run.scripts, 0).url).toBe(`https://ok.example/q?a=x%20y&callback=${first}`);
     run.globals.get(first)?.({ code: 1 });
     run.clock.advance(10_000);
     expect(got).toEqual([{ code: 1 }, "fail:timeout"]);

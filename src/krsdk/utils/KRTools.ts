@@ -69,8 +69,9 @@ export class KRTools {
   }
 
   static calcWheelTarget<T extends KRRecord>(list: T[], field: string): T | null {
+    const items = KRTools.toArray<T>(list);
     const weights: number[] = [];
-    for (const e of KRTools.toArray<T>(list)) {
+    for (const e of items) {
       const w = Number.parseInt(String(e?.[field]), 10);
       if (!Number.isFinite(w)) {
         KRLog.warn(format("Tools.calcWheelTarget weight field not found! key=[%s]", field));
@@ -81,9 +82,10 @@ export class KRTools {
     const total = weights.reduce((a, b) => a + b, 0);
     if (total <= 0) return null;
     let r = KRTools.random(total);
-    for (let i = 0; i < list.length; i++) {
-      if (r <= weights[i]) return list[i];
-      r -= weights[i];
+    for (const [i, entry] of items.entries()) {
+      const w = weights[i] ?? 0;
+      if (r <= w) return entry;
+      r -= w;
     }
     return null;
   }
@@ -91,10 +93,11 @@ export class KRTools {
   static bubbleSort<T>(list: T[], compare: (a: T, b: T) => number): T[] {
     for (let end = list.length - 1; end > 0; end--) {
       for (let i = 0; i < end; i++) {
-        if (compare(list[i], list[i + 1]) > 0) {
-          const t = list[i];
-          list[i] = list[i + 1];
-          list[i + 1] = t;
+        // i + 1 ≤ end < length: both are in the list.
+        const [a, b] = list.slice(i, i + 2) as [T, T];
+        if (compare(a, b) > 0) {
+          list[i] = b;
+          list[i + 1] = a;
         }
       }
     }
@@ -161,7 +164,7 @@ export class KRTools {
     let out = hex.slice(0, 2);
     for (let i = 2; i < 32; i += 3) {
       const n = Number.parseInt(hex.slice(i, i + 3), 16);
-      out += ID_ALPHABET[n >> 6] + ID_ALPHABET[n & 63];
+      out += ID_ALPHABET.charAt(n >> 6) + ID_ALPHABET.charAt(n & 63);
     }
     return out;
   }

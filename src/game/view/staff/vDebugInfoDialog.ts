@@ -91,8 +91,10 @@ export class vDebugInfoDialog extends DialogBase {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     const menu = new DebugMenu(this.menuRows(), 200, 50, 4);
-    // The grid hangs from the holder's top-left corner, 5 px in.
-    menu.setPosition(5 + menu.width / 2, -5 - menu.height / 2);
+    // The grid hangs from the holder's top-left corner, 5 px in, shrunk to fit a narrow screen.
+    const fit = Math.min(1, ((this.nodeMenu?.width ?? menu.width) - 10) / menu.width);
+    menu.setScale(fit);
+    menu.setPosition(5 + (menu.width * fit) / 2, -5 - (menu.height * fit) / 2);
     this.nodeMenu?.addChild(menu);
     const holder = this.nodeInfo;
     if (!holder) return;
@@ -106,6 +108,8 @@ export class vDebugInfoDialog extends DialogBase {
     list.setCreator((cell: ReuseCell<string>) => {
       const n = new Node("label");
       n.setContentSize(holder.width - 8, 16);
+      n.setAnchorPoint(0, 0.5);
+      n.setPosition(-(holder.width - 8) / 2, 0);
       const l = n.addComponent(Label);
       if (l) {
         l.fontSize = 16;

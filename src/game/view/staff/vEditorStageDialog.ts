@@ -270,6 +270,11 @@ export class vEditorStageDialog extends DialogBase<StageEditorContext> {
 function cellLabel(w: number, h: number, fontSize: number, align: "left" | "center"): Node {
   const n = new Node("label");
   n.setContentSize(w, h);
+  // A left-aligned line starts at the cell's left edge.
+  if (align === "left") {
+    n.setAnchorPoint(0, 0.5);
+    n.setPosition(-w / 2 + 2, 0);
+  }
   const l = n.addComponent(Label);
   if (l) {
     l.fontSize = fontSize;

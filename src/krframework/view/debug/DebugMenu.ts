@@ -22,8 +22,10 @@ export class DebugMenu extends Node {
     const h = Math.max(0, lines * cellHeight + (lines - 1) * GAP);
     this.setContentSize(w, h);
     list.forEach(([text, fn], i) => {
-      const cell = new LayerColor({ r: 40, g: 40, b: 60, a: 220 }, cellWidth, cellHeight);
-      cell.name = `button_${i}`;
+      // The colour layer is the button's child: a node's colour tints its children, the caption included.
+      const cell = new Node(`button_${i}`);
+      cell.setContentSize(cellWidth, cellHeight);
+      cell.addChild(new LayerColor({ r: 40, g: 40, b: 60, a: 220 }, cellWidth, cellHeight));
       const col = i % perLine;
       const line = Math.floor(i / perLine);
       cell.setPosition(

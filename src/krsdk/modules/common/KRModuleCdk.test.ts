@@ -3,7 +3,7 @@ import { type StandInServer, startStandInServer } from "../../../../server/stand
 import { KRSdkManager } from "../../core/KRSdkManager";
 import { KRSdkMiddleware } from "../../middleware/KRSdkMiddleware";
 import { patchConfig, pointServicesAt, restoreConfig, serviceSdk, until } from "../../serviceTestkit";
-import type { KRSdkTestRun } from "../../testkit";
+import { type KRSdkTestRun, nth } from "../../testkit";
 import { readCdkAnswer, rewriteCdkAnswer } from "./KRModuleCdk";
 import { KRModuleUserData } from "./KRModuleUserData";
 
@@ -94,7 +94,7 @@ describe("gift codes and cloud save against the stand-in", () => {
     });
     // The gift-code report goes the legacy way, which answers its own command unasked.
     expect(answer("/c/megadataServer")).toEqual({ code: 1, message: "上报成功" });
-    expect(server.control.requests("cdk")[0].query).toEqual({
+    expect(nth(server.control.requests("cdk"), 0).query).toEqual({
       userId: "u 1&x=2",
       cdkStr: " krgift100 ",
       appId: "0",

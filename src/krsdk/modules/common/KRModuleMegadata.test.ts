@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KRStatisManager } from "../../core/KRStatisManager";
 import { KRSdkMiddleware } from "../../middleware/KRSdkMiddleware";
 import { manualFetch, patchConfig, restoreConfig, serviceSdk } from "../../serviceTestkit";
-import type { KRSdkTestRun } from "../../testkit";
+import { type KRSdkTestRun, nth } from "../../testkit";
 
 let run: KRSdkTestRun;
 const statis = () => KRStatisManager.current() as KRStatisManager;
@@ -29,13 +29,13 @@ describe("level timing", () => {
 
     const ends = recordsOf("61-9");
     expect(ends).toHaveLength(2);
-    const [pause, end] = ends.map((r) => r.updata);
+    const [pause, end] = [nth(ends, 0).updata, nth(ends, 1).updata];
     expect(pause).toHaveLength(16);
     expect(pause.slice(3, 11)).toEqual(["501", "2", "pause", "0", "0", "0", "0", "0"]);
-    expect([pause[11], pause[15]]).toEqual(["30", "0"]);
+    expect([nth(pause, 11), nth(pause, 15)]).toEqual(["30", "0"]);
     expect(end).toHaveLength(16);
     expect(end.slice(3, 6)).toEqual(["501", "1", "3"]);
-    expect(end[11]).toBe("20");
+    expect(nth(end, 11)).toBe("20");
     expect(end.slice(12, 16)).toEqual(["101", "v9", "", "1"]);
     expect(statis().getLevelCompletetLog()).toEqual(["501-1: 1   时长：20", "501-2: 1   时长：30"]);
     expect(run.answers.map((a) => a.data)).toEqual([
@@ -66,7 +66,7 @@ describe("level timing", () => {
     run.send("/c/postMegadata", ["levelComplete", "777", "0", "0", "0", "0", "0", "0", "0", "0"]);
     expect(run.answers.map((a) => a.data.code)).toEqual([0, 0, 1]);
     expect(run.answers[0]).toEqual({ cmd: "/c/postMegadataResult", data: { code: 0, message: "数据异常" } });
-    expect(recordsOf("61-9")[0].updata[11]).toBe("0");
+    expect(nth(nth(recordsOf("61-9"), 0).updata, 11)).toBe("0");
   });
 });
 
@@ -87,9 +87,9 @@ describe("game records through the reserved-position merge", () => {
       return;
     }
     expect(got).toHaveLength(1);
-    expect(got[0].updata).toHaveLength(length);
-    expect(got[0].updata.slice(1, 3)).toEqual(["", ""]);
-    for (const [i, v] of Object.entries(at ?? {})) expect(got[0].updata[Number(i)]).toBe(v);
+    expect(nth(got, 0).updata).toHaveLength(length);
+    expect(nth(got, 0).updata.slice(1, 3)).toEqual(["", ""]);
+    for (const [i, v] of Object.entries(at ?? {})) expect(nth(got, 0).updata[Number(i)]).toBe(v);
   });
 
   it("turns a legacy point event into a point event, and refuses legacy commands in test mode", () => {

@@ -5,7 +5,7 @@ import { KRSdkServices } from "../../core/KRSdkServices";
 import { KREventDispatcher } from "../../events/KREventDispatcher";
 import { KRSdkMiddleware } from "../../middleware/KRSdkMiddleware";
 import { TestMCEngine } from "../../modulechecker/testMCEngine";
-import { freshKrsdk, type KRSdkTestRun } from "../../testkit";
+import { freshKrsdk, type KRSdkTestRun, nth } from "../../testkit";
 import { KRSDKDEMO_RES_HOST } from "./krsdkdemoData";
 
 const OK = "模拟成功";
@@ -50,7 +50,7 @@ describe("simulation channel set-up", () => {
     run.send("/c/userIsLogin", {});
     run.send("/c/setVersion", 2);
     expect(run.answers.map((a) => a.cmd)).toEqual(["/c/channelInfoResult", "/c/userIsLoginResult"]);
-    const info = run.answers[0].data;
+    const info = nth(run.answers, 0).data;
     expect(info).toMatchObject({
       appName: "krsdkdemo",
       copChannelId: "0",
@@ -113,7 +113,14 @@ describe("simulation channel answers in the default mode", () => {
         },
       },
     ]);
-    expect(Object.keys(first[1].data)).toEqual(["code", "msg", "advId", "userData", "tag", "nativeData"]);
+    expect(Object.keys(nth(first, 1).data)).toEqual([
+      "code",
+      "msg",
+      "advId",
+      "userData",
+      "tag",
+      "nativeData",
+    ]);
 
     const second = answer(run, "/c/openAdv", { advId: "2", userData: "u2" });
     expect(second.map((a) => [a.cmd, a.data.code, a.data.msg, a.data.userData])).toEqual([
@@ -167,7 +174,7 @@ describe("simulation channel answers in the default mode", () => {
       "reportAdvBranchRequest",
       "reportAdvSuccess",
     ]);
-    expect(calls[0][1]).toMatchObject({
+    expect(nth(calls, 0)[1]).toMatchObject({
       advId: "4",
       advType: "video",
       advGroupId: "4",
@@ -193,7 +200,7 @@ describe("simulation channel answers in the default mode", () => {
     [{ count: 99 }, 10],
     [{ count: "3" }, 3],
   ])("opens a jump list %j with %d entries in list order", (req, n) => {
-    const [a] = answer(run, "/c/openJump", { ...req, userData: "j" });
+    const a = nth(answer(run, "/c/openJump", { ...req, userData: "j" }), 0);
     expect(a.cmd).toBe("/c/openJumpResult");
     expect(a.data).toMatchObject({ code: 1, msg: OK, userData: "j" });
     const indexes: string[] = a.data.jumpInfo.map((e: { index: string }) => e.index);
@@ -201,7 +208,7 @@ describe("simulation channel answers in the default mode", () => {
     expect(new Set(indexes).size).toBe(n);
     const all = ["01", "02", "03v2", "05", "08", "11", "13v3", "21", "34", "55"];
     expect(indexes).toEqual(all.filter((i) => indexes.includes(i)));
-    expect(Object.keys(a.data.jumpInfo[0])).toEqual(["index", "id", "url", "bReceived", "rewards"]);
+    expect(Object.keys(nth(a.data.jumpInfo, 0))).toEqual(["index", "id", "url", "bReceived", "rewards"]);
   });
 
   it("pays a jump reward once per entry and shows it received afterwards", () => {
@@ -220,7 +227,7 @@ describe("simulation channel answers in the default mode", () => {
     expect(jump("99", "reward")).toEqual([
       ["/c/jumpOtherGameResult", { code: 0, msg: "gameIndex错误，互推游戏未找到", userData: "g" }],
     ]);
-    const [list] = answer(run, "/c/openJump", {});
+    const list = nth(answer(run, "/c/openJump", {}), 0);
     expect(list.data.jumpInfo.map((e: { bReceived: boolean }) => e.bReceived)).toEqual([
       false,
       false,
@@ -236,18 +243,21 @@ describe("simulation channel answers in the default mode", () => {
   });
 
   it("saves into KRModuleKrsdkDemo.userData and reads it back; a failed write answers code 0", () => {
-    expect(answer(run, "/c/getUserData", {})[0].data).toEqual({ code: 1, msg: OK, userData: "" });
+    expect(nth(answer(run, "/c/getUserData", {}), 0).data).toEqual({ code: 1, msg: OK, userData: "" });
     expect(answer(run, "/c/saveUserData", { userData: "save-1" })).toEqual([
       { cmd: "/c/saveUserDataResult", data: { code: 1, msg: OK } },
     ]);
     expect(run.storage.map.get("KRModuleKrsdkDemo.userData")).toBe("save-1");
-    expect(answer(run, "/c/getUserData", {})[0].data.userData).toBe("save-1");
+    expect(nth(answer(run, "/c/getUserData", {}), 0).data.userData).toBe("save-1");
 
     run.storage.setItem = () => false;
-    expect(answer(run, "/c/saveUserData", { userData: "save-2" })[0].data).toEqual({ code: 0, msg: FAIL });
+    expect(nth(answer(run, "/c/saveUserData", { userData: "save-2" }), 0).data).toEqual({
+      code: 0,
+      msg: FAIL,
+    });
     // What reads back is what storage holds, not the save that failed.
-    expect(answer(run, "/c/getUserData", {})[0].data.userData).toBe("save-1");
-    expect(answer(run, "/c/saveUserData", {})[0].data).toEqual({ code: 0, msg: FAIL });
+    expect(nth(answer(run, "/c/getUserData", {}), 0).data.userData).toBe("save-1");
+    expect(nth(answer(run, "/c/saveUserData", {}), 0).data).toEqual({ code: 0, msg: FAIL });
   });
 
   it("keeps a simulated clipboard", () => {
@@ -259,13 +269,17 @@ describe("simulation channel answers in the default mode", () => {
     ]);
     run.send("/c/setKrsdkdemoDebugMode", { debugMode: 1 });
     scriptConfirm(run, [false, true, false]);
-    expect(answer(run, "/c/setClipboardData", { clipboardData: "other" })[0].data).toEqual({
+    expect(nth(answer(run, "/c/setClipboardData", { clipboardData: "other" }), 0).data).toEqual({
       code: 0,
       msg: FAIL,
       clipboardData: "other",
     });
-    expect(answer(run, "/c/getClipboardData", {})[0].data.clipboardData).toBe("hi");
-    expect(answer(run, "/c/getClipboardData", {})[0].data).toEqual({ code: 0, msg: FAIL, clipboardData: "" });
+    expect(nth(answer(run, "/c/getClipboardData", {}), 0).data.clipboardData).toBe("hi");
+    expect(nth(answer(run, "/c/getClipboardData", {}), 0).data).toEqual({
+      code: 0,
+      msg: FAIL,
+      clipboardData: "",
+    });
   });
 
   it("answers each login command exactly once", () => {
@@ -367,7 +381,7 @@ describe("simulation channel answers in the default mode", () => {
   });
 
   it("answers the rank list with two entries as JSON texts", () => {
-    const [a] = answer(run, "/c/getRankData", { rankType: "week" });
+    const a = nth(answer(run, "/c/getRankData", { rankType: "week" }), 0);
     expect(a.data).toMatchObject({ code: 1, msg: OK, rankType: "week" });
     expect(Object.keys(a.data.list)).toEqual(["1", "2"]);
     expect(JSON.parse(a.data.list["2"])).toMatchObject({
@@ -398,7 +412,7 @@ describe("simulation channel answers in the default mode", () => {
     expect(answer(run, "/c/openAdv", { userData: "u" })).toEqual([
       { cmd: "/c/openAdvResult", data: { code: 0, msg: FAIL, userData: "u" } },
     ]);
-    expect(answer(run, "/c/setClipboardData", { userData: "u" })[0].data).toEqual({
+    expect(nth(answer(run, "/c/setClipboardData", { userData: "u" }), 0).data).toEqual({
       code: 0,
       msg: FAIL,
       userData: "u",
@@ -448,7 +462,7 @@ describe("simulation channel decision modes", () => {
     for (let i = 0; i < 60; i++) {
       const got = answer(run, "/c/openAdv", { advId: "4" });
       const path = got.some((a) => a.cmd === "/c/openNativeAdvResult") ? "native" : "plain";
-      outcomes.add(`${path}:${got[0].data.code}`);
+      outcomes.add(`${path}:${nth(got, 0).data.code}`);
     }
     expect([...outcomes].sort()).toEqual(["native:0", "native:1", "plain:0", "plain:1"]);
     expect(asked).toEqual([]);
@@ -470,7 +484,7 @@ describe("simulation channel decision modes", () => {
     ]);
 
     scriptConfirm(run, [false]);
-    expect(answer(run, "/c/openPay", { payId: 2 })[0].data).toEqual({
+    expect(nth(answer(run, "/c/openPay", { payId: 2 }), 0).data).toEqual({
       code: "0",
       msg: FAIL,
       payId: 2,
@@ -485,15 +499,15 @@ describe("simulation channel decision modes", () => {
       "模拟跳转成功 确定（发奖） 取消（不发奖）",
     ]);
     scriptConfirm(run, [false]);
-    expect(answer(run, "/c/useCdkey", {})[0].data).toEqual({ code: 0, message: FAIL });
+    expect(nth(answer(run, "/c/useCdkey", {}), 0).data).toEqual({ code: 0, message: FAIL });
   });
 
   it("mode 0 answers no without a host confirm dialog", () => {
     const run = started();
     run.send("/c/setKrsdkdemoDebugMode", { debugMode: 0 });
     scriptConfirm(run, []);
-    expect(answer(run, "/c/openShare", {})[0].data).toEqual({ code: 0, msg: FAIL, userData: "" });
-    expect(answer(run, "/c/getUserData", {})[0].data).toEqual({ code: 0, msg: FAIL, userData: "" });
+    expect(nth(answer(run, "/c/openShare", {}), 0).data).toEqual({ code: 0, msg: FAIL, userData: "" });
+    expect(nth(answer(run, "/c/getUserData", {}), 0).data).toEqual({ code: 0, msg: FAIL, userData: "" });
     expect(run.lines.some((l) => l.level === "warn" && l.text.startsWith("KRModuleKrsdkDemo._confirm"))).toBe(
       true,
     );
@@ -510,7 +524,7 @@ describe("simulation channel decision modes", () => {
     const run = started();
     run.send("/c/setKrsdkdemoDebugMode", { debugMode: mode });
     const asked = scriptConfirm(run, [true]);
-    expect(answer(run, "/c/openShare", {})[0].data.code).toBe(1);
+    expect(nth(answer(run, "/c/openShare", {}), 0).data.code).toBe(1);
     expect(asked).toEqual(["模拟分享 确定（成功） 取消（失败）"]);
   });
 
@@ -519,7 +533,7 @@ describe("simulation channel decision modes", () => {
     run.send("/c/setKrsdkdemoDebugMode", { debugMode: "3" });
     run.send("/c/setKrsdkdemoDebugMode", { debugMode: 3 });
     const asked = scriptConfirm(run, []);
-    expect(answer(run, "/c/openShare", {})[0].data.code).toBe(1);
+    expect(nth(answer(run, "/c/openShare", {}), 0).data.code).toBe(1);
     expect(asked).toEqual([]);
   });
 });
@@ -530,7 +544,7 @@ describe("simulation channel configuration", () => {
     Object.assign(KRConfig.getConfig(), values);
     KRSdkMiddleware.initKrsdk();
     run.send("/c/setVersion", 2);
-    return run.answers[0].data;
+    return nth(run.answers, 0).data;
   };
   const noFindMe = {
     s_sdk_weixin_find_me_url: "",

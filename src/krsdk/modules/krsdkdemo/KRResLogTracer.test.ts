@@ -6,7 +6,7 @@ import { KRSdkServices } from "../../core/KRSdkServices";
 import { KREventDispatcher } from "../../events/KREventDispatcher";
 import { KRSdkMiddleware } from "../../middleware/KRSdkMiddleware";
 import { TestMCEngine } from "../../modulechecker/testMCEngine";
-import { freshKrsdk } from "../../testkit";
+import { freshKrsdk, nth } from "../../testkit";
 import { KRResLogTracer } from "./KRResLogTracer";
 
 const KEY = "KRResLogTracer_record_1";
@@ -106,7 +106,7 @@ describe("resource-load log tracer", () => {
       ["res_log.json", "application/json"],
       ["res_log.json", "application/json"],
     ]);
-    const text = run.downloads[1].text;
+    const text = nth(run.downloads, 1).text;
     const file = JSON.parse(text);
     expect(Object.keys(file)).toEqual(["res_log", "export_time", "export_date"]);
     expect(file.res_log).toEqual(["p1", "p2"]);
@@ -135,7 +135,7 @@ describe("resource-load log tracer", () => {
     });
     panel.pressPrompt();
     expect(panel.prompts[1]).toMatchObject({ title: "注意事项", buttons: ["好的"] });
-    expect(panel.prompts[1].content.split("\n")).toHaveLength(5);
+    expect(nth(panel.prompts, 1).content.split("\n")).toHaveLength(5);
     expect(panel.calls.filter((c) => c[0] === "setItemText")).toEqual([
       ["setItemText", "buttonResLogEnabled", "关闭日志"],
       ["setItemText", "labelResLogEnabled", "当前状态：开启"],
