@@ -236,7 +236,3 @@ export function shelfTable(w: number, h: number, top: string, legs: string): Dra
     { rect: [0, 2, w, 16], r: 6, fill: top },
   ]);
 }
-
-export function ellipseShadow(w: number, y: number, rx: number): Shape {
-  return { ellipse: [w / 2, y, rx, 8], fill: "#00000022", noOutline: true };
-}

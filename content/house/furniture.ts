@@ -10,7 +10,6 @@ import {
   hat,
   lighten,
   motif,
-  OUTLINE,
   operaCap,
   PALETTE,
   picture,
@@ -818,5 +817,3 @@ export const variantPictures: [string, Drawing][] = [
   ["2d/room2/gh_2", painting(2)],
   ["2d/room2/gh_3", painting(3)],
 ];
-
-export { OUTLINE };

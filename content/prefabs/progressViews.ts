@@ -205,7 +205,7 @@ const offlineDialog = prefab(
         label("CC_labelTime", "0", { fontSize: 30, color: "#f05454" }, { x: 20 }),
         label("t2", "分钟了", TEXT, { x: 100 }),
       ]),
-      node("single", { x: -120, y: 30 }, [
+      node("CC_nodeSingle", { x: -120, y: 30 }, [
         sprite("gold", "2d/ui/common/icon_gold", { y: 40 }),
         label("CC_label1", "0", { fontSize: 28, color: BROWN }, { y: -20 }),
         node("CC_nodeBtn1", { y: -110 }, [

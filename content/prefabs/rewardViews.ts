@@ -115,7 +115,7 @@ const smashEgg = prefab(
     ]),
     node("CC_nodeBottom", { y: -330 }, [
       button("CC_buttonSmash", "2d/ui/common/btn_yellow", "砸金蛋", { scaleX: 1.1, scaleY: 1.1 }),
-      closeButton(230, 560),
+      closeButton(230, 780),
     ]),
   ]),
 );

@@ -7,7 +7,7 @@ import {
   type SkeletonAsset,
   swing,
 } from "../../scripts/content/lib/skeleton";
-import { drawing, lighten, PALETTE, shine } from "../art/kit";
+import { drawing, lighten, shine } from "../art/kit";
 import { ROLE_NAMES, roleSpineId, roleSpineIdH } from "../lists/roles";
 
 // The six ponies: one rig, six colour sets. Skeleton space is y up with the origin between the hooves;
@@ -265,6 +265,3 @@ export const roleSkeletons: SkeletonAsset[] = ROLE_NAMES.flatMap((_, i) => [
   withAttachPoints(roleRig(roleSpineId(i + 1), coatOf(i + 1))),
   withAttachPoints(roleRig(roleSpineIdH(i + 1), coatOf(i + 1))),
 ]);
-
-export const ROLE_COLOURS = COATS.map((c) => c.body);
-export { PALETTE };

@@ -8,7 +8,7 @@ export {
 } from "./FetchSource";
 export { imageFromFileBytes, pngSize } from "./imageBytes";
 export { type MemoryFile, MemorySource } from "./MemorySource";
-export { MANIFEST_FILE, manifestText, parseManifest } from "./manifest";
+export { MANIFEST_FILE, parseManifest } from "./manifest";
 export {
   type ArrayCallback,
   type DirCallback,

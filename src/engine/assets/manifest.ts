@@ -3,10 +3,6 @@
  * extensions, "/" separators); a bare array of the same paths is accepted too. */
 export const MANIFEST_FILE = "manifest.json";
 
-export function manifestText(files: readonly string[]): string {
-  return `${JSON.stringify({ files: [...files].sort() }, null, 2)}\n`;
-}
-
 /** The file list of a manifest's text; throws with a short reason when the text is not a manifest. */
 export function parseManifest(text: string): string[] {
   const data: unknown = JSON.parse(text);

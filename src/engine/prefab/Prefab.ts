@@ -1,4 +1,4 @@
-import { loader as defaultLoader, type ResourceLoader } from "../assets/ResourceLoader";
+import { loader as defaultLoader } from "../assets/ResourceLoader";
 import type { ResourceTypeRegistry } from "../assets/resourceTypes";
 import type { Node } from "../core/Node";
 import { instantiatePrefab, type PrefabData } from "./instantiate";
@@ -32,15 +32,6 @@ export function installPrefabType(types: ResourceTypeRegistry): void {
     read: "text",
     parse: (data, info) => parsePrefab(data, info.path),
   });
-}
-
-/** Loads a prefab through `loader` (synchronous when cached); the callback gets null on failure. */
-export function loadPrefab(
-  path: string,
-  cb: (p: Prefab | null, err?: Error) => void,
-  from: ResourceLoader = defaultLoader,
-): void {
-  from.load<Prefab>(path, "prefab", (err, res) => cb(err ? null : (res ?? null), err ?? undefined));
 }
 
 installPrefabType(defaultLoader.types);

@@ -5,4 +5,4 @@ export {
   nameMap,
   type PrefabData,
 } from "./instantiate";
-export { installPrefabType, loadPrefab, Prefab, parsePrefab } from "./Prefab";
+export { installPrefabType, Prefab, parsePrefab } from "./Prefab";

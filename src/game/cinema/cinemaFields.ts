@@ -70,17 +70,16 @@ const HEX_RE = /^#?([0-9a-f]{6})([0-9a-f]{2})?$/i;
 export function parseColorField(text: unknown): CinemaColor | undefined {
   const s = String(text ?? "").trim();
   if (s === "") return undefined;
-  const m = HEX_RE.exec(s);
-  if (!m) {
+  const [, rgb, alpha] = HEX_RE.exec(s) ?? [];
+  if (rgb === undefined) {
     log.warn(`mgrCinema._parseColorField: not a colour "${s}"`);
     return undefined;
   }
-  const rgb = m[1]!;
   return {
     r: Number.parseInt(rgb.slice(0, 2), 16),
     g: Number.parseInt(rgb.slice(2, 4), 16),
     b: Number.parseInt(rgb.slice(4, 6), 16),
-    a: m[2] === undefined ? 255 : Number.parseInt(m[2], 16),
+    a: alpha === undefined ? 255 : Number.parseInt(alpha, 16),
   };
 }
 

@@ -97,7 +97,7 @@ export function analyzeSkipSteps(data: CinemaData | null | undefined, step: numb
       .map((c) => (c.clipData as { step: number }).step)
       .filter((n) => Number.isInteger(n));
     const next = targets.length > 0 ? targets : [s + 1];
-    for (let i = next.length - 1; i >= 0; i--) stack.push(next[i]!);
+    stack.push(...[...next].reverse());
   }
   return out;
 }

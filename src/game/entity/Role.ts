@@ -448,12 +448,11 @@ export class Role extends Entity {
   private _playList(names: readonly string[], loop: boolean): void {
     const sp = this.skin;
     if (!(sp instanceof Spine)) return;
-    const list = names.filter((s) => typeof s === "string" && s !== "");
-    if (list.length === 0) return;
+    const [first, ...rest] = names.filter((s) => typeof s === "string" && s !== "");
+    if (first === undefined) return;
     const sk = sp.skeleton;
-    const last = list.length - 1;
-    sk.setAnimation(0, list[0]!, last === 0 ? loop : false);
-    for (let i = 1; i <= last; i++) sk.addAnimation(0, list[i]!, i === last ? loop : false, 0);
+    sk.setAnimation(0, first, rest.length === 0 ? loop : false);
+    for (const [k, name] of rest.entries()) sk.addAnimation(0, name, k === rest.length - 1 ? loop : false, 0);
   }
 
   private _makeAttachPoints(spine: Spine): void {

@@ -8,7 +8,8 @@ import type { Entity } from "./Entity";
 import { passSeconds, waitPasses, widgetSkeleton } from "./passWaits";
 import { isRole } from "./roleCalls";
 
-const BREW_COLOURS = ["huang", "lv", "zi"];
+const FIRST_BREW_COLOUR = "huang";
+const BREW_COLOURS = [FIRST_BREW_COLOUR, "lv", "zi"];
 const BREW_PASSES = 3;
 const BREW_DELAY = 0.2;
 
@@ -36,7 +37,7 @@ export function onPutDownYaoGuo(cauldron: Entity, entity: Entity): boolean {
   Timer.callLater(
     BREW_DELAY,
     () => {
-      const colour = Tools.randomArr(BREW_COLOURS) ?? BREW_COLOURS[0]!;
+      const colour = Tools.randomArr(BREW_COLOURS) ?? FIRST_BREW_COLOUR;
       sk.setAnimation(0, colour, true);
       const seconds = passSeconds(sk, [colour]) * BREW_PASSES;
       waitPasses(

@@ -16,8 +16,8 @@ export function scanTouchEntity(stage: Stage, e: Entity, w: XY): ScanResult {
   let shielded = false;
   if (e.boxRoot && e.canInBox()) {
     e.sortChild();
-    for (let i = e.childs.length - 1; i >= 0; i--) {
-      const r = scanTouchEntity(stage, e.childs[i]!, w);
+    for (const c of [...e.childs].reverse()) {
+      const r = scanTouchEntity(stage, c, w);
       if (r.entity) return r;
       if (r.jumpParent) {
         shielded = true;
@@ -32,8 +32,8 @@ export function scanTouchEntity(stage: Stage, e: Entity, w: XY): ScanResult {
 export function findClickEntity(stage: Stage, e: Entity, w: XY): Entity | null {
   if (e.boxRoot) {
     e.sortChild();
-    for (let i = e.childs.length - 1; i >= 0; i--) {
-      const hit = findClickEntity(stage, e.childs[i]!, w);
+    for (const c of [...e.childs].reverse()) {
+      const hit = findClickEntity(stage, c, w);
       if (hit) return hit;
     }
   }
@@ -43,8 +43,9 @@ export function findClickEntity(stage: Stage, e: Entity, w: XY): Entity | null {
 export function scanInBoxEntity(stage: Stage, b: Entity, held: Entity, w: XY): Entity | null {
   if (b === held || !b.canInBox() || b.bAdv) return null;
   let target: Entity | null = null;
-  for (let i = b.childs.length - 1; i >= 0 && !target; i--) {
-    target = scanInBoxEntity(stage, b.childs[i]!, held, w);
+  for (const c of [...b.childs].reverse()) {
+    target = scanInBoxEntity(stage, c, held, w);
+    if (target) break;
   }
   const pad = DROP_MARGIN * held.touchBounds[3];
   const margin = b.type === Const.ENTITY_TYPE_ROLE ? ROLE_DROP_MARGIN : 0;
@@ -141,8 +142,7 @@ export function getEnterToEntityPos(b: Entity, e: Entity, w: XY): Vec2 | null {
 }
 
 export function scanTouchEntityIgnoreDrag(stage: Stage, entity: Entity, w: XY): Entity {
-  for (let i = entity.childs.length - 1; i >= 0; i--) {
-    const c = entity.childs[i]!;
+  for (const c of [...entity.childs].reverse()) {
     const hit = scanTouchEntityIgnoreDrag(stage, c, w);
     if (hit !== c || isInTouchBounds(w, c)) return hit;
   }
@@ -150,15 +150,14 @@ export function scanTouchEntityIgnoreDrag(stage: Stage, entity: Entity, w: XY): 
 }
 
 export function getTouchEntityByFall(entity: Entity, w: XY): Entity | null {
-  for (let i = entity.childs.length - 1; i >= 0; i--) {
-    const c = entity.childs[i]!;
+  for (const c of [...entity.childs].reverse()) {
     if (c.db.bCheckFall && isInTouchBounds(w, c)) return c;
   }
   return null;
 }
 
 export function getAllTouchBounds(stage: Stage, list: Entity[], entity: Entity, w: XY): Entity[] {
-  for (let i = entity.childs.length - 1; i >= 0; i--) getAllTouchBounds(stage, list, entity.childs[i]!, w);
+  for (const c of [...entity.childs].reverse()) getAllTouchBounds(stage, list, c, w);
   if (isInTouchBounds(w, entity)) list.push(entity);
   return list;
 }

@@ -23,8 +23,8 @@ export function drawEntityBounds(stage: Stage, entity: Entity): void {
   }
   g.clear();
   const o = stage.root.convertToNodeSpaceAR(entity.node.convertToWorldSpaceAR({ x: 0, y: 0 }));
-  const rect = (b: readonly number[]) =>
-    g.rect(o.x + b[0]! - b[2]! / 2, o.y + b[1]! - b[3]! / 2, b[2]!, b[3]!);
+  const rect = ([x = 0, y = 0, w = 0, h = 0]: readonly number[]) =>
+    g.rect(o.x + x - w / 2, o.y + y - h / 2, w, h);
   g.fillColor = { r: 80, g: 80, b: 80, a: 80 };
   rect(entity.touchBounds);
   g.fill();

@@ -27,6 +27,7 @@ import { isRole, rolePlay } from "./roleCalls";
 export const MSG_HOUSE_GET_KEY = "MSG_HOUSE_GET_KEY";
 
 const MUSIC_IDS = [1, 2, 3];
+const FIRST_MUSIC_ID = 1;
 const WALK_DISTANCE = 200;
 /** Seconds per WALK_DISTANCE px. */
 const WALK_TIME = 6;
@@ -61,7 +62,7 @@ export function changeSkin(entity: Entity): void {
 
 export function onClickMusicBox(_entity: Entity): void {
   const at = MUSIC_IDS.indexOf(mgrEntity.getLastMusicId());
-  const id = at < 0 ? MUSIC_IDS[0]! : MUSIC_IDS[(at + 1) % MUSIC_IDS.length]!;
+  const id = MUSIC_IDS[(at + 1) % MUSIC_IDS.length] ?? FIRST_MUSIC_ID;
   mgrEntity.setLastMusicId(id);
   sound(id);
 }
@@ -225,8 +226,7 @@ function scare(box: Live): void {
   sound(SOUND.shockBox);
   const from = worldOf(box, 0, 30);
   const kids = stage()?.entityRoot?.childs ?? [];
-  for (let i = kids.length - 1; i >= 0; i--) {
-    const r = kids[i]!;
+  for (const r of [...kids].reverse()) {
     if (isRole(r) && r.node.isValid && distance(worldOf(r, 0, 70), from) <= SHOCK_REACH) {
       rolePlay(r, ["outu"]);
     }

@@ -12,8 +12,6 @@ import { mgrDirector } from "./mgrDirector";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 
-export { GuideMaskType } from "../guide/guideTypes";
-
 export const GUIDE_RECORD_KEY = "guide";
 export const MSG_GUIDE_POINT = "MSG_GUIDE_POINT";
 export const MSG_GUIDE_BEGIN = "MSG_GUIDE_BEGIN";
@@ -280,7 +278,8 @@ export class mgrGuide extends Manager {
     for (const guideId of mgrGuide.availableGuideIds) {
       const rows = mgrGuide._rows(guideId) ?? [];
       const step = rows.findIndex((r) => r?.bStartStep);
-      if (step >= 0 && triggerHas(rows[step]!.startTrigger, id)) {
+      const start = rows[step];
+      if (start && triggerHas(start.startTrigger, id)) {
         mgrGuide._startWhenNodesReady(guideId, step);
         return;
       }

@@ -169,7 +169,7 @@ export class mgrRole extends Manager {
       const info = mgrRole._roleInfo[id];
       if (info && !info.bOwn) return id;
     }
-    return CHIP_ROLE_ORDER[CHIP_ROLE_ORDER.length - 1]!;
+    return CHIP_ROLE_ORDER.at(-1) ?? 0;
   }
 
   /**
@@ -190,8 +190,8 @@ export class mgrRole extends Manager {
     const info = mgrRole._roleInfo[roleId];
     const chips = mgrRole._chipIds(roleId);
     let got: { roleId: number; itemId: number } | null = null;
-    if (info && info.chipNum < chips.length) {
-      const itemId = chips[info.chipNum]!;
+    const itemId = info ? chips[info.chipNum] : undefined;
+    if (itemId !== undefined) {
       mgrPlayer.addItemAmount(itemId, 1, "关卡获得");
       got = { roleId, itemId };
     }
@@ -202,10 +202,11 @@ export class mgrRole extends Manager {
 
   /** The first role in id order that is not owned; 0 when all are. */
   static getSecretRoleId(): number {
-    const ids = Object.values(mgrRole._roleInfo)
-      .map((r) => r.id)
-      .sort((a, b) => a - b);
-    return ids.find((id) => !mgrRole._roleInfo[id]!.bOwn) ?? 0;
+    // Read from the entries themselves: a damaged record may hold an entry under another key, or none.
+    const open = Object.values(mgrRole._roleInfo)
+      .filter((r) => r && typeof r === "object" && !r.bOwn && Number.isFinite(r.id))
+      .map((r) => r.id);
+    return open.length > 0 ? Math.min(...open) : 0;
   }
 
   static unlockSecret(roleId: number): void {

@@ -176,11 +176,10 @@ export class mgrSign extends Manager {
     entry.signTime = now;
     mgrSign.saveRecord();
     const rewards: [number, number][] = [];
-    for (let p = i - 1; p < rows.length; p++) {
-      const row = rows[p]!;
+    rows.slice(i - 1).forEach((row, k) => {
       rewards.push([row.rewardItemId, row.rewardAmount]);
-      mgrSdk.statisCommonEvent(400 + p, String(d));
-    }
+      mgrSdk.statisCommonEvent(400 + i - 1 + k, String(d));
+    });
     mgrSign.sendMsg("MSG_SIGN");
     return { bSuccessd: true, rewards };
   }

@@ -133,7 +133,7 @@ export class mgrStage extends Manager {
 
   static getStageRating(stageId: number): number {
     const key = String(stageId);
-    return Object.hasOwn(mgrStage.stageDatas, key) ? mgrStage.stageDatas[key]!.rating : 0;
+    return (Object.hasOwn(mgrStage.stageDatas, key) ? mgrStage.stageDatas[key]?.rating : 0) ?? 0;
   }
 
   /** The lesson whose progress is the saved one + 1; 0 when every lesson is done or the ladder has a gap. */

@@ -42,7 +42,7 @@ export function playRoleCinema(cinemaId: string, onEnd?: (() => void) | null): v
     const pictures = new Set<string>();
     for (const row of content) {
       if (Array.isArray(row) && row[2] === "loadRes" && typeof row[5] === "string" && row[5] !== "") {
-        pictures.add(row[5].split(",")[0]!.trim());
+        pictures.add((row[5].split(",")[0] ?? "").trim());
       }
     }
     mgrDirector.preloadRess(

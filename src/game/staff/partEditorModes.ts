@@ -1,3 +1,4 @@
+import { log } from "../../krframework/utils/log";
 import { type FormAccess, readInt, readSize } from "./partForm";
 
 /** What the preview redraws after a step. */
@@ -170,7 +171,12 @@ export class PartEditorModes {
     const zeroWH = (p: string) => f.text(`${p}W`) === "0" && f.text(`${p}H`) === "0";
     if (button === "buttonSkin") this.hooks.redraw("skins");
     else if (button === "buttonTouch" || button === "buttonBox") {
-      const [p, then] = AREAS[state!]!;
+      const area = state === null ? undefined : AREAS[state];
+      if (!area) {
+        log.warn(`partEditor.openPanel: no bounds area for ${button}`);
+        return;
+      }
+      const [p, then] = area;
       if (zeroWH(p)) this.resetBounds();
       this.hooks.redraw(then);
     } else if (button === "buttonSwitch") {

@@ -112,8 +112,8 @@ export const CUR_COUNT_BOX = "editboxContainerCurCount";
 
 /** The whole number at the start of a text (one sign, leading spaces); 0 when there is none. */
 export function readInt(text: string): number {
-  const m = /^\s*([+-]?\d+)/.exec(text);
-  return m ? Number.parseInt(m[1]!, 10) : 0;
+  const digits = /^\s*([+-]?\d+)/.exec(text)?.[1];
+  return digits === undefined ? 0 : Number.parseInt(digits, 10);
 }
 
 /** The decimal number at the start of a text; 1 when there is none or it is 0. */
@@ -135,11 +135,13 @@ function setAt(rec: Record<string, unknown>, field: string, path: readonly numbe
   }
   if (!Array.isArray(rec[field])) rec[field] = [];
   let list = rec[field] as unknown[];
-  for (const i of path.slice(0, -1)) {
+  const inner = path.slice(0, -1);
+  const last = path.length - 1;
+  for (const i of inner) {
     if (!Array.isArray(list[i])) list[i] = [];
     list = list[i] as unknown[];
   }
-  list[path[path.length - 1]!] = v;
+  list[path[last] ?? 0] = v;
 }
 
 function getAt(rec: Record<string, unknown>, field: string, path: readonly number[]): unknown {

@@ -262,6 +262,8 @@ export class StageEditorModel {
     const notRoom = !!e && e !== this.stage.entityRoot;
     const moves: Record<string, [number, number]> = { w: [0, 1], s: [0, -1], a: [-1, 0], d: [1, 0] };
     const adv: Record<string, [number, number]> = { up: [0, 1], down: [0, -1], left: [-1, 0], right: [1, 0] };
+    const move = Object.hasOwn(moves, keyDesc) ? moves[keyDesc] : undefined;
+    const advMove = Object.hasOwn(adv, keyDesc) ? adv[keyDesc] : undefined;
     const zero = (x: boolean, y: boolean) => {
       this.refreshEntityUI();
       if (x) this.fields.setText("editboxX", "0");
@@ -299,8 +301,8 @@ export class StageEditorModel {
       e.editorAction = !e.editorAction;
       e.node.active = e.editorAction;
       this.fields.setText("labelShow", e.editorAction ? "显" : "隐");
-    } else if (Object.hasOwn(moves, keyDesc) && free) this.changeUIPosValue(...moves[keyDesc]!);
-    else if (Object.hasOwn(adv, keyDesc) && e) this.changeAdvPosValue(...adv[keyDesc]!);
+    } else if (move && free) this.changeUIPosValue(...move);
+    else if (advMove && e) this.changeAdvPosValue(...advMove);
   }
 
   // ---- save and undo -----------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { consoleWriter, GatedLog, type LogGate } from "../../engine/platform/log";
+import { consoleWriter, GatedLog } from "../../engine/platform/log";
 
 export type { LogLevel } from "../../engine/platform/log";
 
@@ -8,8 +8,3 @@ export type { LogLevel } from "../../engine/platform/log";
  * gated console log: the gate is read per line, and a gate that throws lets the line through.
  */
 export const log = new GatedLog(consoleWriter);
-
-/** null opens the gate again. */
-export function setLogGate(fn: LogGate | null): void {
-  log.setGate(fn);
-}

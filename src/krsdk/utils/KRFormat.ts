@@ -1,7 +1,4 @@
-import { formatPattern, jsonText } from "../../platform/format";
-
-/** Text of a value for "%s": texts as they are, records and lists as JSON. */
-export const textOf = jsonText;
+import { formatPattern } from "../../platform/format";
 
 /**
  * Replaces each "%s", "%d" and "%.<n>f" by the next argument; "%d" prints the whole-number part of the

@@ -13,8 +13,3 @@ export function orderedKeys(record: object | null | undefined): string[] {
   whole.sort((a, b) => Number(a) - Number(b) || (a < b ? -1 : a > b ? 1 : 0));
   return whole.concat(other);
 }
-
-/** Whether a key is a whole number written without sign or leading zero. */
-export function isWholeNumberKey(key: string): boolean {
-  return WHOLE_KEY.test(key);
-}

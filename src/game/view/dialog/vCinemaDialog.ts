@@ -331,8 +331,7 @@ export class vCinemaDialog extends vCinemaClipPlayer {
     this.autoSkipToStep = null;
     this._autoSkipSeen.clear();
     const clips = rec.clips;
-    for (let i = 0; i < clips.length; i++) {
-      const c = clips[i]!;
+    for (const [i, c] of clips.entries()) {
       if (this.clipStartedFlags[i] || c.beginTime > this.time) continue;
       this.clipStartedFlags[i] = true;
       const r = this.startClip(c.cmd, c.clipData, CLIP_MODE_PLAY);
@@ -431,9 +430,8 @@ export class vCinemaDialog extends vCinemaClipPlayer {
     if (!rec) return false;
     const ignore = this.ignoreClipsWhenSkip.get(this.step);
     const clips = rec.clips;
-    for (let i = 0; i < clips.length; i++) {
+    for (const [i, c] of clips.entries()) {
       if (ignore?.has(i)) continue;
-      const c = clips[i]!;
       if (!this.clipStartedFlags[i] && this.startClip(c.cmd, c.clipData, mode) < 0) return true;
       if (!this.isValid) return true;
       this.skipClip(c.cmd, c.clipData);
@@ -454,11 +452,11 @@ export class vCinemaDialog extends vCinemaClipPlayer {
     }
     const ignore = new Map<number, Set<number>>();
     let bTalkKept = false;
-    for (let k = list.length - 1; k >= 0; k--) {
-      const s = list[k]!;
+    // The last talk of the skipped steps stays; every earlier one is skipped.
+    for (const s of [...list].reverse()) {
       const clips = getStep(this.cinemaData, s)?.clips ?? [];
-      for (let i = clips.length - 1; i >= 0; i--) {
-        if (clips[i]!.cmd !== "talk") continue;
+      for (const [i, c] of [...clips.entries()].reverse()) {
+        if (c.cmd !== "talk") continue;
         if (!bTalkKept) {
           bTalkKept = true;
           continue;

@@ -30,6 +30,7 @@ export class vOfflineDialog extends DialogBase<OfflineContext> {
   nodeTitle: Node | null = null;
   buttonClose: ScleableButton | null = null;
   labelTime: Label | null = null;
+  nodeSingle: Node | null = null;
   label1: Label | null = null;
   nodeBtn1: Node | null = null;
   button1: ScleableButton | null = null;
@@ -56,6 +57,7 @@ export class vOfflineDialog extends DialogBase<OfflineContext> {
       CC_nodeTitle: [Node],
       CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
       CC_labelTime: [Label],
+      CC_nodeSingle: [Node],
       CC_label1: [Label],
       CC_nodeBtn1: [Node],
       CC_button1: [ScleableButton, "onTouchButton1"],
@@ -93,6 +95,8 @@ export class vOfflineDialog extends DialogBase<OfflineContext> {
     const bAd = mgrAd.preCheckAdNoCd(OFFLINE_AD_EVENT);
     if (this.buttonClose) this.buttonClose.node.active = false;
     if (this.nodeDouble) this.nodeDouble.active = bAd;
+    // Alone, the single take stands in the middle.
+    if (!bAd && this.nodeSingle) this.nodeSingle.x = 0;
     const shake = bAd ? this.nodeBtn2 : this.nodeBtn1;
     if (shake) CustomTween.roke(shake);
     if (bAd) mgrSdk.statisVideoPointEvent(OFFLINE_AD_EVENT, 1);

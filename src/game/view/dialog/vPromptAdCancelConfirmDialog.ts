@@ -62,7 +62,9 @@ export class vPromptAdCancelConfirmDialog extends DialogBase<AdCancelConfirmCont
     if (this.labelAmount)
       this.labelAmount.string = `x${Tools.formatNumToStr(Number(this.context.amount) || 0)}`;
     const adEventId = String(this.context.adEventId ?? "");
-    if (this.buttonWatch) this.buttonWatch.node.active = mgrAd.getRow(adEventId) !== undefined;
+    const bWatch = mgrAd.getRow(adEventId) !== undefined;
+    if (this.buttonWatch) this.buttonWatch.node.active = bWatch;
+    if (!bWatch && this.buttonGiveUp) this.buttonGiveUp.node.x = 0;
     this.registerListeners({
       // The caller pays on the same message; closing a frame later lets it do so before fOnClose runs.
       MSG_AD_EVENT_SUCCESSD: (d) => {

@@ -187,10 +187,7 @@ export class EntityListBar {
 
   /** The bar entity under a world point, front-most first. */
   scanTouchEntity(worldPoint: XY): Entity | null {
-    for (let i = this.entityList.length - 1; i >= 0; i--) {
-      const e = this.entityList[i]!;
-      if (isInTouchBounds(worldPoint, e)) return e;
-    }
+    for (const e of [...this.entityList].reverse()) if (isInTouchBounds(worldPoint, e)) return e;
     return null;
   }
 
@@ -333,8 +330,8 @@ export class EntityListBar {
     const list = this.nodeList;
     if (!list) return;
     const home = topBox(this.beforeParent);
-    for (let i = role.childs.length - 1; i >= 0; i--) {
-      const child = role.childs[i]!;
+    // Last child first; each leaves the role inside the loop, so walk a copy.
+    for (const [i, child] of [...role.childs.entries()].reverse()) {
       role.doTakeOut(child);
       role.removeChild(child);
       this.backToStage(child, home, w, BACK_OFFSET * i);

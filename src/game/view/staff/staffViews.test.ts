@@ -7,8 +7,12 @@ import { mgrDebug } from "../../manager/mgrDebug";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { PART_FILE_KEY } from "../../staff/partFile";
 import { run, startHub, stopHub } from "../scene/hubTestKit";
+import { containerLevelY } from "./partPreview";
 import "./vEditorPartDialog";
 import type { vEditorPartDialog } from "./vEditorPartDialog";
+import "./vDebugPickerDialog";
+import type { PickerContext, vDebugPickerDialog } from "./vDebugPickerDialog";
+import { vEditorSaveImg } from "./vEditorSaveImg";
 
 async function openPartEditor(): Promise<vEditorPartDialog> {
   const view = mgrDirector.enterScene("vEditorPartDialog", {
@@ -67,5 +71,90 @@ describe("part editor screen", () => {
     expect(JSON.parse(getStorage().getItem(PART_FILE_KEY) ?? "null").datas[0].skinPos).toEqual([0, 0]);
     view.onTouchButtonClose({ name: "ended" } as never);
     expect(mgrDirector.getCurScene()?.name).toBe("vDebugDialog");
+  });
+});
+
+describe("picker dialog", () => {
+  async function openPicker(ctx: PickerContext): Promise<vDebugPickerDialog> {
+    const d = mgrDirector.openDialog("vDebugPickerDialog", ctx, true) as vDebugPickerDialog;
+    for (let i = 0; i < 50 && !d.isResourceLoaded(); i++) await run(0.05);
+    await run(0.1);
+    return d;
+  }
+  const conf = [
+    { text: "甲", value: 1 },
+    { text: "乙", value: 2 },
+    { text: "丙", value: 3 },
+  ];
+  const cells = (d: vDebugPickerDialog) =>
+    d.list!.content.children.filter((c) => c.active).sort((a, b) => b.y - a.y || a.x - b.x);
+
+  it("lays out as many columns as fit a custom width and hands a click's value on, then closes", async () => {
+    const got: unknown[] = [];
+    const d = await openPicker({
+      title: "选",
+      conf,
+      customSize: { width: 650, height: 400 },
+      callback: (v) => got.push(v),
+    });
+    const [a, b, c] = cells(d);
+    expect([a!.y === b!.y, c!.y < a!.y]).toEqual([true, true]);
+    tapNode(b!);
+    expect(got).toEqual([2]);
+    await run(0.5);
+    expect(d.isValid).toBe(false);
+  });
+
+  it("stays open when a choice is clicked without a callback", async () => {
+    const d = await openPicker({ title: "选", conf, customSize: { width: 200, height: 400 } });
+    const [a, b] = cells(d);
+    expect(b!.y).toBeLessThan(a!.y);
+    tapNode(a!);
+    await run(0.5);
+    expect(d.isValid).toBe(true);
+  });
+});
+
+describe("part preview container", () => {
+  it("stands between its lowest and highest Y by the fill ratio, clamped", () => {
+    const cases: [number, number, number][] = [
+      [50, 100, 50],
+      [150, 100, 100],
+      [5, 0, 100],
+      [0, 0, 0],
+    ];
+    expect(cases.map(([cur, max]) => containerLevelY(0, 100, cur, max))).toEqual(cases.map(([, , y]) => y));
+  });
+});
+
+describe("image saver", () => {
+  async function openSaver(): Promise<vEditorSaveImg> {
+    const v = new vEditorSaveImg({ info: { x: 10, width: 80 } });
+    mgrDirector.getRoot()!.addChild(v);
+    for (
+      let i = 0;
+      i < 50 && !(v.isResourceLoaded() && [...v.inputs.values()].every((b) => b.isResourceLoaded()));
+      i++
+    )
+      await run(0.05);
+    return v;
+  }
+
+  it("sets the mask through its boxes, follows a drag of the mask, and captures nothing without a target", async () => {
+    const v = await openSaver();
+    const mask = v.nodeMask!;
+    expect([mask.x, mask.y, mask.width, mask.height, v._finalScale]).toEqual([10, 0, 80, 50, 1]);
+    const width = v.inputs.get("nodeInputWidth")!;
+    width.setValue(50);
+    expect([width.editbox?.string, mask.width]).toEqual(["50", 50]);
+    const x = v.inputs.get("nodeInputX")!;
+    const setX = vi.spyOn(x, "setValue");
+    const p = mask.getWorldPosition();
+    engine.input.touchStart(1, p.x, p.y);
+    engine.input.touchMove(1, p.x + 3, p.y - 2);
+    engine.input.touchEnd(1, p.x + 3, p.y - 2);
+    expect(setX).toHaveBeenCalledWith(13);
+    expect([mask.x, mask.y]).toEqual([13, -2]);
+    expect(v.getAvatarTex()).toBeNull();
   });
 });

@@ -26,37 +26,13 @@ import {
   typeToggle,
   uiToData,
 } from "../../staff/partForm";
+import { copyToggle, previewOnEnd } from "./partEditorWidgets";
 import { PartPreview } from "./partPreview";
 
 export interface PartEditorContext extends ViewContext {
   /** The view entered again when the editor closes. */
   backPanel?: string;
 }
-
-/** The edit boxes whose end of editing rebuilds or redraws a part of the preview. */
-const PREVIEW_ON_END: Readonly<Record<string, (p: PartPreview) => void>> = {
-  editboxSkin: (p) => p.skinChange("back"),
-  editboxFrontSkin: (p) => p.skinChange("front"),
-  editboxSkinAction: (p) => p.actionSkinChange("back"),
-  editboxFrontSkinAction: (p) => p.actionSkinChange("front"),
-  editboxSkinSizeX: (p) => p.sizeChange(),
-  editboxSkinSizeY: (p) => p.sizeChange(),
-  editboxContainer: (p) => p.containerSkinChange(),
-  editboxFrontWidget: (p) => p.widgetChange("frontWidget"),
-  editboxWidget: (p) => p.widgetChange("widget"),
-  editboxBackWidget: (p) => p.widgetChange("backWidget"),
-  editboxFallLeftY: (p) => p.fallPosYChange(),
-  editboxFallRightY: (p) => p.fallPosYChange(),
-};
-const PREVIEW_GROUPS: readonly [RegExp, (p: PartPreview) => void][] = [
-  [/^editbox(Front)?Skin[XY]$/, (p) => p.posChange()],
-  [/^editboxTouch[XYWH]$/, (p) => p.drawArea("editboxTouch")],
-  [/^editboxBox[XYWH]$/, (p) => p.drawArea("editboxBox")],
-  [/^editboxSwitch[XYWH]$/, (p) => p.drawArea("editboxSwitch")],
-  [/^editboxSwitchAction[XYWH]$/, (p) => p.drawArea("editboxSwitchAction")],
-  [/^editboxContainer(X|MinY|MaxY|Count|CurCount)$/, (p) => p.containerChange()],
-  [/^editbox(Front|Back)?Widget[XY]$/, (p) => p.widgetPosChange()],
-];
 
 /**
  * The part editor: a searchable list of the part file's records, a form for one record in ten panels, a
@@ -318,8 +294,7 @@ export class vEditorPartDialog extends DialogBase<PartEditorContext> {
     if (!preview || !modes) return;
     for (const [name, c] of this.controls) {
       if (c instanceof EditBox) {
-        const group = PREVIEW_GROUPS.find(([re]) => re.test(name))?.[1];
-        const end = PREVIEW_ON_END[name] ?? group;
+        const end = previewOnEnd(name);
         if (end) c.node.on(EditBoxEvent.ENDED, () => end(preview));
         if (/^editboxSwitch[XYWH]$/.test(name)) c.node.on(EditBoxEvent.BEGAN, () => modes.enterArea(4));
         if (/^editboxSwitchAction[XYWH]$/.test(name)) c.node.on(EditBoxEvent.BEGAN, () => modes.enterArea(5));
@@ -385,28 +360,6 @@ export class vEditorPartDialog extends DialogBase<PartEditorContext> {
     holder.addChild(list);
     this.list = list;
   }
-}
-
-/** A type toggle made like the template: its box, its mark and a caption under it. */
-function copyToggle(tpl: Node, caption: string): Node {
-  const n = new Node("ctoggle");
-  n.setContentSize(tpl.width, tpl.height);
-  n.addChild(new LayerColor({ r: 216, g: 216, b: 224 }, 22, 22));
-  const mark = new LayerColor({ r: 40, g: 180, b: 74 }, 14, 14);
-  mark.name = "checkmark";
-  mark.active = false;
-  n.addChild(mark);
-  const ln = new Node("label");
-  ln.setPosition(0, -20);
-  const l = ln.addComponent(Label);
-  if (l) {
-    l.string = caption;
-    l.fontSize = 13;
-  }
-  n.addChild(ln);
-  const t = n.addComponent(Toggle);
-  if (t) t.checkMark = mark;
-  return n;
 }
 
 registerView("vEditorPartDialog", (ctx) => new vEditorPartDialog(ctx as PartEditorContext));
