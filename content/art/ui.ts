@@ -2,6 +2,7 @@ import { type Drawing, darken, type Shape } from "../../scripts/content/lib/draw
 import { ROLE_NAMES } from "../lists/roles";
 import { coatOf } from "../skeletons/roles";
 import { cinemaPictures } from "./cinema";
+import { coloringUiPictures } from "./coloringUi";
 import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
 import { platformPictures } from "./platform";
@@ -506,6 +507,7 @@ export const uiPictures: [string, Drawing][] = [
   ...hubIcons,
   ...platformPictures,
   ...progressPictures,
+  ...coloringUiPictures,
   ...cinemaPictures,
   ...frames,
   ...pens,

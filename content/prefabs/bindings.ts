@@ -3,6 +3,7 @@
 // (`src/game/view/scene/hubBindings.ts`), and the check adds them.
 
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
+import { COLORING_VIEW_BINDINGS } from "./coloringViews";
 import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
@@ -97,4 +98,5 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ...REWARD_VIEW_BINDINGS,
   ...CINEMA_VIEW_BINDINGS,
   ...JIGSAW_VIEW_BINDINGS,
+  ...COLORING_VIEW_BINDINGS,
 };

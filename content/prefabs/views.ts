@@ -10,6 +10,7 @@ import {
   sprite,
 } from "../../scripts/content/lib/prefab";
 import { cinemaViewPrefabs } from "./cinemaViews";
+import { coloringViewPrefabs } from "./coloringViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
@@ -331,6 +332,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...stageBottomBarPrefabs,
   ...platformViewPrefabs,
   ...progressViewPrefabs,
+  ...coloringViewPrefabs,
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,

@@ -76,6 +76,10 @@ declare module "../krframework/manager/messages" {
     MSG_TEX_DRAW_FRAME1_REFRESH: undefined;
     MSG_TEX_DRAW_FRAME2_REFRESH: undefined;
     MSG_COLORING_TEX_REFRESH: undefined;
+    // Sent by guide steps' start or end messages to the colouring play.
+    MSG_GUIDE_TO_COLORING: unknown;
+    MSG_GUIDE_COLORING_MIX1: unknown;
+    MSG_GUIDE_COLORING_MIX2: unknown;
     MSG_PAINT_TEX_REFRESH: undefined;
     MSG_GAME_JIGSAW_REFRESH: { id: number };
     /** The result hands its picture holder, detached, to the jigsaw list, which flies it into its cell. */

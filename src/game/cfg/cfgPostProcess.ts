@@ -218,12 +218,31 @@ function buildPartDbs(assets: LoadedAssets): Record<string, PartRecord> {
   return parts;
 }
 
+/** Recipes of the role call that name no known role are dropped, so that a call always brings a role. */
+function dropRolelessRecipes(store: TableStore): void {
+  const info = store.get("role_call_secret_db");
+  if (info?.mode !== "m") return;
+  const roles = store.get("role_db");
+  const roleData = (roles?.mode === "m" ? roles.data : {}) as Record<string, unknown>;
+  const data = info.data as Record<string, CfgRow>;
+  info.keys = info.keys.filter((key) => {
+    const roleId = Number(data[key]?.roleId) || 0;
+    if (roleId > 0 && String(roleId) in roleData) return true;
+    log.warn(
+      `cfgPostProcess.dropRolelessRecipes recipe ${key} names no role (${String(data[key]?.roleId)}); dropped`,
+    );
+    delete data[key];
+    return false;
+  });
+}
+
 /** Runs the ten steps in order, once, on freshly parsed tables. */
 export function postProcessTables(store: TableStore, assets: LoadedAssets): PostProcessResult {
   addHousePartItems(store);
   buildCmdHashes(store);
   buildAluRules(store);
   buildRichTextTags(store);
+  dropRolelessRecipes(store);
   joinColoring(store, objectAsset<ColoringInfoAsset>(assets, "cfg/coloring_info"));
   joinJigsaw(store, objectAsset<JigsawInfoAsset>(assets, "cfg/jigsaw_info"));
   joinPaintPapers(store, objectAsset<PaintPaperInfoAsset>(assets, "cfg/paint_paper_info"));

@@ -23,3 +23,15 @@ export function levelStep(level: number, exp: number): LevelStep | null {
     return { bUpgrade: false, level, exp, rewardId: 0 };
   return { bUpgrade: true, level: level + 1, exp: exp - need, rewardId: Number(row.rewardId) || 0 };
 }
+
+/** The experience need of a level; 0 for a level without a row. */
+export function levelNeed(level: number): number {
+  const row = mgrCfg.quietGet("role_level_db", level) as RoleLevelRow | undefined;
+  return Math.max(0, Number(row?.upgradeNeed) || 0);
+}
+
+/** The bar's fill for experience within a level; a level without an experience span shows full. */
+export function levelFill(exp: number, need: number): number {
+  if (!(need > 0)) return 1;
+  return Math.max(0, exp) / need;
+}

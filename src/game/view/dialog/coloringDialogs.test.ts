@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { coloringContent } from "../../../../content/art/coloring";
+import { RenderTexture } from "../../../engine";
+import { Const } from "../../Const";
+import { mgrAd } from "../../manager/mgrAd";
+import { mgrCfg } from "../../manager/mgrCfg";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrGameColoring } from "../../manager/mgrGameColoring";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrRole } from "../../manager/mgrRole";
+import { mgrTip } from "../../manager/mgrTip";
+import { stopPlatform } from "../../manager/platformTestKit";
+import { at } from "../../manager/progressTestKit";
+import { vMyGraphics, vMyTestPen } from "../node/vTestPens";
+import { renderSize } from "./coloringFinish";
+import { CLICK, openDialogOf, run, startProgressViews } from "./progressViewTestKit";
+import type { vColoringChooseConfirmDialog } from "./vColoringChooseConfirmDialog";
+import type { vColoringChooseDialog } from "./vColoringChooseDialog";
+import type { vColoringGameDialog } from "./vColoringGameDialog";
+import type { vColoringResultDialog } from "./vColoringResultDialog";
+import type { vDrawFrame1Dialog } from "./vDrawFrameDialog";
+
+let tips: string[];
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  startProgressViews(at(2025, 3, 10, 10));
+  mgrGameColoring.init();
+  mgrGameColoring.onLoad();
+  mgrRole.init();
+  mgrRole.onLoad();
+  withShippedInfos();
+  tips = [];
+  vi.spyOn(mgrTip, "showMsgTip").mockImplementation((t: string) => {
+    tips.push(t);
+  });
+});
+afterEach(() => {
+  stopPlatform();
+  vi.restoreAllMocks();
+});
+
+async function open<T>(name: string, ctx?: Record<string, unknown>): Promise<T> {
+  mgrDirector.openDialog(name, ctx, true);
+  await run(0.2);
+  const d = openDialogOf(name);
+  if (!d) throw new Error(`${name} did not open`);
+  return d as T;
+}
+
+const SHIPPED = coloringContent().info;
+/** The fixture's rows carry no grids; give every picture the shipped entries. */
+function withShippedInfos(): void {
+  mgrCfg.forDb_from_coloring_db((_k, row) => {
+    for (const [name, e] of Object.entries(row.infos ?? {})) {
+      const shipped = SHIPPED[e.url];
+      if (shipped) Object.assign(e, shipped, { url: e.url });
+    }
+  });
+}
+
+const gold = () => mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD);
+
+describe("vColoringGameDialog", () => {
+  it("sets up one region per row entry, pre-fills, and starts with a red pen", async () => {
+    const d = await open<vColoringGameDialog>("vColoringGameDialog", { coloringId: 2001 });
+    expect(d._items).toHaveLength(13);
+    expect(d.play.resultOrderArr).toEqual([]);
+    expect(d.play.getProgress()).toBeGreaterThan(0);
+    expect(d.penHex).toBe("ff0000");
+    expect(d.buttonFinish?.node.active).toBe(false);
+  });
+
+  it("the finish takes one tap: rewards per star count are paid once, then the result opens", async () => {
+    const d = await open<vColoringGameDialog>("vColoringGameDialog", { coloringId: 2002 });
+    // every region painted in its own colour: full coverage and every target colour
+    for (const r of d.play.regions) {
+      r.fillAll();
+      d.play.recordColor(r.colorHex);
+    }
+    const before = gold();
+    d.onTouchButtonFinish(CLICK);
+    d.onTouchButtonFinish(CLICK);
+    await run(0.4);
+    expect(gold() - before).toBe(120); // rewards3 of 2002, once
+    expect(d.context.starNum).toBe(3);
+    expect(mgrGameColoring.getStageRating(2002)).toBe(3);
+    await run(0.5 + 0.3 * d.play.resultOrderArr.length);
+    const res = openDialogOf<vColoringResultDialog>("vColoringResultDialog");
+    expect(res?.context.star).toBe(3);
+    const tex = res?.context.texResult;
+    expect(tex?.isValid).toBe(true);
+    res?.onTouchButtonClose(CLICK);
+    await run(0.1);
+    expect(tex?.isValid).toBe(false); // the result's render is released with the dialogs
+    expect(d.isValid).toBe(false);
+  });
+
+  it("a failed picture store is warned and the reveal and result go on", async () => {
+    const d = await open<vColoringGameDialog>("vColoringGameDialog", { coloringId: 2003 });
+    vi.spyOn(mgrGameColoring, "setTexInfo").mockImplementation(() => {
+      throw new Error("QuotaExceededError");
+    });
+    d.play.regions[0]?.fillAll();
+    d.onTouchButtonFinish(CLICK);
+    await run(2);
+    expect(openDialogOf("vColoringResultDialog")).not.toBeNull();
+  });
+
+  it("delete wipes the paint back to the pre-filled state; the magic pen turns on for its video", async () => {
+    const d = await open<vColoringGameDialog>("vColoringGameDialog", { coloringId: 2001 });
+    const start = d.play.getProgress();
+    const r0 = d._items[0]!;
+    d.markDrawGrid(r0.maskNode.convertToWorldSpaceAR({ x: 0, y: 0 }), 20, r0);
+    const { doDelete, onMsgAdEventSuccessd } = await import("./coloringFinish");
+    doDelete(d);
+    expect(d.play.getProgress()).toBe(start);
+    expect(d.buttonFinish?.node.active).toBe(false);
+    onMsgAdEventSuccessd(d, { adEventId: "vi_coloring_magic", userData: {} });
+    expect(d._bSelectMagic).toBe(true);
+    expect(d._items.every((i) => i.magicPen)).toBe(true);
+    expect(tips).toContain("成功开启魔法棒");
+    d.onTouchButtonMagic(CLICK);
+    expect(tips).toContain("已开启魔法棒");
+  });
+
+  it("renders fit the picture: 83 × 100 thumbnail and 140 × 168 result of a 350 × 420 picture", () => {
+    expect(renderSize(350, 420, 100, 100)).toMatchObject({ w: 83, h: 100 });
+    expect(renderSize(350, 420, 140, 170)).toMatchObject({ w: 140, h: 168 });
+  });
+});
+
+describe("vColoringResultDialog", () => {
+  it.each([
+    [1, [2]],
+    [2, [4, 5]],
+    [3, [1, 2, 3]],
+  ])("%i star(s) pop nodes %o; free colouring shows the close button only", async (star, nodes) => {
+    const d = await open<vColoringResultDialog>("vColoringResultDialog", {
+      coloringId: 2001,
+      star,
+      texResult: new RenderTexture(140, 168),
+    });
+    await run(2.5);
+    expect([1, 2, 3, 4, 5].filter((i) => d.star(i)?.active)).toEqual(nodes);
+    expect(d.nodeTagPerfect?.active).toBe(star === 3);
+    expect(d.nodeBtnClose?.active).toBe(true);
+    expect(d.nodeBtnShare?.active).toBe(false);
+    expect(d.spriteDrawed?.node.scaleY).toBeLessThan(0);
+  });
+});
+
+describe("picture choice and confirm", () => {
+  it("with the shipped switches a locked video picture is taken without a video and opens its confirm", async () => {
+    const list = await open<vColoringChooseDialog>("vColoringChooseDialog");
+    const ad = vi.spyOn(mgrAd, "triggerAdEvent");
+    expect(mgrGameColoring.getStageData(2002)?.bOwn).toBe(false);
+    list.onTapPicture(2002, { getAdIconActive: () => false });
+    await run(0.2);
+    expect(ad).not.toHaveBeenCalled();
+    expect(mgrGameColoring.getStageData(2002)?.bOwn).toBe(true);
+    expect(
+      openDialogOf<vColoringChooseConfirmDialog>("vColoringChooseConfirmDialog")?.context.coloringId,
+    ).toBe(2002);
+  });
+
+  it("with the ad check passing the tap starts the video; its success owns the picture", async () => {
+    const list = await open<vColoringChooseDialog>("vColoringChooseDialog");
+    const ad = vi.spyOn(mgrAd, "triggerAdEvent").mockImplementation(() => {});
+    list.onTapPicture(2004, { getAdIconActive: () => true });
+    expect(ad).toHaveBeenCalledWith("vi_unlock_color_stage", { id: 2004 });
+    expect(mgrGameColoring.getStageData(2004)?.bOwn).toBe(false);
+    list.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: "vi_unlock_color_stage", userData: { id: 2004 } });
+    expect(mgrGameColoring.getStageData(2004)?.bOwn).toBe(true);
+  });
+
+  it('the start pays 1 energy with "涂色消耗" and opens the game; with none it opens nothing', async () => {
+    const add = vi.spyOn(mgrPlayer, "addItemAmount");
+    const c = await open<vColoringChooseConfirmDialog>("vColoringChooseConfirmDialog", { coloringId: 2001 });
+    expect(c.labelTitle?.string).toBe("自由涂色");
+    c.onTouchButtonStart(CLICK);
+    c.onTouchButtonStart(CLICK);
+    await run(1.5);
+    expect(add.mock.calls.filter((a) => a[2] === "涂色消耗")).toEqual([
+      [Const.ITEM_ID_ENERGY, -1, "涂色消耗"],
+    ]);
+    expect(openDialogOf("vColoringGameDialog")).not.toBeNull();
+
+    mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -mgrPlayer.getItemAmount(Const.ITEM_ID_ENERGY), "test");
+    const c2 = await open<vColoringChooseConfirmDialog>("vColoringChooseConfirmDialog", { coloringId: 2001 });
+    const opens = vi.spyOn(mgrDirector, "openDialog");
+    c2.onTouchButtonStart(CLICK);
+    await run(1.5);
+    expect(opens.mock.calls.map((a) => a[0])).not.toContain("vColoringGameDialog");
+  });
+});
+
+describe("picture-frame colour dialogs", () => {
+  it("preselect the stored colour, store on finish only, each its own frame", async () => {
+    const d1 = await open<vDrawFrame1Dialog>("vDrawFrame1Dialog");
+    expect(d1._curIdx).toBe(0);
+    d1.select(3);
+    d1.onTouchButtonFinish(CLICK);
+    expect(mgrRole.getDrawHex1()).toBe("42c13f");
+    const d2 = await open<vDrawFrame1Dialog>("vDrawFrame2Dialog");
+    expect(d2._curIdx).toBe(0);
+    d2.select(1);
+    d2.onTouchButtonClose(CLICK);
+    expect(mgrRole.getDrawHex2()).toBeFalsy();
+    expect((await open<vDrawFrame1Dialog>("vDrawFrame1Dialog"))._curIdx).toBe(3);
+  });
+});
+
+describe("test pens", () => {
+  it("vMyGraphics without satellites draws one circle per dot", async () => {
+    const g = new vMyGraphics();
+    g.onLoad();
+    g.setRandomCircle(false);
+    g.drawDot(0, 0, 10);
+    expect(g.drawNode?.ops.filter((o) => o.op === "circle")).toHaveLength(1);
+  });
+
+  it("vMyTestPen stamps at 0, 10 and 20 of a 25-unit segment, white at full opacity, and clears", () => {
+    const p = new vMyTestPen();
+    p.onLoad();
+    p.drawLine(0, 0, 25, 0, 0, 0, 0, 10);
+    expect(p._nodes.map((n) => Math.round(n.x))).toEqual([0, 10, 20]);
+    expect(p._nodes[0]?.color).toMatchObject({ r: 255, g: 255, b: 255 });
+    expect(p._nodes[0]?.opacity).toBe(255);
+    p.clear();
+    expect(p._nodes).toEqual([]);
+  });
+});
