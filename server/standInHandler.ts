@@ -4,6 +4,7 @@ import { handleControl } from "./controlApi.ts";
 import { answerCop } from "./copService.ts";
 import { cdkTableFile, copTableFile, DEFAULT_DATA_DIR } from "./dataTables.ts";
 import { FaultControl } from "./faultControl.ts";
+import { placeholderPng } from "./placeholderPng.ts";
 import type {
   CdkTable,
   CopTable,
@@ -229,6 +230,12 @@ export class StandInCore {
       setCors(res);
       res.setHeader("Content-Type", "image/png");
       res.end(FIND_ME_PNG);
+      return;
+    }
+    if (/^\/img\/[\w/-]+\.png$/.test(sub) && !sub.includes("..") && method === "GET") {
+      setCors(res);
+      res.setHeader("Content-Type", "image/png");
+      res.end(placeholderPng(sub));
       return;
     }
     const route = this.routes.get(sub);

@@ -24,6 +24,14 @@ describe("parseRichText", () => {
       "<outline color=#ff0000 width=2><size=30>o</size></outline>",
       [{ text: "o", outlineColor: red, outlineWidth: 2, size: 30 }],
     ],
+    [
+      "short colours read their missing digits as zero",
+      "<color=#0>k</color><color=#ff>r</color>",
+      [
+        { text: "k", color: { r: 0, g: 0, b: 0, a: 255 } },
+        { text: "r", color: red },
+      ],
+    ],
     ["underline", "<u>u</u>", [{ text: "u", underline: true }]],
     ["line break", "a<br/>b", [{ text: "a\nb" }]],
     [

@@ -99,13 +99,13 @@ export function parseRichText(markup: string): RichSegment[] {
     }
     switch (name) {
       case "color": {
-        const c = parseColor(mainValue(body) ?? "", "RichText.string");
+        const c = parseColor(shortColorPadded(mainValue(body) ?? ""), "RichText.string");
         if (!c) return false;
         open(name, { color: c });
         return true;
       }
       case "outline": {
-        const c = parseColor(attr(body, "color") ?? "#000000", "RichText.string");
+        const c = parseColor(shortColorPadded(attr(body, "color") ?? "#000000"), "RichText.string");
         if (!c) return false;
         open(name, { outlineColor: c, outlineWidth: positive(attr(body, "width")) ?? 1 });
         return true;
@@ -156,4 +156,14 @@ export function richTextLength(segments: readonly RichSegment[]): number {
 /** The plain text (images left out). */
 export function richTextPlain(segments: readonly RichSegment[]): string {
   return segments.map((s) => (s.kind === "text" ? s.text : "")).join("");
+}
+
+/**
+ * Markup colours may be written short ("#0" for black, as tag tables give them): the missing digits
+ * read as zero. Three digits keep their usual "#rgb" reading.
+ */
+function shortColorPadded(value: string): string {
+  const m = /^(#?)([0-9a-f]{1,5})$/i.exec(value.trim());
+  if (!m || m[2]?.length === 3) return value;
+  return `${m[1]}${(m[2] ?? "").padEnd(6, "0")}`;
 }

@@ -1,13 +1,12 @@
 import { base64ToBytes, bytesToBase64 } from "../../platform/base64";
-import { IS_DEVELOPMENT_BUILD } from "../host/buildMode";
+import { KR_SERVICE_BASES, statisServiceMarks } from "../host/serviceSettings";
 import { SIMULATE_CITY_DATA } from "./cConfigCities";
 
 /**
  * The SDK's own settings, the same on every platform. Read only through `KRConfig`. Key prefix gives
- * the reading: "s_" text, "i_" number, "t_" table; times are milliseconds. In development the service
- * addresses point at the local stand-in service, mounted on the development server under
- * "/sdk-stand-in"; a production build uses the makers' hosts. Credential keys stay empty here: a
- * deployment that needs one fills it.
+ * the reading: "s_" text, "i_" number, "t_" table; times are milliseconds. The service addresses are
+ * build settings (`serviceSettings`), the local stand-in under "/sdk-stand-in" unless a deployment
+ * names the real services. Credential keys stay empty here: a deployment that needs one fills it.
  */
 
 type KRConfigValue = string | number | boolean | null | KRConfigValue[] | { [key: string]: KRConfigValue };
@@ -45,35 +44,11 @@ const TRIM_ADV_ERR_OBJECT: KRConfigTable = {
   "*": "广告播放失败了，重新试试看吧！",
 };
 
-const DEV = IS_DEVELOPMENT_BUILD;
+/** Where each service lives: the build's settings, else the local stand-in (see `serviceSettings`). */
+const SERVICE_BASE = KR_SERVICE_BASES;
 
-/** Where each service lives: the stand-in's mount on the development server, or the makers' hosts. */
-const SERVICE_BASE = DEV
-  ? {
-      cop: "/sdk-stand-in",
-      cdk: "/sdk-stand-in",
-      userData: "/sdk-stand-in",
-      statisLegacy: "/sdk-stand-in",
-      statisCurrent: "/sdk-stand-in",
-      res: "/sdk-stand-in",
-    }
-  : {
-      cop: "https://cop.krsdk.example",
-      cdk: "https://cdk.krsdk.example",
-      userData: "https://userdata.krsdk.example",
-      statisLegacy: "https://megadata.krsdk.example",
-      statisCurrent: "https://stat.krsdk.example",
-      res: "https://res.krsdk.example",
-    };
-
-/**
- * Marks that tell the two statistics services apart in an address: the legacy service (the formal
- * address by default) and the current one (the test address by default). On the stand-in both share
- * one host, so there the marks are the paths.
- */
-export const STATIS_SERVICE_MARKS = DEV
-  ? { legacyHost: "/batchuploaddata", currentHostLabel: "batchtestmodedataupload" }
-  : { legacyHost: "megadata.krsdk.example", currentHostLabel: "stat.krsdk" };
+/** Marks that tell the legacy (formal) and the current (test) statistics service apart in an address. */
+export const STATIS_SERVICE_MARKS = statisServiceMarks(KR_SERVICE_BASES);
 
 const literal: KRConfigTable = {
   s_prj_name: "proj573",

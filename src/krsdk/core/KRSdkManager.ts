@@ -119,33 +119,44 @@ export class KRSdkManager {
       KRLog.error("cmd为空,请检查是否按照文档规范配置消息");
       return;
     }
-    KRLog.log("KRSdkManager.onRequest", cmd, data);
+    // The request's own text carries cmd and data: the log line formats nothing again.
+    KRLog.log("KRSdkManager.onRequest", text);
     if (!KREventDispatcher.getInstance().dispatch(cmd, data)) {
       KRLog.warn(KRTools.format("未检测到[%s]监听器", cmd));
     }
   }
 
   response(cmd: string, data: unknown, force = false): void {
-    KRLog.log("KRSdkManager.response", cmd, data);
     if (this.bChannelInfoResultResponsed || force) {
-      this._send(cmd, data);
+      // Written once: the same text goes to the log, the game and the communication log.
+      const text = this._write(cmd, data);
+      KRLog.log("KRSdkManager.response", text ?? cmd);
+      if (text !== null) this._deliver(text);
     } else {
+      KRLog.log("KRSdkManager.response", cmd, data);
       KRLog.log("  尚未发送/c/channelInfoResult，暂存消息");
       this.responsePending.push({ cmd, data });
     }
   }
 
-  private _send(cmd: string, data: unknown): void {
-    let text: string;
+  private _write(cmd: string, data: unknown): string | null {
     try {
-      text = JSON.stringify({ cmd, data });
+      return JSON.stringify({ cmd, data });
     } catch (e) {
       // One unwritable answer (a cycle, a huge nesting) must not stop the ones behind it.
       KRLog.error("KRSdkManager.response answer not writable as JSON; dropped:", cmd, e);
-      return;
+      return null;
     }
+  }
+
+  private _deliver(text: string): void {
     KRResponseChannel.send(text);
     this.recordSdkCommunicationLog(text);
+  }
+
+  private _send(cmd: string, data: unknown): void {
+    const text = this._write(cmd, data);
+    if (text !== null) this._deliver(text);
   }
 
   isAllowStartGame(): boolean {

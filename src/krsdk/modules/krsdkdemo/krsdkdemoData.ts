@@ -1,10 +1,8 @@
 import type { KRJumpInfoEntry, KRPayInfoEntry } from "../../core/KRChannelInfo";
-import { IS_DEVELOPMENT_BUILD } from "../../host/buildMode";
+import { KR_SERVICE_BASES } from "../../host/serviceSettings";
 
-/** Where the simulated channel's pictures live: the stand-in's mount in development, else the maker's host. */
-export const KRSDKDEMO_RES_HOST = IS_DEVELOPMENT_BUILD
-  ? "/sdk-stand-in/img"
-  : "https://res.krsdk.example/img";
+/** Where the simulated channel's pictures live: under the resource service (the stand-in unless set). */
+export const KRSDKDEMO_RES_HOST = `${KR_SERVICE_BASES.res}/img`;
 
 /** The two simulated products, keyed by pay id; prices in hundredths of the currency unit. */
 export function krsdkdemoPayInfo(): Record<string, KRPayInfoEntry> {
