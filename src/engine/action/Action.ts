@@ -161,17 +161,16 @@ export class Spawn extends FiniteTimeAction {
 
   override startWithTarget(target: object): void {
     super.startWithTarget(target);
-    for (let i = 0; i < this._acts.length; i++) {
-      this._acts[i]!.startWithTarget(target);
+    for (const [i, a] of this._acts.entries()) {
+      a.startWithTarget(target);
       this._finished[i] = false;
     }
   }
 
   protected _apply(t: number): void {
     const time = t * this.duration;
-    for (let i = 0; i < this._acts.length; i++) {
+    for (const [i, a] of this._acts.entries()) {
       if (this._finished[i]) continue;
-      const a = this._acts[i]!;
       if (time + TIME_EPSILON >= a.duration || t >= 1) {
         a.update(1);
         a.stop();
@@ -183,7 +182,7 @@ export class Spawn extends FiniteTimeAction {
   }
 
   override stop(): void {
-    for (let i = 0; i < this._acts.length; i++) if (!this._finished[i]) this._acts[i]!.stop();
+    for (const [i, a] of this._acts.entries()) if (!this._finished[i]) a.stop();
   }
 }
 

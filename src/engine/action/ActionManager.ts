@@ -143,11 +143,9 @@ export class ActionManager implements ActionHost {
     this._dirty = false;
     let w = 0;
     const list = this._list;
-    for (let r = 0; r < list.length; r++) {
-      const el = list[r]!;
+    for (const el of list) {
       let k = 0;
-      for (let j = 0; j < el.actions.length; j++) {
-        const a = el.actions[j]!;
+      for (const a of el.actions) {
         if (a._removed) a._managed = false;
         else el.actions[k++] = a;
       }

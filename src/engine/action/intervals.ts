@@ -365,7 +365,7 @@ export class PropsTween extends FiniteTimeAction {
       if (typeof from === "number") tg[key] = lerp(from, to as number, t);
       else {
         const o: Record<string, number> = { ...(from as Record<string, number>) };
-        for (const k of Object.keys(to as object)) o[k] = lerp(o[k]!, (to as Record<string, number>)[k]!, t);
+        for (const [k, end] of Object.entries(to as Record<string, number>)) o[k] = lerp(o[k] ?? end, end, t);
         tg[key] = o;
       }
     }

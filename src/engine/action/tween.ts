@@ -153,7 +153,8 @@ export class Tween<T extends object = object> {
   _buildFinite(): FiniteTimeAction {
     if (this._forever) warn("Tween: a repeatForever tween cannot be nested; it runs once");
     const acts = this._steps.map((s) => s());
-    return acts.length === 1 ? acts[0]! : new Sequence(acts);
+    const [only] = acts;
+    return acts.length === 1 && only ? only : new Sequence(acts);
   }
   private _build(): Action {
     const forever = this._forever;

@@ -265,7 +265,7 @@ export class RichText extends RenderComponent {
         prev.width = measureText(prev.text, prev.font);
         prev.count += run.count;
       } else cur.push(run);
-      const last = cur[cur.length - 1]!;
+      const last = cur.at(-1) ?? run;
       x = last.x + last.width;
     };
     let wrapped = false;

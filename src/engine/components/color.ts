@@ -14,9 +14,9 @@ const HEX = /^#?([0-9a-f]{6}|[0-9a-f]{8}|[0-9a-f]{3})$/i;
  */
 export function parseColor(value: unknown, where = "parseColor"): ColorA | undefined {
   if (typeof value === "string") {
-    const m = HEX.exec(value.trim());
-    if (m) {
-      let hex = m[1]!;
+    const digits = HEX.exec(value.trim())?.[1];
+    if (digits !== undefined) {
+      let hex = digits;
       if (hex.length === 3) hex = [...hex].map((ch) => ch + ch).join("");
       const n = (i: number): number => Number.parseInt(hex.slice(i, i + 2), 16);
       return { r: n(0), g: n(2), b: n(4), a: hex.length === 8 ? n(6) : 255 };

@@ -84,13 +84,13 @@ export function parseRichText(markup: string): RichSegment[] {
   return out;
 
   function handleTag(m: RegExpExecArray): boolean {
-    const closing = m[1] === "/";
-    const name = m[2]!.toLowerCase();
-    const body = m[3] ?? "";
+    const [, slash, tag = "", body = ""] = m;
+    const closing = slash === "/";
+    const name = tag.toLowerCase();
     if (closing) {
       if (!["color", "outline", "size", "b", "i", "u"].includes(name)) return false;
       for (let k = stack.length - 1; k >= 0; k--) {
-        if (stack[k]!.tag !== name) continue;
+        if (stack[k]?.tag !== name) continue;
         flush();
         stack.splice(k);
         break;

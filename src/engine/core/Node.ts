@@ -377,7 +377,7 @@ export class Node extends NodeTree {
     if (this._worldDirty) return;
     this._worldDirty = true;
     const kids = this._children;
-    for (let i = 0; i < kids.length; i++) kids[i]!._markWorldDirty();
+    for (const kid of kids) kid._markWorldDirty();
   }
 
   /** @internal */

@@ -133,9 +133,8 @@ export abstract class NodeTree extends NodeEvents {
   }
 
   removeAllChildren(cleanup = true): void {
-    const kids = this._children.slice();
-    for (let i = kids.length - 1; i >= 0; i--)
-      if (kids[i]!._parent === this) this.removeChild(kids[i]!._self, cleanup);
+    for (const kid of this._children.slice().reverse())
+      if (kid._parent === this) this.removeChild(kid._self, cleanup);
   }
 
   /** Moves under `p` without cleanup (actions keep running); null detaches (and deactivates). */

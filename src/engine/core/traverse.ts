@@ -13,5 +13,5 @@ function visitNode(n: Node, visit: (node: Node, depth: number) => boolean | unde
   if (!n.active) return;
   if (visit(n, depth) === false) return;
   const kids = n.children;
-  for (let i = 0; i < kids.length; i++) visitNode(kids[i]!, visit, depth + 1);
+  for (const kid of kids) visitNode(kid, visit, depth + 1);
 }

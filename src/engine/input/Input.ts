@@ -223,7 +223,8 @@ function hitNode(node: Node, p: Vec2, types: readonly string[]): Node | null {
   if (node.hitClip && !node.hitClip(p)) return null;
   const kids = node.children;
   for (let i = kids.length - 1; i >= 0; i--) {
-    const hit = hitNode(kids[i]!, p, types);
+    const kid = kids[i];
+    const hit = kid ? hitNode(kid, p, types) : null;
     if (hit) return hit;
   }
   if (node.systemEventsPaused) return null;

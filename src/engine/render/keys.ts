@@ -30,8 +30,8 @@ const NAMED: Record<string, string> = {
  * "right", "equal", "dash", "Delete", "back", "escape", "space", "enter", "tab", the modifiers "ctrl", "shift", "alt"; undefined for others.
  */
 export function keyName(code: string): string | undefined {
-  const letter = /^Key([A-Z])$/.exec(code);
-  if (letter) return letter[1]!.toLowerCase();
+  const letter = /^Key([A-Z])$/.exec(code)?.[1];
+  if (letter) return letter.toLowerCase();
   const digit = /^(?:Digit|Numpad)([0-9])$/.exec(code);
   if (digit) return digit[1];
   return NAMED[code];

@@ -118,7 +118,7 @@ function deliver(name: string, data: unknown): void {
 /** The handler name of a message: "MSG_ITEM_AMOUNT_CHANGED" → "onMsgItemAmountChanged". */
 export function handlerNameOf(msgName: string): string {
   const words = msgName.replace(/^MSG_/, "").toLowerCase().split("_").filter(Boolean);
-  return `onMsg${words.map((w) => w[0]!.toUpperCase() + w.slice(1)).join("")}`;
+  return `onMsg${words.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join("")}`;
 }
 
 /** Test helper: forget every listener of every endpoint. */

@@ -111,13 +111,14 @@ export class UpdaterScript {
     const guard = Timer.callLater(logos.length * (LOGO_TIME + 2 * LOGO_FADE) + 1, finish, true);
     const show = (i: number) => {
       const view = this.view;
-      if (i >= logos.length || !view?.isValid) {
+      const logo = logos[i];
+      if (logo === undefined || !view?.isValid) {
         finish();
         return;
       }
       const node = new Node("updaterLogo");
       node.opacity = 0;
-      node.addComponent(Sprite)?.setSpriteFrame(logos[i]!);
+      node.addComponent(Sprite)?.setSpriteFrame(logo);
       view.addChild(node, 100);
       node.runAction(
         act.sequence(
@@ -173,7 +174,8 @@ export class UpdaterScript {
   private _applyFrom(patches: ManifestPatch[], i: number, needReboot: boolean): void {
     const info = this._info!;
     if (this._bEnded) return;
-    if (i >= patches.length) {
+    const p = patches[i];
+    if (p === undefined) {
       if (patches.length > 0) this.sendUiMsg(UPDATER_MSG_TEXT, { text: "更新完成" });
       if (needReboot) {
         this._end();
@@ -183,7 +185,6 @@ export class UpdaterScript {
       this.startGame();
       return;
     }
-    const p = patches[i]!;
     this.sendUiMsg(UPDATER_MSG_TEXT, { text: `下载更新 ${i + 1}/${patches.length}` });
     this._download = this.host.httpGet(patchDownloadUrl(info, p.pid), (err, body) => {
       this._download = null;

@@ -267,7 +267,8 @@ export class ParticleSystem extends Component {
     const c = this._config;
     if (!c || this._finished) return;
     for (let i = this._alive.length - 1; i >= 0; i--) {
-      const p = this._alive[i]!;
+      const p = this._alive[i];
+      if (!p) continue;
       p.life -= dt;
       if (p.life <= 0) {
         this._alive.splice(i, 1);

@@ -164,10 +164,10 @@ export class Layout extends Component {
         else c.height = each / Math.abs(c.scaleY || 1);
       }
     }
-    const sizes = kids.map((c) =>
-      horizontal ? c.width * Math.abs(c.scaleX) : c.height * Math.abs(c.scaleY),
+    const sized = kids.map(
+      (c) => [c, horizontal ? c.width * Math.abs(c.scaleX) : c.height * Math.abs(c.scaleY)] as const,
     );
-    const total = padA + padB + sizes.reduce((a, b) => a + b, 0) + sp * Math.max(0, kids.length - 1);
+    const total = padA + padB + sized.reduce((a, [, s]) => a + s, 0) + sp * Math.max(0, kids.length - 1);
     if (this.resizeMode === "container") {
       if (horizontal) n.width = total;
       else n.height = total;
@@ -175,19 +175,19 @@ export class Layout extends Component {
     if (horizontal) {
       const forward = this.horizontalDirection === "left-to-right";
       let x = forward ? -n.anchorX * n.width + padA : (1 - n.anchorX) * n.width - padA;
-      kids.forEach((c, i) => {
+      for (const [c, size] of sized) {
         const a = effAnchor(c.anchorX, c.scaleX);
-        c.x = forward ? x + a * sizes[i]! : x - (1 - a) * sizes[i]!;
-        x += (forward ? 1 : -1) * (sizes[i]! + sp);
-      });
+        c.x = forward ? x + a * size : x - (1 - a) * size;
+        x += (forward ? 1 : -1) * (size + sp);
+      }
     } else {
       const down = this.verticalDirection === "top-to-bottom";
       let y = down ? (1 - n.anchorY) * n.height - padA : -n.anchorY * n.height + padA;
-      kids.forEach((c, i) => {
+      for (const [c, size] of sized) {
         const a = effAnchor(c.anchorY, c.scaleY);
-        c.y = down ? y - (1 - a) * sizes[i]! : y + a * sizes[i]!;
-        y += (down ? -1 : 1) * (sizes[i]! + sp);
-      });
+        c.y = down ? y - (1 - a) * size : y + a * size;
+        y += (down ? -1 : 1) * (size + sp);
+      }
     }
   }
 
@@ -217,17 +217,17 @@ export class Layout extends Component {
       line.push(c);
     }
     if (line.length > 0) lines.push(line);
-    const across = lines.map((l) => Math.max(0, ...l.map((c) => (rowsFirst ? h(c) : w(c)))));
+    const across = lines.map((l) => [l, Math.max(0, ...l.map((c) => (rowsFirst ? h(c) : w(c))))] as const);
     const crossGap = rowsFirst ? this.spacingY : this.spacingX;
     if (this.resizeMode === "container") {
-      const total = across.reduce((a, b) => a + b, 0) + crossGap * Math.max(0, lines.length - 1);
+      const total = across.reduce((a, [, b]) => a + b, 0) + crossGap * Math.max(0, lines.length - 1);
       if (rowsFirst) n.height = total + this.paddingTop + this.paddingBottom;
       else n.width = total + this.paddingLeft + this.paddingRight;
     }
     const left = -n.anchorX * n.width + this.paddingLeft;
     const top = (1 - n.anchorY) * n.height - this.paddingTop;
     let cross = 0;
-    lines.forEach((l, li) => {
+    for (const [l, lineCross] of across) {
       let along = 0;
       for (const c of l) {
         const cw = w(c);
@@ -240,8 +240,8 @@ export class Layout extends Component {
         );
         along += (rowsFirst ? cw : ch) + gap;
       }
-      cross += across[li]! + crossGap;
-    });
+      cross += lineCross + crossGap;
+    }
   }
 }
 

@@ -313,8 +313,9 @@ export class ScrollView extends Component {
     this._moved = false;
     const recent = this._samples.filter((s) => this._clock - s.t <= VELOCITY_WINDOW);
     this._samples = [];
-    if (this.inertia && recent.length > 0) {
-      const span = Math.max(this._clock - recent[0]!.t, 1 / 60);
+    const [oldest] = recent;
+    if (this.inertia && oldest) {
+      const span = Math.max(this._clock - oldest.t, 1 / 60);
       let sx = 0;
       let sy = 0;
       for (const s of recent) {
