@@ -35,9 +35,23 @@ async function toHub(): Promise<void> {
       e2e.loader.pendingCount === 0
     );
   });
-  // The hub's automatic pop-ups (the sign-in of a new day) would cover its buttons.
+  await closePopUps();
+}
+
+/**
+ * Pop-ups that would cover the screens under test: the hub's automatic ones (the sign-in of a new day) and
+ * the magnet offer, which opens by itself where the region switches let the video be shown.
+ */
+async function closePopUps(): Promise<void> {
   await game.page.evaluate(() => {
-    for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
+    const keep = [
+      "vJigsawChooseDialog",
+      "vJigsawChooseConfirmDialog",
+      "vJigsawGameDialog",
+      "vJigsawResultDialog",
+    ];
+    for (const [name, d] of Object.entries(window.__e2e!.DialogBase.CUR_VIEWS))
+      if (!keep.includes(name)) d?.closeDialog(true);
   });
 }
 
@@ -71,6 +85,7 @@ async function gameReady(): Promise<void> {
 
 /** The loop stopped: drags the strip's first cell onto its target with the mouse, in stepped moves. */
 async function dragFirstPiece(): Promise<number> {
+  await closePopUps();
   const spot = await game.page.evaluate((lift) => {
     const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
     const cells = g._list.getActiveCellsByFilter(() => true).map((c: any) => c.item);
@@ -106,6 +121,7 @@ const energy = () => game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmo
 
 /** From the hub, the lesson button and the start screen's start button, into the game. */
 async function startLesson(): Promise<void> {
+  await closePopUps();
   await clickNode(() => (window as any).__e2e.mgrDirector.getCurScene().buttonStage.node);
   await until(game, "the start screen is ready", () => {
     const d = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog as any;
@@ -211,6 +227,7 @@ describe("a jigsaw lesson in Chromium", () => {
   });
 
   it("plays a free jigsaw from the list, and next flies the finished picture back into its cell", async () => {
+    await closePopUps();
     await clickNode(() => (window as any).__e2e.mgrDirector.getCurScene().buttonJigsaw.node);
     await until(game, "the jigsaw list is ready", () => {
       const l = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseDialog as any;
