@@ -26,16 +26,16 @@ export const VIEW_CLIPS: [string, ClipDesc][] = [
   ],
   [
     "2d/animation/warpEnter",
-    clip("warpEnter", 0.6, [
-      ["", "scale", [k(0, 0), k(0.5, 1.1, "backOut"), k(0.6, 1)]],
-      ["", "opacity", [k(0, 0), k(0.3, 255)]],
+    clip("warpEnter", 0.3, [
+      ["", "scale", [k(0, 0), k(0.24, 1.1, "backOut"), k(0.3, 1)]],
+      ["", "opacity", [k(0, 0), k(0.15, 255)]],
     ]),
   ],
   [
     "2d/animation/warpOut",
-    clip("warpOut", 0.5, [
-      ["", "scale", [k(0, 1), k(0.5, 3, "quadIn")]],
-      ["", "opacity", [k(0, 255), k(0.5, 0)]],
+    clip("warpOut", 0.3, [
+      ["", "scale", [k(0, 1), k(0.3, 3, "quadIn")]],
+      ["", "opacity", [k(0, 255), k(0.3, 0)]],
     ]),
   ],
   ...stageBottomBarClips,

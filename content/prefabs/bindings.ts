@@ -8,6 +8,7 @@ import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
 import { REWARD_VIEW_BINDINGS } from "./rewardViews";
+import { ROLE_VIEW_BINDINGS } from "./roleViews";
 
 export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   "view/scene/vLoadingScene": [
@@ -98,5 +99,6 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ...REWARD_VIEW_BINDINGS,
   ...CINEMA_VIEW_BINDINGS,
   ...JIGSAW_VIEW_BINDINGS,
+  ...ROLE_VIEW_BINDINGS,
   ...COLORING_VIEW_BINDINGS,
 };

@@ -17,6 +17,7 @@ import { jigsawViewPrefabs } from "./jigsawViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
+import { roleViewPrefabs } from "./roleViews";
 import { devtestWidgetPrefabs } from "./staff/devtestPrefab";
 import { partEditorPrefab } from "./staff/partEditorPrefab";
 import { staffScreenPrefabs } from "./staff/staffScreensPrefab";
@@ -336,6 +337,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
+  ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],
   ["view/dialog/vEditorStageDialog", stageEditorPrefab],
   ...staffScreenPrefabs,

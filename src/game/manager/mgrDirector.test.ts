@@ -242,9 +242,15 @@ describe("mgrDirector.warpSceneWithEffect", () => {
   function track(warp: vWarpSceneNode, events: string[]): void {
     const out = warp.playRunOut.bind(warp);
     warp.playRunOut = () => {
-      events.push("out starts");
+      events.push(`out starts over ${mgrDirector.getCurScene()?.name}`);
       out();
     };
+    const release = warp._outCb!;
+    warp.setOutCb(() => {
+      release();
+      // from here the scene underneath takes touches, and the page mark says so
+      events.push(`ready marks ${performance.getEntriesByName("scene ready: vSlowScene").length}`);
+    });
     const finish = warp._finishCb!;
     warp.setFinishCb(() => {
       events.push("finished");
@@ -253,6 +259,7 @@ describe("mgrDirector.warpSceneWithEffect", () => {
   }
 
   async function run(sceneFirst: boolean): Promise<string[]> {
+    performance.clearMarks();
     const events: string[] = [];
     if (!sceneFirst) source.gate("view/scene/vSlowScene.json");
     const warp = mgrDirector.warpSceneWithEffect("vSlowScene", { from: "test" })!;
@@ -263,7 +270,6 @@ describe("mgrDirector.warpSceneWithEffect", () => {
     engine.tick(0.3);
     expect(mgrDirector.getCurScene()).toBeNull(); // not before the enter animation has covered the screen
     engine.tick(0.3);
-    events.push(`entered ${mgrDirector.getCurScene()?.name}`);
     await flush();
     if (!sceneFirst) {
       engine.tick(1);
@@ -278,14 +284,19 @@ describe("mgrDirector.warpSceneWithEffect", () => {
   }
 
   it("starts the out animation only after the enter animation and the scene's loading, scene loading first", async () => {
-    expect(await run(true)).toEqual(["entered vSlowScene", "out starts", "finished", "warp valid false"]);
+    expect(await run(true)).toEqual([
+      "out starts over vSlowScene",
+      "ready marks 1",
+      "finished",
+      "warp valid false",
+    ]);
   });
 
   it("starts the out animation only after the enter animation and the scene's loading, scene loading last", async () => {
     expect(await run(false)).toEqual([
-      "entered vSlowScene",
       "scene loads",
-      "out starts",
+      "out starts over vSlowScene",
+      "ready marks 1",
       "finished",
       "warp valid false",
     ]);

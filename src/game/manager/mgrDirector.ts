@@ -17,6 +17,7 @@ import { ViewBase } from "../../krframework/view/ViewBase";
 import { createView, createViewByName, hasView } from "../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "../Const";
+import { SCENE_READY_MARK } from "../sceneReadyMark";
 import type { vWarpSceneNode } from "../view/node/vWarpSceneNode";
 
 type Range = { minWidth: number; maxWidth: number; minHeight: number; maxHeight: number };
@@ -131,16 +132,27 @@ export class mgrDirector extends Manager {
 
   /** Replaces the current scene with the view of class `name`; its context gets `warpDelayTime` 0. */
   static enterScene(name: string, context?: ViewContext | null): Node | null {
-    const ctx: ViewContext = context ?? {};
-    ctx.warpDelayTime = 0;
-    const root = mgrDirector.getSceneRoot();
-    if (!root) {
+    if (!mgrDirector.getSceneRoot()) {
       log.warn(`mgrDirector.enterScene: no scene root for ${name}`);
       return null;
     }
+    return mgrDirector._enterView(mgrDirector._createSceneView(name, context));
+  }
+
+  private static _createSceneView(name: string, context?: ViewContext | null): Node | null {
+    const ctx: ViewContext = context ?? {};
+    ctx.warpDelayTime = 0;
+    return mgrDirector.createView(name, ctx);
+  }
+
+  /** Puts a built scene view in place of the current scene. */
+  private static _enterView(view: Node | null): Node | null {
+    const root = mgrDirector.getSceneRoot();
+    if (!root || !view) {
+      view?.destroy();
+      return null;
+    }
     mgrDirector.removeCurScene();
-    const view = mgrDirector.createView(name, ctx);
-    if (!view) return null;
     root.addChild(view);
     mgrDirector._curScene = view;
     return view;
@@ -192,11 +204,17 @@ export class mgrDirector extends Manager {
    * covered the screen, and the transition leaves once that scene has loaded.
    */
   static warpSceneWithEffect(name: string, context?: ViewContext | null): vWarpSceneNode | null {
-    return mgrDirector._runWarp(name, (warp) => {
-      const scene = mgrDirector.enterScene(name, context);
-      if (scene instanceof ViewBase) scene.waitLoadingFinished(() => warp.loadFinish());
-      else warp.loadFinish();
+    // The new scene is built now and fetches its prefab and pictures while the enter animation plays; it
+    // joins the tree (and runs its life cycle) only once the screen is covered.
+    const next = mgrDirector._createSceneView(name, context);
+    if (next instanceof ViewBase) next.preloadResources();
+    const warp = mgrDirector._runWarp(name, (w) => {
+      const scene = mgrDirector._enterView(next);
+      if (scene instanceof ViewBase) scene.waitLoadingFinished(() => w.loadFinish());
+      else w.loadFinish();
     });
+    if (!warp) next?.destroy();
+    return warp;
   }
 
   /** The second scene change: the screen fades to black and back (only the debug dialogs use it). */
@@ -231,6 +249,8 @@ export class mgrDirector extends Manager {
     const warp = createView("vWarpSceneNode");
     if (!warp) return null;
     warp.setEnterCb(() => onCovered(warp));
+    // The new view takes touches once the transition starts leaving; the boot benchmark reads this mark.
+    warp.setOutCb(() => performance.mark(`${SCENE_READY_MARK}${name}`));
     warp.setFinishCb(() => warp.destroy());
     root.addChild(warp, Const.GLOBAL_ORDER_WARP_SCENE_NODE);
     return warp;

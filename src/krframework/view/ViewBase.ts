@@ -149,6 +149,12 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
     return {};
   }
 
+  /** Fetches the view's prefab and pictures ahead of `onLoad` (a scene built behind a transition). */
+  preloadResources(): void {
+    const name = this._getResourceName();
+    if (name) resLoad.preloadRess([...this._getPreloadRess(), { path: `view/${name}`, assetType: "prefab" }]);
+  }
+
   protected _loadResource(): void {
     const name = this._getResourceName();
     if (!name) {

@@ -1,5 +1,5 @@
 import { act, Node } from "../../../engine";
-import { registerTouchHandler } from "../../../krframework/component/touchHandler";
+import { registerTouchHandler, unregisterTouchHandler } from "../../../krframework/component/touchHandler";
 import { log } from "../../../krframework/utils/log";
 import { Timer } from "../../../krframework/utils/Timer";
 import { playNamedClipOnce } from "../../../krframework/view/playClipOnce";
@@ -32,6 +32,7 @@ export class vWarpSceneNode extends ViewBase<WarpSceneContext> {
   _bEnterFinish = false;
   _bLoadFinish = false;
   _finishCb: (() => void) | null = null;
+  _outCb: (() => void) | null = null;
   private _bOutStarted = false;
   private _bFinished = false;
   private _guard: Timer | null = null;
@@ -88,6 +89,11 @@ export class vWarpSceneNode extends ViewBase<WarpSceneContext> {
     this._finishCb = fn;
   }
 
+  /** Called when the out animation starts: the new scene has loaded and takes touches from then on. */
+  setOutCb(fn: (() => void) | null): void {
+    this._outCb = fn;
+  }
+
   playRunEnter(): void {
     playNamedClipOnce(this.nodeRoles, "warpEnter", () => this.enterFinish());
   }
@@ -117,7 +123,11 @@ export class vWarpSceneNode extends ViewBase<WarpSceneContext> {
   checkFinish(): void {
     if (!this._bEnterFinish || !this._bLoadFinish || this._bOutStarted || !this.isValid) return;
     this._bOutStarted = true;
+    // The new scene is ready underneath: touches reach it while the transition fades away.
+    unregisterTouchHandler(this);
     this.playRunOut();
+    const cb = this._outCb;
+    if (typeof cb === "function") cb();
   }
 
   private _finish(): void {
