@@ -7,8 +7,9 @@ import {
   prefab,
   sprite,
 } from "../../scripts/content/lib/prefab";
+import { bar, bindingsOf } from "./progressKit";
 
-// Prefabs of the role dialogs: the exchange show and the lesson's chip reward.
+// Prefabs of the role dialogs: the exchange show, the lesson's chip reward and the role call.
 // Design size 576 × 1024, origin at the centre, y up.
 
 const W = 576;
@@ -95,14 +96,122 @@ const roleCallChipDialog = prefab(
   ]),
 );
 
+/** The six call items on a ring; 1 faces 6, 2 faces 5, 3 faces 4. */
+const RING: [number, number][] = [
+  [-150, 150],
+  [-200, 0],
+  [-150, -150],
+  [150, 150],
+  [200, 0],
+  [150, -150],
+];
+
+const roleCallDialog = prefab(
+  node("vRoleCallDialog", { width: W, height: H }, [
+    sprite("bg", "2d/ui/call/bg", { width: W, height: H }),
+    node("CC_nodeCenter", { y: 80 }, [
+      sprite("CC_nodeMirror", "2d/ui/exchange/mirror", { scaleX: 1.3, scaleY: 1.1 }, [
+        sparkles("CC_nodeEffectMirrorFront"),
+      ]),
+      sprite("CC_spriteProgress", "2d/ui/call/glow", { scaleX: 1.4, scaleY: 1.4 }),
+      sprite("CC_nodeEffectCenterXuanWo", "2d/ui/call/ring", { scaleX: 1.2, scaleY: 1.2 }),
+      sprite("CC_nodeEffectCenterXuanWo2", "2d/ui/call/ring", { scaleX: 1.6, scaleY: 1.6 }),
+      node("CC_nodeP1"),
+      node("CC_nodeAngleNode"),
+      ...RING.map(([x, y], i) =>
+        node(`CC_node${i + 1}`, { x, y }, [button(`CC_button${i + 1}`, `2d/ui/call/item_${i + 1}`, null)]),
+      ),
+      node("CC_nodeRoleParent", {}, [node("CC_nodeRole", { y: -110, scaleX: 0.8, scaleY: 0.8 })]),
+      label(
+        "CC_labelName",
+        "",
+        { fontSize: 28, color: "#ffffff", outlineColor: "#7a3b8f" },
+        { x: -220, y: 40, width: 40 },
+      ),
+      node(
+        "CC_nodeChip",
+        { y: -220 },
+        [1, 2, 3, 4].map((i) =>
+          node(`chip${i}`, { x: -165 + (i - 1) * 110 }, [
+            sprite(`chipBg${i}`, "2d/ui/call/chip_slot"),
+            sprite(`CC_spriteChip${i}`, "2d/ui/role/chip_1", { width: 80, height: 80 }),
+          ]),
+        ),
+      ),
+    ]),
+    node("CC_nodeTop", { y: H / 2 - 80 }, [
+      node("CC_nodeTitle1", {}, [label("title1", "选择五件魔法道具", TITLE)]),
+      node("CC_nodeTitle2", {}, [label("title2", "召唤你的小马", TITLE)]),
+    ]),
+    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),
+    node("CC_nodeBottom", { y: -H / 2 + 170 }, [
+      node("descBox", { y: 60 }, [
+        label("descTitle", "特征:", { fontSize: 22, color: "#ffe08a" }, { x: -200 }),
+        label("CC_labelDesc", "", { fontSize: 22, color: "#ffffff" }, { x: 30, width: 380 }),
+      ]),
+      node("CC_nodeBtns1", {}, [
+        button("CC_buttonCall", "2d/ui/common/btn_yellow", null, { x: -120 }, [
+          sprite("gold", "2d/ui/common/icon_gold", { x: -60, scaleX: 0.5, scaleY: 0.5 }),
+          label(
+            "callText",
+            "x100召唤",
+            { fontSize: 24, color: "#ffffff", outlineColor: "#b4542a" },
+            { x: 20 },
+          ),
+        ]),
+        button("CC_buttonAdCall", "2d/ui/common/btn_pink", "召唤", { x: 120 }),
+      ]),
+      node("CC_nodeBtns2", {}, [
+        button("CC_buttonReCall", "2d/ui/common/btn_blue", "重新召唤", { x: -120 }),
+        button("CC_buttonReplace", "2d/ui/common/btn_yellow", "替换主角", { x: 120 }),
+      ]),
+      button("CC_buttonChipSure", "2d/ui/common/btn_yellow", "确定"),
+      node("CC_nodeSecretHaveRole", { y: -110 }, [
+        sprite("CC_spriteSecretRole", "2d/ui/call/role_1", { x: -210, scaleX: 0.4, scaleY: 0.4 }),
+        sprite("CC_spriteSecretName", "2d/ui/call/name_1", { x: -210, y: -50, scaleX: 0.5, scaleY: 0.5 }),
+        node(
+          "CC_nodeLayoutSecret",
+          { x: 40 },
+          [0, 1, 2, 3, 4].map((i) =>
+            node(`slot${i}`, { x: -120 + i * 60 }, [
+              sprite(`slotBg${i}`, "2d/ui/call/chip_slot", { scaleX: 0.55, scaleY: 0.55 }),
+              sprite("spr", "2d/ui/call/item_1", { scaleX: 0.4, scaleY: 0.4 }),
+            ]),
+          ),
+        ),
+        button("CC_buttonSecret", "2d/ui/common/btn_green", "解锁秘籍", { x: 40, scaleX: 0.8, scaleY: 0.8 }),
+        {
+          ...bar("CC_progressBarSecret", 220, { x: 40, y: -45 }),
+          children: [
+            ...(bar("x", 220).children ?? []),
+            label("fixedChipText", "碎片收集", { fontSize: 16, color: "#ffffff" }, { x: -150 }),
+            label("CC_labelProgressSecret", "0/4", {
+              fontSize: 18,
+              color: "#ffffff",
+              outlineColor: "#7a3b8f",
+            }),
+          ],
+        },
+      ]),
+      sprite("CC_nodeSecretNoRole", "2d/ui/common/stamp_done", { y: -110 }),
+    ]),
+    node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }, [
+      button("CC_buttonClose", "2d/ui/common/btn_close", null, { x: 50, y: 330 }),
+    ]),
+  ]),
+);
+
 /** Prefabs by asset path. */
 export const roleViewPrefabs: [string, Prefab][] = [
   ["view/dialog/vRoleExchangeDialog", roleExchangeDialog],
   ["view/dialog/vRoleCallChipDialog", roleCallChipDialog],
+  ["view/dialog/vRoleCallDialog", roleCallDialog],
 ];
 
 /** The `CC_` nodes each of these views binds. */
 export const ROLE_VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
+  "view/dialog/vRoleCallDialog":
+    bindingsOf([["view/dialog/vRoleCallDialog", roleCallDialog]])["view/dialog/vRoleCallDialog"] ?? [],
   "view/dialog/vRoleExchangeDialog": [
     "CC_nodeStep1",
     "CC_nodeMirror1",

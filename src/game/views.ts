@@ -23,6 +23,7 @@ import "./view/dialog/vPromptAdCancelConfirmDialog";
 import "./view/dialog/vPromptDialog";
 import "./view/dialog/vPromptInputConfirmDialog";
 import "./view/dialog/vRoleCallChipDialog";
+import "./view/dialog/vRoleCallDialog";
 import "./view/dialog/vRoleChooseDialog";
 import "./view/dialog/vRoleExchangeDialog";
 import "./view/dialog/vSettingDialog";

@@ -3,14 +3,17 @@ import { roleViewPrefabs } from "../../../../content/prefabs/roleViews";
 import { engine, type MemoryFile } from "../../../engine";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { flush, waitClip } from "../../../krframework/view/viewTestKit";
-import { resetCinemaWorld } from "../../cinema/cinemaTestKit";
+import { fixtureForm, loadFixtureCfg, rawTable } from "../../cfg/cfgFixture";
+import { CINEMA_FIXTURE_TABLES, resetCinemaWorld } from "../../cinema/cinemaTestKit";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrRole } from "../../manager/mgrRole";
 import { mgrStage } from "../../manager/mgrStage";
 import "./vRoleCallChipDialog";
+import "./vRoleCallDialog";
 import "./vRoleExchangeDialog";
 import type { vRoleCallChipDialog } from "./vRoleCallChipDialog";
+import type { vRoleCallDialog } from "./vRoleCallDialog";
 import type { vRoleExchangeDialog } from "./vRoleExchangeDialog";
 
 const FILES: Record<string, MemoryFile> = {
@@ -20,22 +23,26 @@ const FILES: Record<string, MemoryFile> = {
 };
 
 let sent: [string, unknown, boolean][];
-beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  resetCinemaWorld(FILES);
-  mgrPlayer.loadRecord();
-  mgrRole.loadRecord();
+/** Records the role messages, and whether the show was still open when each went out. */
+function listen(): void {
   sent = [];
   const probe = new DialogBase();
   probe.startProcMsg();
-  // Whether the show was still open when each message went out.
   const open = () => !!DialogBase.CUR_VIEWS.vRoleExchangeDialog;
   probe.registerListeners({
     MSG_ROLE_EXCHANGE_BEGIN: (d) => sent.push(["begin", d, open()]),
     MSG_ROLE_EXCHANGE_END: (d) => sent.push(["end", d, open()]),
     MSG_CLOSE_CHOOSE_DIALOG: () => sent.push(["closeChoose", undefined, open()]),
   });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  resetCinemaWorld(FILES);
+  mgrPlayer.loadRecord();
+  mgrRole.loadRecord();
+  listen();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -118,5 +125,45 @@ describe("vRoleCallChipDialog", () => {
     expect(sent[1]?.[1]).not.toHaveProperty("lastRoleId");
     expect(openSpy.mock.calls[0]?.[0]).toBe("vRoleExchangeDialog");
     expect(openSpy.mock.calls[0]?.[1]).toBe(sent[1]?.[1]);
+  });
+});
+
+describe("vRoleCallDialog", () => {
+  beforeEach(() => {
+    loadFixtureCfg({
+      "cfg/mergeForm": {
+        ...fixtureForm(),
+        ...CINEMA_FIXTURE_TABLES,
+        role_call_item_db: rawTable("id I, name S, icon S", [["1", "花", "2d/ui/call/item_1"]]),
+        role_call_secret_db: rawTable("id I, roleId I, answers A", [
+          ["1", "3", "[1,1]"],
+          ["2", "5", "[1,1,1,1,1]"],
+        ]),
+      },
+    });
+    mgrPlayer.loadRecord();
+    mgrRole.loadRecord();
+    mgrRole.setCurRoleId(1);
+    listen();
+  });
+
+  it("five picks (a sixth ignored) call the first matching recipe's role, which can be switched in", async () => {
+    const d = mgrDirector.openDialog("vRoleCallDialog") as vRoleCallDialog;
+    await run(3);
+    for (let i = 0; i < 6; i++) d.onTouchButton1(click);
+    expect(d._answers).toEqual([1, 1, 1, 1, 1]);
+    expect(d.nodeBtns1?.active).toBe(false);
+    await run(2);
+    expect(d.nodeBtns1?.active).toBe(true);
+    d.onTouchButtonCall(click);
+    expect(d.context.callRoleId).toBe(3);
+    await run(2);
+    expect(mgrRole.getRoleInfo(3)?.bOwn).toBe(true);
+    expect(d.buttonReplace?.node.active).toBe(true);
+    d.onTouchButtonReplace(click);
+    await run(1.5);
+    expect(mgrRole.getCurRoleId()).toBe(3);
+    expect(sent.map(([n]) => n)).toEqual(["begin"]);
+    expect(sent[0]?.[1]).toMatchObject({ lastRoleId: 1, curRoleId: 3 });
   });
 });
