@@ -26,6 +26,8 @@ import "./view/dialog/vRoleCallChipDialog";
 import "./view/dialog/vRoleCallDialog";
 import "./view/dialog/vRoleChooseDialog";
 import "./view/dialog/vRoleExchangeDialog";
+import "./view/dialog/vRoleLevelDialog";
+import "./view/dialog/vRoleUpgradBoxDialog";
 import "./view/dialog/vSettingDialog";
 import "./view/dialog/vSignDialog";
 import "./view/dialog/vSmashEggDialog";
