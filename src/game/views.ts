@@ -67,6 +67,7 @@ import "./view/staff/vDevTestScene";
 import "./view/staff/vEditorNodeController";
 import "./view/staff/vEditorPartDialog";
 import "./view/staff/vEditorSaveImg";
+import "./view/staff/testCinema";
 import "./view/staff/testScenes";
 import "./view/staff/vEditorStageDialog";
 import "./view/staff/vTestPen1Dialog";
