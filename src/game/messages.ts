@@ -120,6 +120,7 @@ declare module "../krframework/manager/messages" {
 
     // ---- guide and cut-scenes (also sent by name from guide rows and scripts) ---------------------
     MSG_GUIDE_POINT: { id: string };
+    MSG_GUIDE_CLOSE_ROLE_LEVEL: undefined;
     MSG_GUIDE_BEGIN: unknown;
     MSG_GUIDE_END: unknown;
     MSG_GUIDE_READY_TO_FAT_TONNY: unknown;
