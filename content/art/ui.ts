@@ -7,6 +7,7 @@ import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
 import { platformPictures } from "./platform";
 import { progressPictures } from "./progress";
+import { roleDialogPictures } from "./roleDialogs";
 
 // Interface pictures: icons, buttons, panels, the logos, the transition and the role presentation pictures.
 
@@ -509,6 +510,7 @@ export const uiPictures: [string, Drawing][] = [
   ...progressPictures,
   ...coloringUiPictures,
   ...cinemaPictures,
+  ...roleDialogPictures,
   ...frames,
   ...pens,
   ...roles,

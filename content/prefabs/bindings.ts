@@ -7,6 +7,7 @@ import { COLORING_VIEW_BINDINGS } from "./coloringViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
 import { REWARD_VIEW_BINDINGS } from "./rewardViews";
+import { ROLE_VIEW_BINDINGS } from "./roleViews";
 
 export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   "view/scene/vLoadingScene": [
@@ -96,5 +97,6 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ...PROGRESS_VIEW_BINDINGS,
   ...REWARD_VIEW_BINDINGS,
   ...CINEMA_VIEW_BINDINGS,
+  ...ROLE_VIEW_BINDINGS,
   ...COLORING_VIEW_BINDINGS,
 };

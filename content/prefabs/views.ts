@@ -16,6 +16,7 @@ import { hubToysItemPrefabs } from "./hubToysItem";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
+import { roleViewPrefabs } from "./roleViews";
 import { devtestWidgetPrefabs } from "./staff/devtestPrefab";
 import { partEditorPrefab } from "./staff/partEditorPrefab";
 import { staffScreenPrefabs } from "./staff/staffScreensPrefab";
@@ -334,6 +335,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...coloringViewPrefabs,
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
+  ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],
   ["view/dialog/vEditorStageDialog", stageEditorPrefab],
   ...staffScreenPrefabs,

@@ -1,4 +1,5 @@
 import type { SkeletonAsset } from "../../scripts/content/lib/skeleton";
+import { devtestSkeletons } from "./devtest";
 import { gardenSkeletons } from "./garden";
 import { machineSkeletons } from "./machines";
 import { roleSkeletons } from "./roles";
@@ -9,6 +10,7 @@ export const allSkeletons: SkeletonAsset[] = [
   ...machineSkeletons,
   ...gardenSkeletons,
   ...uiSkeletons,
+  ...devtestSkeletons,
 ];
 
 export const skeletonPath = (id: string): string => `2d/spine/${id}`;

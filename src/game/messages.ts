@@ -71,8 +71,8 @@ declare module "../krframework/manager/messages" {
     MSG_STAGE_RATING_CHAGNED: StageRatingChanged;
     MSG_ROLE_SHOW: { roleId: number };
     MSG_ROLE_EXP_ADD: undefined;
-    MSG_ROLE_EXCHANGE_BEGIN: { lastRoleId: number; curRoleId: number };
-    MSG_ROLE_EXCHANGE_END: { wp?: XY; curRoleId?: number };
+    MSG_ROLE_EXCHANGE_BEGIN: { lastRoleId?: number; curRoleId: number };
+    MSG_ROLE_EXCHANGE_END: { wp: XY; lastRoleId?: number; curRoleId: number };
     MSG_TEX_DRAW_FRAME1_REFRESH: undefined;
     MSG_TEX_DRAW_FRAME2_REFRESH: undefined;
     MSG_COLORING_TEX_REFRESH: undefined;

@@ -30,8 +30,12 @@ export interface GamePage {
   close(): Promise<void>;
 }
 
-/** Serves `outDir` and opens it in Chromium at a phone-like viewport. */
-export async function openGame(outDir = E2E_OUT_DIR, query = ""): Promise<GamePage> {
+/** Serves `outDir` and opens it in Chromium, at a phone-like viewport unless told otherwise. */
+export async function openGame(
+  outDir = E2E_OUT_DIR,
+  query = "",
+  viewport = { width: 432, height: 768 },
+): Promise<GamePage> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: run `npm run test:e2e`, which installs it");
   const port = await freePort();
@@ -51,7 +55,7 @@ export async function openGame(outDir = E2E_OUT_DIR, query = ""): Promise<GamePa
       "--disable-sync",
     ],
   });
-  const page = await browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
   const logs: string[] = [];
   page.on("console", (m) => logs.push(`${m.type()}: ${m.text()}`));
   page.on("pageerror", (e) => logs.push(`pageerror: ${e.message}`));

@@ -1,8 +1,8 @@
-import { component, node, prefab } from "../../../scripts/content/lib/prefab";
+import { component, type NodeDesc, node, prefab } from "../../../scripts/content/lib/prefab";
 import { flatButton, layer, text } from "./staffKit";
 
-// The small staff screens: the house tools' launcher, the debug info panel, the picker and the dev-test
-// scene's column of buttons.
+// The small staff screens: the house tools' launcher, the stage test, the debug info panel, the picker and
+// the dev-test scene's column of buttons.
 
 const W = 576;
 const H = 1024;
@@ -12,6 +12,41 @@ const launcher = prefab(
     layer("bg", W, H, "#20242e", 240),
     text("title", "娃娃屋", 28, { y: H / 2 - 60 }, "center"),
     node("CC_nodeList", { y: H / 2 - 200, width: 480, height: 180 }),
+  ]),
+);
+
+/** An anchor kept at an edge or corner of its parent as the parent is resized. */
+const anchor = (name: string, align: Record<string, number>): NodeDesc =>
+  component(node(name), { type: "Widget", ...align });
+
+// The stage plays underneath: the screen is a transparent touch area with the exit at the top right.
+const stageTest = prefab(
+  node("vStageTestDialog", { width: W, height: H }, [
+    component(
+      node("CC_nodeFull", { width: W, height: H }, [
+        component(node("CC_nodeTouch", { width: W, height: H }), {
+          type: "Widget",
+          top: 0,
+          bottom: 0,
+          left: 0,
+          right: 0,
+        }),
+        anchor("CC_nodeTop", { top: 0, horizontalCenter: 0 }),
+        anchor("CC_nodeBottom", { bottom: 0, horizontalCenter: 0 }),
+        anchor("CC_nodeLeft", { left: 0, verticalCenter: 0 }),
+        anchor("CC_nodeRight", { right: 0, verticalCenter: 0 }),
+        anchor("CC_nodeLeftTop", { left: 0, top: 0 }),
+        anchor("CC_nodeLeftBottom", { left: 0, bottom: 0 }),
+        anchor("CC_nodeRightBottom", { right: 0, bottom: 0 }),
+        component(
+          node("CC_nodeRightTop", {}, [
+            flatButton("CC_buttonClose", "退出", 120, 56, { x: -80, y: -50 }, "#8c3a3a"),
+          ]),
+          { type: "Widget", right: 0, top: 0 },
+        ),
+      ]),
+      { type: "Widget", top: 0, bottom: 0, left: 0, right: 0 },
+    ),
   ]),
 );
 
@@ -56,6 +91,7 @@ const devTest = prefab(
 
 export const staffScreenPrefabs: [string, ReturnType<typeof prefab>][] = [
   ["view/dialog/vDebugDialog", launcher],
+  ["view/dialog/vStageTestDialog", stageTest],
   ["view/dialog/vDebugInfoDialog", debugInfo],
   ["view/dialog/vDebugPickerDialog", picker],
   ["view/scene/vDevTestScene", devTest],

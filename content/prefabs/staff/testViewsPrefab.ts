@@ -1,8 +1,10 @@
-import { component, type NodeDesc, node, prefab } from "../../../scripts/content/lib/prefab";
+import { component, type NodeDesc, node, prefab, sprite } from "../../../scripts/content/lib/prefab";
+import { SPINE_REPLACE_FAIR, SPINE_REPLACE_ID } from "../../skeletons/devtest";
 import { flatButton, layer, text } from "./staffKit";
 
 // The dev-test scene's test views under "_devtest/": a list of a table's rows on the left and room to
-// show the picked row; the sound test adds two volume sliders, the brush test a drawing area.
+// show the picked row; the sound test adds two volume sliders, the brush tests a drawing area, the slot
+// replacement test a skeleton, the picture it puts in and its three buttons.
 
 const W = 576;
 const H = 1024;
@@ -51,13 +53,35 @@ const spineExtras: NodeDesc[] = [
   node("CC_sliderPlay", { x: 130, y: 120, width: 200, height: 20 }),
 ];
 
-const pen = prefab(
-  node("vTestPenDialog", { width: W, height: H }, [
-    layer("CC_nodeBg", W, H, "#ffffff"),
-    node("CC_nodeRole"),
+const pen = (name: string) =>
+  prefab(
+    node(name, { width: W, height: H }, [
+      layer("CC_nodeBg", W, H, "#ffffff"),
+      node("CC_nodeRole"),
+      node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }, [
+        flatButton("CC_buttonClose", "返回", 90, 40, { x: 60, y: 40 }, "#8c3a3a"),
+        flatButton("CC_buttonDelete", "重置", 90, 40, { x: 160, y: 40 }),
+      ]),
+    ]),
+  );
+
+const spineReplace = prefab(
+  node("vTestSpineReplaceDialog", { width: W, height: H }, [
+    layer("bg", W, H, "#2a2f3a"),
+    text("title", "涂色关卡", 28, { y: H / 2 - 60 }, "center"),
+    component(node("CC_nodeSpine", { y: 120 }), {
+      type: "Skeleton",
+      skeleton: SPINE_REPLACE_ID,
+      skin: "normal",
+      animation: "idle",
+      loop: true,
+    }),
+    sprite("CC_spriteFair", SPINE_REPLACE_FAIR, { y: -120 }),
+    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),
     node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }, [
-      flatButton("CC_buttonClose", "返回", 90, 40, { x: 60, y: 40 }, "#8c3a3a"),
-      flatButton("CC_buttonDelete", "重置", 90, 40, { x: 160, y: 40 }),
+      flatButton("CC_buttonClose", "换左", 110, 44, { x: 80, y: 60 }),
+      flatButton("CC_buttonClose1", "换右", 110, 44, { x: 200, y: 60 }),
+      flatButton("CC_buttonClose2", "日志", 110, 44, { x: 320, y: 60 }),
     ]),
   ]),
 );
@@ -67,5 +91,7 @@ export const testViewPrefabs: [string, ReturnType<typeof prefab>][] = [
   ["view/_devtest/TestAnimNode", base("TestAnimNode")],
   ["view/_devtest/TestParticle", base("TestParticle", [node("CC_nodeContent"), node("CC_nodeFrontBalck")])],
   ["view/_devtest/TestSpine", base("TestSpine", spineExtras)],
-  ["view/_devtest/vTestPenDialog", pen],
+  ["view/_devtest/vTestPenDialog", pen("vTestPenDialog")],
+  ["view/_devtest/vTestPen1Dialog", pen("vTestPen1Dialog")],
+  ["view/_devtest/vTestSpineReplaceDialog", spineReplace],
 ];

@@ -165,14 +165,17 @@ describe("mouse and keys", () => {
   it("delivers buttons and wheel to global listeners and the node under the pointer; keys globally", () => {
     const n = pad("n", 100, 100);
     n.on("mousedown", (e: { button: number }) => log.push(`n:down${e.button}`));
-    n.on("mousewheel", (e: { scrollY: number }) => log.push(`n:wheel${e.scrollY}`));
+    n.on("mousewheel", (e: { scrollY: number; scrollX: number }) =>
+      log.push(`n:wheel${e.scrollY},${e.scrollX}`),
+    );
     engine.input.on("mouseup", (e: { button: number }) => log.push(`global:up${e.button}`));
     engine.input.on("keydown", (e: { key: string; ctrl: boolean }) => log.push(`key:${e.key}:${e.ctrl}`));
     engine.input.mouseDown(2, 100, 100);
     engine.input.mouseDown(1, 500, 500);
     engine.input.mouseUp(2, 100, 100);
     engine.input.wheel(-3, 100, 100);
+    engine.input.wheel(0, 100, 100, 7);
     engine.input.keyDown("equal", { ctrl: true });
-    expect(log).toEqual(["n:down2", "global:up2", "n:wheel-3", "key:equal:true"]);
+    expect(log).toEqual(["n:down2", "global:up2", "n:wheel-3,0", "n:wheel0,7", "key:equal:true"]);
   });
 });

@@ -113,13 +113,13 @@ export class Input extends EventEmitter {
     if (!this.enabled || !checkXY("Input.mouseMove", x, y)) return;
     this.emit("mousemove", new EventMouse("mousemove", -1, x, y));
   }
-  /** Wheel turned by `dy` at (x, y) (positive = down). */
-  wheel(dy: number, x = 0, y = 0): void {
-    if (!Number.isFinite(dy)) {
-      warn("Input.wheel: dy is not a finite number");
+  /** Wheel turned by `dy` (positive = down) and swiped sideways by `dx` (positive = right) at (x, y). */
+  wheel(dy: number, x = 0, y = 0, dx = 0): void {
+    if (!Number.isFinite(dy) || !Number.isFinite(dx)) {
+      warn("Input.wheel: dy or dx is not a finite number");
       return;
     }
-    this._mouse("mousewheel", -1, x, y, dy);
+    this._mouse("mousewheel", -1, x, y, dy, dx);
   }
 
   keyDown(key: string, mods?: KeyModifiers): void {
@@ -182,9 +182,9 @@ export class Input extends EventEmitter {
     bubble(owner, ev);
   }
 
-  private _mouse(type: string, button: number, x: number, y: number, dy: number): void {
+  private _mouse(type: string, button: number, x: number, y: number, dy: number, dx = 0): void {
     if (!this.enabled || !checkXY(`Input.${type}`, x, y)) return;
-    const ev = new EventMouse(type, button, x, y, dy);
+    const ev = new EventMouse(type, button, x, y, dy, dx);
     this.emit(type, ev);
     ev._stopped = false;
     const owner = this.hitTest(x, y, [type]);

@@ -111,6 +111,8 @@ export class EventMouse extends InputEvent {
     readonly y: number,
     /** Wheel movement (positive = scrolled down / towards the user), 0 for other types. */
     readonly scrollY = 0,
+    /** Sideways wheel movement (a touchpad's swipe; positive = scrolled right), 0 for other types. */
+    readonly scrollX = 0,
   ) {
     super(type);
   }
@@ -122,6 +124,9 @@ export class EventMouse extends InputEvent {
   }
   getScrollY(): number {
     return this.scrollY;
+  }
+  getScrollX(): number {
+    return this.scrollX;
   }
 }
 

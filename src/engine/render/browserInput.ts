@@ -45,7 +45,7 @@ export function attachBrowserInput(
   const wheel = (e: WheelEvent): void => {
     const p = toWorld(e.clientX, e.clientY);
     const unit = e.deltaMode === 1 ? LINE_PX : e.deltaMode === 2 ? LINE_PX * 10 : 1;
-    input.wheel(e.deltaY * unit, p.x, p.y);
+    input.wheel(e.deltaY * unit, p.x, p.y, e.deltaX * unit);
     e.preventDefault();
   };
   const menu = (e: Event): void => e.preventDefault();

@@ -30,6 +30,7 @@ import {
   LONG_PRESS_TIME,
   lookEnd,
   onStageTouch,
+  onStageWheel,
   SCAN_Y_START,
   startDragEntity,
   touchBegin,
@@ -402,6 +403,11 @@ export class Stage {
 
   onTouch(event: StageTouchEvent): void {
     onStageTouch(this, event);
+  }
+
+  /** The mouse wheel or a touchpad's sideways swipe scrolls the house sideways. */
+  onWheel(event: { getScrollX(): number; getScrollY(): number }): void {
+    onStageWheel(this, event.getScrollX(), event.getScrollY());
   }
 
   touchBegin(p: Vec2): void {

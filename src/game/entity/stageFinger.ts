@@ -62,6 +62,19 @@ export function onStageTouch(stage: Stage, event: StageTouchEvent): void {
   }
 }
 
+/**
+ * A wheel turn or a sideways swipe: down and right look further right. Ignored while a finger is down, so
+ * it never fights a drag or a carried entity.
+ */
+export function onStageWheel(stage: Stage, dx: number, dy: number): void {
+  if (!Number.isFinite(dx) || !Number.isFinite(dy)) {
+    log.warn("Stage.onWheel: scroll amount is not finite");
+    return;
+  }
+  if (stage.bStartTouch) return;
+  stage.moveCamera(dx + dy);
+}
+
 export function touchBegin(stage: Stage, p: Vec2): void {
   stage.bTouchMove = false;
   const root = stage._liveRoot();

@@ -74,6 +74,7 @@ import {
   stopRecordVideo,
   tapRecordShare,
 } from "./hubSideButtons";
+import { attachTouchArea, detachTouchArea } from "./hubTouchArea";
 import { onEntityLockTapped, onItemAmountChanged, onVideoWatched } from "./hubUnlocks";
 
 export interface HubSceneContext extends ViewContext {
@@ -247,7 +248,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     this.refreshBtns();
     this.uiFadeIn();
     this.tryAlertDialogs();
-    if (this.nodeBg) registerTouchHandler(this.nodeBg, (e) => Stage.ins?.onTouch(e));
+    if (this.nodeBg) attachTouchArea(this.nodeBg, this);
 
     const stage = Stage.ins;
     if (stage) {
@@ -262,6 +263,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   override onDestroy(): void {
+    detachTouchArea(this);
     const stage = Stage.ins;
     if (stage) {
       stage.removeAllEntity();

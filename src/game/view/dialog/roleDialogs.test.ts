@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { roleViewPrefabs } from "../../../../content/prefabs/roleViews";
+import { engine, type MemoryFile } from "../../../engine";
+import { DialogBase } from "../../../krframework/view/DialogBase";
+import { flush, waitClip } from "../../../krframework/view/viewTestKit";
+import { fixtureForm, loadFixtureCfg, rawTable } from "../../cfg/cfgFixture";
+import { CINEMA_FIXTURE_TABLES, resetCinemaWorld } from "../../cinema/cinemaTestKit";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrRole } from "../../manager/mgrRole";
+import { mgrStage } from "../../manager/mgrStage";
+import "./vRoleCallChipDialog";
+import "./vRoleCallDialog";
+import "./vRoleExchangeDialog";
+import type { vRoleCallChipDialog } from "./vRoleCallChipDialog";
+import type { vRoleCallDialog } from "./vRoleCallDialog";
+import type { vRoleExchangeDialog } from "./vRoleExchangeDialog";
+
+const FILES: Record<string, MemoryFile> = {
+  ...Object.fromEntries(roleViewPrefabs.map(([path, p]) => [`${path}.json`, p as unknown as MemoryFile])),
+  "2d/animation/defaultDialogOpen.json": waitClip("defaultDialogOpen", 0.2),
+  "2d/animation/defaultDialogClose.json": waitClip("defaultDialogClose", 0.2),
+};
+
+let sent: [string, unknown, boolean][];
+/** Records the role messages, and whether the show was still open when each went out. */
+function listen(): void {
+  sent = [];
+  const probe = new DialogBase();
+  probe.startProcMsg();
+  const open = () => !!DialogBase.CUR_VIEWS.vRoleExchangeDialog;
+  probe.registerListeners({
+    MSG_ROLE_EXCHANGE_BEGIN: (d) => sent.push(["begin", d, open()]),
+    MSG_ROLE_EXCHANGE_END: (d) => sent.push(["end", d, open()]),
+    MSG_CLOSE_CHOOSE_DIALOG: () => sent.push(["closeChoose", undefined, open()]),
+  });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  resetCinemaWorld(FILES);
+  mgrPlayer.loadRecord();
+  mgrRole.loadRecord();
+  listen();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  engine.reset();
+});
+
+async function run(seconds: number, dt = 0.05): Promise<void> {
+  for (let t = 0; t < seconds - 1e-9; t += dt) {
+    await flush();
+    engine.tick(dt);
+  }
+  await flush();
+}
+
+const click = { isClick: () => true } as never;
+
+describe("vRoleExchangeDialog", () => {
+  it.each([
+    ["with an old role, which leaves first", { lastRoleId: 1, curRoleId: 2 }],
+    ["without an old role (the chip reward), starting at the call", { curRoleId: 2 }],
+  ])("%s: one tap on the call, then the end message after the close", async (_n, ctx) => {
+    const d = mgrDirector.openDialog("vRoleExchangeDialog", { ...ctx }) as vRoleExchangeDialog;
+    await run(5);
+    expect(d.nodeStep2?.active).toBe(true);
+    expect(d.nodeBtnCall?.active).toBe(true);
+    d.onTouchButtonCall(click);
+    d.onTouchButtonCall(click);
+    expect(d.nodeBtnCall?.active).toBe(false);
+    await run(6);
+    expect(d.isValid).toBe(false);
+    expect(sent.map(([n, , o]) => [n, o])).toEqual([["end", false]]);
+    const end = sent[0]?.[1] as Record<string, unknown>;
+    expect(end).toMatchObject({ ...ctx, wp: { x: expect.any(Number), y: expect.any(Number) } });
+    expect(Object.keys(end).sort()).toEqual(Object.keys({ ...ctx, wp: 0 }).sort());
+  });
+});
+
+describe("vRoleCallChipDialog", () => {
+  const hold = (n: number) => {
+    for (let i = 0; i < n; i++) mgrPlayer.addItemAmount(305 + i, 1, "test");
+    mgrRole.updateRoleChip(2);
+  };
+  const open = () =>
+    mgrDirector.openDialog("vRoleCallChipDialog", { stageId: 1, roleId: 2 }) as vRoleCallChipDialog;
+  const grey = (d: vRoleCallChipDialog) => d.slots().map((s) => s?.grayscale);
+
+  it("an incomplete role: the new chip lights its slot, then the confirm asks for the lesson's cut-scene", async () => {
+    const cinema = vi.spyOn(mgrStage, "tryPlayStageEndCinema").mockImplementation(() => {});
+    hold(2);
+    const d = open();
+    await run(0.2);
+    expect(grey(d)).toEqual([false, true, true, true]);
+    await run(1.2);
+    expect(grey(d)).toEqual([false, false, true, true]);
+    expect([d.buttonChipSure?.node.active, d.buttonReplace?.node.active]).toEqual([true, false]);
+    d.onTouchButtonChipSure(click);
+    expect(cinema).toHaveBeenCalledTimes(1);
+    await run(0.5);
+    expect(d.isValid).toBe(false);
+  });
+
+  it("a completed role is shown and switched in through the exchange show", async () => {
+    hold(4);
+    const d = open();
+    await run(3);
+    expect(grey(d)).toEqual([false, false, false, false]);
+    expect(d.labelName?.string).toBe("小\n马\n糖\n糖");
+    expect([d.buttonReplace?.node.active, d.buttonAdReplace?.node.active, d.labelReplace?.string]).toEqual([
+      true,
+      false,
+      "解锁角色",
+    ]);
+    const openSpy = vi.spyOn(mgrDirector, "openDialog");
+    d.onTouchButtonReplace(click);
+    await run(1.5);
+    expect(mgrRole.getCurRoleId()).toBe(2);
+    expect(d.isValid).toBe(false);
+    expect(sent.map(([n]) => n)).toEqual(["closeChoose", "begin"]);
+    expect(sent[1]?.[1]).toMatchObject({ curRoleId: 2 });
+    expect(sent[1]?.[1]).not.toHaveProperty("lastRoleId");
+    expect(openSpy.mock.calls[0]?.[0]).toBe("vRoleExchangeDialog");
+    expect(openSpy.mock.calls[0]?.[1]).toBe(sent[1]?.[1]);
+  });
+});
+
+describe("vRoleCallDialog", () => {
+  beforeEach(() => {
+    loadFixtureCfg({
+      "cfg/mergeForm": {
+        ...fixtureForm(),
+        ...CINEMA_FIXTURE_TABLES,
+        role_call_item_db: rawTable("id I, name S, icon S", [["1", "花", "2d/ui/call/item_1"]]),
+        role_call_secret_db: rawTable("id I, roleId I, answers A", [
+          ["1", "3", "[1,1]"],
+          ["2", "5", "[1,1,1,1,1]"],
+        ]),
+      },
+    });
+    mgrPlayer.loadRecord();
+    mgrRole.loadRecord();
+    mgrRole.setCurRoleId(1);
+    listen();
+  });
+
+  it("five picks (a sixth ignored) call the first matching recipe's role, which can be switched in", async () => {
+    const d = mgrDirector.openDialog("vRoleCallDialog") as vRoleCallDialog;
+    await run(3);
+    for (let i = 0; i < 6; i++) d.onTouchButton1(click);
+    expect(d._answers).toEqual([1, 1, 1, 1, 1]);
+    expect(d.nodeBtns1?.active).toBe(false);
+    await run(2);
+    expect(d.nodeBtns1?.active).toBe(true);
+    d.onTouchButtonCall(click);
+    expect(d.context.callRoleId).toBe(3);
+    await run(2);
+    expect(mgrRole.getRoleInfo(3)?.bOwn).toBe(true);
+    expect(d.buttonReplace?.node.active).toBe(true);
+    d.onTouchButtonReplace(click);
+    await run(1.5);
+    expect(mgrRole.getCurRoleId()).toBe(3);
+    expect(sent.map(([n]) => n)).toEqual(["begin"]);
+    expect(sent[0]?.[1]).toMatchObject({ lastRoleId: 1, curRoleId: 3 });
+  });
+});

@@ -1,0 +1,91 @@
+// The house scrolls under a drag in every window shape, the side bands of a wide window included, and
+// under the mouse wheel and a touchpad's sideways swipe. The frame loop is stopped, so nothing but the
+// pointer moves the house (no long press lifts an entity).
+import { afterEach, describe, expect, it } from "vitest";
+import { type GamePage, pause } from "./harness";
+import { openHub } from "./hubSteps";
+
+let game: GamePage | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+const worldX = (g: GamePage) => g.page.evaluate(() => window.__e2e!.house.stage()!.root.x);
+
+/** Client point of a world point. */
+const client = (g: GamePage, x: number, y: number) =>
+  g.page.evaluate(([wx, wy]) => window.__e2e!.renderer.worldToClient(wx!, wy!), [x, y]);
+
+/**
+ * Drags 60 units at nine heights of the column at world x `x`, right and left in turn (so the house
+ * stays clear of its scroll limits); returns how far each moved the house, right positive (0 where the
+ * finger picked an entity up instead).
+ */
+async function dragsAt(g: GamePage, x: number): Promise<number[]> {
+  const fit = await g.page.evaluate(() => window.__e2e!.renderer.fit);
+  const moved: number[] = [];
+  for (let i = 1; i <= 9; i++) {
+    const y = fit.bottom + (fit.visibleHeight * i) / 10;
+    const from = await client(g, x, y);
+    const sign = i % 2 ? 1 : -1;
+    const to = await client(g, x + sign * 60, y);
+    const before = await worldX(g);
+    await g.page.mouse.move(from.x, from.y);
+    await g.page.mouse.down();
+    await g.page.mouse.move(to.x, to.y, { steps: 6 });
+    await g.page.mouse.up();
+    moved.push(sign * ((await worldX(g)) - before));
+  }
+  return moved;
+}
+
+describe("scrolling the house", () => {
+  it.each([
+    { width: 1280, height: 720 },
+    { width: 576, height: 1024 },
+  ])("drags scroll it at the edges and in the middle of a $width × $height window", async (viewport) => {
+    game = await openHub(viewport);
+    await pause(game);
+    const fit = await game.page.evaluate(() => window.__e2e!.renderer.fit);
+    const left = fit.left + 20;
+    const middle = fit.left + fit.visibleWidth / 2;
+    const right = fit.left + fit.visibleWidth - 20;
+    // The right edge of the design area is furniture from top to bottom; only a wider window's band there
+    // is bare background.
+    for (const x of fit.left < 0 ? [left, middle, right] : [left, middle]) {
+      const moved = await dragsAt(game, x);
+      // Where no entity was under the finger the house followed it (to a pointer pixel's rounding).
+      const followed = moved.filter((d) => Math.abs(d - 60) < 2);
+      expect(followed.length + moved.filter((d) => d === 0).length, String(moved)).toBe(9);
+      expect(followed.length, `at x ${x}: ${moved}`).toBeGreaterThanOrEqual(2);
+    }
+  });
+
+  it("follows the wheel and a sideways swipe, and not under a dialog", async () => {
+    game = await openHub({ width: 1280, height: 720 });
+    await pause(game);
+    const fit = await game.page.evaluate(() => window.__e2e!.renderer.fit);
+    const at = await client(game, fit.left + 10, fit.bottom + fit.visibleHeight / 2);
+    await game.page.mouse.move(at.x, at.y);
+    const start = await worldX(game);
+    await game.page.mouse.wheel(0, 120);
+    await game.page.waitForFunction((x) => window.__e2e!.house.stage()!.root.x !== x, start);
+    expect((await worldX(game)) - start).toBe(-120);
+    await game.page.mouse.wheel(-200, 0);
+    await game.page.waitForFunction((x) => window.__e2e!.house.stage()!.root.x !== x, start - 120);
+    expect((await worldX(game)) - start).toBe(80);
+
+    // Under a dialog the wheel leaves the house alone: once the dialog is closed, only the next turn counts.
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vSettingDialog", null, true));
+    await game.page.waitForFunction(() => window.__e2e!.DialogBase.isDialogExist());
+    await game.page.mouse.wheel(0, 300);
+    await game.page.evaluate(() => {
+      for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
+    });
+    await game.page.waitForFunction(() => !window.__e2e!.DialogBase.isDialogExist());
+    await game.page.mouse.wheel(0, 30);
+    await game.page.waitForFunction((x) => window.__e2e!.house.stage()!.root.x !== x, start + 80);
+    expect((await worldX(game)) - start).toBe(50);
+  });
+});
