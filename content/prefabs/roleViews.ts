@@ -201,11 +201,70 @@ const roleCallDialog = prefab(
   ]),
 );
 
+const roleLevelDialog = prefab(
+  node("vRoleLevelDialog", { width: 520, height: 640 }, [
+    sprite("panel", "2d/ui/common/panel", { width: 520, height: 640 }),
+    node("CC_nodeTitle", { y: 340 }, [label("titleText", "等级提升", TITLE)]),
+    node("CC_nodeRole", { y: 20, scaleX: 0.7, scaleY: 0.7 }),
+    label("CC_labelRoleName", "", { fontSize: 28, color: "#8b5a3c" }, { y: 240 }),
+    sprite("CC_spriteLevel", "2d/ui/role/level_1", { x: -180, y: -150 }),
+    node("CC_nodeLevel", { x: -180, y: -150 }, [
+      label("CC_labelLevel1", "1", { fontSize: 34, color: "#ffffff", outlineColor: "#8b5a3c" }),
+      label("CC_labelLevel2", "1级", { fontSize: 22, color: "#8b5a3c" }, { y: -60 }),
+    ]),
+    {
+      ...bar("CC_progressBar", 300, { x: 40, y: -150 }),
+      children: [
+        ...(bar("x", 300).children ?? []),
+        sprite("CC_nodeProgressParticle", "2d/cinema/sparkle", { scaleX: 0.6, scaleY: 0.6 }),
+      ],
+    },
+    node("CC_nodeReward", { x: 200, y: -150 }, [
+      sprite("rewardIcon", "2d/ui/common/gift", { scaleX: 0.6, scaleY: 0.6 }),
+      sprite("CC_nodeRewardEffect1", "2d/ui/call/glow", { scaleX: 0.4, scaleY: 0.4 }),
+      sprite("CC_nodeRewardEffect2", "2d/cinema/sparkle", { x: 20, y: 20 }),
+      label("CC_labelReward", "", { fontSize: 18, color: "#8b5a3c" }, { y: -40 }),
+    ]),
+    node("CC_nodeBtnClose", { y: -250 }, [button("CC_buttonClose", "2d/ui/common/btn_yellow", "确 定")]),
+  ]),
+);
+
+const roleUpgradBoxDialog = prefab(
+  node("vRoleUpgradBoxDialog", { width: W, height: H }, [
+    node("CC_nodeTop", { y: H / 2 }),
+    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),
+    node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
+    node("CC_nodeTouchMask", { width: W, height: H }),
+    node("CC_nodeBox", { y: -40 }),
+    node("CC_nodePShake", { y: 40 }),
+    node("CC_nodePOpen", { y: 40 }),
+    node("CC_nodeBtnStart", { y: -300 }, [button("CC_buttonStart", "2d/ui/common/btn_pink", "连点打开")]),
+    node("CC_nodeOpened", {}, [
+      sprite("CC_nodeCircle", "2d/ui/call/glow", { y: 60, scaleX: 1.6, scaleY: 1.6 }),
+      sparkles("CC_nodePItem", { y: 60 }),
+      sparkles("CC_nodePCaidai", { y: 200 }),
+      node("CC_nodeTitle", { y: 330 }, [label("titleText", "恭喜获得", TITLE)]),
+      sprite("CC_nodeTag", "2d/ui/common/title_bg", { y: -120, scaleX: 0.8, scaleY: 0.8 }),
+      node("CC_nodeItemBegin", { y: -60 }),
+      node("CC_nodeItem", { y: 60 }, [
+        sprite("CC_spriteItem", "2d/ui/common/gift", { width: 160, height: 160 }),
+        label("CC_labelName", "", { fontSize: 26, color: "#ffffff", outlineColor: "#7a3b8f" }, { y: -180 }),
+      ]),
+      node("CC_nodeBtnSure", { y: -300 }, [button("CC_buttonSure", "2d/ui/common/btn_yellow", "确定")]),
+    ]),
+    node("CC_nodeBtnClose", { x: W / 2 - 60, y: H / 2 - 60 }, [
+      button("CC_buttonClose", "2d/ui/common/btn_close", null),
+    ]),
+  ]),
+);
+
 /** Prefabs by asset path. */
 export const roleViewPrefabs: [string, Prefab][] = [
   ["view/dialog/vRoleExchangeDialog", roleExchangeDialog],
   ["view/dialog/vRoleCallChipDialog", roleCallChipDialog],
   ["view/dialog/vRoleCallDialog", roleCallDialog],
+  ["view/dialog/vRoleLevelDialog", roleLevelDialog],
+  ["view/dialog/vRoleUpgradBoxDialog", roleUpgradBoxDialog],
 ];
 
 /** The `CC_` nodes each of these views binds. */

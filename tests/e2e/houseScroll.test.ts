@@ -19,14 +19,27 @@ const client = (g: GamePage, x: number, y: number) =>
 
 /**
  * Drags 60 units at nine heights of the column at world x `x`, right and left in turn (so the house
- * stays clear of its scroll limits); returns how far each moved the house, right positive (0 where the
- * finger picked an entity up instead).
+ * stays clear of its scroll limits). Each drag gives how far it moved the house (right positive),
+ * "held" when the finger picked an entity up instead, or "control" when a hub control is under it.
  */
-async function dragsAt(g: GamePage, x: number): Promise<number[]> {
+async function dragsAt(g: GamePage, x: number): Promise<(number | "held" | "control")[]> {
   const fit = await g.page.evaluate(() => window.__e2e!.renderer.fit);
-  const moved: number[] = [];
+  const moved: (number | "held" | "control")[] = [];
   for (let i = 1; i <= 9; i++) {
     const y = fit.bottom + (fit.visibleHeight * i) / 10;
+    // a point that no node takes counts as background: that is the fault this looks for
+    const onControl = await g.page.evaluate(
+      ([wx, wy]) => {
+        const e2e = window.__e2e!;
+        const hit = e2e.engine.input.hitTest(wx!, wy!);
+        return hit !== null && hit !== (e2e.mgrDirector.getCurScene() as any).nodeBg;
+      },
+      [x, y],
+    );
+    if (onControl) {
+      moved.push("control");
+      continue;
+    }
     const from = await client(g, x, y);
     const sign = i % 2 ? 1 : -1;
     const to = await client(g, x + sign * 60, y);
@@ -34,8 +47,9 @@ async function dragsAt(g: GamePage, x: number): Promise<number[]> {
     await g.page.mouse.move(from.x, from.y);
     await g.page.mouse.down();
     await g.page.mouse.move(to.x, to.y, { steps: 6 });
+    const held = await g.page.evaluate(() => window.__e2e!.house.stage()!.dragEntity !== null);
     await g.page.mouse.up();
-    moved.push(sign * ((await worldX(g)) - before));
+    moved.push(held ? "held" : sign * ((await worldX(g)) - before));
   }
   return moved;
 }
@@ -51,15 +65,15 @@ describe("scrolling the house", () => {
     const left = fit.left + 20;
     const middle = fit.left + fit.visibleWidth / 2;
     const right = fit.left + fit.visibleWidth - 20;
-    // The right edge of the design area is furniture from top to bottom; only a wider window's band there
-    // is bare background.
-    for (const x of fit.left < 0 ? [left, middle, right] : [left, middle]) {
+    let followed = 0;
+    for (const x of [left, middle, right]) {
       const moved = await dragsAt(game, x);
-      // Where no entity was under the finger the house followed it (to a pointer pixel's rounding).
-      const followed = moved.filter((d) => Math.abs(d - 60) < 2);
-      expect(followed.length + moved.filter((d) => d === 0).length, String(moved)).toBe(9);
-      expect(followed.length, `at x ${x}: ${moved}`).toBeGreaterThanOrEqual(2);
+      // No drag is lost: it carries an entity or the house follows it (to a pointer pixel's rounding).
+      for (const d of moved)
+        if (typeof d === "number") expect(Math.abs(d - 60), `at x ${x}: ${moved}`).toBeLessThan(2);
+      followed += moved.filter((d) => typeof d === "number").length;
     }
+    expect(followed).toBeGreaterThanOrEqual(3);
   });
 
   it("follows the wheel and a sideways swipe, and not under a dialog", async () => {

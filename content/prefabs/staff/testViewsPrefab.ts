@@ -91,6 +91,7 @@ export const testViewPrefabs: [string, ReturnType<typeof prefab>][] = [
   ["view/_devtest/TestAnimNode", base("TestAnimNode")],
   ["view/_devtest/TestParticle", base("TestParticle", [node("CC_nodeContent"), node("CC_nodeFrontBalck")])],
   ["view/_devtest/TestSpine", base("TestSpine", spineExtras)],
+  ["view/_devtest/TestCinema", base("TestCinema")],
   ["view/_devtest/vTestPenDialog", pen("vTestPenDialog")],
   ["view/_devtest/vTestPen1Dialog", pen("vTestPen1Dialog")],
   ["view/_devtest/vTestSpineReplaceDialog", spineReplace],

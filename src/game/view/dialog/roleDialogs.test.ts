@@ -12,9 +12,13 @@ import { mgrStage } from "../../manager/mgrStage";
 import "./vRoleCallChipDialog";
 import "./vRoleCallDialog";
 import "./vRoleExchangeDialog";
+import "./vRoleLevelDialog";
+import "./vRoleUpgradBoxDialog";
 import type { vRoleCallChipDialog } from "./vRoleCallChipDialog";
 import type { vRoleCallDialog } from "./vRoleCallDialog";
 import type { vRoleExchangeDialog } from "./vRoleExchangeDialog";
+import type { vRoleLevelDialog } from "./vRoleLevelDialog";
+import type { vRoleUpgradBoxDialog } from "./vRoleUpgradBoxDialog";
 
 const FILES: Record<string, MemoryFile> = {
   ...Object.fromEntries(roleViewPrefabs.map(([path, p]) => [`${path}.json`, p as unknown as MemoryFile])),
@@ -165,5 +169,77 @@ describe("vRoleCallDialog", () => {
     expect(mgrRole.getCurRoleId()).toBe(3);
     expect(sent.map(([n]) => n)).toEqual(["begin"]);
     expect(sent[0]?.[1]).toMatchObject({ lastRoleId: 1, curRoleId: 3 });
+  });
+});
+
+describe("vRoleLevelDialog and the gift box (experience given by direct calls)", () => {
+  beforeEach(() => {
+    loadFixtureCfg({
+      "cfg/mergeForm": {
+        ...fixtureForm(),
+        ...CINEMA_FIXTURE_TABLES,
+        role_level_db: rawTable("level I, upgradeNeed I, rewardId I, icon S", [
+          ["1", "100", "2", "2d/ui/role/level_1"],
+          ["2", "0", "1", "2d/ui/role/level_2"],
+          ["3", "50", "4", "2d/ui/role/level_3"],
+        ]),
+      },
+    });
+    mgrPlayer.loadRecord();
+    mgrRole.loadRecord();
+    mgrRole.setCurRoleId(1);
+  });
+
+  const level = () => DialogBase.CUR_VIEWS.vRoleLevelDialog as vRoleLevelDialog | undefined;
+  const box = () => DialogBase.CUR_VIEWS.vRoleUpgradBoxDialog as vRoleUpgradBoxDialog | undefined;
+
+  it("a gain without a level-up fills the bar and offers the close button, no gift box", async () => {
+    expect(mgrRole.addRoleExp(30)).toBe(false);
+    await run(3);
+    expect(level()?.progressBar?.progress).toBeCloseTo(0.3);
+    expect([level()?.nodeBtnClose?.active, box()]).toEqual([true, undefined]);
+  });
+
+  it("level 1 to 2 plays test_3, then the box; the close button only after the box closed", async () => {
+    const third = vi.spyOn(mgrRole, "playThirdCinema").mockImplementation((cb) => cb?.());
+    const gold = mgrPlayer.getItemAmount(2);
+    expect(mgrRole.addRoleExp(250)).toBe(true);
+    expect([mgrRole.getRoleLevel(), mgrRole.getRoleExp(), mgrPlayer.getItemAmount(2) - gold]).toEqual([
+      2, 150, 1,
+    ]);
+    await run(3);
+    expect(third).toHaveBeenCalledTimes(1);
+    // Level 2 has no experience span: its bar shows full, never NaN.
+    expect(level()?.progressBar?.progress).toBe(1);
+    const b = box();
+    expect(b?.context.level).toBe(1);
+    expect(level()?.nodeBtnClose?.active).toBe(false);
+    const times = b?.context.times ?? 0;
+    expect(times).toBeGreaterThanOrEqual(2);
+    expect(times).toBeLessThanOrEqual(8);
+    for (let i = 0; i < times; i++) b?.onTouchButtonStart(click);
+    expect(b?.nodeBtnStart?.active).toBe(false);
+    await run(1.5);
+    expect(b?.nodeBtnSure?.active).toBe(true);
+    b?.onTouchButtonSure(click);
+    await run(1);
+    expect([box(), level()?.nodeBtnClose?.active]).toEqual([undefined, true]);
+  });
+
+  it("a level-up to any other level opens the box at once; experience keeps growing at the last level", async () => {
+    const third = vi.spyOn(mgrRole, "playThirdCinema");
+    mgrRole.addRoleExp(100);
+    await run(3);
+    box()?.closeDialog(true);
+    level()?.closeDialog(true);
+    expect(mgrRole.addRoleExp(5)).toBe(true);
+    expect(mgrRole.getRoleLevel()).toBe(3);
+    await run(3);
+    expect(box()?.context.level).toBe(2);
+    expect(third).toHaveBeenCalledTimes(1);
+    box()?.closeDialog(true);
+    level()?.closeDialog(true);
+    expect(mgrRole.addRoleExp(500)).toBe(false);
+    expect([mgrRole.getRoleLevel(), mgrRole.getRoleExp()]).toEqual([3, 505]);
   });
 });

@@ -1,6 +1,6 @@
 // The hub's interface at the screen edges: the five groups fade in from outside the screen, slide out
 // to clear the view of the house and slide back in.
-import { act, type XY } from "../../../engine";
+import { act, DESIGN_HEIGHT, type XY } from "../../../engine";
 import "../../../krframework/component/SpriteEx";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { Timer } from "../../../krframework/utils/Timer";
@@ -9,6 +9,10 @@ import { mgrDirector } from "../../manager/mgrDirector";
 import type { vHubScene } from "./vHubScene";
 
 export const SLIDE_TIME = 0.3;
+/** Centre of the slide buttons from the left screen edge, in the side column's band. */
+const EDGE_INSET = 36;
+/** Height of the slide buttons over the screen's bottom edge, above the bottom row. */
+const SLIDE_BUTTON_RISE = 136;
 
 /** The five interface groups at the screen edges, with the offsets they slide by. */
 export const GROUPS = [
@@ -25,15 +29,19 @@ export type GroupName = (typeof GROUPS)[number][0];
 export function fadeInUi(hub: vHubScene): void {
   const W = mgrDirector.width || 576;
   const H = mgrDirector.height || 1024;
+  // A taller screen shows its extra height below the design area: the groups frame the visible middle.
+  const cy = (DESIGN_HEIGHT - H) / 2;
   const home: Record<GroupName, XY> = {
-    nodeTop: { x: 0, y: H / 2 },
-    nodeBottom: { x: 0, y: -H / 2 },
-    nodeRight: { x: W / 2, y: 0 },
-    nodeLeft: { x: -W / 2, y: 0 },
-    nodeLeftTop: { x: -W / 2, y: H / 2 },
+    nodeTop: { x: 0, y: cy + H / 2 },
+    nodeBottom: { x: 0, y: cy - H / 2 },
+    nodeRight: { x: W / 2, y: cy },
+    nodeLeft: { x: -W / 2, y: cy },
+    nodeLeftTop: { x: -W / 2, y: cy + H / 2 },
   };
   hub._home = home;
-  for (const n of [hub.nodeBtnLeaveUi, hub.nodeBtnEnterUi]) if (n) n.x = -W / 2 + 60;
+  for (const n of [hub.nodeBtnLeaveUi, hub.nodeBtnEnterUi]) {
+    n?.setPosition(-W / 2 + EDGE_INSET, cy - H / 2 + SLIDE_BUTTON_RISE);
+  }
   for (const [name, axis, off] of GROUPS) {
     const g = hub[name];
     if (!g) continue;
