@@ -13,6 +13,7 @@ import { cinemaViewPrefabs } from "./cinemaViews";
 import { coloringViewPrefabs } from "./coloringViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
+import { jigsawViewPrefabs } from "./jigsawViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
@@ -335,6 +336,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...coloringViewPrefabs,
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
+  ...jigsawViewPrefabs,
   ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],
   ["view/dialog/vEditorStageDialog", stageEditorPrefab],

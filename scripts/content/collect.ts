@@ -1,5 +1,6 @@
 import { coloringContent } from "../../content/art/coloring";
 import { jigsawContent } from "../../content/art/jigsaw";
+import { jigsawUiPictures } from "../../content/art/jigsaw/ui";
 import { uiPictures } from "../../content/art/ui";
 import { SOUNDS, soundPath } from "../../content/audio/sounds";
 import { CINEMA_SCRIPTS } from "../../content/cinema/scripts";
@@ -56,6 +57,7 @@ export function collect(): Bundle {
     ...uiPictures,
     ...particleTextures,
     ...jigsaw.pictures,
+    ...jigsawUiPictures,
     ...coloring.pictures,
   ])
     addUnique(pictures, path, d, "picture");

@@ -81,7 +81,9 @@ declare module "../krframework/manager/messages" {
     MSG_GUIDE_COLORING_MIX1: unknown;
     MSG_GUIDE_COLORING_MIX2: unknown;
     MSG_PAINT_TEX_REFRESH: undefined;
-    MSG_GAME_JIGSAW_REFRESH: undefined;
+    MSG_GAME_JIGSAW_REFRESH: { id: number };
+    /** The result hands its picture holder, detached, to the jigsaw list, which flies it into its cell. */
+    MSG_GAME_JIGSAW_RESULT: { worldPos: XY; nodePic: Node; id: number };
     MSG_GOLD_FLY_END: undefined;
     MSG_DIAMOND_FLY_END: undefined;
     MSG_QUEST_SUBMIT_FAILD: { questId: unknown } | undefined;

@@ -188,6 +188,7 @@ export type HouseLockPartRow = CfgRowOf<"house_lock_part_db">;
 export type HouseRoleStateRow = CfgRowOf<"house_role_state_db">;
 export type ItemRecoverRow = CfgRowOf<"item_recover_db">;
 export type ItemTemplateRow = CfgRowOf<"item_template_db">;
+export type JigsawRow = CfgRowOf<"jigsaw_db">;
 export type RandomNameRow = CfgRowOf<"random_name_part1_db">;
 export type RoleLevelRow = CfgRowOf<"role_level_db">;
 export type RoleRow = CfgRowOf<"role_db">;

@@ -1,6 +1,8 @@
-import { act, type Color, Node, type XY } from "../../engine";
+import { act, type Color, engine, Node, type XY } from "../../engine";
+import { Camera } from "../../engine/components/Camera";
 import type { ColorA } from "../../engine/components/color";
 import { LayerColor } from "../../engine/components/LayerColor";
+import { RenderTexture } from "../../engine/components/RenderTexture";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
@@ -386,6 +388,27 @@ export class mgrTip extends Manager {
     root.addChild(tipRoot, Const.GLOBAL_ORDER_TIP);
     mgrTip._tipRoot = tipRoot;
     return tipRoot;
+  }
+
+  /**
+   * A new render texture of `width` × `height` holding the node's picture at its present scale, centred on
+   * the node. Its rows run bottom first, so a sprite showing it is flipped upside down; the caller owns it.
+   */
+  static screenShotNode(node: Node, width: number, height: number): RenderTexture {
+    const rt = new RenderTexture(Math.max(1, Math.round(width)), Math.max(1, Math.round(height)));
+    const eye = new Node("screenShotCamera");
+    const at = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    eye.setPosition(at.x, at.y);
+    engine.scene.addChild(eye);
+    const cam = eye.addComponent(Camera);
+    if (cam) {
+      cam.everyFrame = false;
+      cam.targetTexture = rt;
+      cam.target = node;
+      cam.render(node);
+    }
+    eye.destroy();
+    return rt;
   }
 
   private static _screenLayer(name: string, color: Color, opacity: number): Node | null {

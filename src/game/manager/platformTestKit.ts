@@ -1,5 +1,6 @@
 // Test set-up of the platform managers: the shipped tables built in memory from the content sources, a
 // fresh save record, a fresh engine scene and the platform managers loaded in start-up order.
+import { jigsawContent } from "../../../content/art/jigsaw";
 import { TABLES } from "../../../content/tables";
 import { buildForm } from "../../../scripts/content/form";
 import { engine } from "../../engine";
@@ -29,6 +30,14 @@ export function shippedMergeForm(): unknown {
   return shippedForm;
 }
 
+let jigsawInfo: unknown = null;
+
+/** "cfg/jigsaw_info" as the content build writes it. */
+export function shippedJigsawInfo(): unknown {
+  jigsawInfo ??= jigsawContent().info;
+  return jigsawInfo;
+}
+
 /** Fixed wall clock for cool-downs: a Wednesday noon, local time. */
 export const TEST_NOW = new Date(2024, 4, 15, 12, 0, 0).getTime() / 1000;
 
@@ -39,7 +48,7 @@ export const TEST_NOW = new Date(2024, 4, 15, 12, 0, 0).getTime() / 1000;
 export function startPlatform(): void {
   engine.reset();
   buildViewScene();
-  loadFixtureCfg({ "cfg/mergeForm": shippedMergeForm() });
+  loadFixtureCfg({ "cfg/mergeForm": shippedMergeForm(), "cfg/jigsaw_info": shippedJigsawInfo() });
   Tools._setDebugTime(TEST_NOW);
   mgrRecord.setStorage(new MemoryRecordStorage());
   mgrRecord.setScheduler(manualScheduler());

@@ -27,7 +27,7 @@ import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrStage } from "../../manager/mgrStage";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
-import { shippedMergeForm, TEST_NOW } from "../../manager/platformTestKit";
+import { shippedJigsawInfo, shippedMergeForm, TEST_NOW } from "../../manager/platformTestKit";
 import { manualScheduler } from "../../utils/repeatTimer";
 import "../../houseModules";
 import "./vHubScene";
@@ -63,6 +63,7 @@ export function startHub(options: HubOptions = {}): HubWorld {
   canvas.addChild(world, -1);
   loadFixtureCfg({
     "cfg/mergeForm": shippedMergeForm(),
+    "cfg/jigsaw_info": shippedJigsawInfo(),
     "cfg/stage/part_info": { datas: houseParts, autoId: PART_AUTO_ID },
     "cfg/stage/stage_info": { map1 },
   });

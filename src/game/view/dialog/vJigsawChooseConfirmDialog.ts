@@ -1,0 +1,233 @@
+import { act, Node } from "../../../engine";
+import { Label } from "../../../engine/components/Label";
+import { Sprite } from "../../../engine/components/Sprite";
+import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
+import { ScleableButton } from "../../../krframework/component/ScleableButton";
+import { registerTouchHandler } from "../../../krframework/component/touchHandler";
+import { CustomTween } from "../../../krframework/utils/CustomTween";
+import { Timer } from "../../../krframework/utils/Timer";
+import { DialogBase } from "../../../krframework/view/DialogBase";
+import { registerView } from "../../../krframework/view/viewRegistry";
+import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
+import { Const } from "../../Const";
+import type { HouseLockPartRow, ItemTemplateRow, RoleRow, StageRow } from "../../cfg/cfgTables";
+import { mgrCfg } from "../../manager/mgrCfg";
+import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
+import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrPool } from "../../manager/mgrPool";
+import { mgrRole } from "../../manager/mgrRole";
+import { mgrShop } from "../../manager/mgrShop";
+import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
+import { mgrTip } from "../../manager/mgrTip";
+import { callOptional } from "../../utils/callOptional";
+import { vJigsawAvatar } from "../node/vJigsawAvatar";
+import { vTitleBar } from "../node/vTitleBar";
+
+/** The energy reason of a jigsaw start. */
+export const JIGSAW_COST_REASON = "拼图消耗";
+export const FREE_PLAY_TITLE = "自由拼图";
+
+export interface JigsawConfirmContext extends ViewContext {
+  id?: number;
+  stageId?: number;
+  extraId?: number;
+  bUseStageReward?: boolean;
+}
+
+/** The start screen of a jigsaw: the picture, the lesson and its reward, and a start button for 1 energy. */
+export class vJigsawChooseConfirmDialog extends DialogBase<JigsawConfirmContext> {
+  labelTitle: Label | null = null;
+  nodeRole: Node | null = null;
+  nodeMid: Node | null = null;
+  nodeReward: Node | null = null;
+  spriteReward: Sprite | null = null;
+  nodeRewardCircle: Node | null = null;
+  nodeExtra: Node | null = null;
+  spriteExtra: Sprite | null = null;
+  labelNameExtra: Label | null = null;
+  labelDescExtra: Label | null = null;
+  nodeCostEnergy: Node | null = null;
+  nodeEnergyIcon: Node | null = null;
+  buttonStart: ScleableButton | null = null;
+  buttonClose: ScleableButton | null = null;
+  nodeTitleBar: Node | null = null;
+  nodeTouchMask: Node | null = null;
+  _titleBar: vTitleBar | null = null;
+  _avatar: vJigsawAvatar | null = null;
+  _bStarting = false;
+
+  protected override _getResourceName(): string {
+    return "dialog/vJigsawChooseConfirmDialog";
+  }
+
+  protected override _getResourceBindingConfig(): BindingConfig {
+    return {
+      CC_labelTitle: [Label],
+      CC_nodeRole: [Node],
+      CC_nodeMid: [Node],
+      CC_nodeReward: [Node],
+      CC_spriteReward: [Sprite],
+      CC_nodeRewardCircle: [Node],
+      CC_nodeExtra: [Node],
+      CC_spriteExtra: [Sprite],
+      CC_labelNameExtra: [Label],
+      CC_labelDescExtra: [Label],
+      CC_nodeCostEnergy: [Node],
+      CC_nodeEnergyIcon: [Node],
+      CC_buttonStart: [ScleableButton, "onTouchButtonStart"],
+      CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
+      CC_nodeTitleBar: [Node],
+      CC_nodeTouchMask: [Node],
+    };
+  }
+
+  override onResourceLoaded(): void {
+    super.onResourceLoaded();
+    const bar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
+    this.nodeTitleBar?.addChild(bar);
+    this._titleBar = bar;
+    const mask = this.nodeTouchMask;
+    if (mask) {
+      const size = mgrDirector.fullSize;
+      mask.setContentSize(size.width * 2, size.height * 2);
+      registerTouchHandler(mask, () => {});
+      mask.active = false;
+    }
+    if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
+    this.fillData();
+    callOptional(mgrSmashEgg, "tryOpenSmashEgg");
+  }
+
+  stageRow(): StageRow | undefined {
+    const id = this.context.stageId;
+    return id ? (mgrCfg.quietGet("stage_db", id) as StageRow | undefined) : undefined;
+  }
+
+  fillData(): void {
+    const id = this.context.id ?? 0;
+    if (!this._avatar && this.nodeRole) {
+      this._avatar = new vJigsawAvatar({});
+      this.nodeRole.addChild(this._avatar);
+    }
+    this._avatar?.fillId(id, true);
+    const stage = this.stageRow();
+    const show = (n: Node | null, on: boolean) => {
+      if (n) n.active = on;
+    };
+    show(this.nodeReward, !!stage);
+    show(this.nodeExtra, !!stage);
+    if (!stage) {
+      if (this.labelTitle) this.labelTitle.string = FREE_PLAY_TITLE;
+      if (this.nodeMid) this.nodeMid.y = 100;
+      return;
+    }
+    if (this.labelTitle) this.labelTitle.string = stage.name;
+    if (this.nodeMid) this.nodeMid.y = 70;
+    const bUseStageReward = this.context.bUseStageReward !== false && !this.context.extraId;
+    const unlockText = `第${stage.id}课解锁`;
+    if (stage.bRewardRole) {
+      const role = mgrCfg.quietGet("role_db", mgrRole.getCurChipRoleId()) as RoleRow | undefined;
+      if (role) this.spriteReward?.setSpriteFrame(role.iconChip);
+      if (bUseStageReward && role) this._fillExtra(role.iconChip, `${role.name}碎片`, unlockText);
+    } else {
+      const item = mgrCfg.quietGet("item_template_db", stage.rewardId) as ItemTemplateRow | undefined;
+      if (item) this.spriteReward?.setSpriteFrame(item.icon);
+      if (bUseStageReward && item) this._fillExtra(item.icon, item.name, unlockText);
+    }
+    if (!bUseStageReward) {
+      const part = mgrCfg.quietGet("house_lock_part_db", this.context.extraId ?? 0) as
+        | HouseLockPartRow
+        | undefined;
+      if (part) this._fillExtra(part.icon, part.name, part.unlockDesc);
+    }
+  }
+
+  private _fillExtra(icon: string, name: string, desc: string): void {
+    this.spriteExtra?.setSpriteFrame(icon);
+    if (this.labelNameExtra) this.labelNameExtra.string = name;
+    if (this.labelDescExtra) this.labelDescExtra.string = desc;
+  }
+
+  onTouchButtonStart(event: EventTouchEx): void {
+    if (!event.isClick() || this._bStarting) return;
+    if (mgrPlayer.getItemAmount(Const.ITEM_ID_ENERGY) < 1) {
+      mgrShop.tipItemNotEnough(Const.ITEM_ID_ENERGY);
+      mgrShop.tryOpenShop(Const.ITEM_ID_ENERGY);
+      return;
+    }
+    this._bStarting = true;
+    if (this.nodeTouchMask) this.nodeTouchMask.active = true;
+    this._flyEnergy(() => this._payCost());
+  }
+
+  /** A copy of the title bar's energy icon jumps onto the cost icon, with a sparkle trail. */
+  private _flyEnergy(done: () => void): void {
+    const from = this._titleBar?.getNodeIconEnergy();
+    const to = this.nodeEnergyIcon;
+    if (!from?.isValid || !to) {
+      done();
+      return;
+    }
+    const icon = new Node("flyEnergy");
+    icon.addComponent(Sprite)?.setSpriteFrame("2d/ui/common/icon_energy");
+    const start = this.convertToNodeSpaceAR(from.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    const end = this.convertToNodeSpaceAR(to.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    icon.setPosition(start.x, start.y);
+    this.addChild(icon, 50);
+    for (let k = 0; k < 2; k++) {
+      const p = mgrPool.get("particle", "xingguanglizi");
+      if (p) icon.addChild(p);
+    }
+    const ratio = to.width > 0 && icon.width > 0 ? (to.width * to.scaleX) / icon.width : to.scaleX;
+    icon.runAction(
+      act.sequence(
+        act.spawn(act.jumpTo(0.6, end.x, end.y, 200, 1), act.scaleTo(0.6, ratio)),
+        act.callFunc(() => {
+          icon.destroy();
+          done();
+        }),
+      ),
+    );
+  }
+
+  /** The cost group rises, grows and fades; then the energy is taken and the game starts 0.2 s later. */
+  private _payCost(): void {
+    const cost = this.nodeCostEnergy;
+    const pay = () => {
+      mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, JIGSAW_COST_REASON);
+      Timer.callLater(0.2, () => this._beforeGame(), this);
+    };
+    if (!cost) {
+      pay();
+      return;
+    }
+    cost.runAction(
+      act.sequence(
+        act.spawn(act.moveBy(0.3, 0, 20), act.scaleTo(0.15, 1.2), act.fadeOut(0.3)),
+        act.callFunc(pay),
+      ),
+    );
+  }
+
+  private _beforeGame(): void {
+    if (this.stageRow()) mgrTip.playLingDang(() => this.startGame());
+    else this.startGame();
+  }
+
+  /** Every play begins on an empty board: old progress of this picture is cleared first. */
+  startGame(): void {
+    if (!this.isValid) return;
+    if (this.nodeTouchMask) this.nodeTouchMask.active = false;
+    const id = this.context.id ?? 0;
+    this.closeDialog(true);
+    if (mgrGameJigsaw.getInfoById(id).finishIdxArr.length > 0) mgrGameJigsaw.saveInfo(id, []);
+    mgrDirector.openDialog("vJigsawGameDialog", { stageId: this.context.stageId, id }, true);
+  }
+
+  onTouchButtonClose(event: EventTouchEx): void {
+    if (event.isClick() && !this._bStarting) this.closeDialog();
+  }
+}
+
+registerView("vJigsawChooseConfirmDialog", (ctx) => new vJigsawChooseConfirmDialog(ctx));
