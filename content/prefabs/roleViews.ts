@@ -62,6 +62,7 @@ const chip = (i: number): NodeDesc =>
 
 const roleCallChipDialog = prefab(
   node("vRoleCallChipDialog", { width: W, height: H }, [
+    sprite("backdrop", "2d/ui/call/bg", { width: W, height: H, opacity: 235 }),
     sprite("glow", "2d/ui/call/glow", { y: 120, scaleX: 1.6, scaleY: 1.6 }),
     node("title", { y: 380 }, [label("titleText", "获得角色碎片", TITLE)]),
     node("CC_nodeRoleParent", { y: 60 }, [node("CC_nodeRole", { y: -120, scaleX: 0.8, scaleY: 0.8 })]),
