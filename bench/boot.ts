@@ -1,6 +1,7 @@
 // Cold boot of the production build to an interactive house, in Debian's Chromium: a returning player's
 // record is in storage, every run has a fresh browser profile (empty cache), and the figure is the time from
-// navigation to the mark the director sets when the transition into the house has left.
+// navigation to the mark the director sets when the transition into the house starts leaving (the house takes
+// touches from then on). BOOT_RUNS sets the runs; BOOT_NO_BUILD=1 with BOOT_OUT_DIR compares builds as they are.
 import { execSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import { preview } from "vite";
@@ -22,7 +23,7 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error("bench/boot: Chromium not found");
 const server = await preview({
   logLevel: "silent",
-  build: { outDir: "dist" },
+  build: { outDir: process.env.BOOT_OUT_DIR ?? "dist" },
   preview: { port: 0, host: "127.0.0.1" },
 });
 const address = server.httpServer.address();

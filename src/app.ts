@@ -14,10 +14,12 @@ import {
 import { EditBox } from "./engine/components/ui";
 import { createDomEditOverlay } from "./engine/components/ui/domEditOverlay";
 import { startBrowserEngine } from "./engine/render";
+import { mgrCfg } from "./game/manager/mgrCfg";
 import { createMainScene } from "./game/scene/mainScene";
 import "./game/houseModules";
 import "./game/views";
 import { log } from "./krframework/utils/log";
+import { resLoad } from "./krframework/view/resLoad";
 
 async function boot(): Promise<void> {
   setHost(new BrowserHost());
@@ -25,6 +27,8 @@ async function boot(): Promise<void> {
   const audio = new WebAudio();
   setAudio(audio);
   loader.source = new FetchSource(new URL("./", document.baseURI).href);
+  // The tables are fetched while the renderer starts; the loading scene's own requests join these reads.
+  resLoad.preloadRess(mgrCfg.getLoadUrls().map((path) => ({ path, assetType: "json" })));
 
   const parent = document.getElementById("game") ?? document.body;
   const renderer = await startBrowserEngine({ canvasParent: parent, engine, audio, background: "#1f1a24" });

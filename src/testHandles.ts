@@ -15,6 +15,7 @@ import { mgrPlayer } from "./game/manager/mgrPlayer";
 import { mgrRole } from "./game/manager/mgrRole";
 import { mgrSdk } from "./game/manager/mgrSdk";
 import { mgrShop } from "./game/manager/mgrShop";
+import { mgrStage } from "./game/manager/mgrStage";
 import { mgrTip } from "./game/manager/mgrTip";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
@@ -60,6 +61,7 @@ export interface TestHandles {
   mgrRole: typeof mgrRole;
   mgrSdk: typeof mgrSdk;
   mgrShop: typeof mgrShop;
+  mgrStage: typeof mgrStage;
   mgrTip: typeof mgrTip;
   /** A title bar as every user makes it, on the view root. */
   showTitleBar(): Node | null;
@@ -135,6 +137,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     mgrRole,
     mgrSdk,
     mgrShop,
+    mgrStage,
     mgrTip,
     showTitleBar() {
       const root = mgrDirector.getRoot();

@@ -15,6 +15,10 @@ import {
 
 const W = 576;
 const H = 1024;
+/** The backdrops cover the widest and tallest screen (768 wide; extra height lies below), so no bare
+ * band shows beside the design column and a figure walking in from a side walks over the scene. */
+const COVER_W = 768;
+const COVER_H = 1365;
 const BROWN = "#6b3f2a";
 const WHITE_TITLE = { fontSize: 30, color: "#ffffff", outlineColor: "#b4542a" } as const;
 
@@ -35,7 +39,7 @@ const staffButton = (name: string, caption: string, x: number, y: number) =>
 
 const cinemaDialog = prefab(
   node("vCinemaDialog", { width: W, height: H }, [
-    component(node("CC_nodeBg", { width: W, height: H }), {
+    component(node("CC_nodeBg", { width: COVER_W, height: COVER_H }), {
       type: "LayerColor",
       color: "#1f1a24",
       opacity: 255,
@@ -110,7 +114,7 @@ const talkMenuItem = prefab(
 const roleChooseDialog = prefab(
   node("vRoleChooseDialog", { width: W, height: H }, [
     node("CC_nodeWhole", { width: W, height: H }, [
-      sprite("bg", "2d/ui/role/choose_bg", { width: W, height: H }),
+      sprite("bg", "2d/ui/role/choose_bg", { width: COVER_W, height: COVER_H }),
       node("CC_nodeTop", { y: H / 2 - 70 }, [
         sliced("titleBg", "2d/ui/common/title_bg", 340, 84, 20, {}, [
           label("title", "选择你的小马", WHITE_TITLE),

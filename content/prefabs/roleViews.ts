@@ -62,6 +62,7 @@ const chip = (i: number): NodeDesc =>
 
 const roleCallChipDialog = prefab(
   node("vRoleCallChipDialog", { width: W, height: H }, [
+    sprite("backdrop", "2d/ui/call/bg", { width: W, height: H, opacity: 235 }),
     sprite("glow", "2d/ui/call/glow", { y: 120, scaleX: 1.6, scaleY: 1.6 }),
     node("title", { y: 380 }, [label("titleText", "获得角色碎片", TITLE)]),
     node("CC_nodeRoleParent", { y: 60 }, [node("CC_nodeRole", { y: -120, scaleX: 0.8, scaleY: 0.8 })]),
@@ -146,8 +147,11 @@ const roleCallDialog = prefab(
     node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),
     node("CC_nodeBottom", { y: -H / 2 + 170 }, [
       node("descBox", { y: 60 }, [
-        label("descTitle", "特征:", { fontSize: 22, color: "#ffe08a" }, { x: -200 }),
-        label("CC_labelDesc", "", { fontSize: 22, color: "#ffffff" }, { x: 30, width: 380 }),
+        // The fixed caption goes with the description, which stays hidden until the role shows.
+        {
+          ...label("CC_labelDesc", "", { fontSize: 22, color: "#ffffff" }, { x: 30, width: 380 }),
+          children: [label("descTitle", "特征:", { fontSize: 22, color: "#ffe08a" }, { x: -230 })],
+        },
       ]),
       node("CC_nodeBtns1", {}, [
         button("CC_buttonCall", "2d/ui/common/btn_yellow", null, { x: -120 }, [

@@ -114,6 +114,7 @@ describe("vRoleCallChipDialog", () => {
     await run(3);
     expect(grey(d)).toEqual([false, false, false, false]);
     expect(d.labelName?.string).toBe("小\n马\n糖\n糖");
+    expect(d.nodeRoleParent?.scaleX).toBeCloseTo(1);
     expect([d.buttonReplace?.node.active, d.buttonAdReplace?.node.active, d.labelReplace?.string]).toEqual([
       true,
       false,

@@ -187,7 +187,7 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
     const to = holder.convertToNodeSpaceAR(Tools.getNodeWorldPosAR(slot.node));
     chip.runAction(
       act.sequence(
-        act.spawn(act.jumpTo(CHIP_FLIGHT_TIME, to.x, to.y, 200, 1), act.scaleBy(CHIP_FLIGHT_TIME, 1)),
+        act.spawn(act.jumpTo(CHIP_FLIGHT_TIME, to.x, to.y, 200, 1), act.scaleTo(CHIP_FLIGHT_TIME, 1)),
         act.callFunc(() => {
           chip.destroy();
           land();
@@ -252,7 +252,7 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
     }
     parent.runAction(
       act.sequence(
-        act.spawn(act.scaleBy(1, 1), act.rotateBy(1, -360)),
+        act.spawn(act.scaleTo(1, 1), act.rotateBy(1, -360)),
         act.delayTime(0.2),
         act.callFunc(offer),
       ),

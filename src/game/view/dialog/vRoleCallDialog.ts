@@ -512,7 +512,7 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
     const to = area.convertToNodeSpaceAR(Tools.getNodeWorldPosAR(slot.node));
     chip.runAction(
       act.sequence(
-        act.spawn(act.jumpTo(0.8, to.x, to.y, 200, 1), act.scaleBy(0.8, 1)),
+        act.spawn(act.jumpTo(0.8, to.x, to.y, 200, 1), act.scaleTo(0.8, 1)),
         act.callFunc(() => {
           chip.destroy();
           land();
@@ -546,7 +546,7 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
     }
     parent.runAction(
       act.sequence(
-        act.spawn(act.scaleBy(1, 1), act.rotateBy(1, -360)),
+        act.spawn(act.scaleTo(1, 1), act.rotateBy(1, -360)),
         act.delayTime(0.2),
         act.callFunc(after),
       ),
