@@ -459,11 +459,15 @@ const pens: [string, Drawing][] = [1, 2, 3, 4].flatMap((n): [string, Drawing][] 
       drawing(
         64,
         64,
-        Array.from(
-          { length: 16 },
-          (_, i) =>
-            ({ circle: [(i * 37) % 64, (i * 23) % 64, 3], fill: "#00000010", noOutline: true }) as Shape,
-        ),
+        // Opaque white paper (the pen tints it) with a faint grain.
+        [
+          { rect: [0, 0, 64, 64], fill: "#ffffff", noOutline: true } as Shape,
+          ...Array.from(
+            { length: 16 },
+            (_, i) =>
+              ({ circle: [(i * 37) % 64, (i * 23) % 64, 3], fill: "#00000010", noOutline: true }) as Shape,
+          ),
+        ],
         0,
       ),
     ],
