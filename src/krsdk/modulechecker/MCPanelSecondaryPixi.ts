@@ -13,16 +13,19 @@ import {
   type Texture,
 } from "pixi.js";
 import { KRLog } from "../utils/KRLog";
-import type {
-  MCSecondaryDisplay,
-  MCSInput,
-  MCSListOptions,
-  MCSNode,
-  MCSPointerEvent,
-  MCSPointerType,
-  MCSText,
-  MCSTextStyle,
-  MCSTweenStep,
+import {
+  advanceTweens,
+  type MCSecondaryDisplay,
+  type MCSInput,
+  type MCSListOptions,
+  type MCSNode,
+  type MCSPointerEvent,
+  type MCSPointerType,
+  type MCSText,
+  type MCSTextStyle,
+  type MCSTween,
+  type MCSTweenStep,
+  startTween,
 } from "./MCSecondaryDisplay";
 
 const FONT_FAMILY = "WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif";
@@ -354,19 +357,11 @@ class PixiSList extends PixiSNode {
   }
 }
 
-interface Tween {
-  node: PixiSNode;
-  steps: MCSTweenStep[];
-  elapsed: number;
-  from: { x: number; y: number; alpha: number };
-  done: () => void;
-}
-
 /** The display list over a pixi application whose stage is `stageWidth` × `stageHeight` units. */
 export class PixiMCSecondaryDisplay implements MCSecondaryDisplay {
   readonly stage: PixiSNode;
   readonly inputs = new Set<PixiSInput>();
-  private readonly _tweens: Tween[] = [];
+  private readonly _tweens: MCSTween[] = [];
 
   constructor(
     readonly app: Application,
@@ -408,14 +403,7 @@ export class PixiMCSecondaryDisplay implements MCSecondaryDisplay {
     return new PixiSList(width, height, options);
   }
   animate(node: MCSNode, steps: MCSTweenStep[], done: () => void): void {
-    const n = node as PixiSNode;
-    this._tweens.push({
-      node: n,
-      steps: [...steps],
-      elapsed: 0,
-      from: { x: n.x, y: n.y, alpha: n.alpha },
-      done,
-    });
+    this._tweens.push(startTween(node, steps, done));
   }
   /** Every click on the canvas, whether or not a node below the pointer stopped it. */
   onStageClick(fn: (x: number, y: number) => void): void {
@@ -428,28 +416,7 @@ export class PixiMCSecondaryDisplay implements MCSecondaryDisplay {
 
   /** Moves the animations on by `ms` and keeps the inputs over their nodes. */
   advance(ms: number): void {
-    for (const t of [...this._tweens]) {
-      let left = ms;
-      while (left > 0 && t.steps.length > 0 && !t.node.destroyed) {
-        const step = t.steps[0] as MCSTweenStep;
-        const take = Math.min(left, step.ms - t.elapsed);
-        t.elapsed += take;
-        left -= take;
-        const f = step.ms > 0 ? Math.min(1, t.elapsed / step.ms) : 1;
-        t.node.x = t.from.x + (step.dx ?? 0) * f;
-        t.node.y = t.from.y + (step.dy ?? 0) * f;
-        if (step.alpha !== undefined) t.node.alpha = t.from.alpha + (step.alpha - t.from.alpha) * f;
-        if (f >= 1) {
-          t.steps.shift();
-          t.elapsed = 0;
-          t.from = { x: t.node.x, y: t.node.y, alpha: t.node.alpha };
-        }
-      }
-      if (t.steps.length === 0 || t.node.destroyed) {
-        this._tweens.splice(this._tweens.indexOf(t), 1);
-        if (!t.node.destroyed) t.done();
-      }
-    }
+    advanceTweens(this._tweens, ms);
     for (const input of this.inputs) input.follow(this.app.canvas, this.stageWidth);
   }
 

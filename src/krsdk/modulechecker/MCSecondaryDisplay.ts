@@ -95,3 +95,45 @@ export interface MCSecondaryDisplay {
   /** Every click on the stage, in stage coordinates. */
   onStageClick(fn: (x: number, y: number) => void): void;
 }
+
+/** A running animation of `animate`. */
+export interface MCSTween {
+  node: MCSNode;
+  steps: MCSTweenStep[];
+  elapsed: number;
+  from: { x: number; y: number; alpha: number };
+  done: () => void;
+}
+
+export function startTween(node: MCSNode, steps: MCSTweenStep[], done: () => void): MCSTween {
+  return { node, steps: [...steps], elapsed: 0, from: { x: node.x, y: node.y, alpha: node.alpha }, done };
+}
+
+/**
+ * Moves every animation on by `ms`, each step linearly from where the step began; an animation leaves
+ * the list when its steps are done (calling `done`) or its node is destroyed.
+ */
+export function advanceTweens(tweens: MCSTween[], ms: number): void {
+  for (const t of [...tweens]) {
+    let left = ms;
+    while (left > 0 && t.steps.length > 0 && !t.node.destroyed) {
+      const step = t.steps[0] as MCSTweenStep;
+      const take = Math.min(left, step.ms - t.elapsed);
+      t.elapsed += take;
+      left -= take;
+      const f = step.ms > 0 ? Math.min(1, t.elapsed / step.ms) : 1;
+      t.node.x = t.from.x + (step.dx ?? 0) * f;
+      t.node.y = t.from.y + (step.dy ?? 0) * f;
+      if (step.alpha !== undefined) t.node.alpha = t.from.alpha + (step.alpha - t.from.alpha) * f;
+      if (f >= 1) {
+        t.steps.shift();
+        t.elapsed = 0;
+        t.from = { x: t.node.x, y: t.node.y, alpha: t.node.alpha };
+      }
+    }
+    if (t.steps.length === 0 || t.node.destroyed) {
+      tweens.splice(tweens.indexOf(t), 1);
+      if (!t.node.destroyed) t.done();
+    }
+  }
+}

@@ -1,16 +1,19 @@
 // A recording stand-in of the secondary engine's display list for Node tests: a plain node tree whose
 // pointer events bubble to the ancestors (until stopped), texts measured at 0.5 em per character, and
 // animations and the list's rows driven by hand.
-import type {
-  MCSecondaryDisplay,
-  MCSInput,
-  MCSListOptions,
-  MCSNode,
-  MCSPointerEvent,
-  MCSPointerType,
-  MCSText,
-  MCSTextStyle,
-  MCSTweenStep,
+import {
+  advanceTweens,
+  type MCSecondaryDisplay,
+  type MCSInput,
+  type MCSListOptions,
+  type MCSNode,
+  type MCSPointerEvent,
+  type MCSPointerType,
+  type MCSText,
+  type MCSTextStyle,
+  type MCSTween,
+  type MCSTweenStep,
+  startTween,
 } from "./MCSecondaryDisplay";
 
 export type TestNodeKind = "node" | "fill" | "text" | "image" | "input" | "list";
@@ -174,18 +177,11 @@ export class TestSList extends TestSNode {
   }
 }
 
-interface Tween {
-  node: TestSNode;
-  steps: MCSTweenStep[];
-  elapsed: number;
-  done: () => void;
-}
-
 export class TestMCSecondaryDisplay implements MCSecondaryDisplay {
   readonly stage = new TestSNode("node", "stage", 0, 0);
   client = { width: 0, height: 0 };
   readonly stageClicks: ((x: number, y: number) => void)[] = [];
-  private readonly _tweens: Tween[] = [];
+  private readonly _tweens: MCSTween[] = [];
 
   constructor(
     readonly stageWidth = 720,
@@ -223,7 +219,7 @@ export class TestMCSecondaryDisplay implements MCSecondaryDisplay {
     return new TestSList(width, height, options);
   }
   animate(node: MCSNode, steps: MCSTweenStep[], done: () => void): void {
-    this._tweens.push({ node: node as TestSNode, steps: steps.map((s) => ({ ...s })), elapsed: 0, done });
+    this._tweens.push(startTween(node, steps, done));
   }
   onStageClick(fn: (x: number, y: number) => void): void {
     this.stageClicks.push(fn);
@@ -236,30 +232,6 @@ export class TestMCSecondaryDisplay implements MCSecondaryDisplay {
 
   /** Runs the animations for `ms`; a step moves linearly over its time. */
   advance(ms: number): void {
-    for (const t of [...this._tweens]) {
-      let left = ms;
-      while (left > 0 && t.steps.length > 0 && !t.node.destroyed) {
-        const step = t.steps[0] as MCSTweenStep;
-        const take = Math.min(left, step.ms - t.elapsed);
-        const f = step.ms > 0 ? take / step.ms : 1;
-        t.node.x += (step.dx ?? 0) * f;
-        t.node.y += (step.dy ?? 0) * f;
-        if (step.alpha !== undefined) {
-          const remaining = step.ms - t.elapsed;
-          t.node.alpha +=
-            remaining > 0 ? ((step.alpha - t.node.alpha) * take) / remaining : step.alpha - t.node.alpha;
-        }
-        t.elapsed += take;
-        left -= take;
-        if (t.elapsed >= step.ms) {
-          t.steps.shift();
-          t.elapsed = 0;
-        }
-      }
-      if (t.steps.length === 0 || t.node.destroyed) {
-        this._tweens.splice(this._tweens.indexOf(t), 1);
-        if (!t.node.destroyed) t.done();
-      }
-    }
+    advanceTweens(this._tweens, ms);
   }
 }
