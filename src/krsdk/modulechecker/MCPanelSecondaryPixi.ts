@@ -25,6 +25,7 @@ import {
   type MCSTextStyle,
   type MCSTween,
   type MCSTweenStep,
+  rowsInView,
   startTween,
 } from "./MCSecondaryDisplay";
 
@@ -334,10 +335,7 @@ class PixiSList extends PixiSNode {
   }
   /** Only rows in view exist; each is filled with the entry it shows as it comes into view. */
   refresh(): void {
-    const { rowHeight, spacing, count } = this._opts;
-    const step = rowHeight + spacing;
-    const first = Math.max(0, Math.floor(this._scrollY / step));
-    const last = Math.min(count - 1, Math.floor((this._scrollY + this.height) / step));
+    const { first, last, step } = rowsInView(this._opts, this._scrollY, this.height);
     let slot = 0;
     for (let i = first; i <= last; i++, slot++) {
       let row = this._rows[slot];

@@ -66,6 +66,18 @@ export interface MCSListOptions {
   fillRow(row: MCSNode, index: number): void;
 }
 
+/** The rows a recycling list shows at `scrollY`: indexes `first` to `last`, `step` apart. */
+export function rowsInView(
+  options: MCSListOptions,
+  scrollY: number,
+  height: number,
+): { first: number; last: number; step: number } {
+  const step = options.rowHeight + options.spacing;
+  const first = Math.max(0, Math.floor(scrollY / step));
+  const last = Math.min(options.count - 1, Math.floor((scrollY + height) / step));
+  return { first, last, step };
+}
+
 /** One step of an animation: a move by (dx, dy) and an optional fade to `alpha`, over `ms`. */
 export interface MCSTweenStep {
   ms: number;

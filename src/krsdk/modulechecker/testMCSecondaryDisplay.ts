@@ -13,6 +13,7 @@ import {
   type MCSTextStyle,
   type MCSTween,
   type MCSTweenStep,
+  rowsInView,
   startTween,
 } from "./MCSecondaryDisplay";
 
@@ -159,10 +160,7 @@ export class TestSList extends TestSNode {
   }
   /** Makes and fills the rows that the current scroll offset brings into view. */
   refresh(): void {
-    const { rowHeight, spacing, count } = this.options;
-    const step = rowHeight + spacing;
-    const first = Math.max(0, Math.floor(this.scrollY / step));
-    const last = Math.min(count - 1, Math.floor((this.scrollY + this.height) / step));
+    const { first, last, step } = rowsInView(this.options, this.scrollY, this.height);
     let slot = 0;
     for (let i = first; i <= last; i++, slot++) {
       let row = this.rows[slot];
