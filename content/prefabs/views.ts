@@ -14,6 +14,7 @@ import { coloringViewPrefabs } from "./coloringViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
+import { paintGameItemPrefabs } from "./paintGameItems";
 import { paintGameViewPrefabs } from "./paintGameViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
@@ -339,6 +340,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
   ...paintGameViewPrefabs,
+  ...paintGameItemPrefabs,
   ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],
   ["view/dialog/vEditorStageDialog", stageEditorPrefab],
