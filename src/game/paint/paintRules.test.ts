@@ -50,17 +50,46 @@ describe("the painting play's rules", () => {
     const kept = buildColourList((k) => colours[k], 5, true);
     expect(kept).toEqual([...FIXED_COLOURS, "6288c5", "c889c0"]);
     // random() = 0 swaps every entry i with entry 0: a rotation that the order shows.
-    const shuffled = buildColourList((k) => colours[k], 5, false, () => 0);
-    expect(shuffled).toEqual(["c889c0", "ff6b6c", "ffa75b", "fff949", "12ce16", "4bc8ff", "5d7af0", "ba8cf0", "6288c5"]);
+    const shuffled = buildColourList(
+      (k) => colours[k],
+      5,
+      false,
+      () => 0,
+    );
+    expect(shuffled).toEqual([
+      "c889c0",
+      "ff6b6c",
+      "ffa75b",
+      "fff949",
+      "12ce16",
+      "4bc8ff",
+      "5d7af0",
+      "ba8cf0",
+      "6288c5",
+    ]);
     expect([...shuffled].sort()).toEqual([...kept].sort());
     // random() just below 1 leaves every entry where it is.
-    expect(buildColourList((k) => colours[k], 5, false, () => 0.999999)).toEqual(kept);
+    expect(
+      buildColourList(
+        (k) => colours[k],
+        5,
+        false,
+        () => 0.999999,
+      ),
+    ).toEqual(kept);
   });
 
   it.each([
     ["lesson, 0.5 dirt, mean 0.5", true, {}, 0.5, [0.5, 0.5], 1],
     ["lesson, exactly 0.9 and 0.8", true, {}, 0.9, [0.8, 0.8], 3],
-    ["lesson, six pieces at 0.8 (a sum that rounds below 4.8)", true, {}, 0.9, [0.8, 0.8, 0.8, 0.8, 0.8, 0.8], 3],
+    [
+      "lesson, six pieces at 0.8 (a sum that rounds below 4.8)",
+      true,
+      {},
+      0.9,
+      [0.8, 0.8, 0.8, 0.8, 0.8, 0.8],
+      3,
+    ],
     ["lesson, mean just below 0.8", true, {}, 0.9, [0.79, 0.8], 2],
     ["lesson, 0.899 dirt", true, {}, 0.899, [1], 2],
     ["free, no wish, 0.95 dirt, mean 0.7", false, {}, 0.95, [0.7, 0.7], 1],
@@ -68,6 +97,8 @@ describe("the painting play's rules", () => {
     ["free, paper wish, all clean", false, { targetBaseId: 9, targetPaperId: 30003 }, 1, [1, 0.6], 3],
     ["free, nothing at all", false, {}, 0, [0, 0], 1],
   ])("stars: %s", (_name, bLesson, wish, clearPercent, paintPercents, stars) => {
-    expect(countStars({ bLesson, baseId: 2, paperId: 30003, ...wish, clearPercent, paintPercents })).toBe(stars);
+    expect(countStars({ bLesson, baseId: 2, paperId: 30003, ...wish, clearPercent, paintPercents })).toBe(
+      stars,
+    );
   });
 });

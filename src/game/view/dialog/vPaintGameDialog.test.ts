@@ -3,6 +3,7 @@ import { engine, Node, type XY } from "../../../engine";
 import { sendMsg } from "../../../krframework/manager/MsgHandler";
 import { mgrAd } from "../../manager/mgrAd";
 import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrGamePaint } from "../../manager/mgrGamePaint";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrStage } from "../../manager/mgrStage";
@@ -11,6 +12,7 @@ import { FIXED_COLOURS, PAINT_STATE } from "../../paint/paintRules";
 import { SCRUB_OFFSET } from "./paintGameClear";
 import { MASTER_EVENT } from "./paintGameKit";
 import { type Heard, openPaint, run, startPaintWorld } from "./paintGameTestKit";
+import type { vPaintGameAutoSelectDialog } from "./vPaintGameAutoSelectDialog";
 import type { vPaintGameDialog } from "./vPaintGameDialog";
 
 const CLICK = { isClick: () => true } as never;
@@ -41,7 +43,8 @@ function fingerOnCell(game: vPaintGameDialog, col: number, row: number): XY {
   return { x: w.x - SCRUB_OFFSET.x, y: w.y - SCRUB_OFFSET.y };
 }
 
-const guidePoints = () => heard.filter(([n]) => n === "MSG_GUIDE_POINT").map(([, d]) => (d as { id: string }).id);
+const guidePoints = () =>
+  heard.filter(([n]) => n === "MSG_GUIDE_POINT").map(([, d]) => (d as { id: string }).id);
 
 describe("the painting play's steps", () => {
   it("walks scrub, each painted piece with its peel, the stickers and the end in the paper's order", async () => {
@@ -260,7 +263,11 @@ describe("the painting master", () => {
   it("offer dialog: point 1 when shown, the video forced on 试用, closed by its own success only", async () => {
     const point = vi.spyOn(mgrSdk, "statisVideoPointEvent");
     const trigger = vi.spyOn(mgrAd, "triggerAdEvent").mockImplementation(() => {});
-    const offer = mgrDirector.openDialog("vPaintGameAutoSelectDialog", {}, true);
+    const offer = mgrDirector.openDialog(
+      "vPaintGameAutoSelectDialog",
+      {},
+      true,
+    ) as vPaintGameAutoSelectDialog;
     await run(0.3);
     expect(point).toHaveBeenCalledWith(MASTER_EVENT, 1);
     offer.onTouchButtonAdSure(CLICK);
@@ -314,5 +321,41 @@ describe("closing and finishing", () => {
     expect(shot).toHaveBeenCalledTimes(2);
     for (const [, w, h] of shot.mock.calls) expect(Number.isInteger(w) && Number.isInteger(h)).toBe(true);
     expect(game.nodePicRoot?.scaleX).toBe(1);
+    expect(mgrGamePaint.getFinishCount()).toBe(1);
+    expect(heard.filter(([n]) => n === "MSG_PAINT_TEX_REFRESH").length).toBe(1);
+  });
+
+  it("a thumbnail that cannot be stored loses neither the lesson nor the result", async () => {
+    const open = vi.spyOn(mgrDirector, "openDialog");
+    vi.spyOn(mgrGamePaint, "setTexInfo").mockImplementation(() => {
+      throw new Error("read-back failed");
+    });
+    const finishStage = vi.spyOn(mgrStage, "finishStage");
+    const game = await openPaint({ baseId: 2, paperId: 30003, stageId: 3 });
+    game.onTouchButtonNextStep(CLICK);
+    await run(2.5);
+    game.onTouchButtonFinish(CLICK);
+    expect(finishStage).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls.filter((c) => c[0] === "vPaintResultDialog").length).toBe(1);
+  });
+
+  it("frees its camera texture and its result render when it closes", async () => {
+    const game = await openPaint({ baseId: 2, paperId: 30003 });
+    const cam = game._actorTex!;
+    const dirt = game._clearClipper!;
+    const f = fingerOnCell(game, 5, -5);
+    engine.input.touchStart(1, f.x, f.y);
+    engine.input.touchEnd(1, f.x, f.y);
+    expect(dirt.pictureBytes).toBeGreaterThan(0);
+    game.onTouchButtonNextStep(CLICK);
+    await run(2.5);
+    game.onTouchButtonFinish(CLICK);
+    const result = game._texResult!;
+    expect(result.isValid && cam.isValid).toBe(true);
+    game.closeDialog(true);
+    await run(0.1);
+    expect(result.isValid || cam.isValid).toBe(false);
+    expect(dirt.pictureBytes).toBe(0);
+    expect(game._clearClipper).toBeNull();
   });
 });
