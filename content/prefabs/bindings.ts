@@ -5,6 +5,7 @@
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
 import { COLORING_VIEW_BINDINGS } from "./coloringViews";
 import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
+import { PAINT_SHOP_VIEW_BINDINGS } from "./paintShopViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
 import { REWARD_VIEW_BINDINGS } from "./rewardViews";
@@ -101,4 +102,5 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ...JIGSAW_VIEW_BINDINGS,
   ...ROLE_VIEW_BINDINGS,
   ...COLORING_VIEW_BINDINGS,
+  ...PAINT_SHOP_VIEW_BINDINGS,
 };

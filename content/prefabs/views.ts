@@ -14,6 +14,7 @@ import { coloringViewPrefabs } from "./coloringViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
+import { paintShopViewPrefabs } from "./paintShopViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
@@ -334,6 +335,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...platformViewPrefabs,
   ...progressViewPrefabs,
   ...coloringViewPrefabs,
+  ...paintShopViewPrefabs,
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
