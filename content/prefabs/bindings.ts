@@ -5,6 +5,7 @@
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
 import { COLORING_VIEW_BINDINGS } from "./coloringViews";
 import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
+import { PAINT_ITEM_VIEW_BINDINGS } from "./paintGameItems";
 import { PAINT_SHOP_VIEW_BINDINGS } from "./paintShopViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
@@ -103,4 +104,5 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ...ROLE_VIEW_BINDINGS,
   ...COLORING_VIEW_BINDINGS,
   ...PAINT_SHOP_VIEW_BINDINGS,
+  ...PAINT_ITEM_VIEW_BINDINGS,
 };

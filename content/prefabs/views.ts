@@ -14,6 +14,7 @@ import { coloringViewPrefabs } from "./coloringViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
+import { paintGameItemPrefabs } from "./paintGameItems";
 import { paintShopViewPrefabs } from "./paintShopViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
@@ -339,6 +340,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
+  ...paintGameItemPrefabs,
   ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],
   ["view/dialog/vEditorStageDialog", stageEditorPrefab],
