@@ -5,6 +5,7 @@ import { cinemaPictures } from "./cinema";
 import { coloringUiPictures } from "./coloringUi";
 import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
+import { paintGameUiPictures } from "./paintGameUi";
 import { paintShopPictures } from "./paintShop";
 import { platformPictures } from "./platform";
 import { progressPictures } from "./progress";
@@ -515,6 +516,7 @@ export const uiPictures: [string, Drawing][] = [
   ...progressPictures,
   ...coloringUiPictures,
   ...paintShopPictures,
+  ...paintGameUiPictures,
   ...cinemaPictures,
   ...roleDialogPictures,
   ...frames,
