@@ -3,6 +3,7 @@ import { jigsawContent } from "../../content/art/jigsaw";
 import { jigsawUiPictures } from "../../content/art/jigsaw/ui";
 import { paintContent } from "../../content/art/paint";
 import { peelContent } from "../../content/art/paint/peel";
+import { paintToolPictures } from "../../content/art/paintTools";
 import { uiPictures } from "../../content/art/ui";
 import { SOUNDS, soundPath } from "../../content/audio/sounds";
 import { CINEMA_SCRIPTS } from "../../content/cinema/scripts";
@@ -62,6 +63,7 @@ export function collect(): Bundle {
     ...jigsawUiPictures,
     ...coloring.pictures,
     ...paint.pictures,
+    ...paintToolPictures,
   ])
     addUnique(pictures, path, d, "picture");
   for (const asset of allSkeletons) {
