@@ -5,6 +5,8 @@ import { cinemaPictures } from "./cinema";
 import { coloringUiPictures } from "./coloringUi";
 import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
+import { paintGameUiPictures } from "./paintGameUi";
+import { paintShopPictures } from "./paintShop";
 import { platformPictures } from "./platform";
 import { progressPictures } from "./progress";
 import { roleDialogPictures } from "./roleDialogs";
@@ -513,6 +515,8 @@ export const uiPictures: [string, Drawing][] = [
   ...platformPictures,
   ...progressPictures,
   ...coloringUiPictures,
+  ...paintShopPictures,
+  ...paintGameUiPictures,
   ...cinemaPictures,
   ...roleDialogPictures,
   ...frames,

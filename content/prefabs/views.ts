@@ -14,6 +14,9 @@ import { coloringViewPrefabs } from "./coloringViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
+import { paintGameItemPrefabs } from "./paintGameItems";
+import { paintGameViewPrefabs } from "./paintGameViews";
+import { paintShopViewPrefabs } from "./paintShopViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
@@ -334,9 +337,12 @@ export const viewPrefabs: [string, Prefab][] = [
   ...platformViewPrefabs,
   ...progressViewPrefabs,
   ...coloringViewPrefabs,
+  ...paintShopViewPrefabs,
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
+  ...paintGameViewPrefabs,
+  ...paintGameItemPrefabs,
   ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],
   ["view/dialog/vEditorStageDialog", stageEditorPrefab],
