@@ -191,11 +191,11 @@ const floorLight = drawing(
 
 // The speech bubble, its tail to the lower left.
 const bubble = drawing(
-  300,
+  320,
   130,
   [
     { poly: [40, 96, 20, 128, 80, 98], fill: W, stroke: "#e0a878", lw: 3 },
-    { rect: [4, 4, 292, 98], r: 40, fill: W, stroke: "#e0a878", lw: 3 },
+    { rect: [4, 4, 312, 98], r: 40, fill: W, stroke: "#e0a878", lw: 3 },
     { poly: [42, 92, 26, 120, 76, 94], fill: W, noOutline: true },
   ],
   0,
