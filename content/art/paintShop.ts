@@ -236,12 +236,12 @@ const star = drawing(
 
 // The easel board the painting stands on in the result.
 const board = drawing(
-  240,
-  300,
+  250,
+  380,
   [
-    { line: [40, 280, 80, 200], stroke: PALETTE.woodDark, lw: 10, noOutline: true },
-    { line: [200, 280, 160, 200], stroke: PALETTE.woodDark, lw: 10, noOutline: true },
-    { rect: [10, 10, 220, 230], r: 16, fill: "#fffaf0", stroke: PALETTE.wood, lw: 8, noOutline: true },
+    { line: [50, 372, 90, 300], stroke: PALETTE.woodDark, lw: 10, noOutline: true },
+    { line: [200, 372, 160, 300], stroke: PALETTE.woodDark, lw: 10, noOutline: true },
+    { rect: [8, 8, 234, 324], r: 16, fill: "#fffaf0", stroke: PALETTE.wood, lw: 8, noOutline: true },
   ],
   0,
 );

@@ -129,7 +129,7 @@ const resultDialog = prefab(
       star(5, 62, 232, 0.95),
     ]),
     node("CC_nodeRole", { x: -150, y: -430 }, [
-      node("CC_nodeRoleTargetPos", { x: 90, y: 120 }),
+      node("CC_nodeRoleTargetPos", { x: 70, y: 170 }),
       bubble({ x: 160, y: 330 }),
     ]),
     node("CC_nodeBtnSell", { x: 150, y: -250, active: false }, [
