@@ -15,6 +15,7 @@ import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
 import { paintGameItemPrefabs } from "./paintGameItems";
+import { paintGameViewPrefabs } from "./paintGameViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
@@ -338,6 +339,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
+  ...paintGameViewPrefabs,
   ...paintGameItemPrefabs,
   ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],
