@@ -5,7 +5,7 @@
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
 import { COLORING_VIEW_BINDINGS } from "./coloringViews";
 import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
-import { PAINT_ITEM_VIEW_BINDINGS } from "./paintGameItems";
+import { PAINT_ITEM_VIEW_BINDINGS } from "./paintGameTools";
 import { PAINT_GAME_VIEW_BINDINGS } from "./paintGameViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 import { PROGRESS_VIEW_BINDINGS } from "./progressViews";

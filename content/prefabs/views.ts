@@ -14,7 +14,7 @@ import { coloringViewPrefabs } from "./coloringViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
-import { paintGameItemPrefabs } from "./paintGameItems";
+import { paintGameItemPrefabs } from "./paintGameTools";
 import { paintGameViewPrefabs } from "./paintGameViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";

@@ -22,7 +22,12 @@ describe("the painting play's frame", () => {
     const seen: number[] = [];
     const spy = vi.spyOn(game, "setNextState");
     game.onTouchButtonNextStep(CLICK);
-    await run(3);
+    // each piece waits for its next-step tap; the peel and the stickers end by themselves
+    for (let i = 0; i < 40 && game.getState() !== PAINT_STATE.end; i++) {
+      await run(0.5);
+      if (game.getState() === PAINT_STATE.paint) game.onTouchButtonNextStep(CLICK);
+    }
+    await run(2);
     for (const c of spy.mock.calls) seen.push(c[0] as number);
     expect(seen.at(-1)).toBe(PAINT_STATE.end);
     expect(game.getState()).toBe(PAINT_STATE.end);
