@@ -46,7 +46,8 @@ const pill = (w: number, h: number, fill: string, extra: Shape[] = []): Drawing 
     0,
   );
 
-// The shop: a striped wall with a window and a wooden floor, the customer standing on the left.
+// The shop: a striped wall with a window and the shop's sign over a wooden floor, on which the customer
+// stands (the wall meets the floor at 42 % of the height).
 const shopBg = drawing(
   288,
   512,
@@ -55,16 +56,15 @@ const shopBg = drawing(
     ...Array.from(
       { length: 9 },
       (_, i): Shape => ({
-        rect: [i * 36, 0, 18, 300],
+        rect: [i * 36, 0, 18, 216],
         fill: "#ffdcae",
         noOutline: true,
       }),
     ),
-    { rect: [0, 286, 288, 14], fill: PALETTE.wood, noOutline: true },
     {
-      rect: [0, 300, 288, 212],
+      rect: [0, 216, 288, 296],
       fill: {
-        linear: [0, 300, 0, 512],
+        linear: [0, 216, 0, 512],
         stops: [
           [0, "#d9a06a"],
           [1, "#b77c48"],
@@ -72,23 +72,24 @@ const shopBg = drawing(
       },
       noOutline: true,
     },
+    { rect: [0, 210, 288, 12], fill: PALETTE.wood, noOutline: true },
     ...Array.from(
-      { length: 5 },
+      { length: 7 },
       (_, i): Shape => ({
-        line: [0, 330 + i * 40, 288, 330 + i * 40],
+        line: [0, 250 + i * 40, 288, 250 + i * 40],
         stroke: "#a66d3c",
         lw: 2,
         noOutline: true,
       }),
     ),
-    { rect: [24, 40, 96, 80], r: 8, fill: "#bfe6ff", stroke: PALETTE.wood, lw: 6, noOutline: true },
-    { line: [72, 40, 72, 120], stroke: PALETTE.wood, lw: 4, noOutline: true },
-    { ellipse: [52, 62, 12, 6], fill: "#ffffffaa", noOutline: true },
-    // the shop's sign, a brush over a pot
-    { rect: [170, 36, 96, 54], r: 10, fill: PALETTE.rose, stroke: W, lw: 4, noOutline: true },
-    { circle: [198, 63, 12], fill: PALETTE.yellow, noOutline: true },
-    { circle: [220, 63, 12], fill: PALETTE.sky, noOutline: true },
-    { circle: [242, 63, 12], fill: PALETTE.mint, noOutline: true },
+    { rect: [24, 34, 80, 66], r: 8, fill: "#bfe6ff", stroke: PALETTE.wood, lw: 6, noOutline: true },
+    { line: [64, 34, 64, 100], stroke: PALETTE.wood, lw: 4, noOutline: true },
+    { ellipse: [46, 52, 10, 5], fill: "#ffffffaa", noOutline: true },
+    // the shop's sign: three paint spots
+    { rect: [176, 22, 90, 44], r: 10, fill: PALETTE.rose, stroke: W, lw: 4, noOutline: true },
+    { circle: [200, 44, 10], fill: PALETTE.yellow, noOutline: true },
+    { circle: [221, 44, 10], fill: PALETTE.sky, noOutline: true },
+    { circle: [242, 44, 10], fill: PALETTE.mint, noOutline: true },
   ],
   0,
 );

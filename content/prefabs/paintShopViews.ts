@@ -32,12 +32,13 @@ const bubble = (props = {}) =>
 // Both shelves: 4 columns with a margin of 10; the object cells 124 × 140 with gaps of 15, the paper cells
 // 107 × 140 with gaps of 20.
 const LIST_W = 4 * 124 + 3 * 15 + 20;
+const PAPER_LIST_W = 4 * 107 + 3 * 20 + 20;
 
 const chooseDialog = prefab(
   node("vPaintChooseDialog", { width: W, height: H }, [
     background("bg", `${P}/bg_shop`),
     node("CC_nodeBase", { x: 140, y: 240 }, [
-      sprite("CC_nodeLight", `${P}/floor_light`, { y: -120 }),
+      sprite("CC_nodeLight", `${P}/floor_light`, { y: -160 }),
       component(node("CC_spriteBase", { scaleX: 0.45, scaleY: 0.45 }), {
         type: "Sprite",
         spriteFrame: `${P}/icon_empty`,
@@ -51,7 +52,7 @@ const chooseDialog = prefab(
     ]),
     node("CC_nodeWholeRole", { x: -150, y: 70 }, [node("CC_nodeRole"), bubble({ x: 40, y: 330 })]),
     node("CC_nodeListBase", { y: -200, width: LIST_W, height: 460 }),
-    node("CC_nodeListPaper", { y: -200, width: LIST_W, height: 460 }),
+    node("CC_nodeListPaper", { y: -200, width: PAPER_LIST_W, height: 460 }),
     node("CC_nodeBtnNext", { x: 150, y: -470, active: false }, [
       button("CC_buttonNext", `${P}/btn_next`, null, {}, [label("nextText", "下一步", WHITE, { x: -14 })]),
     ]),
@@ -80,7 +81,7 @@ const chooseItem = (name: string, w: number, gap: number, kind: "base" | "paper"
       : [];
   return prefab(
     node(name, { width: w, height: 140 }, [
-      sprite("CC_nodePlate", `${P}/shelf_${kind}`, { x: row / 2 - w / 2, y: -62 }),
+      sprite("CC_nodePlate", `${P}/shelf_${kind}`, { x: row / 2 - w / 2, y: -72 }),
       button("CC_buttonItem", `${P}/cell_${kind}`, null, {}, [
         sprite("CC_nodeCircle", `${P}/ring`, { y: 14, scaleX: 0.9, scaleY: 0.9 }),
         ...extra,
@@ -114,8 +115,8 @@ const resultDialog = prefab(
     node("CC_nodeWhole", { y: 170 }, [
       sprite("CC_nodeCircle", `${P}/result_ring`, { y: 20, scaleX: 1.3, scaleY: 1.3 }),
       node("CC_nodeBase", {}, [
-        sprite("board", `${P}/board`, { y: -10 }),
-        component(node("CC_spriteBase", { y: 10, scaleX: 0.4, scaleY: -0.4 }), {
+        sprite("board", `${P}/board`, { y: -20 }),
+        component(node("CC_spriteBase", { scaleX: 0.4, scaleY: -0.4 }), {
           type: "Sprite",
           spriteFrame: `${P}/icon_empty`,
           sizeMode: "raw",
@@ -133,8 +134,8 @@ const resultDialog = prefab(
     ]),
     node("CC_nodeBtnSell", { x: 150, y: -250, active: false }, [
       button("CC_buttonSell", `${P}/btn_sell`, null, {}, [
-        label("CC_labelSell", "80", { fontSize: 26, color: "#ffffff", outlineColor: "#b06a00" }, { x: -40 }),
-        label("sellText", "确 定", { fontSize: 28, color: "#ffffff", outlineColor: "#b06a00" }, { x: 44 }),
+        label("CC_labelSell", "80", { fontSize: 26, color: "#ffffff", outlineColor: "#b06a00" }, { x: -28 }),
+        label("sellText", "确 定", { fontSize: 28, color: "#ffffff", outlineColor: "#b06a00" }, { x: 52 }),
       ]),
     ]),
     node("CC_nodeBtnAdSell", { x: 150, y: -345, active: false }, [
@@ -143,13 +144,13 @@ const resultDialog = prefab(
           "CC_labelAdSell",
           "160",
           { fontSize: 26, color: "#ffffff", outlineColor: "#b06a00" },
-          { x: -40 },
+          { x: -28 },
         ),
         label(
           "adSellText",
           "完美出售",
           { fontSize: 24, color: "#ffffff", outlineColor: "#b06a00" },
-          { x: 44 },
+          { x: 52 },
         ),
       ]),
     ]),
@@ -172,7 +173,7 @@ const resultDialog = prefab(
 
 export const paintShopViewPrefabs: [string, Prefab][] = [
   ["view/dialog/vPaintChooseDialog", chooseDialog],
-  ["view/node/vPaintChooseBaseItem", chooseItem("vPaintChooseBaseItem", 124, 15, "base", 0.2)],
+  ["view/node/vPaintChooseBaseItem", chooseItem("vPaintChooseBaseItem", 124, 15, "base", 0.15)],
   ["view/node/vPaintChoosePaperItem", chooseItem("vPaintChoosePaperItem", 107, 20, "paper", 0.22)],
   ["view/dialog/vPaintResultDialog", resultDialog],
 ];

@@ -376,8 +376,9 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
 
   private _finishSell(): void {
     this.sendMsg("MSG_GAME_PAINT_FINISH_SELL");
-    this.context.gameRef?.closeDialog();
+    // This screen first: it shows the render, which the game frees with itself.
     this.closeDialog();
+    this.context.gameRef?.closeDialog();
   }
 
   /** The double-price sale is never offered. */
