@@ -16,6 +16,7 @@ import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
 import { paintGameItemPrefabs } from "./paintGameItems";
 import { paintGameViewPrefabs } from "./paintGameViews";
+import { paintStartViewPrefabs } from "./paintStartViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
@@ -340,6 +341,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
   ...paintGameViewPrefabs,
+  ...paintStartViewPrefabs,
   ...paintGameItemPrefabs,
   ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],

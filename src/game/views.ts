@@ -24,6 +24,7 @@ import "./view/dialog/vJigsawResultDialog";
 import "./view/dialog/vNativeDialog";
 import "./view/dialog/vOfflineDialog";
 import "./view/dialog/vPaintGameAutoSelectDialog";
+import "./view/dialog/vPaintChooseConfirmDialog";
 import "./view/dialog/vPaintGameDialog";
 import "./view/dialog/vPlayerNameDialog";
 import "./view/dialog/vPromptAdCancelConfirmDialog";
