@@ -30,7 +30,7 @@ const turntable: Drawing = drawing(360, 120, [
   { ellipse: [180, 40, 140, 26], fill: lighten(PALETTE.wood, 0.18), noOutline: true },
 ]);
 
-/** The backdrop: a soft board with a pegboard rail on top holding four spray cans and paint drips below. */
+/** The backdrop: a soft board with a rail on top holding four spray cans. */
 const backdrop: Drawing = drawing(420, 400, [
   { rect: [6, 6, 408, 388], r: 36, fill: "#fff6e6", stroke: PALETTE.wood, lw: 8 },
   { rect: [30, 28, 360, 24], r: 12, fill: PALETTE.woodDark },
@@ -38,16 +38,6 @@ const backdrop: Drawing = drawing(420, 400, [
   can(96, 2, 34, PALETTE.sky),
   can(290, 2, 34, PALETTE.yellow),
   can(342, 2, 34, PALETTE.mint),
-  {
-    path: "M 30 330 Q 60 300 90 330 L 90 352 Q 84 366 78 352 L 78 338 Q 60 330 42 338 L 42 360 Q 36 372 30 360 Z",
-    fill: PALETTE.pink,
-    noOutline: true,
-  },
-  {
-    path: "M 330 336 Q 360 306 390 336 L 390 362 Q 384 374 378 362 L 378 344 Q 364 336 350 344 L 350 356 Q 344 368 338 356 Z",
-    fill: PALETTE.purple,
-    noOutline: true,
-  },
 ]);
 
 /** The spray-gun badge: a round tag with a small gun and its puff of paint. */

@@ -13,7 +13,7 @@ const confirmDialog = prefab(
       sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 400 }, [
         label("CC_labelTitle", "关卡 01", TITLE),
       ]),
-      sprite("badge", "2d/ui/paint_start/spray_badge", { x: -185, y: 400, scaleX: 0.8, scaleY: 0.8 }),
+      sprite("badge", "2d/ui/paint_start/spray_badge", { x: -212, y: 400, scaleX: 0.8, scaleY: 0.8 }),
       sprite("backdrop", "2d/ui/paint_start/backdrop", { y: 130 }),
       sprite("turntable", "2d/ui/paint_start/turntable", { y: -30 }),
       node("picture", { y: 130, scaleX: 0.45, scaleY: 0.45 }, [
