@@ -6,6 +6,7 @@ import { coloringUiPictures } from "./coloringUi";
 import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
 import { paintGameUiPictures } from "./paintGameUi";
+import { paintShopPictures } from "./paintShop";
 import { paintStartPictures } from "./paintStart";
 import { platformPictures } from "./platform";
 import { progressPictures } from "./progress";
@@ -515,6 +516,7 @@ export const uiPictures: [string, Drawing][] = [
   ...platformPictures,
   ...progressPictures,
   ...coloringUiPictures,
+  ...paintShopPictures,
   ...paintGameUiPictures,
   ...paintStartPictures,
   ...cinemaPictures,
