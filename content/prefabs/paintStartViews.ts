@@ -17,8 +17,8 @@ const confirmDialog = prefab(
       sprite("backdrop", "2d/ui/paint_start/backdrop", { y: 130 }),
       sprite("turntable", "2d/ui/paint_start/turntable", { y: -30 }),
       node("picture", { y: 130, scaleX: 0.45, scaleY: 0.45 }, [
-        sprite("CC_spriteBase", "2d/paint_base/bag_01"),
-        sprite("CC_spritePaper", "2d/paint_paper/30008/normal", { y: -100 }),
+        sprite("CC_spriteBase", ""),
+        sprite("CC_spritePaper", "", { y: -100 }),
       ]),
       node("CC_nodeReward", { x: -130, y: -140 }, [
         sprite("CC_nodeRewardCircle", "2d/ui/common/light_circle", { scaleX: 0.5, scaleY: 0.5 }),
