@@ -57,7 +57,11 @@ export function enterClear(game: vPaintGameDialog): void {
   if (url) {
     game._basePic = mgrDirector.createSpriteNode(url);
     game.nodePlate?.addChild(game._basePic);
-    game.nodeStandard?.addChild(mgrDirector.createSpriteNode(url), -1);
+    // The sample shows the object over its card and under the pieces reached so far.
+    const sample = mgrDirector.createSpriteNode(url);
+    game.nodeStandard?.addChild(sample);
+    const under = game.nodeStandardPaper?.getSiblingIndex();
+    if (under !== undefined) sample.setSiblingIndex(under);
   }
   buildDirtLayer(game);
   game.setTitle("清洗物品");
