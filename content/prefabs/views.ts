@@ -17,6 +17,7 @@ import { jigsawViewPrefabs } from "./jigsawViews";
 import { paintGameItemPrefabs } from "./paintGameTools";
 import { paintGameViewPrefabs } from "./paintGameViews";
 import { paintShopViewPrefabs } from "./paintShopViews";
+import { paintStartViewPrefabs } from "./paintStartViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
@@ -342,6 +343,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
   ...paintGameViewPrefabs,
+  ...paintStartViewPrefabs,
   ...paintGameItemPrefabs,
   ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],
