@@ -5,6 +5,7 @@ import { cinemaPictures } from "./cinema";
 import { coloringUiPictures } from "./coloringUi";
 import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
+import { paintGameUiPictures } from "./paintGameUi";
 import { platformPictures } from "./platform";
 import { progressPictures } from "./progress";
 import { roleDialogPictures } from "./roleDialogs";
@@ -513,6 +514,7 @@ export const uiPictures: [string, Drawing][] = [
   ...platformPictures,
   ...progressPictures,
   ...coloringUiPictures,
+  ...paintGameUiPictures,
   ...cinemaPictures,
   ...roleDialogPictures,
   ...frames,

@@ -5,6 +5,8 @@
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
 import { COLORING_VIEW_BINDINGS } from "./coloringViews";
 import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
+import { PAINT_ITEM_VIEW_BINDINGS } from "./paintGameItems";
+import { PAINT_GAME_VIEW_BINDINGS } from "./paintGameViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
 import { REWARD_VIEW_BINDINGS } from "./rewardViews";
@@ -99,6 +101,8 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ...REWARD_VIEW_BINDINGS,
   ...CINEMA_VIEW_BINDINGS,
   ...JIGSAW_VIEW_BINDINGS,
+  ...PAINT_GAME_VIEW_BINDINGS,
   ...ROLE_VIEW_BINDINGS,
   ...COLORING_VIEW_BINDINGS,
+  ...PAINT_ITEM_VIEW_BINDINGS,
 };

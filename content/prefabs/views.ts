@@ -14,6 +14,8 @@ import { coloringViewPrefabs } from "./coloringViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
+import { paintGameItemPrefabs } from "./paintGameItems";
+import { paintGameViewPrefabs } from "./paintGameViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
@@ -337,6 +339,8 @@ export const viewPrefabs: [string, Prefab][] = [
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
+  ...paintGameViewPrefabs,
+  ...paintGameItemPrefabs,
   ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],
   ["view/dialog/vEditorStageDialog", stageEditorPrefab],

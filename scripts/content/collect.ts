@@ -1,6 +1,7 @@
 import { coloringContent } from "../../content/art/coloring";
 import { jigsawContent } from "../../content/art/jigsaw";
 import { jigsawUiPictures } from "../../content/art/jigsaw/ui";
+import { paintToolPictures } from "../../content/art/paintTools";
 import { uiPictures } from "../../content/art/ui";
 import { SOUNDS, soundPath } from "../../content/audio/sounds";
 import { CINEMA_SCRIPTS } from "../../content/cinema/scripts";
@@ -59,6 +60,7 @@ export function collect(): Bundle {
     ...jigsaw.pictures,
     ...jigsawUiPictures,
     ...coloring.pictures,
+    ...paintToolPictures,
   ])
     addUnique(pictures, path, d, "picture");
   for (const asset of allSkeletons) {

@@ -116,6 +116,22 @@ describe("pixel canvases in Chromium", () => {
     await game.page.evaluate(() => (window as unknown as Record<string, any>).__canvas.destroy());
   });
 
+  /** The page's drawn pixels (RGBA) at client points. */
+  const pixelsAt = (points: { x: number; y: number }[]) =>
+    game.page.evaluate(async (pts) => {
+      const url = window.__e2e!.renderer.snapshotCanvas();
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const cv = document.createElement("canvas");
+      cv.width = img.width;
+      cv.height = img.height;
+      const ctx = cv.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const k = img.width / document.querySelector("canvas")!.getBoundingClientRect().width;
+      return pts.map((p) => [...ctx.getImageData(Math.floor(p.x * k), Math.floor(p.y * k), 1, 1).data]);
+    }, points);
+
   it("a stencil canvas uncovers its child only along the stroke", async () => {
     const shown = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
@@ -127,30 +143,25 @@ describe("pixel canvases in Chromium", () => {
         const w = s.convertToWorldSpaceAR({ x, y });
         return e2e.renderer.worldToClient(w.x, w.y);
       };
-      return { on: p(0, 0), off: p(0, 80) };
+      return { on: p(0, 0), off: p(0, 80), next: p(0, -30) };
     });
     await until(game, "the stencil's picture", () => window.__e2e!.loader.pendingCount === 0);
     await step(game, 2);
-    const [on, off] = await game.page.evaluate(async ({ on, off }) => {
-      const url = window.__e2e!.renderer.snapshotCanvas();
-      const img = new Image();
-      img.src = url;
-      await img.decode();
-      const cv = document.createElement("canvas");
-      cv.width = img.width;
-      cv.height = img.height;
-      const ctx = cv.getContext("2d")!;
-      ctx.drawImage(img, 0, 0);
-      const k = img.width / document.querySelector("canvas")!.getBoundingClientRect().width;
-      const px = (p: { x: number; y: number }) => [
-        ...ctx.getImageData(Math.floor(p.x * k), Math.floor(p.y * k), 1, 1).data,
-      ];
-      return [px(on), px(off)];
-    }, shown);
-    await game.page.screenshot({ path: "test-results/colouring-stencil.png" });
+    const [on, off, next] = await pixelsAt([shown.on, shown.off, shown.next]);
     // on the stroke: the apple's red; off it: whatever the game shows there, not the apple
-    expect(on[0]! - on[1]!).toBeGreaterThan(100);
+    expect(on![0]! - on![1]!).toBeGreaterThan(100);
     expect(off).not.toEqual(on);
+    // a later stroke, on a stencil already drawn on screen, uncovers its own path too
+    await game.page.evaluate(() => {
+      const s = (window as unknown as Record<string, any>).__stencil;
+      s.drawLine(-100, -30, 100, -30, 20, 0, 0, 5);
+      s.refreshSpriteFrame();
+    });
+    await step(game, 1);
+    const [later] = await pixelsAt([shown.next]);
+    await game.page.screenshot({ path: "test-results/colouring-stencil.png" });
+    expect(later).not.toEqual(next);
+    expect(later![0]! - later![1]!).toBeGreaterThan(100);
     await game.page.evaluate(() => (window as unknown as Record<string, any>).__stencil.destroy());
   });
 

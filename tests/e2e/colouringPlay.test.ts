@@ -145,6 +145,44 @@ describe("colouring lesson 1 in Chromium", () => {
       await game.page.mouse.up();
       await step(game, 1);
     }
+    // then the apple (region 1, the one not pre-filled) is coloured over with a zigzag
+    const zigzag: Point[] = await game.page.evaluate(() => {
+      const e2e = window.__e2e!;
+      const m = (e2e.DialogBase.CUR_VIEWS.vColoringGameDialog as any)._items[0].maskNode;
+      const at = (x: number, y: number) => {
+        const p = m.convertToWorldSpaceAR({ x, y });
+        return e2e.renderer.worldToClient(p.x, p.y);
+      };
+      const [w, h] = [m.width * 0.3, m.height * 0.3];
+      const out: Point[] = [];
+      for (let k = 0; k < 8; k++) out.push(at(-w, h - (k * 2 * h) / 7), at(w, h - (k * 2 * h) / 7));
+      return out;
+    });
+    await game.page.mouse.move(zigzag[0]!.x, zigzag[0]!.y);
+    await game.page.mouse.down();
+    for (const p of zigzag.slice(1)) {
+      await game.page.mouse.move(p.x, p.y, { steps: 10 });
+      await step(game, 1);
+    }
+    await game.page.mouse.up();
+    await step(game, 1);
+    const apple = await game.page.evaluate(async () => {
+      const e2e = window.__e2e!;
+      const m = (e2e.DialogBase.CUR_VIEWS.vColoringGameDialog as any)._items[0].maskNode;
+      const w = m.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const p = e2e.renderer.worldToClient(w.x, w.y);
+      const img = new Image();
+      img.src = e2e.renderer.snapshotCanvas();
+      await img.decode();
+      const cv = document.createElement("canvas");
+      [cv.width, cv.height] = [img.width, img.height];
+      const ctx = cv.getContext("2d")!;
+      ctx.drawImage(img, 0, 0);
+      const k = img.width / document.querySelector("canvas")!.getBoundingClientRect().width;
+      return [...ctx.getImageData(Math.floor(p.x * k), Math.floor(p.y * k), 1, 1).data];
+    });
+    // the apple's middle no longer shows the white paper under the line art
+    expect(Math.min(apple[0]!, apple[1]!, apple[2]!)).toBeLessThan(200);
     const state = await game.page.evaluate(() => {
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any;
       return {

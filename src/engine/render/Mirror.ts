@@ -8,6 +8,7 @@ import type { Material } from "../components/Material";
 import { RenderComponent } from "../components/RenderComponent";
 import { RichText } from "../components/RichText";
 import { Sprite } from "../components/Sprite";
+import type { SpriteFrame } from "../components/SpriteFrame";
 import type { Node } from "../core/Node";
 import { walkRenderOrder } from "../core/traverse";
 import {
@@ -34,6 +35,8 @@ interface NodeView {
   kids: Container;
   mask: Container | null;
   maskKey: string;
+  /** The pixel stencil behind an image mask, re-read each frame so strokes show without a rebuild. */
+  stencil: { frame: SpriteFrame; threshold: number } | null;
   material: Material | null;
   rev: number;
   seen: number;
@@ -115,6 +118,7 @@ export class Mirror {
         kids,
         mask: null,
         maskKey: "",
+        stencil: null,
         material: null,
         rev: -1,
         seen: 0,
@@ -141,6 +145,8 @@ export class Mirror {
       this.updateContent(v);
       this.updateMask(v);
     }
+    // a painted stencil changes without the node: its thresholded copy follows the changed rectangle
+    if (v.stencil) this.textures.stencilOf(v.stencil.frame, v.stencil.threshold);
     this.syncChildren(v);
   }
 
@@ -212,10 +218,11 @@ export class Mirror {
     const g = m?.kind === "graphics" ? n.getComponent(Graphics) : null;
     const key =
       on && m
-        ? `${m.renderVersion}|${m.kind}|${m.inverted}|${m.alphaThreshold}|${n.width}|${n.height}|${n.anchorX}|${n.anchorY}|${g?.renderVersion ?? ""}|${frame && frame.texture.kind === "pixels" ? frame.texture.version : ""}`
+        ? `${m.renderVersion}|${m.kind}|${m.inverted}|${m.alphaThreshold}|${n.width}|${n.height}|${n.anchorX}|${n.anchorY}|${g?.renderVersion ?? ""}`
         : "";
     if (key === v.maskKey) return;
     v.maskKey = key;
+    v.stencil = null;
     if (v.mask) {
       v.root.mask = null;
       v.mask.destroy({ children: true });
@@ -232,6 +239,7 @@ export class Mirror {
       if (g) replayGraphics(g.ops, obj, true);
     } else if (frame) {
       const tex = this.textures.stencilOf(frame, m.alphaThreshold);
+      if (frame.texture.kind === "pixels") v.stencil = { frame, threshold: m.alphaThreshold };
       if (tex) {
         // pictures run y down: start at the top edge and flip
         const s = new PixiSprite(tex);

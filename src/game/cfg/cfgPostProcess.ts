@@ -49,6 +49,10 @@ function objectAsset<T extends object>(assets: LoadedAssets, url: string): T {
   return {} as T;
 }
 
+const numOr = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+const textOr = (v: unknown): string => (typeof v === "string" ? v : "");
+const isPositiveWhole = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
+
 function entryOf<T>(asset: Record<string, T>, url: string, table: string, id: unknown): T | undefined {
   const e = Object.hasOwn(asset, url) ? asset[url] : undefined;
   if (e === undefined || e === null) {
@@ -173,7 +177,7 @@ function joinJigsaw(store: TableStore, asset: JigsawInfoAsset): void {
 function joinPaintPapers(store: TableStore, asset: PaintPaperInfoAsset): void {
   const sheet = (url: string, id: number) => {
     const e = entryOf(asset, url, "paint_paper_db", id);
-    return { url, x: e?.x ?? 0, y: e?.y ?? 0, c: e?.c ?? "", g: e?.g ?? "" };
+    return { url, x: numOr(e?.x), y: numOr(e?.y), c: textOr(e?.c), g: textOr(e?.g) };
   };
   for (const row of rowsOf(store, "paint_paper_db")) {
     row.infos = {};
@@ -183,8 +187,9 @@ function joinPaintPapers(store: TableStore, asset: PaintPaperInfoAsset): void {
       steps.push(2);
     }
     for (const p of Array.isArray(row.paperSteps) ? row.paperSteps : []) {
-      // A position beyond the steps would leave holes in the list the game plays in order.
-      if (Number.isInteger(p) && p >= 0 && p < steps.length) steps[p] = 3;
+      // Step 0 is the scrub and a position beyond the pieces would leave holes in the list the game plays
+      // in order: only piece numbers 1 to len turn into stickers.
+      if (Number.isInteger(p) && p >= 1 && p <= row.len) steps[p] = 3;
       else log.warn(`cfgPostProcess.joinPaintPapers paperSteps position out of range: row ${row.id}:`, p);
     }
     row.steps = steps;
@@ -192,14 +197,33 @@ function joinPaintPapers(store: TableStore, asset: PaintPaperInfoAsset): void {
   }
 }
 
-/** Step 8 */
+/** Step 8: the entries "2d/paint_base/dirty_<nn>" that exist, in number order; a gap or a bad entry warns. */
 function buildDirtyInfos(asset: PaintDirtyInfoAsset): DirtyInfo[] {
+  const numbered: [number, string][] = [];
+  for (const key of Object.keys(asset)) {
+    const m = /^2d\/paint_base\/dirty_(\d+)$/.exec(key);
+    if (m) numbered.push([Number(m[1]), key]);
+    else log.warn(`cfgPostProcess.buildDirtyInfos not a dirt picture key: ${key}; skipped`);
+  }
+  numbered.sort((a, b) => a[0] - b[0]);
   const list: DirtyInfo[] = [];
-  const count = Object.keys(asset).length;
-  for (let n = 1; n <= count; n++) {
-    const url = `2d/paint_base/dirty_${pad2(n)}`;
-    const e = entryOf(asset, url, "paint_dirty_info", n);
-    list.push({ url, w: e?.w ?? 0, h: e?.h ?? 0, g: e?.g ?? "" });
+  let expected = 1;
+  for (const [n, key] of numbered) {
+    if (n < expected) {
+      log.warn(`cfgPostProcess.buildDirtyInfos ${key} repeats dirt picture ${n}; skipped`);
+      continue;
+    }
+    if (n !== expected)
+      log.warn(`cfgPostProcess.buildDirtyInfos dirt pictures ${expected} to ${n - 1} are missing`);
+    expected = n + 1;
+    const e = asset[key] as Partial<PaintDirtyInfoAsset[string]> | null | undefined;
+    const w = e?.w;
+    const h = e?.h;
+    if (!isPositiveWhole(w) || !isPositiveWhole(h) || typeof e?.g !== "string") {
+      log.warn(`cfgPostProcess.buildDirtyInfos ${key} has no whole size or no grid text; skipped`);
+      continue;
+    }
+    list.push({ url: key, w, h, g: e.g });
   }
   return list;
 }

@@ -1,7 +1,6 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import type { CfgRowOf } from "../cfg/cfgTables";
-import { callOptional } from "../utils/callOptional";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrGameColoring } from "./mgrGameColoring";
@@ -42,8 +41,6 @@ const GOTO_HANDLERS: Readonly<Record<string, () => void>> = {
   },
 };
 
-const wholeOrZero = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? Math.floor(v) : 0);
-
 /** A chain of tasks done one at a time; only the current id is saved, progress is read when asked. */
 export class mgrMainTask extends Manager {
   static _curId = 1;
@@ -69,14 +66,12 @@ export class mgrMainTask extends Manager {
     return mgrGameColoring.getStageProgress();
   }
 
-  // The painting manager is built by its own feature; until it counts finished paintings and painting
-  // days, the chain reads 0 for them instead of calling a method that is not there.
   static paintFinishCount(): number {
-    return wholeOrZero(callOptional(mgrGamePaint, "getFinishCount"));
+    return mgrGamePaint.getFinishCount();
   }
 
   static paintDayCount(): number {
-    return wholeOrZero(callOptional(mgrGamePaint, "getCurDayCount"));
+    return mgrGamePaint.getCurDayCount();
   }
 
   static getCurId(): number {

@@ -155,3 +155,9 @@ export class vJigsawAvatar extends ViewBase<JigsawAvatarContext> {
 }
 
 registerView("vJigsawAvatar", (ctx) => new vJigsawAvatar(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vJigsawAvatar: vJigsawAvatar;
+  }
+}

@@ -4,7 +4,7 @@ import { Node } from "../../../engine";
 import { parseColor } from "../../../engine/components/color";
 import { Sprite } from "../../../engine/components/Sprite";
 import "../../../krframework/component/SpriteEx";
-import { hasView } from "../../../krframework/view/viewRegistry";
+import { createView } from "../../../krframework/view/viewRegistry";
 import { Const } from "../../Const";
 import { Entity } from "../../entity/Entity";
 import { Stage } from "../../entity/Stage";
@@ -13,7 +13,6 @@ import { mgrGameColoring } from "../../manager/mgrGameColoring";
 import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
 import { mgrGamePaint } from "../../manager/mgrGamePaint";
 import { mgrRole } from "../../manager/mgrRole";
-import { callOptional } from "../../utils/callOptional";
 
 import type { vHubScene } from "./vHubScene";
 
@@ -33,8 +32,8 @@ export function hangHousePictures(hub: vHubScene): void {
   hub._stageColoringSpr = spriteOn(at(67), 0, 103);
   hub._stagePaintSpr = spriteOn(at(163), 0, 45);
   const board = at(27);
-  if (board && hasView("vJigsawAvatar")) {
-    const v = mgrDirector.createView("vJigsawAvatar", {});
+  if (board) {
+    const v = createView("vJigsawAvatar", {});
     if (v) {
       v.setPosition(0, 60);
       v.setScale(0.15, 0.15);
@@ -70,13 +69,13 @@ export function refreshLastColoring(hub: vHubScene): void {
 
 export function refreshLastPaint(hub: vHubScene): void {
   if (!hub._stagePaintSpr?.isValid) return;
-  const f = callOptional(mgrGamePaint, "getSpr");
-  if (f) hub._stagePaintSpr.spriteFrame = f as Sprite["spriteFrame"];
+  const f = mgrGamePaint.getSpr();
+  if (f) hub._stagePaintSpr.spriteFrame = f;
 }
 
 export function refreshLastJigsaw(hub: vHubScene): void {
   const id = mgrGameJigsaw.getLastId();
-  if (hub._stageJigsawNode?.isValid && id) callOptional(hub._stageJigsawNode, "fillId", id);
+  if (hub._stageJigsawNode?.isValid && id) hub._stageJigsawNode.fillId(id);
 }
 
 export function refreshDrawFrame1(hub: vHubScene): void {

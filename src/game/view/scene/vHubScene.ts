@@ -40,6 +40,7 @@ import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrSound } from "../../manager/mgrSound";
 import { MSG_STAGE_RATING_CHAGNED } from "../../manager/mgrStage";
 import { MSG_VIDEO_RECORDER_STATE_CHANGE } from "../../manager/mgrVideoRecorder";
+import type { vJigsawAvatar } from "../node/vJigsawAvatar";
 import { vTitleBar } from "../node/vTitleBar";
 import {
   HUB_BUTTONS as BUTTONS,
@@ -165,7 +166,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   _bUiLeave = false;
   _stageColoringSpr: Sprite | null = null;
   _stagePaintSpr: Sprite | null = null;
-  _stageJigsawNode: Node | null = null;
+  _stageJigsawNode: vJigsawAvatar | null = null;
   _drawFrame1Spr: Node | null = null;
   _drawFrame2Spr: Node | null = null;
   titleBar: vTitleBar | null = null;
