@@ -72,3 +72,4 @@ console.log(
 console.log(`zlib round trip: ${(pack + unpack).toFixed(1)} ms`);
 await import("./colouring");
 await import("./boot");
+await import("./paintScrub");
