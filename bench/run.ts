@@ -71,4 +71,5 @@ console.log(
 );
 console.log(`zlib round trip: ${(pack + unpack).toFixed(1)} ms`);
 await import("./colouring");
+await import("./colouringStrokes");
 await import("./boot");
