@@ -73,3 +73,4 @@ console.log(`zlib round trip: ${(pack + unpack).toFixed(1)} ms`);
 await import("./colouring");
 await import("./colouringStrokes");
 await import("./boot");
+await import("./paintScrub");

@@ -42,12 +42,20 @@ const head = (k: 1 | 2 | 3, w: number, h: number): Shape[] => {
   ];
 };
 
-/** The scrubber's handle (a wooden grip), its heads drawn apart so the hand can swap them. */
+/** The scrubber: a wooden handle held in a cartoon hand; the heads are drawn apart so the hand can swap them. */
+const SKIN = "#ffd7b5";
 const handle = (): Drawing =>
-  drawing(90, 170, [
-    { rect: [33, 6, 24, 120], r: 12, fill: PALETTE.wood },
-    { rect: [26, 112, 38, 22], r: 6, fill: PALETTE.woodDark },
-    shine(41, 30, 4, 18),
+  drawing(110, 180, [
+    { rect: [43, 4, 24, 176], r: 10, fill: PALETTE.wood },
+    shine(51, 30, 4, 18),
+    // the fist around the handle, knuckles to the left, the thumb over the front
+    { rect: [20, 52, 60, 58], r: 24, fill: SKIN },
+    { line: [26, 68, 46, 68], stroke: darken(SKIN, 0.25), lw: 3 },
+    { line: [26, 82, 46, 82], stroke: darken(SKIN, 0.25), lw: 3 },
+    { line: [26, 96, 46, 96], stroke: darken(SKIN, 0.25), lw: 3 },
+    { ellipse: [70, 66, 14, 22], rot: -0.4, fill: SKIN },
+    { rect: [36, 108, 38, 18], r: 8, fill: PALETTE.blue },
+    { rect: [38, 160, 34, 20], r: 4, fill: PALETTE.woodDark },
   ]);
 
 const nozzle = (k: 1 | 2 | 3): Drawing => drawing(96, 96, [...head(k, 96, 96)]);

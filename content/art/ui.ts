@@ -6,6 +6,7 @@ import { coloringUiPictures } from "./coloringUi";
 import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
 import { paintGameUiPictures } from "./paintGameUi";
+import { paintShopPictures } from "./paintShop";
 import { platformPictures } from "./platform";
 import { progressPictures } from "./progress";
 import { roleDialogPictures } from "./roleDialogs";
@@ -514,6 +515,7 @@ export const uiPictures: [string, Drawing][] = [
   ...platformPictures,
   ...progressPictures,
   ...coloringUiPictures,
+  ...paintShopPictures,
   ...paintGameUiPictures,
   ...cinemaPictures,
   ...roleDialogPictures,

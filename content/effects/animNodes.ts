@@ -1,6 +1,7 @@
 import type { Drawing } from "../../scripts/content/lib/draw";
 import { component, node, type Prefab, prefab, sprite } from "../../scripts/content/lib/prefab";
 import { drawing, PALETTE } from "../art/kit";
+import { peelAnimNode } from "../art/paint/peel";
 import { type ClipDesc, type ClipKey, clip } from "./formats";
 
 // Frame-animation nodes: a prefab whose root plays one clip on load. Ids of anim_node_db → prefab "2d/anim_node/<id>/<id>".
@@ -40,13 +41,6 @@ const smoke = drawing(
   ],
   0,
 );
-const sheet = drawing(
-  200,
-  240,
-  [{ rect: [4, 4, 192, 232], r: 8, fill: "#fff7e6", stroke: "#d9c7b0", lw: 3 }],
-  0,
-);
-
 export interface AnimNodeDef {
   id: string;
   name: string;
@@ -83,29 +77,6 @@ function popDef(
   };
 }
 
-const sizhiPath = "2d/anim_node/573_sizhi";
-const sizhi: AnimNodeDef = {
-  id: "573_sizhi",
-  name: "撕纸",
-  pictures: [[`${sizhiPath}/sheet`, sheet]],
-  prefab: prefab(
-    component(
-      node("573_sizhi", {}, [sprite("back", `${sizhiPath}/sheet`), sprite("front", `${sizhiPath}/sheet`)]),
-      {
-        type: "AnimationClip",
-        clip: `${sizhiPath}/clip`,
-        playOnLoad: true,
-      },
-    ),
-  ),
-  clip: clip("573_sizhi", 0.8, [
-    ["front", "angle", [k(0, 0), k(0.8, -40, "quadIn")]],
-    ["front", "x", [k(0, 0), k(0.8, 220, "quadIn")]],
-    ["front", "opacity", [k(0, 255), k(0.6, 255), k(0.8, 0)]],
-    ["back", "opacity", [k(0, 255), k(0.3, 0)]],
-  ]),
-};
-
 export const ANIM_NODES: AnimNodeDef[] = [
   popDef("573_bao_01", "爆开-房屋", "2d/anim_node/573_bao_01/burst", burst(PALETTE.yellow), 0.5, 1.3),
   popDef("573_bao", "爆开", "2d/anim_node/573_bao/burst", burst(PALETTE.pink), 0.5, 1.2),
@@ -113,14 +84,7 @@ export const ANIM_NODES: AnimNodeDef[] = [
   popDef("573_open_01", "整蛊盒烟雾", "2d/anim_node/573_open_01/smoke", smoke, 0.8, 1.2),
   popDef("573_open", "礼盒打开", "2d/anim_node/573_open/burst", burst(PALETTE.gold), 0.7, 1.6),
   popDef("573_pt_bk", "拼图落下", "2d/anim_node/573_pt_bk/ring", ring(PALETTE.sky), 0.4, 1.2),
-  sizhi,
+  peelAnimNode(),
 ];
 
 export const animNodePrefabPath = (id: string): string => `2d/anim_node/${id}/${id}`;
-
-/** The peel's frame list (read by the painting game): 25 front and back entries, each a picture and its offset;
- * all empty until the painting game's pictures exist. */
-export const sizhiFrameList = {
-  front: Array.from({ length: 25 }, () => ({ url: "", x: 0, y: 0 })),
-  back: Array.from({ length: 25 }, () => ({ url: "", x: 0, y: 0 })),
-};

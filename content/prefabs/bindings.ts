@@ -7,6 +7,7 @@ import { COLORING_VIEW_BINDINGS } from "./coloringViews";
 import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
 import { PAINT_ITEM_VIEW_BINDINGS } from "./paintGameItems";
 import { PAINT_GAME_VIEW_BINDINGS } from "./paintGameViews";
+import { PAINT_SHOP_VIEW_BINDINGS } from "./paintShopViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
 import { REWARD_VIEW_BINDINGS } from "./rewardViews";
@@ -104,5 +105,6 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ...PAINT_GAME_VIEW_BINDINGS,
   ...ROLE_VIEW_BINDINGS,
   ...COLORING_VIEW_BINDINGS,
+  ...PAINT_SHOP_VIEW_BINDINGS,
   ...PAINT_ITEM_VIEW_BINDINGS,
 };

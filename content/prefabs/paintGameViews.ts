@@ -86,7 +86,7 @@ const game = prefab(
     ]),
     node("CC_nodeHandleNozzle", { x: 215, y: -120 }, [
       sprite("CC_nodeHandleNozzleAni", `${UI}/bubbles`, { y: -30, active: false }),
-      sprite("grip", `${UI}/scrubber`, { y: 90 }),
+      sprite("grip", `${UI}/scrubber`, { y: 118 }),
       sprite("CC_nodeHandleNozzleItem1", `${UI}/head_1`, { y: 0 }),
       sprite("CC_nodeHandleNozzleItem2", `${UI}/head_2`, { y: 0, active: false }),
       sprite("CC_nodeHandleNozzleItem3", `${UI}/head_3`, { y: 0, active: false }),

@@ -16,6 +16,7 @@ import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
 import { paintGameItemPrefabs } from "./paintGameItems";
 import { paintGameViewPrefabs } from "./paintGameViews";
+import { paintShopViewPrefabs } from "./paintShopViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
@@ -336,6 +337,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...platformViewPrefabs,
   ...progressViewPrefabs,
   ...coloringViewPrefabs,
+  ...paintShopViewPrefabs,
   ...rewardViewPrefabs,
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,

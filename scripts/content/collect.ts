@@ -1,15 +1,16 @@
 import { coloringContent } from "../../content/art/coloring";
 import { jigsawContent } from "../../content/art/jigsaw";
 import { jigsawUiPictures } from "../../content/art/jigsaw/ui";
+import { paintContent } from "../../content/art/paint";
+import { peelContent } from "../../content/art/paint/peel";
 import { paintToolPictures } from "../../content/art/paintTools";
 import { uiPictures } from "../../content/art/ui";
 import { SOUNDS, soundPath } from "../../content/audio/sounds";
 import { CINEMA_SCRIPTS } from "../../content/cinema/scripts";
-import { ANIM_NODES, animNodePrefabPath, sizhiFrameList } from "../../content/effects/animNodes";
+import { ANIM_NODES, animNodePrefabPath } from "../../content/effects/animNodes";
 import { VIEW_CLIPS } from "../../content/effects/clips";
 import { PARTICLES, particlePath, particleTextures } from "../../content/effects/particles";
 import { houseParts, housePictures, housePrefabs, map1, PART_AUTO_ID } from "../../content/house";
-import { MINI_GAME_DATA_PLACEHOLDERS } from "../../content/placeholders";
 import { viewPrefabs } from "../../content/prefabs/views";
 import { allSkeletons, skeletonPath } from "../../content/skeletons";
 import { TABLES } from "../../content/tables";
@@ -53,6 +54,7 @@ export function collect(): Bundle {
 
   const jigsaw = jigsawContent();
   const coloring = coloringContent();
+  const paint = paintContent();
   for (const [path, d] of [
     ...housePictures,
     ...uiPictures,
@@ -60,6 +62,7 @@ export function collect(): Bundle {
     ...jigsaw.pictures,
     ...jigsawUiPictures,
     ...coloring.pictures,
+    ...paint.pictures,
     ...paintToolPictures,
   ])
     addUnique(pictures, path, d, "picture");
@@ -79,12 +82,13 @@ export function collect(): Bundle {
     addUnique(json, `2d/anim_node/${a.id}/clip`, a.clip, "asset");
     for (const [p, d] of a.pictures) addUnique(pictures, p, d, "picture");
   }
-  addUnique(json, "2d/anim_node/573_sizhi/info", sizhiFrameList, "asset");
+  addUnique(json, "2d/anim_node/573_sizhi/info", peelContent().info, "asset");
   for (const [path, clip] of VIEW_CLIPS) addUnique(json, path, clip, "asset");
   for (const [id, p] of Object.entries(PARTICLES)) addUnique(json, particlePath(id), p, "asset");
   for (const s of SOUNDS) addUnique(sounds, soundPath(s.id), s.spec, "sound");
   for (const [id, rows] of Object.entries(CINEMA_SCRIPTS)) addUnique(json, `cfg/cinema/${id}`, rows, "asset");
-  for (const [path, value] of MINI_GAME_DATA_PLACEHOLDERS) addUnique(json, path, value, "asset");
+  addUnique(json, "cfg/paint_paper_info", paint.paperInfo, "asset");
+  addUnique(json, "cfg/paint_dirty_info", paint.dirtyInfo, "asset");
   addUnique(json, "cfg/jigsaw_info", jigsaw.info, "asset");
   addUnique(json, "cfg/coloring_info", coloring.info, "asset");
 

@@ -81,6 +81,10 @@ declare module "../krframework/manager/messages" {
     MSG_GUIDE_COLORING_MIX1: unknown;
     MSG_GUIDE_COLORING_MIX2: unknown;
     MSG_PAINT_TEX_REFRESH: undefined;
+    /** A free painting is being sold on its result: the shop front resets beneath it. */
+    MSG_GAME_PAINT_BEGIN_SELL: undefined;
+    /** The customer has reacted to the sale: the shop front brings the next customer. */
+    MSG_GAME_PAINT_FINISH_SELL: undefined;
     MSG_GAME_JIGSAW_REFRESH: { id: number };
     /** The result hands its picture holder, detached, to the jigsaw list, which flies it into its cell. */
     MSG_GAME_JIGSAW_RESULT: { worldPos: XY; nodePic: Node; id: number };

@@ -142,6 +142,16 @@ function renderCanvas(drawing: Drawing) {
   return canvas;
 }
 
+/** The drawing's alpha channel, one byte a pixel, rows from the top. */
+export function renderAlpha(drawing: Drawing): { w: number; h: number; alpha: Uint8Array } {
+  const canvas = renderCanvas(drawing);
+  const { width: w, height: h } = canvas;
+  const rgba = canvas.getContext("2d").getImageData(0, 0, w, h).data;
+  const alpha = new Uint8Array(w * h);
+  for (let i = 0; i < alpha.length; i++) alpha[i] = rgba[i * 4 + 3] ?? 0;
+  return { w, h, alpha };
+}
+
 /** Renders a drawing to PNG bytes. The same drawing always gives the same bytes. */
 export function renderPng(drawing: Drawing): Buffer {
   return renderCanvas(drawing).toBuffer("image/png");

@@ -77,6 +77,9 @@ export interface StarInput {
   paintPercents: readonly number[];
 }
 
+/** Slack for floating-point sums; far below one cell of any shape. */
+const ROUNDING = 1e-9;
+
 /** 1 to 3 stars from the raw measured fractions. */
 export function countStars(s: StarInput): number {
   let star = 0;
@@ -85,7 +88,8 @@ export function countStars(s: StarInput): number {
   if (s.clearPercent >= 0.9) star++;
   const n = s.paintPercents.length;
   const mean = n > 0 ? s.paintPercents.reduce((a, b) => a + b, 0) / n : 0;
-  if (mean >= 0.8) star++;
+  // A mean that is 0.8 exactly may add up to a hair below it in floating point (six times 0.8).
+  if (mean >= 0.8 - ROUNDING) star++;
   return star === 0 ? 1 : star;
 }
 

@@ -6,8 +6,8 @@ import { log } from "../../../krframework/utils/log";
 import { Tools } from "../../../krframework/utils/Tools";
 import { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
 import type { DirtyInfo } from "../../cfg/cfgAssets";
-import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrGamePaint } from "../../manager/mgrGamePaint";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrSound } from "../../manager/mgrSound";
 import { Coverage } from "../../paint/paintCoverage";
@@ -35,7 +35,7 @@ const hex = (h: string) => {
 /** The dirt entries of the shipped data; entries without a picture or grid are skipped with a warning. */
 export function dirtEntries(): DirtyInfo[] {
   const out: DirtyInfo[] = [];
-  for (const [i, d] of mgrCfg.dirtyInfos.entries()) {
+  for (const [i, d] of mgrGamePaint.dirtyInfos.entries()) {
     if (d?.url && d.w > 0 && d.h > 0) out.push(d);
     else log.warn(`vPaintGameDialog.onEnterClear: dirt entry ${i + 1} has no picture or size; skipped`);
   }
@@ -57,7 +57,11 @@ export function enterClear(game: vPaintGameDialog): void {
   if (url) {
     game._basePic = mgrDirector.createSpriteNode(url);
     game.nodePlate?.addChild(game._basePic);
-    game.nodeStandard?.addChild(mgrDirector.createSpriteNode(url), -1);
+    // The sample shows the object over its card and under the pieces reached so far.
+    const sample = mgrDirector.createSpriteNode(url);
+    game.nodeStandard?.addChild(sample);
+    const under = game.nodeStandardPaper?.getSiblingIndex();
+    if (under !== undefined) sample.setSiblingIndex(under);
   }
   buildDirtLayer(game);
   game.setTitle("清洗物品");

@@ -3,6 +3,7 @@ import { type RenderTexture, Sprite } from "../../../engine";
 import { log } from "../../../krframework/utils/log";
 import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrGamePaint } from "../../manager/mgrGamePaint";
 import { mgrPool } from "../../manager/mgrPool";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrStage } from "../../manager/mgrStage";
@@ -104,8 +105,7 @@ export function onFinish(game: vPaintGameDialog): void {
 /** Hands the thumbnail to the painting record; its failure never stops the finish. */
 function reportThumbnail(tex: RenderTexture): void {
   try {
-    tex.destroy();
-    log.warn("vPaintGameDialog.onTouchButtonFinish: the painting record takes no thumbnail yet; dropped");
+    mgrGamePaint.setTexInfo(tex);
   } catch (e) {
     log.warn("vPaintGameDialog.onTouchButtonFinish: the thumbnail could not be stored", e);
   }
@@ -123,4 +123,13 @@ export function releaseAll(game: vPaintGameDialog): void {
   }
   game._actorTex?.destroy();
   game._actorTex = null;
+  // The canvases go with the node tree; the play keeps no way back to their pictures or grids.
+  game._clearClipper = null;
+  game._clearCoverage = null;
+  game._clearBaseGrid = null;
+  game._clearMarkGrid = null;
+  game._paintInGraph = null;
+  game._paintOutGraph = null;
+  game._paintBaseGrid = null;
+  game._paintMarkGrid = null;
 }

@@ -128,7 +128,7 @@ export function enterInit(game: vPaintGameDialog): void {
   paperStencil(game.nodePaperRoot, offsetY);
   paperStencil(game.nodeGroupActorMask, offsetY);
   const sp = game.nodeStandardPaper;
-  if (sp) sp.y += offsetY * (game.nodeStandard?.scaleY ?? 1);
+  if (sp) sp.y += offsetY * sp.scaleY;
   buildActorCamera(game);
 
   game._restNozzleHand = restOf(game.nodeHandleNozzle);

@@ -116,6 +116,15 @@ export abstract class PixelCanvas extends Node {
     return this._packed.length;
   }
 
+  /** A destroyed canvas lets its picture go at once, whoever still holds the node. */
+  override destroy(): boolean {
+    const done = super.destroy();
+    this._buf = null;
+    this._packed = null;
+    this._words = new Uint32Array(0);
+    return done;
+  }
+
   /** Bytes held for the picture in memory (full buffer, packed, or none). */
   get pictureBytes(): number {
     return this._buf ? this._buf.length : (this._packed?.length ?? 0);

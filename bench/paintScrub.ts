@@ -1,0 +1,164 @@
+// The painting play's scrub step in Debian's Chromium, over the test build (dist-e2e): the frame time
+// while a finger scrubs the dirt with real pointer events (the game's pointer handler, the tick and
+// the draw with its stencil upload every fifth frame) against a quarter of the 16.7 ms frame, beside the
+// same frames without a finger. Writes screenshots of the scrub and the end state to test-results/.
+// PAINT_NO_BUILD=1 uses the build as it is. Numbers depend on the machine (and on Chromium's renderer).
+import { execSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "../tests/e2e/harness";
+
+const BUDGET_MS = 1000 / 60;
+const GOAL_MS = BUDGET_MS / 4;
+type Point = { x: number; y: number };
+
+if (!process.env.PAINT_NO_BUILD)
+  execSync("npx vite build --mode e2e --outDir dist-e2e", { stdio: "inherit" });
+mkdirSync("test-results", { recursive: true });
+
+async function toHub(game: GamePage): Promise<void> {
+  await game.page.evaluate(() => {
+    localStorage.setItem(
+      "record_proj573",
+      JSON.stringify({
+        __version__: 1,
+        role: { _curRoleId: 2 },
+        guide: { completedGuideIds: { "102": true } },
+      }),
+    );
+  });
+  await game.page.reload();
+  await handlesReady(game);
+  await until(game, "the hub stands", () => {
+    const e2e = window.__e2e!;
+    const hub = e2e.mgrDirector.getCurScene() as any;
+    return hub?.name === "vHubScene" && hub.isResourceLoaded() && e2e.loader.pendingCount === 0;
+  });
+  await game.page.evaluate(() => {
+    for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
+  });
+  await until(game, "the greeting dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
+  await pause(game);
+}
+
+async function openScrub(game: GamePage): Promise<void> {
+  await game.page.evaluate(() =>
+    window.__e2e!.mgrDirector.openDialog("vPaintGameDialog", { baseId: 2, paperId: 30003 }, true),
+  );
+  await stepUntil(game, "the scrub step is ready", () => {
+    const e2e = window.__e2e!;
+    const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+    return d?.isResourceLoaded() && d.getState() === 2 && e2e.loader.pendingCount === 0;
+  });
+  // The painting-master offer opens by itself where its video runs; this player declines it.
+  await game.page.evaluate(() =>
+    window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog?.closeDialog(true),
+  );
+  await step(game, 40);
+}
+
+/** Client points of finger strokes whose scrub points sweep the dirt in rows. */
+async function strokes(game: GamePage): Promise<Point[][]> {
+  return game.page.evaluate(() => {
+    const e2e = window.__e2e!;
+    const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+    const origin = d._clearGridNode;
+    const info = d._clearClipper;
+    if (!info)
+      throw new Error("bench/paintScrub: the play has no dirt layer (no dirt pictures in the build)");
+    const w = info.pictureWidth;
+    const h = info.pictureHeight;
+    const w0 = window as unknown as Record<string, number>;
+    window.addEventListener("pointermove", () => (w0.__t0 = performance.now()), { capture: true });
+    window.addEventListener(
+      "pointermove",
+      () => (w0.__handled = (w0.__handled ?? 0) + performance.now() - w0.__t0!),
+    );
+    const finger = (x: number, y: number) => {
+      const p = origin.convertToWorldSpaceAR({ x, y });
+      return e2e.renderer.worldToClient(p.x + 120, p.y - 80);
+    };
+    const rows: Point[][] = [];
+    for (let k = 0; k < 6; k++) {
+      const y = -20 - (k * (h - 40)) / 5;
+      rows.push([finger(10, y), finger(w - 10, y)]);
+    }
+    return rows;
+  });
+}
+
+const frame = (game: GamePage) =>
+  game.page.evaluate(() => {
+    const w0 = window as unknown as Record<string, number>;
+    const t0 = performance.now();
+    window.__e2e!.renderer.step(1 / 60);
+    const ms = performance.now() - t0 + (w0.__handled ?? 0);
+    w0.__handled = 0;
+    return ms;
+  });
+
+function figures(times: number[]) {
+  const s = [...times].sort((a, b) => a - b);
+  const q = (f: number) => s[Math.min(s.length - 1, Math.floor(f * s.length))]!;
+  return { frames: s.length, median: q(0.5), p95: q(0.95), max: s[s.length - 1]! };
+}
+
+const f2 = (v: number) => `${v.toFixed(2)} ms`;
+
+async function main(): Promise<void> {
+  const game = await openGame();
+  try {
+    await toHub(game);
+    await openScrub(game);
+    const rows = await strokes(game);
+    const idle: number[] = [];
+    for (let i = 0; i < 60; i++) idle.push(await frame(game));
+    const uploads0 = await game.page.evaluate(() => window.__e2e!.pixelUploads.uploads);
+    const times: number[] = [];
+    for (const [a, b] of rows) {
+      await game.page.mouse.move(a!.x, a!.y);
+      await game.page.mouse.down();
+      const n = 40;
+      for (let i = 1; i <= n; i++) {
+        await game.page.mouse.move(a!.x + ((b!.x - a!.x) * i) / n, a!.y);
+        times.push(await frame(game));
+      }
+      await game.page.mouse.up();
+      await frame(game);
+    }
+    const after = await game.page.evaluate(() => {
+      const e2e = window.__e2e!;
+      const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      return { clear: d._clearPercent as number, uploads: e2e.pixelUploads.uploads };
+    });
+    const t = figures(times);
+    const i = figures(idle);
+    console.log(
+      `paint scrub in Chromium: ${t.frames} frames with a finger down, median ${f2(t.median)}, p95 ${f2(t.p95)}, ` +
+        `max ${f2(t.max)}; idle median ${f2(i.median)}; goal ${f2(GOAL_MS)} (25% of ${f2(BUDGET_MS)}): ` +
+        `median at ${((100 * t.median) / BUDGET_MS).toFixed(1)}% of the frame`,
+    );
+    console.log(
+      `  dirt scrubbed ${(100 * after.clear).toFixed(1)}%, ${after.uploads - uploads0} pixel uploads in ${t.frames + rows.length} frames`,
+    );
+    await step(game, 60);
+    await game.page.screenshot({ path: "test-results/paint-scrub.png" });
+    // On to the end: the steps after the scrub are skipped straight to the stickers for the picture.
+    await game.page.evaluate(() => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      d.setBtnNextStepActive(false);
+      d._curStepIdx = d._steps.indexOf(3) - 1;
+      d.tryEnterNextStep();
+    });
+    await stepUntil(game, "the end state", () => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      return d.getState() === 7 && window.__e2e!.loader.pendingCount === 0;
+    });
+    await step(game, 40);
+    await game.page.screenshot({ path: "test-results/paint-end.png" });
+    console.log("  screenshots: test-results/paint-scrub.png, test-results/paint-end.png");
+  } finally {
+    await game.close();
+  }
+}
+
+await main();
