@@ -191,11 +191,11 @@ const floorLight = drawing(
 
 // The speech bubble, its tail to the lower left.
 const bubble = drawing(
-  300,
+  320,
   130,
   [
     { poly: [40, 96, 20, 128, 80, 98], fill: W, stroke: "#e0a878", lw: 3 },
-    { rect: [4, 4, 292, 98], r: 40, fill: W, stroke: "#e0a878", lw: 3 },
+    { rect: [4, 4, 312, 98], r: 40, fill: W, stroke: "#e0a878", lw: 3 },
     { poly: [42, 92, 26, 120, 76, 94], fill: W, noOutline: true },
   ],
   0,
@@ -236,12 +236,12 @@ const star = drawing(
 
 // The easel board the painting stands on in the result.
 const board = drawing(
-  240,
-  300,
+  250,
+  380,
   [
-    { line: [40, 280, 80, 200], stroke: PALETTE.woodDark, lw: 10, noOutline: true },
-    { line: [200, 280, 160, 200], stroke: PALETTE.woodDark, lw: 10, noOutline: true },
-    { rect: [10, 10, 220, 230], r: 16, fill: "#fffaf0", stroke: PALETTE.wood, lw: 8, noOutline: true },
+    { line: [50, 372, 90, 300], stroke: PALETTE.woodDark, lw: 10, noOutline: true },
+    { line: [200, 372, 160, 300], stroke: PALETTE.woodDark, lw: 10, noOutline: true },
+    { rect: [8, 8, 234, 324], r: 16, fill: "#fffaf0", stroke: PALETTE.wood, lw: 8, noOutline: true },
   ],
   0,
 );

@@ -24,7 +24,7 @@ const touchMask = () => node("CC_nodeTouchMask", { width: W * 2, height: H * 2, 
 const bubble = (props = {}) =>
   node("CC_nodeBubble", props, [
     sprite("bubbleBg", `${P}/bubble`, { y: -14 }),
-    label("CC_labelRole", "这就是我想要的！", BUBBLE_TEXT, { y: -2, width: 262, height: 80 }),
+    label("CC_labelRole", "这就是我想要的！", BUBBLE_TEXT, { y: -2, width: 290, height: 80 }),
   ]);
 
 // ---- shop front -----------------------------------------------------------------------------------
@@ -50,7 +50,7 @@ const chooseDialog = prefab(
         sizeMode: "raw",
       }),
     ]),
-    node("CC_nodeWholeRole", { x: -150, y: 70 }, [node("CC_nodeRole"), bubble({ x: 40, y: 330 })]),
+    node("CC_nodeWholeRole", { x: -150, y: 70 }, [node("CC_nodeRole"), bubble({ x: 30, y: 330 })]),
     node("CC_nodeListBase", { y: -200, width: LIST_W, height: 460 }),
     node("CC_nodeListPaper", { y: -200, width: PAPER_LIST_W, height: 460 }),
     node("CC_nodeBtnNext", { x: 150, y: -470, active: false }, [
@@ -129,7 +129,7 @@ const resultDialog = prefab(
       star(5, 62, 232, 0.95),
     ]),
     node("CC_nodeRole", { x: -150, y: -430 }, [
-      node("CC_nodeRoleTargetPos", { x: 90, y: 120 }),
+      node("CC_nodeRoleTargetPos", { x: 70, y: 170 }),
       bubble({ x: 160, y: 330 }),
     ]),
     node("CC_nodeBtnSell", { x: 150, y: -250, active: false }, [

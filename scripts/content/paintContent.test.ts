@@ -238,4 +238,18 @@ describe("the peel", () => {
       { x: 82.5, y: 562.5 },
     ]);
   });
+
+  it("plays the same frames in the anim node, front under back, the back hidden until its first picture", () => {
+    const info = b.json.get("2d/anim_node/573_sizhi/info") as Record<"front" | "back", { url: string }[]>;
+    const clip = b.json.get("2d/anim_node/573_sizhi/clip") as {
+      tracks: Record<string, Record<string, { t: number; v: unknown }[]>>;
+    };
+    const frames = (side: "front" | "back") =>
+      (clip.tracks[side]?.spriteFrame ?? []).map((k) => String(k.v).replace("2d/anim_node/573_sizhi/", ""));
+    expect(frames("front")).toEqual(info.front.map((f) => f.url).filter(Boolean));
+    expect(frames("back")).toEqual(info.back.map((f) => f.url).filter(Boolean));
+    expect(clip.tracks.back?.active?.slice(0, 5).map((k) => k.v)).toEqual([false, false, false, false, true]);
+    const root = b.prefabs.get("2d/anim_node/573_sizhi/573_sizhi")?.root;
+    expect(root?.children?.map((c) => c.name)).toEqual(["front", "back"]);
+  });
 });

@@ -5,15 +5,28 @@ import { KRSdkMiddleware } from "./middleware/KRSdkMiddleware";
 import { freshKrsdk } from "./testkit";
 import { KRLog } from "./utils/KRLog";
 
-const N = 100_000;
+// Each round runs every loop in chunks of CHUNK commands, the loops taking turns chunk by chunk, until
+// each has answered PER_ROUND: a load spike on a busy machine falls on all three alike.
+const CHUNK = 2_000;
+const PER_ROUND = 40_000;
+const ROUNDS = 21;
 const REQUEST = JSON.stringify({ cmd: "/c/getBaseChannelInfo", data: {} });
 
-/** Commands per second of one timed round of `fn`. */
-function round(fn: () => void): number {
-  const t0 = performance.now();
-  for (let i = 0; i < N; i++) fn();
-  return N / ((performance.now() - t0) / 1000);
+/**
+ * Milliseconds of this process's CPU time that CHUNK calls of `fn` take: other programs on a busy
+ * machine take wall time from a chunk, not CPU time.
+ */
+function timedChunk(fn: () => void): number {
+  const t0 = process.cpuUsage();
+  for (let i = 0; i < CHUNK; i++) fn();
+  const d = process.cpuUsage(t0);
+  return (d.user + d.system) / 1000;
 }
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1] ?? 0;
+};
 
 const run = freshKrsdk();
 KRSdkMiddleware.initKrsdk();
@@ -50,24 +63,58 @@ host.console = {
     sunk += format(...args).length;
   },
 };
-// The three loops take turns, five rounds each, and each keeps its best round: a busy machine slows
-// a round of any of them, not one loop more than another.
-const best = { bare: 0, off: 0, on: 0 };
-for (let i = 0; i < 2_000; i++) bareLoop();
-for (let i = 0; i < 2_000; i++) sdkLoop();
-for (let r = 0; r < 5; r++) {
-  best.bare = Math.max(best.bare, round(bareLoop));
-  KRLog.applyGate(0);
-  best.off = Math.max(best.off, round(sdkLoop));
-  KRLog.applyGate(3);
-  best.on = Math.max(best.on, round(sdkLoop));
+
+type Loop = "bare" | "off" | "on";
+const loops: Record<Loop, () => number> = {
+  bare: () => timedChunk(bareLoop),
+  off: () => {
+    KRLog.applyGate(0);
+    return timedChunk(sdkLoop);
+  },
+  on: () => {
+    KRLog.applyGate(3);
+    return timedChunk(sdkLoop);
+  },
+};
+const order: Loop[] = ["bare", "off", "on"];
+
+/** Commands per second of each loop over one round. */
+function round(r: number): Record<Loop, number> {
+  const ms: Record<Loop, number> = { bare: 0, off: 0, on: 0 };
+  for (let c = 0; c < PER_ROUND / CHUNK; c++) {
+    // Each chunk turn starts with another loop, so none always runs right after the logging one.
+    for (let i = 0; i < order.length; i++) {
+      const k = order[(i + c + r) % order.length] as Loop;
+      ms[k] += loops[k]();
+    }
+  }
+  const perSecond = (t: number): number => PER_ROUND / (t / 1000);
+  return { bare: perSecond(ms.bare), off: perSecond(ms.off), on: perSecond(ms.on) };
 }
-const { bare, off, on } = best;
+
+// Warm every path before timing, so the timed rounds measure optimised code.
+for (let r = 0; r < 3; r++) round(r);
+sunk = 0;
+
+// Each SDK figure is a ratio to the bare loop of its own round; the figures printed are medians.
+const speed: Record<Loop, number[]> = { bare: [], off: [], on: [] };
+const ratio = { off: [] as number[], on: [] as number[] };
+for (let r = 0; r < ROUNDS; r++) {
+  const got = round(r);
+  for (const k of order) speed[k].push(got[k]);
+  ratio.off.push(got.off / got.bare);
+  ratio.on.push(got.on / got.bare);
+}
 
 const m = (n: number): string => `${(n / 1e6).toFixed(2)} M/s`;
-console.log(`SDK commands (/c/getBaseChannelInfo, ${N.toLocaleString()} per round, best of 5, interleaved):`);
-console.log(`  bare JSON parse-and-answer loop: ${m(bare)}`);
-console.log(`  SDK with logging off: ${m(off)} (${(off / bare).toFixed(2)}× the bare loop; goal ≥ 0.9×)`);
+const range = (xs: number[]): string => `${Math.min(...xs).toFixed(2)}–${Math.max(...xs).toFixed(2)}`;
 console.log(
-  `  SDK with logging on:  ${m(on)} (${(on / bare).toFixed(2)}×; ${sunk.toLocaleString()} characters logged)`,
+  `SDK commands (/c/getBaseChannelInfo, ${ROUNDS} rounds of ${PER_ROUND.toLocaleString()} per loop, interleaved in chunks of ${CHUNK.toLocaleString()}; CPU time, medians):`,
+);
+console.log(`  bare JSON parse-and-answer loop: ${m(median(speed.bare))}`);
+console.log(
+  `  SDK with logging off: ${m(median(speed.off))} (${median(ratio.off).toFixed(2)}× the bare loop, rounds ${range(ratio.off)}; goal ≥ 0.9×)`,
+);
+console.log(
+  `  SDK with logging on:  ${m(median(speed.on))} (${median(ratio.on).toFixed(2)}×, rounds ${range(ratio.on)}; ${sunk.toLocaleString()} characters logged)`,
 );

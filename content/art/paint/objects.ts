@@ -23,8 +23,7 @@ function bag(c: string): Drawing {
       { path: "M 20 228 L 20 180 Q 20 110 90 110 L 390 110 Q 460 110 460 180 L 460 228 Z", fill: dark },
       { line: [44, 222, 436, 222], stroke: darken(c, 0.5), lw: 6 },
       { rect: [222, 214, 36, 52], r: 8, fill: "#f2f2f2" },
-      { rect: [38, 234, 404, 472], r: 34, fill: lighten(c, 0.16) },
-      { path: "M 20 712 L 460 712 L 460 664 Q 460 734 390 734 L 90 734 Q 20 734 20 664 Z", fill: dark },
+      { rect: [36, 226, 408, 492], r: 34, fill: lighten(c, 0.16) },
       { ellipse: [96, 160, 40, 16], rot: -12, fill: SHINE, noOutline: true },
     ],
   };

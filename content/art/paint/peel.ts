@@ -13,7 +13,7 @@ import { PAPER_H, PAPER_W, px, py } from "./space";
 
 const FRAMES = 25;
 const FOLD_DIR = (() => {
-  const [x, y] = [0.62, 1];
+  const [x, y] = [0.6, 1];
   const n = Math.hypot(x, y);
   return { x: x / n, y: y / n };
 })();
@@ -49,8 +49,26 @@ function cut(s: number, far: boolean): Pt[] {
   return out;
 }
 
-/** Fold distance of frame i (1 to 25): slow at first, then quicker. */
-const foldAt = (i: number) => SPAN * Math.min(1, (i / 24) ** 1.3);
+/**
+ * Fold distance of frame i (1 to 25), through these frames: the fold passes the bottom-right corner at
+ * frame 9, the top-left one at frame 16, leaves a small top-right corner at frame 24 and the whole sheet
+ * at frame 25.
+ */
+function foldAt(i: number): number {
+  const keys: [number, number][] = [
+    [0, 0],
+    [9, PAPER_W * FOLD_DIR.x + 4],
+    [16, PAPER_H * FOLD_DIR.y + 4],
+    [24, SPAN - 85],
+    [25, SPAN],
+  ];
+  for (let k = 1; k < keys.length; k++) {
+    const [i0, s0] = keys[k - 1]!;
+    const [i1, s1] = keys[k]!;
+    if (i <= i1) return s0 + ((s1 - s0) * (i - i0)) / (i1 - i0);
+  }
+  return SPAN;
+}
 
 /** The lifted part of frame i, folded over the line and foreshortened, and how far it has flown off. */
 function flap(i: number): { pts: Pt[]; off: Pt } {
@@ -60,7 +78,7 @@ function flap(i: number): { pts: Pt[]; off: Pt } {
     const k = (s - along(p)) * (1 + STAND);
     return { x: p.x + FOLD_DIR.x * k, y: p.y + FOLD_DIR.y * k };
   });
-  return { pts, off: { x: -200 * lift, y: 180 * lift } };
+  return { pts, off: { x: -130 * lift, y: 211 * lift } };
 }
 
 /** A point of the lifted part moved toward the fold line (at `hinge`) by `share` of its distance. */

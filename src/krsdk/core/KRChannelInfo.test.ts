@@ -17,6 +17,17 @@ describe("KRChannelInfo", () => {
     KRConfig.updateValueByCop({ s_sdk_licence_info: "a/nb/nc" });
     expect(info.toResponseData().appName).toBe("housegame");
     expect(info.toBaseChannelInfoData()).toMatchObject({ appName: "HouseGame", licenceInfo: "a\\nb\\nc" });
+    // A later merge replaces the configuration: the base part follows it.
+    KRConfig.updateValueByCop({
+      s_game_name: "别的",
+      s_sdk_licence_info: "x/ny",
+      i_sdk_licence_info_mode: 0,
+    });
+    expect(info.toBaseChannelInfoData()).toMatchObject({
+      gameName: "别的",
+      isShowLicenceInfo: false,
+      licenceInfo: "x\\ny",
+    });
   });
 
   it("answers valid jump entries without their id and drops the others with a warning", () => {

@@ -20,6 +20,24 @@ export interface KRPayInfoEntry {
   payCode: number;
 }
 
+/** The configuration values of the base part, read once per live configuration. */
+interface BaseConfigValues {
+  readonly from: object;
+  readonly gameName: unknown;
+  readonly isShowLicenceInfo: boolean;
+  readonly licenceInfo: string;
+}
+
+function readBaseConfig(config: Record<string, unknown>): BaseConfigValues {
+  const licence = config.s_sdk_licence_info;
+  return {
+    from: config,
+    gameName: config.s_game_name,
+    isShowLicenceInfo: Number(config.i_sdk_licence_info_mode) === 1,
+    licenceInfo: (typeof licence === "string" ? licence : "").split("/n").join("\\n"),
+  };
+}
+
 /** The 46 keys of "/c/channelInfoResult", in their order. */
 export const CHANNEL_INFO_RESULT_KEYS = [
   "copInfo",
@@ -85,6 +103,7 @@ const isFilled = (v: unknown): boolean => v !== undefined && v !== null && v !==
 /** The SDK's record of the channel; the channel module and common modules fill it at start-up. */
 export class KRChannelInfo {
   private _preparationFlags: string[] = [];
+  private _baseConfig: BaseConfigValues | null = null;
   copInfo = "{}";
   payInfo: Record<string, KRPayInfoEntry> = {};
   jumpInfo: KRJumpInfoEntry[] = [];
@@ -194,18 +213,25 @@ export class KRChannelInfo {
 
   /** The six-key base part; answered at once, even before the channel is ready. */
   toBaseChannelInfoData(): Record<string, unknown> {
+    // The live configuration is a table of some 340 keys (slow to read key by key) that a region-switch
+    // merge replaces as a whole; its three values here are read again only when it was replaced.
     const config = KRConfig.getConfig();
-    const licence = config.s_sdk_licence_info;
+    let base = this._baseConfig;
+    if (base?.from !== config) {
+      base = readBaseConfig(config);
+      this._baseConfig = base;
+    }
     const data = {
-      gameName: config.s_game_name,
+      gameName: base.gameName,
       gameLanguage: this.gameLanguage,
       channelName: this.channelName,
       appName: this.appName,
-      isShowLicenceInfo: Number(config.i_sdk_licence_info_mode) === 1,
-      licenceInfo: (typeof licence === "string" ? licence : "").split("/n").join("\\n"),
+      isShowLicenceInfo: base.isShowLicenceInfo,
+      licenceInfo: base.licenceInfo,
     };
-    // The whole configuration holds deployment secrets; only the part answered is logged.
-    KRLog.log("KRChannelInfo.toBaseChannelInfoData", data);
+    // The whole configuration holds deployment secrets, and the part answered is written out once, in
+    // the answer's own log line: this line only marks where it came from.
+    KRLog.log("KRChannelInfo.toBaseChannelInfoData");
     return data;
   }
 

@@ -34,7 +34,10 @@ export class KRSdkManager {
   bChannelInfoResultResponsed = false;
   bAllowStartGame = true;
   responsePending: KRPendingResponse[] = [];
-  sdkCommunicationLog: string[] = [];
+  // The last LOG_LIMIT texts in a ring: each command writes two, and shifting a full list of 100 on
+  // every write cost a third of the command's time.
+  private _commLog: string[] = [];
+  private _commLogNext = 0;
   private _bInited = false;
 
   readonly channelInfo: KRChannelInfo;
@@ -120,7 +123,7 @@ export class KRSdkManager {
       return;
     }
     // The request's own text carries cmd and data: the log line formats nothing again.
-    KRLog.log("KRSdkManager.onRequest", text);
+    if (KRLog.isLogOn()) KRLog.log("KRSdkManager.onRequest", text);
     if (!KREventDispatcher.getInstance().dispatch(cmd, data)) {
       KRLog.warn(KRTools.format("未检测到[%s]监听器", cmd));
     }
@@ -130,11 +133,13 @@ export class KRSdkManager {
     if (this.bChannelInfoResultResponsed || force) {
       // Written once: the same text goes to the log, the game and the communication log.
       const text = this._write(cmd, data);
-      KRLog.log("KRSdkManager.response", text ?? cmd);
+      if (KRLog.isLogOn()) KRLog.log("KRSdkManager.response", text ?? cmd);
       if (text !== null) this._deliver(text);
     } else {
-      KRLog.log("KRSdkManager.response", cmd, data);
-      KRLog.log("  尚未发送/c/channelInfoResult，暂存消息");
+      if (KRLog.isLogOn()) {
+        KRLog.log("KRSdkManager.response", cmd, data);
+        KRLog.log("  尚未发送/c/channelInfoResult，暂存消息");
+      }
       this.responsePending.push({ cmd, data });
     }
   }
@@ -177,13 +182,26 @@ export class KRSdkManager {
     this.statisManager.reportUserEvent(["commonEvent", joined]);
   }
 
+  /** The last texts exchanged, oldest first, as a fresh list. */
+  get sdkCommunicationLog(): string[] {
+    const log = this._commLog;
+    if (log.length < LOG_LIMIT) return log.slice();
+    return log.slice(this._commLogNext).concat(log.slice(0, this._commLogNext));
+  }
+
   getSdkCommunicationLog(): string[] {
     return this.sdkCommunicationLog;
   }
 
   recordSdkCommunicationLog(text: string): void {
-    if (this.sdkCommunicationLog.length >= LOG_LIMIT) this.sdkCommunicationLog.shift();
-    this.sdkCommunicationLog.push(text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text);
+    const kept = text.length > LOG_TEXT_LIMIT ? `${text.slice(0, LOG_TEXT_LIMIT)}…` : text;
+    if (this._commLog.length < LOG_LIMIT) {
+      this._commLog.push(kept);
+      return;
+    }
+    // Full: the oldest text's slot takes the new one.
+    this._commLog[this._commLogNext] = kept;
+    this._commLogNext = (this._commLogNext + 1) % LOG_LIMIT;
   }
 
   onCmdGetBaseChannelInfo(_event: KREvent): void {

@@ -90,6 +90,22 @@ describe("KREventDispatcher", () => {
     expect(bus.dispatchWithReturn("/nobody", {})).toBeNull();
   });
 
+  it("applies registrations and removals that a handler makes from the next run on", () => {
+    const late = handler("late");
+    const second = handler("second");
+    bus.addListener("/m", 2, () => {
+      calls.push("first");
+      bus.addListener("/m", 1, late);
+      bus.removeListenerByCallback("/m", second);
+    });
+    bus.addListener("/m", 1, second);
+    bus.dispatch("/m", {});
+    expect(calls).toEqual(["first", "second"]);
+    calls = [];
+    bus.dispatch("/m", {});
+    expect(calls).toEqual(["first", "late"]);
+  });
+
   it("lets a handler's failure reach the caller and removes the marked once-entry on the next full run", () => {
     bus.once("/t", 2, () => {
       throw new Error("boom");

@@ -4,6 +4,11 @@ import { trackSdkState } from "../utils/KRStaticState";
 import { KREvent, type KREventCallback } from "./KREvent";
 import { KREventListener } from "./KREventListener";
 
+function toEvent(typeOrEvent: string | KREvent, data: unknown): KREvent {
+  if (typeof typeOrEvent === "string") return new KREvent(typeOrEvent, data);
+  return typeOrEvent instanceof KREvent ? typeOrEvent : new KREvent(String(typeOrEvent), data);
+}
+
 /**
  * The SDK's one command bus. A type's handlers run from the highest priority down (equal priorities
  * in registration order); any handler may stop the run. A priority below `PRIORITY_NONE` removes the
@@ -38,11 +43,7 @@ export class KREventDispatcher {
       this.removeListenerByCallback(type, callback);
       return undefined;
     }
-    let list = this.allListeners.get(type);
-    if (!list) {
-      list = [];
-      this.allListeners.set(type, list);
-    }
+    const list = this.allListeners.get(type) ?? [];
     let insertAt = -1;
     for (const [i, entry] of list.entries()) {
       if (entry.callback === callback) {
@@ -52,16 +53,20 @@ export class KREventDispatcher {
       if (insertAt < 0 && entry.priority < priority) insertAt = i;
     }
     const listener = new KREventListener(type, priority, callback, once);
-    if (insertAt < 0) list.push(listener);
-    else list.splice(insertAt, 0, listener);
+    const next = list.slice();
+    if (insertAt < 0) next.push(listener);
+    else next.splice(insertAt, 0, listener);
+    this.allListeners.set(type, next);
     return true;
   }
 
   removeListenerByCallback(type: string, callback: KREventCallback): void {
     const list = this.allListeners.get(type);
     if (!list) return;
-    const kept = list.filter((entry) => entry.callback !== callback);
-    list.splice(0, list.length, ...kept);
+    this.allListeners.set(
+      type,
+      list.filter((entry) => entry.callback !== callback),
+    );
   }
 
   removeListenersByType(type: string): void {
@@ -69,36 +74,52 @@ export class KREventDispatcher {
   }
 
   dispatch(typeOrEvent: string | KREvent, data?: unknown): boolean {
-    return this._run("KREventDispatcher.dispatch", typeOrEvent, data).ran;
+    return this._run("KREventDispatcher.dispatch", toEvent(typeOrEvent, data));
   }
 
   dispatchWithReturn(typeOrEvent: string | KREvent, data?: unknown): unknown {
-    return this._run("KREventDispatcher.dispatchWithReturn", typeOrEvent, data).event.getReturnValue();
+    const event = toEvent(typeOrEvent, data);
+    this._run("KREventDispatcher.dispatchWithReturn", event);
+    return event.getReturnValue();
   }
 
-  private _run(
-    where: string,
-    typeOrEvent: string | KREvent,
-    data: unknown,
-  ): { ran: boolean; event: KREvent } {
-    const event = typeOrEvent instanceof KREvent ? typeOrEvent : new KREvent(String(typeOrEvent), data);
-    KRLog.debug(where, event.type, event.data);
+  /** Runs the event's handlers; true when at least one ran. */
+  private _run(where: string, event: KREvent): boolean {
+    if (KRConsts.B_INNER_DEBUG) KRLog.debug(where, event.type, event.data);
     const list = this.allListeners.get(event.type);
     if (!list) {
       KRLog.debug("  listeners not found");
-      return { ran: false, event };
+      return false;
     }
     let ran = false;
-    // Walk a snapshot so registrations made during the run wait for the next one.
-    for (const entry of list.slice()) {
-      if (entry.isNeedRemove()) continue;
-      if (entry.isDispatchOnce()) entry.markNeedRemove();
+    let removed = false;
+    // A list is never changed in place (registrations replace it), so this walk sees the list as it
+    // was when the run began and registrations made during the run wait for the next one.
+    for (let i = 0; i < list.length; i++) {
+      const entry = list[i];
+      if (!entry) continue;
+      // A spent entry left behind by a run that a failing handler cut short goes now.
+      if (entry.isNeedRemove()) {
+        removed = true;
+        continue;
+      }
+      if (entry.isDispatchOnce()) {
+        entry.markNeedRemove();
+        removed = true;
+      }
       if (entry.triggerCallback(event)) ran = true;
       if (event.isPropagationStoped()) break;
     }
-    const kept = list.filter((entry) => !entry.isNeedRemove());
-    if (kept.length !== list.length) list.splice(0, list.length, ...kept);
-    return { ran, event };
+    if (removed) this._dropRemoved(event.type);
+    return ran;
+  }
+
+  /** Drops the spent once-listeners from the type's current list (which a handler may have replaced). */
+  private _dropRemoved(type: string): void {
+    const current = this.allListeners.get(type);
+    if (!current) return;
+    const kept = current.filter((entry) => !entry.isNeedRemove());
+    if (kept.length !== current.length) this.allListeners.set(type, kept);
   }
 
   static {

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CHANNEL_INFO_RESULT_KEYS } from "../core/KRChannelInfo";
 import { KRChannelModuleWebmobileBase } from "../core/KRChannelModuleWebmobileBase";
+import { KRConfig } from "../core/KRConfig";
 import { KRModuleBase } from "../core/KRModuleBase";
 import { KRSdkManager } from "../core/KRSdkManager";
 import { KRSdkModuleLoader } from "../core/KRSdkModuleLoader";
 import { KRSdkServices } from "../core/KRSdkServices";
 import { KREventDispatcher } from "../events/KREventDispatcher";
 import { freshKrsdk, type KRSdkTestRun, nth } from "../testkit";
+import { KRLog } from "../utils/KRLog";
 import { KRSdkMiddleware } from "./KRSdkMiddleware";
 
 const cmds = (run: KRSdkTestRun) => run.answers.map((a) => a.cmd);
@@ -113,6 +115,22 @@ describe("KRSdkMiddleware answer path", () => {
     expect(late.clock.pending).toBe(0);
   });
 
+  it("writes a command's log lines only while log output is on, the answer's data once", () => {
+    KRSdkMiddleware.initKrsdk();
+    const sdkLines = () => run.lines.map((l) => l.text).filter((t) => t.startsWith("KRSdkManager."));
+    KRConfig.setDebugMode(1);
+    expect(KRLog.isLogOn()).toBe(false);
+    run.send("/c/getBaseChannelInfo", {});
+    expect(sdkLines()).toEqual([]);
+    KRConfig.setDebugMode(2);
+    expect(KRLog.isLogOn()).toBe(true);
+    run.send("/c/getBaseChannelInfo", {});
+    // The request and the answer, once each; the answer's line carries its written text.
+    expect(sdkLines()).toHaveLength(2);
+    expect(run.lines.filter((l) => l.text.includes('"gameName"'))).toHaveLength(1);
+    expect(run.answers).toHaveLength(2);
+  });
+
   it("keeps flushing when the game's callback throws on one answer", () => {
     KRSdkMiddleware.initKrsdk();
     run.send("/c/getClipboardData", { userData: "a" });
@@ -183,10 +201,12 @@ describe("KRSdkMiddleware requests", () => {
       throw new Error("handler fault");
     });
     expect(run.send("/c/boom", {})).toBe(false);
-    const log = KRSdkManager.getInstance().getSdkCommunicationLog();
     for (let i = 0; i < 101; i++) run.send("/c/addSubscribe", { i });
+    const log = KRSdkManager.getInstance().getSdkCommunicationLog();
     expect(log).toHaveLength(100);
+    // Oldest first: the first request kept is i = 1, the newest last.
     expect(JSON.parse(nth(log, 0)).data.i).toBe(1);
+    expect(JSON.parse(nth(log, -1)).data.i).toBe(100);
   });
 
   it("turns every host show and hide into resume and pause", () => {

@@ -8,10 +8,18 @@ const noop = (): void => {};
 // output back on.
 const firstSeen = new WeakMap<KRConsoleLike, KRConsoleLike>();
 
-/** The SDK's log lines. They go to the host console at call time, so the gate applies to them too. */
+/**
+ * The SDK's log lines. They go to the host console at call time, so the gate applies to them too. A
+ * caller on a hot path asks `isLogOn()` first and builds its line only when it will be written.
+ */
 export class KRLog {
   static log(...args: unknown[]): void {
     getKRHost().console.log(...args);
+  }
+
+  /** Whether a log line would be written now (the gate has not silenced log output). */
+  static isLogOn(): boolean {
+    return getKRHost().console.log !== noop;
   }
 
   static warn(...args: unknown[]): void {
