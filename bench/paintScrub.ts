@@ -125,7 +125,7 @@ async function main(): Promise<void> {
     const times: Frame[] = [];
     // A finger, not a mouse: touch events through the browser's input pipeline.
     const cdp = await game.page.context().newCDPSession(game.page);
-    const touch = (type: string, p?: Point) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: Point) =>
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
     for (const [k, [a, b]] of rows.entries()) {
       await touch("touchStart", a);
