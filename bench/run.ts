@@ -1,5 +1,5 @@
 // On-demand figures: the engine frame update on a 2,000-node scene, the picture packing round trip, the
-// colouring canvas and the cold boot of the built game in Chromium.
+// colouring canvas, the cold boot of the built game and the painting game's stencil step in Chromium.
 // Not part of the tests; numbers depend on the machine.
 import { act, Component, engine, Node } from "../src/engine";
 import { Tools } from "../src/krframework/utils/Tools";
@@ -73,4 +73,5 @@ console.log(`zlib round trip: ${(pack + unpack).toFixed(1)} ms`);
 await import("./colouring");
 await import("./colouringStrokes");
 await import("./boot");
+await import("./paintStencil");
 await import("./paintScrub");

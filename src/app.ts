@@ -6,6 +6,7 @@ import {
   engine,
   FetchSource,
   loader,
+  PackedSource,
   setAudio,
   setHost,
   setStorage,
@@ -14,6 +15,7 @@ import {
 import { EditBox } from "./engine/components/ui";
 import { createDomEditOverlay } from "./engine/components/ui/domEditOverlay";
 import { startBrowserEngine } from "./engine/render";
+import { BOOT_PACK_FILE } from "./game/bootPackFile";
 import { mgrCfg } from "./game/manager/mgrCfg";
 import { createMainScene } from "./game/scene/mainScene";
 import "./game/houseModules";
@@ -26,7 +28,10 @@ async function boot(): Promise<void> {
   setStorage(new BrowserStorage());
   const audio = new WebAudio();
   setAudio(audio);
-  loader.source = new FetchSource(new URL("./", document.baseURI).href);
+  // The boot's data files and pictures come in one pack (a data file and a few picture pages), found
+  // by their own paths; anything else is fetched as its own file.
+  const files = new FetchSource(new URL("./", document.baseURI).href);
+  loader.source = new PackedSource(files, BOOT_PACK_FILE, { nameOf: (f) => files.urlOf(f) });
   // The tables are fetched while the renderer starts; the loading scene's own requests join these reads.
   resLoad.preloadRess(mgrCfg.getLoadUrls().map((path) => ({ path, assetType: "json" })));
 

@@ -7,6 +7,7 @@ import { hubIcons } from "./hubIcons";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
 import { paintGameUiPictures } from "./paintGameUi";
 import { paintShopPictures } from "./paintShop";
+import { paintStartPictures } from "./paintStart";
 import { platformPictures } from "./platform";
 import { progressPictures } from "./progress";
 import { roleDialogPictures } from "./roleDialogs";
@@ -517,6 +518,7 @@ export const uiPictures: [string, Drawing][] = [
   ...coloringUiPictures,
   ...paintShopPictures,
   ...paintGameUiPictures,
+  ...paintStartPictures,
   ...cinemaPictures,
   ...roleDialogPictures,
   ...frames,

@@ -118,6 +118,26 @@ export const PARTICLES: Record<string, ParticleDesc> = {
     startScale: 0.44,
     posVar: [16, 16],
   }),
+  // the painting game's spray gun: a fine cone of droplets out of the nozzle, tinted by the game
+  "573_paint_spray": p({
+    spriteFrame: "2d/particle/tex/dot",
+    duration: -1,
+    emissionRate: 120,
+    maxParticles: 40,
+    life: 0.25,
+    lifeVar: 0.08,
+    angle: 200,
+    angleVar: 14,
+    speed: 260,
+    speedVar: 60,
+    gravity: [0, 0],
+    startScale: 0.45,
+    startScaleVar: 0.15,
+    endScale: 0.9,
+    startOpacity: 230,
+    endOpacity: 0,
+    endSpin: 0,
+  }),
 };
 
 export const particlePath = (id: string): string => `2d/particle/${id}`;

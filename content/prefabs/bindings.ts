@@ -5,9 +5,10 @@
 import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
 import { COLORING_VIEW_BINDINGS } from "./coloringViews";
 import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
-import { PAINT_ITEM_VIEW_BINDINGS } from "./paintGameItems";
+import { PAINT_ITEM_VIEW_BINDINGS } from "./paintGameTools";
 import { PAINT_GAME_VIEW_BINDINGS } from "./paintGameViews";
 import { PAINT_SHOP_VIEW_BINDINGS } from "./paintShopViews";
+import { PAINT_START_VIEW_BINDINGS } from "./paintStartViews";
 import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
 import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
 import { REWARD_VIEW_BINDINGS } from "./rewardViews";
@@ -103,6 +104,7 @@ export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   ...CINEMA_VIEW_BINDINGS,
   ...JIGSAW_VIEW_BINDINGS,
   ...PAINT_GAME_VIEW_BINDINGS,
+  ...PAINT_START_VIEW_BINDINGS,
   ...ROLE_VIEW_BINDINGS,
   ...COLORING_VIEW_BINDINGS,
   ...PAINT_SHOP_VIEW_BINDINGS,

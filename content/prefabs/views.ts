@@ -14,9 +14,10 @@ import { coloringViewPrefabs } from "./coloringViews";
 import { hubScenePrefabs } from "./hubScene";
 import { hubToysItemPrefabs } from "./hubToysItem";
 import { jigsawViewPrefabs } from "./jigsawViews";
-import { paintGameItemPrefabs } from "./paintGameItems";
+import { paintGameItemPrefabs } from "./paintGameTools";
 import { paintGameViewPrefabs } from "./paintGameViews";
 import { paintShopViewPrefabs } from "./paintShopViews";
+import { paintStartViewPrefabs } from "./paintStartViews";
 import { platformViewPrefabs } from "./platformViews";
 import { progressViewPrefabs } from "./progressViews";
 import { rewardViewPrefabs } from "./rewardViews";
@@ -342,6 +343,7 @@ export const viewPrefabs: [string, Prefab][] = [
   ...cinemaViewPrefabs,
   ...jigsawViewPrefabs,
   ...paintGameViewPrefabs,
+  ...paintStartViewPrefabs,
   ...paintGameItemPrefabs,
   ...roleViewPrefabs,
   ["view/dialog/vEditorPartDialog", partEditorPrefab],

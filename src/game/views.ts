@@ -25,6 +25,7 @@ import "./view/dialog/vNativeDialog";
 import "./view/dialog/vOfflineDialog";
 import "./view/dialog/vPaintChooseDialog";
 import "./view/dialog/vPaintGameAutoSelectDialog";
+import "./view/dialog/vPaintChooseConfirmDialog";
 import "./view/dialog/vPaintGameDialog";
 import "./view/dialog/vPaintResultDialog";
 import "./view/dialog/vPlayerNameDialog";

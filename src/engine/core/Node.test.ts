@@ -112,3 +112,25 @@ describe("active", () => {
     expect(seen).toEqual([false, true]);
   });
 });
+
+describe("render groups", () => {
+  it("a group holds for the node's subtree until a descendant names its own", () => {
+    const root = new Node("root");
+    const actor = new Node("actor");
+    const kid = new Node("kid");
+    const other = new Node("other");
+    root.addChild(actor);
+    actor.addChild(kid);
+    kid.addChild(other);
+    actor.group = "paintActor";
+    other.group = "ui";
+    expect([root, actor, kid, other].map((n) => n.renderGroup)).toEqual([
+      "default",
+      "paintActor",
+      "paintActor",
+      "ui",
+    ]);
+    kid.removeFromParent(false);
+    expect(kid.renderGroup).toBe("default");
+  });
+});

@@ -23,6 +23,15 @@ export abstract class NodeTree extends NodeEvents {
   name: string;
   /** Camera/collision group name. */
   group = "default";
+
+  /**
+   * The group the node draws in for cameras: its own, or, while that is "default", its nearest
+   * ancestor's that is not, so a group set on a node holds for its whole subtree.
+   */
+  get renderGroup(): string {
+    for (let n: NodeTree | null = this; n; n = n._parent) if (n.group !== "default") return n.group;
+    return "default";
+  }
   /** Bumped on every change to this node's transform, look, children or activity. */
   revision = 0;
 

@@ -98,8 +98,11 @@ export class Mirror {
    */
   setGroupFilter(allow?: ReadonlySet<string>): void {
     for (const v of this.views.values()) {
-      const g = v.node.group;
-      v.root.visible = allow ? allow.size === 0 || allow.has(g) : !this.hiddenGroups.has(g);
+      // A camera's groups hold for whole subtrees; the screen hides a claimed group's node, and with it
+      // the node's subtree.
+      v.root.visible = allow
+        ? allow.size === 0 || allow.has(v.node.renderGroup)
+        : !this.hiddenGroups.has(v.node.group);
     }
   }
 

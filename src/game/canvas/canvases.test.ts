@@ -222,6 +222,12 @@ describe("uploads", () => {
     let changed = 0;
     for (let i = 3; i < after.length; i += 4) if (after[i] !== before[i]) changed++;
     expect(changed).toBe(buildDisc(5).count);
+    // a destroyed pen lets its picture go and takes no more stamps
+    c.destroy();
+    expect(c.pictureBytes).toBe(0);
+    c.drawDot(0, 0, 5);
+    c.clearAll();
+    expect(c.pictureBytes).toBe(0);
   });
 
   it("textures and frames are freed by destroyTemp once their canvas is gone; a twin registers only its frame", () => {

@@ -90,21 +90,28 @@ export function markPointOf(tool: PaintTool, finger: XY): XY {
 
 export const distanceSq = (a: XY, b: XY): number => (a.x - b.x) ** 2 + (a.y - b.y) ** 2;
 
+/** Where the finger point of a stroke's last stamp is kept: null for "no last point". */
+export interface LastPoint {
+  _lastX: number | null;
+  _lastY: number | null;
+}
+
 /**
  * When a finger's touch stamps. A touch that begins stamps at once; a move stamps once the finger has
- * travelled the tool's spacing from the finger point of the last stamp. "No last point" is its own state,
- * so a stroke that begins at the origin is spaced like any other.
+ * travelled the tool's spacing from the finger point of the last stamp. "No last point" is its own state
+ * (null), so a stroke that begins at the origin is spaced like any other.
  */
 export class PaintStroke {
-  private _last: XY | null = null;
+  constructor(readonly at: LastPoint = { _lastX: null, _lastY: null }) {}
 
   get last(): XY | null {
-    return this._last ? { ...this._last } : null;
+    const { _lastX: x, _lastY: y } = this.at;
+    return x === null || y === null ? null : { x, y };
   }
 
   /** The finger went down: it stamps here. */
   begin(finger: XY): true {
-    this._last = { x: finger.x, y: finger.y };
+    this.keep(finger);
     return true;
   }
 
@@ -113,17 +120,24 @@ export class PaintStroke {
    * point only becomes the last one.
    */
   move(tool: PaintTool, finger: XY): boolean {
-    if (!this._last) {
-      this._last = { x: finger.x, y: finger.y };
+    const last = this.last;
+    if (!last) {
+      this.keep(finger);
       return false;
     }
-    if (distanceSq(this._last, finger) < tool.spacingSq) return false;
-    this._last = { x: finger.x, y: finger.y };
+    if (distanceSq(last, finger) < tool.spacingSq) return false;
+    this.keep(finger);
     return true;
   }
 
   /** Forgets the last point (the step is left). */
   forget(): void {
-    this._last = null;
+    this.at._lastX = null;
+    this.at._lastY = null;
+  }
+
+  private keep(p: XY): void {
+    this.at._lastX = p.x;
+    this.at._lastY = p.y;
   }
 }

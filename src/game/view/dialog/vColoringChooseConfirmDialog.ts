@@ -1,24 +1,20 @@
-import { Camera, Node, RenderTexture, Sprite, tween, Vec2 } from "../../../engine";
+import { Camera, Node, RenderTexture, Sprite, Vec2 } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import "../../../krframework/component/SpriteEx";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { DialogBase } from "../../../krframework/view/DialogBase";
-import { createViewByName, registerView } from "../../../krframework/view/viewRegistry";
+import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { Const } from "../../Const";
 import type { CfgRowOf } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrShop } from "../../manager/mgrShop";
 import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrTip } from "../../manager/mgrTip";
-import { showItemIcon } from "./rewardIcons";
+import { vTitleBar } from "../node/vTitleBar";
+import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "./lessonStart";
 
 export interface ColoringConfirmContext extends ViewContext {
   coloringId?: number;
@@ -85,7 +81,7 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
   spriteExtra: Sprite | null = null;
   spriteReward: Sprite | null = null;
   spriteTarget: Sprite | null = null;
-  titleBar: Node | null = null;
+  titleBar: vTitleBar | null = null;
   bStarting = false;
 
   protected override _getResourceName(): string {
@@ -113,8 +109,8 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
       mgrGuide.registerGuideNode("vColoringChooseConfirmDialog.buttonStart", this.buttonStart.node);
     this.sendMsg("MSG_GUIDE_POINT", { id: "vColoringChooseConfirmDialog.onResourceLoaded" });
     if (this.nodeTitleBar) {
-      this.titleBar = createViewByName("vTitleBar", { bHideDiamond: true, bHideGold: true, bVertical: true });
-      if (this.titleBar) this.nodeTitleBar.addChild(this.titleBar);
+      this.titleBar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
+      this.nodeTitleBar.addChild(this.titleBar);
     }
     if (this.nodeTouchMask) this.nodeTouchMask.active = false;
     if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
@@ -141,96 +137,30 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
     }
     if (this.labelTitle) this.labelTitle.string = stage.name;
     if (this.nodeMid) this.nodeMid.y = 70;
-    let icon: string | undefined;
-    let name = "";
-    if (stage.bRewardRole) {
-      const role = mgrCfg.quietGet("role_db", mgrRole.getCurChipRoleId()) as CfgRowOf<"role_db"> | undefined;
-      icon = role?.iconChip;
-      name = `${role?.name ?? ""}碎片`;
-    } else {
-      const item = mgrCfg.quietGet("item_template_db", stage.rewardId) as
-        | CfgRowOf<"item_template_db">
-        | undefined;
-      icon = item?.icon;
-      name = item?.name ?? "";
-    }
-    showItemIcon(this.spriteReward, icon, true);
-    if (ctx.bUseStageReward !== false) {
-      showItemIcon(this.spriteExtra, icon, true);
-      if (this.labelNameExtra) this.labelNameExtra.string = name;
-      if (this.labelDescExtra) this.labelDescExtra.string = `第${stage.id}课解锁`;
-    } else {
-      const lock = mgrCfg.quietGet("house_lock_part_db", ctx.extraId ?? 0) as
-        | { icon?: string; name?: string; unlockDesc?: string }
-        | undefined;
-      showItemIcon(this.spriteExtra, lock?.icon, true);
-      if (this.labelNameExtra) this.labelNameExtra.string = lock?.name ?? "";
-      if (this.labelDescExtra) this.labelDescExtra.string = lock?.unlockDesc ?? "";
-    }
+    fillLessonReward(this, stage, {
+      bUseStageReward: ctx.bUseStageReward !== false,
+      extraId: ctx.extraId,
+      bKeepIconSize: true,
+    });
   }
 
   onTouchButtonStart(e: EventTouchEx): void {
     if (!e.isClick() || this.bStarting) return;
     this.sendMsg("MSG_GUIDE_POINT", { id: "vColoringChooseConfirmDialog.buttonStart.click" });
-    const energy = Const.ITEM_ID_ENERGY;
-    if (mgrPlayer.getItemAmount(energy) < 1) {
-      mgrShop.tipItemNotEnough(energy);
-      mgrShop.tryOpenShop(energy);
-      return;
-    }
+    if (!hasEnergyOrOffer()) return;
     this.bStarting = true;
     if (this.nodeTouchMask) this.nodeTouchMask.active = true;
-    this.flyEnergy(() => this.payAndEnter());
-  }
-
-  /** A copy of the title bar's energy icon jumps to the cost icon. */
-  flyEnergy(done: () => void): void {
-    const from = (this.titleBar as { getNodeIconEnergy?: () => Node | null } | null)?.getNodeIconEnergy?.();
-    const to = this.nodeEnergyIcon;
-    if (!from || !to) {
-      done();
-      return;
-    }
-    const icon = mgrDirector.createSpriteNode("2d/ui/common/icon_energy");
-    const a = this.convertToNodeSpaceAR(from.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2()), new Vec2());
-    const b = this.convertToNodeSpaceAR(to.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2()), new Vec2());
-    icon.setPosition(a.x, a.y);
-    icon.setContentSize(from.width, from.height);
-    this.addChild(icon, 100);
-    for (let i = 0; i < 2; i++) {
-      const p = mgrPool.get("particle", "xingguanglizi");
-      if (p) icon.addChild(p);
-    }
-    const ratio = from.width > 0 ? to.width / from.width : 1;
-    tween(icon)
-      .to(0.3, { x: (a.x + b.x) / 2, y: Math.max(a.y, b.y) + 200, scale: (1 + ratio) / 2 })
-      .to(0.3, { x: b.x, y: b.y, scale: ratio })
-      .call(() => {
-        icon.destroy();
-        done();
-      })
-      .start();
-  }
-
-  payAndEnter(): void {
-    const cost = this.nodeCostEnergy;
-    const pay = () => {
-      mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, COLORING_ENERGY_REASON);
-      tween(this as Node)
-        .delay(0.2)
-        .call(() => {
-          if (this.context.stageId) mgrTip.playLingDang(() => this.enterGame());
-          else this.enterGame();
-        })
-        .start();
-    };
-    if (!cost) {
-      pay();
-      return;
-    }
-    tween(cost).by(0.3, { y: 20 }).start();
-    tween(cost).to(0.15, { scale: 1.2 }).start();
-    tween(cost).to(0.3, { opacity: 0 }).call(pay).start();
+    runPaidStart({
+      host: this,
+      from: this.titleBar?.getNodeIconEnergy(),
+      to: this.nodeEnergyIcon,
+      cost: this.nodeCostEnergy,
+      reason: COLORING_ENERGY_REASON,
+      onPaid: () => {
+        if (this.context.stageId) mgrTip.playLingDang(() => this.enterGame());
+        else this.enterGame();
+      },
+    });
   }
 
   enterGame(): void {

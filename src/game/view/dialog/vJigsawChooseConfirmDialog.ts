@@ -1,28 +1,22 @@
-import { act, Node } from "../../../engine";
+import { Node } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { registerTouchHandler } from "../../../krframework/component/touchHandler";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
-import { Timer } from "../../../krframework/utils/Timer";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import { Const } from "../../Const";
-import type { HouseLockPartRow, ItemTemplateRow, RoleRow, StageRow } from "../../cfg/cfgTables";
+import type { StageRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrShop } from "../../manager/mgrShop";
 import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrTip } from "../../manager/mgrTip";
-import { callOptional } from "../../utils/callOptional";
 import { vJigsawAvatar } from "../node/vJigsawAvatar";
 import { vTitleBar } from "../node/vTitleBar";
+import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "./lessonStart";
 
 /** The energy reason of a jigsaw start. */
 export const JIGSAW_COST_REASON = "拼图消耗";
@@ -96,7 +90,7 @@ export class vJigsawChooseConfirmDialog extends DialogBase<JigsawConfirmContext>
     }
     if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
     this.fillData();
-    callOptional(mgrSmashEgg, "tryOpenSmashEgg");
+    mgrSmashEgg.tryOpenSmashEgg();
   }
 
   stageRow(): StageRow | undefined {
@@ -125,89 +119,22 @@ export class vJigsawChooseConfirmDialog extends DialogBase<JigsawConfirmContext>
     if (this.labelTitle) this.labelTitle.string = stage.name;
     if (this.nodeMid) this.nodeMid.y = 70;
     const bUseStageReward = this.context.bUseStageReward !== false && !this.context.extraId;
-    const unlockText = `第${stage.id}课解锁`;
-    if (stage.bRewardRole) {
-      const role = mgrCfg.quietGet("role_db", mgrRole.getCurChipRoleId()) as RoleRow | undefined;
-      if (role) this.spriteReward?.setSpriteFrame(role.iconChip);
-      if (bUseStageReward && role) this._fillExtra(role.iconChip, `${role.name}碎片`, unlockText);
-    } else {
-      const item = mgrCfg.quietGet("item_template_db", stage.rewardId) as ItemTemplateRow | undefined;
-      if (item) this.spriteReward?.setSpriteFrame(item.icon);
-      if (bUseStageReward && item) this._fillExtra(item.icon, item.name, unlockText);
-    }
-    if (!bUseStageReward) {
-      const part = mgrCfg.quietGet("house_lock_part_db", this.context.extraId ?? 0) as
-        | HouseLockPartRow
-        | undefined;
-      if (part) this._fillExtra(part.icon, part.name, part.unlockDesc);
-    }
-  }
-
-  private _fillExtra(icon: string, name: string, desc: string): void {
-    this.spriteExtra?.setSpriteFrame(icon);
-    if (this.labelNameExtra) this.labelNameExtra.string = name;
-    if (this.labelDescExtra) this.labelDescExtra.string = desc;
+    fillLessonReward(this, stage, { bUseStageReward, extraId: this.context.extraId });
   }
 
   onTouchButtonStart(event: EventTouchEx): void {
     if (!event.isClick() || this._bStarting) return;
-    if (mgrPlayer.getItemAmount(Const.ITEM_ID_ENERGY) < 1) {
-      mgrShop.tipItemNotEnough(Const.ITEM_ID_ENERGY);
-      mgrShop.tryOpenShop(Const.ITEM_ID_ENERGY);
-      return;
-    }
+    if (!hasEnergyOrOffer()) return;
     this._bStarting = true;
     if (this.nodeTouchMask) this.nodeTouchMask.active = true;
-    this._flyEnergy(() => this._payCost());
-  }
-
-  /** A copy of the title bar's energy icon jumps onto the cost icon, with a sparkle trail. */
-  private _flyEnergy(done: () => void): void {
-    const from = this._titleBar?.getNodeIconEnergy();
-    const to = this.nodeEnergyIcon;
-    if (!from?.isValid || !to) {
-      done();
-      return;
-    }
-    const icon = new Node("flyEnergy");
-    icon.addComponent(Sprite)?.setSpriteFrame("2d/ui/common/icon_energy");
-    const start = this.convertToNodeSpaceAR(from.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    const end = this.convertToNodeSpaceAR(to.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    icon.setPosition(start.x, start.y);
-    this.addChild(icon, 50);
-    for (let k = 0; k < 2; k++) {
-      const p = mgrPool.get("particle", "xingguanglizi");
-      if (p) icon.addChild(p);
-    }
-    const ratio = to.width > 0 && icon.width > 0 ? (to.width * to.scaleX) / icon.width : to.scaleX;
-    icon.runAction(
-      act.sequence(
-        act.spawn(act.jumpTo(0.6, end.x, end.y, 200, 1), act.scaleTo(0.6, ratio)),
-        act.callFunc(() => {
-          icon.destroy();
-          done();
-        }),
-      ),
-    );
-  }
-
-  /** The cost group rises, grows and fades; then the energy is taken and the game starts 0.2 s later. */
-  private _payCost(): void {
-    const cost = this.nodeCostEnergy;
-    const pay = () => {
-      mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, JIGSAW_COST_REASON);
-      Timer.callLater(0.2, () => this._beforeGame(), this);
-    };
-    if (!cost) {
-      pay();
-      return;
-    }
-    cost.runAction(
-      act.sequence(
-        act.spawn(act.moveBy(0.3, 0, 20), act.scaleTo(0.15, 1.2), act.fadeOut(0.3)),
-        act.callFunc(pay),
-      ),
-    );
+    runPaidStart({
+      host: this,
+      from: this._titleBar?.getNodeIconEnergy(),
+      to: this.nodeEnergyIcon,
+      cost: this.nodeCostEnergy,
+      reason: JIGSAW_COST_REASON,
+      onPaid: () => this._beforeGame(),
+    });
   }
 
   private _beforeGame(): void {

@@ -25,7 +25,6 @@ import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrStage, type StageResult } from "../../manager/mgrStage";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
-import { callOptional } from "../../utils/callOptional";
 import { vJigsawAvatar } from "../node/vJigsawAvatar";
 import { dissolveShot, flyPiece, pieceImage, playDissolve, settlePiece } from "./jigsawGameMotion";
 import { pieceStrip, putTick, stageRewardIcon } from "./jigsawGameParts";
@@ -173,7 +172,7 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccessd(d) });
     if (mgrAd.preCheckAdNoCd(MAGNET_EVENT)) this.openMagnetOffer();
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo(60);
-    callOptional(mgrSmashEgg, "tryOpenSmashEgg");
+    mgrSmashEgg.tryOpenSmashEgg();
   }
 
   override destroy(): boolean {

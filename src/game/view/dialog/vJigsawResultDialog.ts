@@ -16,7 +16,6 @@ import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import type { StageResult } from "../../manager/mgrStage";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
-import { callOptional } from "../../utils/callOptional";
 import { vJigsawAvatar } from "../node/vJigsawAvatar";
 
 /** The lesson end also comes this long after the buttons step, should the replay be slower. */
@@ -87,7 +86,7 @@ export class vJigsawResultDialog extends DialogBase<JigsawResultContext> {
     avatar.fillId(this.context.id ?? 0, false);
     this._avatar = avatar;
     this._openingAnimation();
-    callOptional(mgrSmashEgg, "tryOpenSmashEgg");
+    mgrSmashEgg.tryOpenSmashEgg();
     this.registerListeners({
       MSG_SDK_SHARE_VIDEO_RESULT: (d) => {
         if (d?.bSuccessful && this.nodeBtnShare) this.nodeBtnShare.active = false;

@@ -26,21 +26,18 @@ afterEach(() => {
   engine.reset();
 });
 
-/** The states the play passes through from now until `seconds` have run. */
-async function statesOver(game: vPaintGameDialog, seconds: number, act?: () => void): Promise<number[]> {
-  const seen: number[] = [];
-  const enter = vi.spyOn(game, "setNextState");
-  act?.();
-  await run(seconds);
-  for (const c of enter.mock.calls) seen.push(c[0] as number);
-  enter.mockRestore();
-  return seen;
-}
-
 /** The finger point that scrubs the dirt cell (col, row) at its centre. */
 function fingerOnCell(game: vPaintGameDialog, col: number, row: number): XY {
   const w = game._clearGridNode!.convertToWorldSpaceAR({ x: 5 * (col + 0.5), y: 5 * (row + 0.5) });
   return { x: w.x - SCRUB_OFFSET.x, y: w.y - SCRUB_OFFSET.y };
+}
+
+/** Runs frame by frame until the play is in `state`, tapping the next-step button in every piece. */
+async function untilState(game: vPaintGameDialog, state: number): Promise<void> {
+  for (let i = 0; i < 4000 && game.getState() !== state; i++) {
+    if (game.getState() === PAINT_STATE.paint) game.onTouchButtonNextStep(CLICK);
+    await run(1 / 60);
+  }
 }
 
 const guidePoints = () =>
@@ -54,9 +51,19 @@ describe("the painting play's steps", () => {
     expect(game._idxItems.length).toBe(6);
     expect(game.nodeLayoutIdx?.active).toBe(false);
     expect(guidePoints()).toContain("vPaintGameDialog.onResourceLoaded");
-    // The next-step button in the scrub step; the placeholder pieces move on by themselves.
-    const seen = await statesOver(game, 2.5, () => game.onTouchButtonNextStep(CLICK));
-    expect(seen.slice(0, 2)).toEqual([PAINT_STATE.inPaint, PAINT_STATE.inPaint]);
+    // The next-step button in the scrub step and in each piece; peels and stickers end by themselves.
+    const enter = vi.spyOn(game, "setNextState");
+    game.onTouchButtonNextStep(CLICK);
+    await untilState(game, PAINT_STATE.end);
+    await run(0.5);
+    const seen = enter.mock.calls.map((c) => c[0] as number);
+    expect(seen.slice(0, 4)).toEqual([
+      PAINT_STATE.inPaint,
+      PAINT_STATE.paint,
+      PAINT_STATE.outPaint,
+      PAINT_STATE.inPaint,
+    ]);
+    expect(seen.filter((st) => st === PAINT_STATE.outPaint).length).toBe(6);
     expect(seen.at(-2)).toBe(PAINT_STATE.jigsaw);
     expect(seen.at(-1)).toBe(PAINT_STATE.end);
     expect(game._curStepIdx).toBe(7);
@@ -80,11 +87,12 @@ describe("the painting play's steps", () => {
     const game = await openPaint({ baseId: 2, paperId: 30006 });
     expect(game._idxItems.length).toBe(4);
     game.onTouchButtonNextStep(CLICK);
-    for (let i = 0; i < 20 && game.getState() !== PAINT_STATE.jigsaw; i++) await run(1 / 60);
+    await untilState(game, PAINT_STATE.jigsaw);
     expect(game.getState()).toBe(PAINT_STATE.jigsaw);
     expect(game._curStepIdx).toBe(5);
     expect(game.nodeJigsaw!.children.length).toBe(3);
-    expect(game.nodeStandardPaper!.children.length).toBe(3);
+    // the sample view shows each of the 4 painted pieces and then the 3 stickers
+    expect(game.nodeStandardPaper!.children.length).toBe(7);
     expect(game.labelTitle?.string).toBe("自动贴纸");
     expect(game.progressBar?.node.active).toBe(false);
     await run(1.6);
@@ -96,7 +104,21 @@ describe("the painting play's steps", () => {
 
   it("in a tutorial keeps the colour order and one lift of the finger ends the scrub", async () => {
     vi.spyOn(mgrGuide, "isGuiding").mockReturnValue(true);
+    const register = vi.spyOn(mgrGuide, "registerGuideNode");
     const game = await openPaint({ baseId: 2, paperId: 30003 });
+    expect(register.mock.calls.map(([name]) => name.replace("vPaintGameDialog.", ""))).toEqual([
+      "nodeNozzle1",
+      "nodePicRoot",
+      "buttonNextStep",
+      "buttonFinish",
+      "nodeHandlePaint",
+      "nodeHandlePaint2",
+      "nodeHandlePaint3",
+      "paintGameItemColor1",
+      "paintGameItemColor2",
+      "paintGameItemColor3",
+      "paintGameItemColor4",
+    ]);
     expect(game._colorList.slice(0, 7)).toEqual([...FIXED_COLOURS]);
     expect(game._curPaint).toBe("ff6b6c");
     const f = fingerOnCell(game, 0, -1);
@@ -155,6 +177,19 @@ describe("scrubbing", () => {
     expect(game.nodeListNozzle?.active).toBe(false);
     expect(game.nodeLayoutIdx?.active).toBe(true);
     expect(game._lastX).toBeNull();
+  });
+
+  it("draws a stroke whose scrub point starts at the world origin", async () => {
+    const game = await openPaint({ baseId: 2, paperId: 30003 });
+    const stamp = vi.spyOn(game._clearClipper!, "drawDotWithWorldPos");
+    const f = { x: -SCRUB_OFFSET.x, y: -SCRUB_OFFSET.y };
+    engine.input.touchStart(1, f.x, f.y);
+    engine.input.touchMove(1, f.x + 30, f.y);
+    engine.input.touchEnd(1, f.x + 30, f.y);
+    expect(stamp.mock.calls.map(([x, y]) => [x, y])).toEqual([
+      [0, 0],
+      [30, 0],
+    ]);
   });
 
   it("uploads the dirt layer every fifth frame while the finger is down and once when the step ends", async () => {
@@ -242,7 +277,7 @@ describe("the painting master", () => {
   it("won at the end, makes every painted piece perfect and leaves unpainted ones at 0", async () => {
     const game = await openPaint({ baseId: 2, paperId: 30003 });
     game.onTouchButtonNextStep(CLICK);
-    await run(2.5);
+    await untilState(game, PAINT_STATE.end);
     expect(game.getState()).toBe(PAINT_STATE.end);
     // Pieces 1 and 2 painted part-way, piece 3 not at all; the others left no painting node.
     for (const k of [1, 2, 3]) {
@@ -251,6 +286,7 @@ describe("the painting master", () => {
       game.nodePaint?.addChild(holder);
       game._paintDrawMaskNodes.set(k, holder);
     }
+    for (const k of [4, 5, 6]) game._paintDrawMaskNodes.delete(k);
     game._paintPercents = [0.4, 0.7, 0, 0.2, 0.2, 0.2];
     sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: MASTER_EVENT, userData: {} });
     await run(1 / 60);
@@ -306,7 +342,7 @@ describe("closing and finishing", () => {
     const stageId = 3;
     const game = await openPaint({ baseId: 2, paperId: 30003, stageId });
     game.onTouchButtonNextStep(CLICK);
-    await run(2.5);
+    await untilState(game, PAINT_STATE.end);
     game._clearPercent = 0.9;
     game._paintPercents = [0.8, 0.8, 0.8, 0.8, 0.8, 0.8];
     game.onTouchButtonFinish(CLICK);
@@ -333,7 +369,7 @@ describe("closing and finishing", () => {
     const finishStage = vi.spyOn(mgrStage, "finishStage");
     const game = await openPaint({ baseId: 2, paperId: 30003, stageId: 3 });
     game.onTouchButtonNextStep(CLICK);
-    await run(2.5);
+    await untilState(game, PAINT_STATE.end);
     game.onTouchButtonFinish(CLICK);
     expect(finishStage).toHaveBeenCalledTimes(1);
     expect(open.mock.calls.filter((c) => c[0] === "vPaintResultDialog").length).toBe(1);
@@ -348,7 +384,7 @@ describe("closing and finishing", () => {
     engine.input.touchEnd(1, f.x, f.y);
     expect(dirt.pictureBytes).toBeGreaterThan(0);
     game.onTouchButtonNextStep(CLICK);
-    await run(2.5);
+    await untilState(game, PAINT_STATE.end);
     game.onTouchButtonFinish(CLICK);
     const result = game._texResult!;
     expect(result.isValid && cam.isValid).toBe(true);

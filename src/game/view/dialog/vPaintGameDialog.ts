@@ -21,6 +21,7 @@ import * as clear from "./paintGameClear";
 import * as finish from "./paintGameFinish";
 import * as frame from "./paintGameFrame";
 import type { PaintBaseRow, PaintGameContext, PaintPaperRow, RestPlace } from "./paintGameKit";
+import type { PeelFrameList } from "./paintGamePeel";
 import * as peel from "./paintGamePeel";
 import * as stencil from "./paintGameStencil";
 import * as sticker from "./paintGameSticker";
@@ -207,6 +208,10 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   _bPaintNeedUpdate = false;
   _iPaintUpdateIdx = 0;
   _bTakedPaintHandle = false;
+  /** The piece window of the current piece (the canvas inside the piece's shape). */
+  _paintWindow: Node | null = null;
+  /** The current piece's base and mark grids with their covered count. */
+  _paintCoverage: Coverage | null = null;
 
   // ---- peeling ----
   _outPaintMask: Node | null = null;
@@ -215,6 +220,8 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   _outPaintIdx = 0;
   _outPaintIdx1 = 0;
   _outPaintWorldPos: XY = { x: 0, y: 0 };
+  /** The peel's frame list, read when the peel begins. */
+  _peelFrames: PeelFrameList = { front: [], back: [] };
 
   protected override _getResourceName(): string {
     return "dialog/vPaintGameDialog";

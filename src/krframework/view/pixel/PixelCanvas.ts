@@ -118,11 +118,11 @@ export abstract class PixelCanvas extends Node {
 
   /** A destroyed canvas lets its picture go at once, whoever still holds the node. */
   override destroy(): boolean {
-    const done = super.destroy();
+    if (!super.destroy()) return false;
     this._buf = null;
     this._packed = null;
     this._words = new Uint32Array(0);
-    return done;
+    return true;
   }
 
   /** Bytes held for the picture in memory (full buffer, packed, or none). */
@@ -224,6 +224,7 @@ export abstract class PixelCanvas extends Node {
 
   /** Writes the handle colour over every offset of `table` around node point (x, y), clipped to the picture. */
   protected stamp(table: BrushTable, x: number, y: number): void {
+    if (this._destroyed) return;
     if (!this._handleColor) {
       if (!this._warnedNoColor)
         log.warn(`${this.name}.drawDot: no colour set (setCurHandleColor); nothing drawn`);
@@ -266,6 +267,7 @@ export abstract class PixelCanvas extends Node {
 
   /** Every pixel one colour. */
   protected fillAll(r: number, g: number, b: number, a: number): void {
+    if (this._destroyed) return;
     const word = pack(r, g, b, a);
     if (word === BLANK && !this._buf) this._packed = null;
     else {
@@ -301,6 +303,7 @@ export abstract class PixelCanvas extends Node {
    * rectangle is copied, so the renderer sends only that.
    */
   protected uploadTo(tex: PixelTexture): void {
+    if (this._destroyed) return;
     if (tex.width !== this._pw || tex.height !== this._ph) {
       log.warn(
         `${this.name}.refreshSpriteFrame: picture ${this._pw}×${this._ph} does not fit texture ${tex.width}×${tex.height}; not shown`,
