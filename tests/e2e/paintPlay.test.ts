@@ -223,8 +223,11 @@ async function scrub(shot: string): Promise<number> {
 }
 
 /** Each piece: its colour picked from the list in view, painted with its tool, its sheet peeled. */
-async function paintPieces(shot: string): Promise<{ tools: number[]; percents: number[] }> {
+async function paintPieces(
+  shot: string,
+): Promise<{ tools: number[]; picked: boolean[]; percents: number[] }> {
   const tools: number[] = [];
+  const picked: boolean[] = [];
   for (let guard = 0; guard < 12; guard++) {
     await stepUntil(game, "a piece to paint, or the stickers", () => {
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
@@ -239,7 +242,7 @@ async function paintPieces(shot: string): Promise<{ tools: number[]; percents: n
       return { k: d._curStepIdx, tool, colour: info?.c ?? "" };
     });
     tools.push(piece.tool);
-    await pickColour(piece.tool, piece.colour);
+    picked.push(await pickColour(piece.tool, piece.colour));
     const tool = TOOLS[piece.tool as 1 | 2 | 3];
     await strokeOverGrid("d._paintBaseGrid", "d._paintGridNode", tool.offset, tool.sweep);
     await stepUntil(game, "the next-step button shows", () => {
@@ -252,26 +255,63 @@ async function paintPieces(shot: string): Promise<{ tools: number[]; percents: n
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
       return d.getState() === 5;
     });
-    await step(game, 24);
-    await game.page.screenshot({ path: `${SHOTS}/${shot}-4-peel${piece.k}.png` });
+    // The peel is drawn frame by frame, as the page's own loop would: the overspray camera draws the
+    // sheet's last picture (nothing) on the frame the peel ends.
+    for (let f = 0; (await gameState()) === 5; f++) {
+      await step(game, 1);
+      if (f === 24) await game.page.screenshot({ path: `${SHOTS}/${shot}-4-peel${piece.k}.png` });
+    }
   }
   const percents: number[] = await game.page.evaluate(() =>
     (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._paintPercents.slice(),
   );
-  return { tools, percents };
+  return { tools, picked, percents };
 }
 
-/** Taps the pot of the piece's colour when the tool's colour list shows it. */
+/**
+ * Picks the piece's colour as a player would: swipes the tool's colour list until that pot is in view,
+ * then taps it. True when the colour was taken.
+ */
 async function pickColour(tool: number, colour: string): Promise<boolean> {
   if (!colour) return false;
   const list = ({ 1: "_listPaint1", 2: "_listPaint", 3: "_listPaint3" } as const)[tool as 1 | 2 | 3];
-  const pot = `views.vPaintGameDialog.${list}.getActiveCellsByFilter((c) => c.data === "${colour}")[0]`;
-  const shown = await game.page.evaluate((src) => {
-    const views = window.__e2e!.DialogBase.CUR_VIEWS as any;
-    const cell = new Function("views", `return ${src};`)(views);
-    return !!cell?.item?.buttonItem?.node;
-  }, pot);
-  if (!shown) return false;
+  // the pot's cell when its middle lies well inside the list
+  const pot = `((l) => {
+    const left = l.convertToWorldSpaceAR({ x: -l.width * l.anchorX, y: 0 }).x;
+    const right = l.convertToWorldSpaceAR({ x: l.width * (1 - l.anchorX), y: 0 }).x;
+    return l.getActiveCellsByFilter((c) => {
+      const x = c.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+      return c.data === "${colour}" && x > left + 40 && x < right - 40;
+    })[0];
+  })(views.vPaintGameDialog.${list})`;
+  const inView = () =>
+    game.page.evaluate((src) => {
+      const views = window.__e2e!.DialogBase.CUR_VIEWS as any;
+      return !!new Function("views", `return ${src};`)(views)?.item?.buttonItem?.node;
+    }, pot);
+  let dir = -1;
+  for (let swipe = 0; swipe < 8 && !(await inView()); swipe++) {
+    const mid = await clientOfNode(`views.vPaintGameDialog.${list}`);
+    const before = await game.page.evaluate(
+      (l) => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)[l].scrollX,
+      list,
+    );
+    await game.page.mouse.move(mid.x - dir * 120, mid.y);
+    await game.page.mouse.down();
+    for (let i = 1; i <= 12; i++) {
+      await game.page.mouse.move(mid.x - dir * 120 + dir * 20 * i, mid.y);
+      await step(game, 1);
+    }
+    await game.page.mouse.up();
+    await step(game, 40);
+    const after = await game.page.evaluate(
+      (l) => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)[l].scrollX,
+      list,
+    );
+    // the end of the list: back the other way
+    if (Math.abs(after - before) < 1) dir = -dir;
+  }
+  if (!(await inView())) return false;
   await tap(`${pot}.item.buttonItem.node`);
   await step(game, 10);
   return game.page.evaluate(
@@ -332,9 +372,11 @@ describe("painting in Chromium", () => {
 
       const cleared = await scrub("paint-lesson");
       expect(cleared).toBeGreaterThanOrEqual(0.9);
-      const { tools, percents } = await paintPieces("paint-lesson");
+      const { tools, picked, percents } = await paintPieces("paint-lesson");
       // paper 30008: pieces 1 to 5 are painted, with the tools 3, 2, 1, 3, 2 of its list
       expect(tools).toEqual([3, 2, 1, 3, 2]);
+      // each in its own colour, taken from the tool's list
+      expect(picked).toEqual([true, true, true, true, true]);
       expect(percents.every((p) => p >= 0.8)).toBe(true);
 
       const chipRole = await game.page.evaluate(() => window.__e2e!.mgrRole.getCurChipRoleId());
@@ -352,7 +394,7 @@ describe("painting in Chromium", () => {
       await game.page.screenshot({ path: `${SHOTS}/paint-lesson-6-stars.png` });
       await stepUntil(game, "the reward pop-up", () => {
         const v = window.__e2e!.DialogBase.CUR_VIEWS as any;
-        return v.vRoleCallChipDialog.isResourceLoaded() && window.__e2e!.loader.pendingCount === 0;
+        return !!v.vRoleCallChipDialog?.isResourceLoaded() && window.__e2e!.loader.pendingCount === 0;
       });
       const shown = await game.page.evaluate(() => {
         const r = window.__e2e!.DialogBase.CUR_VIEWS.vPaintResultDialog as any;
