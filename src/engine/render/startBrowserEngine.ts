@@ -5,11 +5,11 @@ import { setTextMeasurer } from "../components/textLayout";
 import { DESIGN_HEIGHT } from "../core/constants";
 import type { Engine } from "../core/Engine";
 import { getAudio } from "../platform/audio";
-import { attachBrowserInput } from "./browserInput";
+import { attachBrowserInput, type PointerMapping } from "./browserInput";
 import { CameraDriver } from "./cameras";
 import { FilterBank } from "./filters";
 import { Mirror } from "./Mirror";
-import { type FitOptions, fitToPage, type PageFit, pageToWorld } from "./pageFit";
+import { type FitOptions, fitToPage, holdInVisible, type PageFit, pageToWorld } from "./pageFit";
 import { canvasMeasurer } from "./textMeasure";
 import { TextureBank } from "./textures";
 
@@ -74,6 +74,10 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     width: 576,
     height: DESIGN_HEIGHT,
     resolution: 1,
+    // input reaches the scene through `attachBrowserInput`; pixi's own pointer events would hit-test
+    // the whole mirrored tree on every move for nothing
+    eventMode: "none",
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
   const canvas = app.canvas;
   canvas.style.position = "absolute";
@@ -113,22 +117,26 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   observer?.observe(parent);
   window.addEventListener("resize", resize);
 
-  const toWorld = (cx: number, cy: number): { x: number; y: number } => {
-    const r = canvas.getBoundingClientRect();
-    const sx = r.width > 0 ? fit.cssWidth / r.width : 1;
-    return pageToWorld(fit, (cx - r.left) * sx, (cy - r.top) * sx);
+  const pointers: PointerMapping = {
+    toWorld(cx, cy) {
+      const r = canvas.getBoundingClientRect();
+      const sx = r.width > 0 ? fit.cssWidth / r.width : 1;
+      return pageToWorld(fit, (cx - r.left) * sx, (cy - r.top) * sx);
+    },
+    hold: (p) => holdInVisible(fit, p),
   };
-  const detachInput = attachBrowserInput(canvas, engine.input, toWorld);
+  // The whole page area takes pointers: the letterbox bands beside or below the canvas too.
+  const detachInput = attachBrowserInput(parent, engine.input, pointers);
   const audio = options.audio === undefined ? getAudio() : options.audio;
   const unlock = (): void => {
-    canvas.removeEventListener("pointerdown", unlock, true);
+    parent.removeEventListener("pointerdown", unlock, true);
     try {
       audio?.unlock?.();
     } catch (e) {
       console.error("startBrowserEngine: audio unlock failed", e);
     }
   };
-  if (audio?.unlock) canvas.addEventListener("pointerdown", unlock, true);
+  if (audio?.unlock) parent.addEventListener("pointerdown", unlock, true);
 
   const revealAfter = options.revealAfterDraws ?? 180;
   /** After each draw while the canvas is hidden: shows it once its scene is ready (or after the limit). */
@@ -226,7 +234,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       detachInput();
       observer?.disconnect();
       window.removeEventListener("resize", resize);
-      canvas.removeEventListener("pointerdown", unlock, true);
+      parent.removeEventListener("pointerdown", unlock, true);
       if (Camera.backend === cameras) Camera.backend = null;
       if (RenderTexture.backend === cameras) RenderTexture.backend = null;
       setTextMeasurer(null);
