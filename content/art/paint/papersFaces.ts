@@ -1,15 +1,13 @@
 import type { Leaf, Shape } from "../../../scripts/content/lib/draw";
 import { cheeks, ears, eyes, INK, inked, maneBack, mouth, sparkles, tuft } from "./faceKit";
 import type { PaperDesign } from "./paperBuild";
-import { arc, circle, ellipse, heart, lens, pair, poly, rect, squircle, star } from "./space";
+import { arc, circle, ellipse, heart, lens, linePts, pair, poly, rect, squircle, star } from "./space";
 
 // The character papers 30001–30005 and 30007: a pony's head for each role, in its coat's colours.
 // Painted pieces first (back to front), then the stickers.
 
 const smile = (X: number, Y: number, w: number, d: number): Shape => ({
-  line: arc(X, Y + d, w, d, -Math.PI * 0.85, -Math.PI * 0.15, 20)
-    .flat()
-    .map((v, i) => (i % 2 ? 240 - v : v + 190)),
+  line: linePts(...arc(X, Y + d, w, d, -Math.PI * 0.85, -Math.PI * 0.15, 20).flat()),
   stroke: INK,
   lw: 5,
 });

@@ -45,6 +45,9 @@ export const rect = (X: number, Y: number, w: number, h: number, r = 0): Leaf =>
 export function poly(...pts: number[]): Leaf {
   return { poly: pts.map((v, i) => (i % 2 === 0 ? r1(px(v)) : r1(py(v)))) };
 }
+/** Pixel points of an open line through centred points X0, Y0, X1, Y1, … */
+export const linePts = (...pts: number[]): number[] =>
+  pts.map((v, i) => (i % 2 === 0 ? r1(px(v)) : r1(py(v))));
 /** A polygon from a list of centred points. */
 export const polyOf = (pts: readonly (readonly [number, number])[]): Leaf => poly(...pts.flat());
 

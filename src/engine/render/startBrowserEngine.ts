@@ -68,6 +68,10 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     width: 576,
     height: DESIGN_HEIGHT,
     resolution: 1,
+    // input reaches the scene through `attachBrowserInput`; pixi's own pointer events would hit-test
+    // the whole mirrored tree on every move for nothing
+    eventMode: "none",
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
   const canvas = app.canvas;
   canvas.style.position = "absolute";

@@ -72,7 +72,7 @@ export function uiFadeIn(d: vColoringGameDialog): void {
     const spr = shot.addComponent(Sprite);
     if (spr) spr.spriteFrame = new SpriteFrame(tex);
     d.addChild(shot, 1000);
-    mgrRole.addTempTex(tex);
+    mgrRole.addTempTex(tex, d);
   }
   d.context.cb?.();
 
