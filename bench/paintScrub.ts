@@ -73,28 +73,37 @@ async function strokes(game: GamePage): Promise<Point[][]> {
       "pointermove",
       () => (w0.__handled = (w0.__handled ?? 0) + performance.now() - w0.__t0!),
     );
-    const finger = (x: number, y: number) => {
-      const p = origin.convertToWorldSpaceAR({ x, y });
-      return e2e.renderer.worldToClient(p.x + 120, p.y - 80);
-    };
+    // (no helper functions in here: the page gets this function's source as it is)
     const rows: Point[][] = [];
     for (let k = 0; k < 6; k++) {
       const y = -20 - (k * (h - 40)) / 5;
-      rows.push([finger(10, y), finger(w - 10, y)]);
+      const row: Point[] = [];
+      for (const x of [10, w - 10]) {
+        const p = origin.convertToWorldSpaceAR({ x, y });
+        row.push(e2e.renderer.worldToClient(p.x + 120, p.y - 80));
+      }
+      rows.push(row);
     }
     return rows;
   });
 }
 
+/** One frame: the pointer handler's time since the last frame, the tick, and the draw. */
 const frame = (game: GamePage) =>
   game.page.evaluate(() => {
+    const e2e = window.__e2e!;
     const w0 = window as unknown as Record<string, number>;
     const t0 = performance.now();
-    window.__e2e!.renderer.step(1 / 60);
-    const ms = performance.now() - t0 + (w0.__handled ?? 0);
+    e2e.engine.tick(1 / 60);
+    const t1 = performance.now();
+    e2e.renderer.draw();
+    const t2 = performance.now();
+    const handled = w0.__handled ?? 0;
     w0.__handled = 0;
-    return ms;
+    return { game: handled + t1 - t0, handler: handled, draw: t2 - t1 };
   });
+
+type Frame = { game: number; handler: number; draw: number };
 
 function figures(times: number[]) {
   const s = [...times].sort((a, b) => a - b);
@@ -110,19 +119,24 @@ async function main(): Promise<void> {
     await toHub(game);
     await openScrub(game);
     const rows = await strokes(game);
-    const idle: number[] = [];
+    const idle: Frame[] = [];
     for (let i = 0; i < 60; i++) idle.push(await frame(game));
     const uploads0 = await game.page.evaluate(() => window.__e2e!.pixelUploads.uploads);
-    const times: number[] = [];
-    for (const [a, b] of rows) {
-      await game.page.mouse.move(a!.x, a!.y);
-      await game.page.mouse.down();
+    const times: Frame[] = [];
+    // A finger, not a mouse: touch events through the browser's input pipeline.
+    const cdp = await game.page.context().newCDPSession(game.page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: Point) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: p ? [{ x: p.x, y: p.y }] : [] });
+    for (const [k, [a, b]] of rows.entries()) {
+      await touch("touchStart", a);
       const n = 40;
       for (let i = 1; i <= n; i++) {
-        await game.page.mouse.move(a!.x + ((b!.x - a!.x) * i) / n, a!.y);
+        await touch("touchMove", { x: a!.x + ((b!.x - a!.x) * i) / n, y: a!.y });
         times.push(await frame(game));
       }
-      await game.page.mouse.up();
+      // The scrub half done, the finger still down.
+      if (k === 2) await game.page.screenshot({ path: "test-results/paint-scrub.png" });
+      await touch("touchEnd");
       await frame(game);
     }
     const after = await game.page.evaluate(() => {
@@ -130,18 +144,30 @@ async function main(): Promise<void> {
       const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
       return { clear: d._clearPercent as number, uploads: e2e.pixelUploads.uploads };
     });
-    const t = figures(times);
-    const i = figures(idle);
+    const total = figures(times.map((t) => t.game + t.draw));
+    const work = figures(times.map((t) => t.game));
+    const draw = figures(times.map((t) => t.draw));
+    const handler = figures(times.map((t) => t.handler));
+    const idleTotal = figures(idle.map((t) => t.game + t.draw));
+    const idleWork = figures(idle.map((t) => t.game));
+    const pct = (v: number) => `${((100 * v) / BUDGET_MS).toFixed(1)}%`;
     console.log(
-      `paint scrub in Chromium: ${t.frames} frames with a finger down, median ${f2(t.median)}, p95 ${f2(t.p95)}, ` +
-        `max ${f2(t.max)}; idle median ${f2(i.median)}; goal ${f2(GOAL_MS)} (25% of ${f2(BUDGET_MS)}): ` +
-        `median at ${((100 * t.median) / BUDGET_MS).toFixed(1)}% of the frame`,
+      `paint scrub in Chromium, ${total.frames} frames with a finger down (goal ${f2(GOAL_MS)}, 25% of ${f2(BUDGET_MS)}):`,
     );
     console.log(
-      `  dirt scrubbed ${(100 * after.clear).toFixed(1)}%, ${after.uploads - uploads0} pixel uploads in ${t.frames + rows.length} frames`,
+      `  game (pointer handler + tick): median ${f2(work.median)} (${pct(work.median)}), p95 ${f2(work.p95)}, max ${f2(work.max)}; idle median ${f2(idleWork.median)}`,
+    );
+    console.log(`  of which the pointer handler: median ${f2(handler.median)}, p95 ${f2(handler.p95)}`);
+    console.log(
+      `  draw (with the dirt upload): median ${f2(draw.median)}, p95 ${f2(draw.p95)}, max ${f2(draw.max)}`,
+    );
+    console.log(
+      `  whole frame: median ${f2(total.median)} (${pct(total.median)}), p95 ${f2(total.p95)}; idle median ${f2(idleTotal.median)}`,
+    );
+    console.log(
+      `  dirt scrubbed ${(100 * after.clear).toFixed(1)}%, ${after.uploads - uploads0} pixel uploads in ${total.frames + rows.length} frames`,
     );
     await step(game, 60);
-    await game.page.screenshot({ path: "test-results/paint-scrub.png" });
     // On to the end: the steps after the scrub are skipped straight to the stickers for the picture.
     await game.page.evaluate(() => {
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;

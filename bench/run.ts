@@ -71,6 +71,7 @@ console.log(
 );
 console.log(`zlib round trip: ${(pack + unpack).toFixed(1)} ms`);
 await import("./colouring");
+await import("./colouringStrokes");
 await import("./boot");
 await import("./paintStencil");
 await import("./paintScrub");

@@ -6,6 +6,7 @@ import {
   engine,
   FetchSource,
   loader,
+  PackedSource,
   setAudio,
   setHost,
   setStorage,
@@ -14,8 +15,10 @@ import {
 import { EditBox } from "./engine/components/ui";
 import { createDomEditOverlay } from "./engine/components/ui/domEditOverlay";
 import { startBrowserEngine } from "./engine/render";
+import { BOOT_PACK_FILE } from "./game/bootPackFile";
 import { mgrCfg } from "./game/manager/mgrCfg";
 import { createMainScene } from "./game/scene/mainScene";
+import { isSceneShown } from "./game/scene/sceneShown";
 import "./game/houseModules";
 import "./game/views";
 import { log } from "./krframework/utils/log";
@@ -26,12 +29,23 @@ async function boot(): Promise<void> {
   setStorage(new BrowserStorage());
   const audio = new WebAudio();
   setAudio(audio);
-  loader.source = new FetchSource(new URL("./", document.baseURI).href);
+  // The boot's data files and pictures come in one pack (a data file and a few picture pages), found
+  // by their own paths; anything else is fetched as its own file.
+  const files = new FetchSource(new URL("./", document.baseURI).href);
+  loader.source = new PackedSource(files, BOOT_PACK_FILE, { nameOf: (f) => files.urlOf(f) });
   // The tables are fetched while the renderer starts; the loading scene's own requests join these reads.
   resLoad.preloadRess(mgrCfg.getLoadUrls().map((path) => ({ path, assetType: "json" })));
 
   const parent = document.getElementById("game") ?? document.body;
-  const renderer = await startBrowserEngine({ canvasParent: parent, engine, audio, background: "#1f1a24" });
+  // The page's own loading look (index.html) shows until the first scene is drawn whole.
+  const renderer = await startBrowserEngine({
+    canvasParent: parent,
+    engine,
+    audio,
+    background: "#1f1a24",
+    revealWhen: isSceneShown,
+    onReveal: () => document.getElementById("boot")?.remove(),
+  });
   // Text fields are real page inputs laid over the canvas.
   EditBox.setOverlayFactory(createDomEditOverlay({ worldToClient: (x, y) => renderer.worldToClient(x, y) }));
   engine.runScene(createMainScene());

@@ -82,10 +82,6 @@ export const paintGameUiPictures: [string, Drawing][] = [
       { circle: [48, 48, 2], fill: "#e8cdb0", noOutline: true },
     ]),
   ],
-  [
-    `${DIR}/table`,
-    drawing(540, 600, [{ rect: [6, 6, 528, 588], r: 36, fill: "#e9d3b8", stroke: "#c9a27e", lw: 6 }], 0),
-  ],
   [`${DIR}/scrubber`, handle()],
   [`${DIR}/head_1`, drawing(90, 60, head(1, 90, 60))],
   [`${DIR}/head_2`, drawing(90, 60, head(2, 90, 60))],
@@ -124,8 +120,9 @@ export const paintGameUiPictures: [string, Drawing][] = [
   ],
   [
     `${DIR}/btn_finish`,
-    roundButton(PALETTE.orange, [
-      { path: "M 34 62 L 54 82 L 88 40", stroke: WHITE, lw: 12, noOutline: true },
+    drawing(220, 96, [
+      { rect: [6, 6, 208, 84], r: 42, fill: PALETTE.orange },
+      { rect: [20, 14, 180, 26], r: 13, fill: "#ffffff55", noOutline: true },
     ]),
   ],
   [`${DIR}/btn_master`, roundButton(PALETTE.violet, [star(26, 24, 68, PALETTE.gold)])],

@@ -18,7 +18,7 @@ const UI = "2d/ui/paint_game";
 const WHITE_TITLE = { fontSize: 30, color: "#ffffff", outlineColor: "#b4542a" } as const;
 const WHITE = { fontSize: 22, color: "#ffffff", outlineColor: BROWN } as const;
 /** Where the picture stands on the screen. */
-const PIC_Y = 40;
+const PIC_Y = 30;
 
 const nozzle = (k: 1 | 2 | 3, x: number) =>
   node(`CC_nodeNozzle${k}`, { x, y: 0, width: 96, height: 96 }, [
@@ -28,7 +28,6 @@ const nozzle = (k: 1 | 2 | 3, x: number) =>
 const game = prefab(
   node("vPaintGameDialog", { width: W, height: H }, [
     sprite("CC_nodeBg", `${UI}/bg`, { width: W * 2, height: H * 2 }),
-    sprite("table", `${UI}/table`, { y: PIC_Y }),
     node("CC_nodePicRoot", { y: PIC_Y }, [
       node("CC_nodePlate"),
       node("CC_nodePaperRoot", { width: 380, height: 480 }, [
@@ -92,8 +91,13 @@ const game = prefab(
       sprite("CC_nodeHandleNozzleItem3", `${UI}/head_3`, { y: 0, active: false }),
     ]),
     ...paintGameTools(),
-    button("CC_buttonFinish", `${UI}/btn_finish`, null, { x: 0, y: -400, active: false }, [
-      label("finishText", "完成", { ...WHITE, fontSize: 28 }, { y: -72 }),
+    button("CC_buttonFinish", `${UI}/btn_finish`, null, { x: 0, y: -410, active: false }, [
+      label("finishText", "完成", {
+        fontSize: 34,
+        color: "#ffffff",
+        outlineColor: "#b4542a",
+        outlineWidth: 3,
+      }),
     ]),
   ]),
 );

@@ -1,7 +1,10 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
+import type { Canvas } from "@napi-rs/canvas";
+import { buildBootPack } from "./bootPack";
+import { computeBootSet } from "./bootSet";
 import { collect } from "./collect";
-import { renderPng } from "./lib/draw";
+import { renderCanvas } from "./lib/draw";
 import { renderWav } from "./lib/wav";
 
 // `npm run content`: rebuilds public/ from the content sources. Everything under public/ is generated.
@@ -45,8 +48,19 @@ function main(): void {
     put(rel, data);
     files.push(rel);
   };
-  for (const [path, value] of bundle.json) write(`${path}.json`, `${JSON.stringify(value)}\n`);
-  for (const [path, drawing] of bundle.pictures) write(`${path}.png`, renderPng(drawing));
+  const jsonText = (path: string) => `${JSON.stringify(bundle.json.get(path))}\n`;
+  for (const path of bundle.json.keys()) write(`${path}.json`, jsonText(path));
+  // The boot's pictures are drawn once, for their own files and for the pack's pages.
+  const boot = computeBootSet(bundle);
+  const packed = new Set(boot.pictures);
+  const canvases = new Map<string, Canvas>();
+  for (const [path, drawing] of bundle.pictures) {
+    const canvas = renderCanvas(drawing);
+    if (packed.has(path)) canvases.set(path, canvas);
+    write(`${path}.png`, canvas.toBuffer("image/png"));
+  }
+  const pack = buildBootPack(boot, jsonText, (path) => canvases.get(path)!);
+  for (const [rel, data] of pack.files) write(rel, data);
   for (const [path, spec] of bundle.sounds) write(`${path}.wav`, renderWav(spec));
   write("cfg/stage/entity_info.txt", bundle.parts.map((p) => `${p.id}\t${p.name}\n`).join(""));
   files.sort();
@@ -57,7 +71,8 @@ function main(): void {
   const rows = Object.values(bundle.form).reduce((n, t) => n + t.values.length, 0);
   console.log(
     `content: ${files.length + 1} files (${Object.keys(bundle.form).length} tables, ${rows} rows, ${bundle.parts.length} parts, ` +
-      `${bundle.map1.length} entities, ${bundle.pictures.size} pictures, ${bundle.skeletons.size} skeletons, ${bundle.sounds.size} sounds) in ${ms} ms; ` +
+      `${bundle.map1.length} entities, ${bundle.pictures.size} pictures, ${bundle.skeletons.size} skeletons, ${bundle.sounds.size} sounds; boot pack: ${pack.texts} data files, ${pack.pictures} pictures on ` +
+      `${pack.files.size - 1} pages) in ${ms} ms; ` +
       `${written} written, ${stale.size} removed`,
   );
 }

@@ -2,7 +2,7 @@
 // under the mouse wheel and a touchpad's sideways swipe. The frame loop is stopped, so nothing but the
 // pointer moves the house (no long press lifts an entity).
 import { afterEach, describe, expect, it } from "vitest";
-import { type GamePage, pause } from "./harness";
+import { type GamePage, pause, step } from "./harness";
 import { openHub } from "./hubSteps";
 
 let game: GamePage | null = null;
@@ -54,6 +54,45 @@ async function dragsAt(g: GamePage, x: number): Promise<(number | "held" | "cont
   return moved;
 }
 
+/**
+ * Drags 60 units at nine heights from client x `cx` of the page, a point of a letterbox band beside the
+ * canvas, right and left in turn: the same as `dragsAt`, for a press that the page hands to the game at
+ * the nearest edge of the visible area.
+ */
+async function dragsFromBand(g: GamePage, cx: number): Promise<(number | "held" | "control")[]> {
+  const fit = await g.page.evaluate(() => window.__e2e!.renderer.fit);
+  // Where the page hands the press over: the middle of the column's edge pixel.
+  const edge = cx < (await client(g, fit.left, 0)).x ? fit.left + 0.5 : fit.left + fit.visibleWidth - 0.5;
+  const moved: (number | "held" | "control")[] = [];
+  for (let i = 1; i <= 9; i++) {
+    const y = fit.bottom + (fit.visibleHeight * i) / 10;
+    const onControl = await g.page.evaluate(
+      ([wx, wy]) => {
+        const e2e = window.__e2e!;
+        const hit = e2e.engine.input.hitTest(wx!, wy!);
+        return hit !== null && hit !== (e2e.mgrDirector.getCurScene() as any).nodeBg;
+      },
+      [edge, y],
+    );
+    if (onControl) {
+      moved.push("control");
+      continue;
+    }
+    const cy = (await client(g, edge, y)).y;
+    const sign = i % 2 ? 1 : -1;
+    const before = await worldX(g);
+    await g.page.mouse.move(cx, cy);
+    await g.page.mouse.down();
+    await g.page.mouse.move(cx + sign * 60 * fit.scale, cy, { steps: 6 });
+    const held = await g.page.evaluate(() => window.__e2e!.house.stage()!.dragEntity !== null);
+    await g.page.mouse.up();
+    moved.push(held ? "held" : sign * ((await worldX(g)) - before));
+    // An entity picked up at the edge lands before the next drag (nothing is pressed meanwhile).
+    await step(g, 90);
+  }
+  return moved;
+}
+
 describe("scrolling the house", () => {
   it.each([
     { width: 1280, height: 720 },
@@ -74,6 +113,22 @@ describe("scrolling the house", () => {
       followed += moved.filter((d) => typeof d === "number").length;
     }
     expect(followed).toBeGreaterThanOrEqual(3);
+  });
+
+  it("follows drags that start in the black bands beside the column of a 1280 × 720 window", async () => {
+    game = await openHub({ width: 1280, height: 720 });
+    await pause(game);
+    const fit = await game.page.evaluate(() => window.__e2e!.renderer.fit);
+    expect(fit.cssLeft).toBeGreaterThan(200);
+    let followed = 0;
+    // The middle of each band, both directions at each: the house follows the pointer's whole way.
+    for (const cx of [fit.cssLeft / 2, fit.cssLeft + fit.cssWidth + fit.cssLeft / 2]) {
+      const moved = await dragsFromBand(game, cx);
+      for (const d of moved)
+        if (typeof d === "number") expect(Math.abs(d - 60), `from client x ${cx}: ${moved}`).toBeLessThan(2);
+      followed += moved.filter((d) => typeof d === "number").length;
+    }
+    expect(followed).toBeGreaterThanOrEqual(6);
   });
 
   it("follows the wheel and a sideways swipe, and not under a dialog", async () => {

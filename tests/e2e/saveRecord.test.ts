@@ -28,11 +28,14 @@ async function waitFor<A = null>(
 /** Opens the game with `seed` stored under the given keys before it starts. */
 async function bootWith(seed: Record<string, string>): Promise<GamePage> {
   const g = await openGame();
+  // The running game saves its record as its page goes away, so the seed is written from another page of
+  // the same origin, after the game has left.
+  await g.page.goto(`${g.url}manifest.json`);
   await g.page.evaluate((items) => {
     localStorage.clear();
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
   }, seed);
-  await g.page.reload();
+  await g.page.goto(g.url);
   return g;
 }
 

@@ -31,7 +31,7 @@ export interface PaperEntry {
 type Box = [number, number, number, number];
 
 const leafOf = (s: Shape): Leaf => {
-  if ("group" in s || "layer" in s) throw new Error("paint paper: a sticker's art takes only plain shapes");
+  if ("group" in s || "layer" in s) throw new Error("paint paper: a piece takes only plain shapes");
   return s;
 };
 
@@ -108,7 +108,7 @@ export function buildPaper(design: PaperDesign): {
   const pictures: [string, Drawing][] = [];
   const info: Record<string, PaperEntry> = {};
   const boxes: Box[] = [];
-  const all: Shape[] = [];
+  const layers: Shape[] = [];
   design.pieces.forEach((p, i) => {
     const key = `${base}${i + 1}`;
     if (p.c !== undefined && !/^[0-9a-f]{6}$/.test(p.c))
@@ -121,13 +121,15 @@ export function buildPaper(design: PaperDesign): {
       throw new Error(`${key}: reaches outside the ${PAPER_W} × ${PAPER_H} paper (${box.join(", ")})`);
     const g = p.c ? gridOf(p.shapes ?? []) : "";
     if (p.c && g === "") throw new Error(`${key}: covers no cell centre`);
-    pictures.push([key, view(box, shapes)]);
+    const picture = view(box, shapes);
+    pictures.push([key, picture]);
     info[key] = { ...centreOf(box), g, c: p.c ?? "" };
     boxes.push(box);
-    all.push(...shapes);
+    // each piece on a canvas of its own, so a sticker's cut-outs cut only itself
+    layers.push({ layer: picture, at: [box[0], box[1]] });
   });
   const whole = centred(union(boxes));
-  pictures.push([`${base}normal`, view(whole, all)]);
+  pictures.push([`${base}normal`, view(whole, layers)]);
   info[`${base}normal`] = { ...centreOf(whole), g: "", c: "" };
   return { pictures, info };
 }

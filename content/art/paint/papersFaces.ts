@@ -1,15 +1,13 @@
 import type { Leaf, Shape } from "../../../scripts/content/lib/draw";
 import { cheeks, ears, eyes, INK, inked, maneBack, mouth, sparkles, tuft } from "./faceKit";
 import type { PaperDesign } from "./paperBuild";
-import { arc, circle, ellipse, heart, lens, pair, poly, rect, squircle, star } from "./space";
+import { arc, circle, ellipse, heart, lens, linePts, pair, poly, rect, squircle, star } from "./space";
 
 // The character papers 30001–30005 and 30007: a pony's head for each role, in its coat's colours.
 // Painted pieces first (back to front), then the stickers.
 
 const smile = (X: number, Y: number, w: number, d: number): Shape => ({
-  line: arc(X, Y + d, w, d, -Math.PI * 0.85, -Math.PI * 0.15, 20)
-    .flat()
-    .map((v, i) => (i % 2 ? 240 - v : v + 190)),
+  line: linePts(...arc(X, Y + d, w, d, -Math.PI * 0.85, -Math.PI * 0.15, 20).flat()),
   stroke: INK,
   lw: 5,
 });
@@ -155,28 +153,35 @@ const lemon: PaperDesign = {
   ],
 };
 
-/** 30007 薄荷: mint with a green mane and brown brows. */
-const BROW = [
+/** 30007 薄荷: mint with a green mane and brown eyes: the irises are stickers under the eyes' whites. */
+const IRIS = [
   153, 230.2, 166, 230.2, 168, 232.5, 177, 233, 177, 238, 172, 242, 167, 247, 163, 250.2, 159, 247, 157, 241,
   153, 237,
 ];
-const brow = (side: 1 | -1): Leaf => ({ poly: BROW.map((v, i) => (i % 2 === 0 && side > 0 ? 380 - v : v)) });
+const iris = (side: 1 | -1): Leaf => ({ poly: IRIS.map((v, i) => (i % 2 === 0 && side > 0 ? 380 - v : v)) });
+/** An eye's white around a round window on the iris below it, with the pupil and a shine. */
+const eyeOver = (X: number, Y: number): Shape[] => [
+  { ...ellipse(X, Y, 20, 22), fill: "#ffffff", stroke: INK, lw: 4 },
+  { ...circle(X, Y, 6.5), erase: true },
+  { ...circle(X, Y - 0.5, 3.6), fill: INK },
+  { ...circle(X + 2.5, Y + 2.5, 1.8), fill: "#ffffff" },
+];
 const mint: PaperDesign = {
   id: 30007,
   pieces: [
     { shapes: [maneBack(-172, -215, 172, 220)], c: "3fae72" },
-    { shapes: [ellipse(0, -25, 150, 140)], c: "c8f2d8" },
-    { shapes: ears(90, 88, 136, 180, 30), c: "9fe0b8" },
-    { shapes: [ellipse(0, -110, 85, 48)], c: "eafff2" },
-    { shapes: cheeks(108, -72, 20), c: "ffa3b5" },
-    { shapes: [brow(-1)], c: "8e522d" },
-    { shapes: [brow(1)], c: "8e522d" },
-    { art: eyes(30, -40, 20, 24, "#2b7d52") },
+    { shapes: [ellipse(0, -10, 150, 140)], c: "c8f2d8" },
+    { shapes: ears(92, 100, 138, 192, 30), c: "9fe0b8" },
+    { shapes: [ellipse(0, -78, 84, 48)], c: "eafff2" },
+    { shapes: cheeks(100, -40, 20), c: "ffa3b5" },
+    { shapes: [iris(-1)], c: "8e522d" },
+    { shapes: [iris(1)], c: "8e522d" },
+    { art: [...eyeOver(-25, 1), ...eyeOver(25, 1)] },
     {
       art: [
-        smile(0, -128, 30, 12),
-        ...nostrils(-96, 16),
-        ...tuft(0, 92, 64).map((l): Shape => ({ ...l, fill: "#2f9a60", stroke: INK, lw: 4 })),
+        smile(0, -100, 30, 12),
+        ...nostrils(-66, 16),
+        ...tuft(0, 100, 64).map((l): Shape => ({ ...l, fill: "#2f9a60", stroke: INK, lw: 4 })),
       ],
     },
   ],

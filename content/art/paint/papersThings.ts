@@ -1,7 +1,7 @@
 import type { Shape } from "../../../scripts/content/lib/draw";
 import { eyes, INK, sparkles } from "./faceKit";
 import type { PaperDesign } from "./paperBuild";
-import { circle, ellipse, heart, lens, lobes, pair, poly, rect, squircle, star } from "./space";
+import { circle, ellipse, heart, lens, linePts, lobes, pair, poly, rect, squircle, star } from "./space";
 
 // The papers of things: an ice cream (30006), three cupcakes (30008–30010), a potted plant (30011) and a
 // frog hood (30012). Painted pieces first (back to front), then the stickers.
@@ -18,12 +18,7 @@ function sprinkles(X: number, Y: number, rx: number, ry: number, n: number, seed
     const y = Y + Math.sin(a) * ry * d;
     const t = a * 1.7;
     out.push({
-      line: [
-        190 + x - 6 * Math.cos(t),
-        240 - y + 6 * Math.sin(t),
-        190 + x + 6 * Math.cos(t),
-        240 - y - 6 * Math.sin(t),
-      ],
+      line: linePts(x - 6 * Math.cos(t), y - 6 * Math.sin(t), x + 6 * Math.cos(t), y + 6 * Math.sin(t)),
       stroke: SPRINKLE[i % SPRINKLE.length] ?? "#ffffff",
       lw: 5,
     });
@@ -31,19 +26,16 @@ function sprinkles(X: number, Y: number, rx: number, ry: number, n: number, seed
   return out;
 }
 
-const faceOn = (X: number, Y: number, s: number): Shape[] => [
+/** A little face centred on the paper's middle line at height Y: round eyes and a smile, `s` times life size. */
+const faceOn = (Y: number, s: number): Shape[] => [
   ...eyes(24 * s, Y, 12 * s, 14 * s, "#3a2e2a").filter((_, i) => i % 4 !== 1),
-  {
-    line: [190 + X - 14 * s, 240 - Y + 22 * s, 190 + X, 240 - Y + 30 * s, 190 + X + 14 * s, 240 - Y + 22 * s],
-    stroke: INK,
-    lw: 4,
-  },
+  { line: linePts(-14 * s, Y - 22 * s, 0, Y - 30 * s, 14 * s, Y - 22 * s), stroke: INK, lw: 4 },
 ];
 
 /** Criss-cross lines of the cone, each from one side of it to the other. */
 function waffle(): Shape[] {
-  const left = (t: number) => [190 - 80 + 80 * t, 240 + 60 + 168 * t];
-  const right = (t: number) => [190 + 80 - 80 * t, 240 + 60 + 168 * t];
+  const left = (t: number) => linePts(-80 + 80 * t, -60 - 168 * t);
+  const right = (t: number) => linePts(80 - 80 * t, -60 - 168 * t);
   return [0.05, 0.3, 0.55].flatMap((t): Shape[] => [
     { line: [...left(t), ...right(t + 0.3)], stroke: "#b8763a", lw: 4 },
     { line: [...right(t), ...left(t + 0.3)], stroke: "#b8763a", lw: 4 },
@@ -65,7 +57,7 @@ const iceCream: PaperDesign = {
     {
       art: [
         ...waffle(),
-        { line: [212, 212 - 30, 232, 212 - 60], stroke: "#3f9f4f", lw: 4 },
+        { line: linePts(14, 226, 26, 236), stroke: "#3f9f4f", lw: 4 },
         ...sprinkles(0, 50, 70, 40, 10, 1),
       ],
     },
@@ -89,7 +81,7 @@ const greenCake: PaperDesign = {
     { shapes: [lobes(0, 0, 150, 62, 9, 0.1)], c: "fff3dc" },
     { shapes: [lobes(0, 88, 108, 56, 7, 0.1), circle(0, 148, 44)], c: "ffd1e3" },
     { shapes: [circle(0, 200, 26)], c: "f05454" },
-    { art: [...sprinkles(0, 60, 100, 60, 14, 2), ...faceOn(0, -110, 1.4)] },
+    { art: [...sprinkles(0, 60, 100, 60, 14, 2), ...faceOn(-110, 1.4)] },
   ],
 };
 
@@ -148,7 +140,7 @@ const plant: PaperDesign = {
     { shapes: [lobes(0, 170, 58, 58, 6, 0.2)], c: "ff9ec4" },
     { shapes: [circle(0, 170, 24)], c: "ffd95a" },
     { shapes: [ellipse(0, -46, 118, 12)], c: "6b4226" },
-    { art: faceOn(0, -150, 1.6) },
+    { art: faceOn(-150, 1.6) },
   ],
 };
 

@@ -178,9 +178,9 @@ function buildPeel(): PeelContent {
           h: box.t - box.b,
           view: { x: px(box.l), y: py(box.t) },
           shapes: [
-            { poly: flat(part), fill: "#c9d5de", stroke: "#9fb0bd", lw: 4 },
+            { poly: flat(part), fill: "#b7c5d1", stroke: "#7f93a4", lw: 4 },
             // the fold catches the light
-            { poly: flat(lit), fill: "#e3eaef" },
+            { poly: flat(lit), fill: "#d3dde5" },
           ],
         },
       ]);

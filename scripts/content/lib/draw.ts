@@ -124,7 +124,7 @@ function shapePath(shape: Leaf): Path2D {
   return p;
 }
 
-function renderCanvas(drawing: Drawing) {
+export function renderCanvas(drawing: Drawing) {
   const w = Math.max(1, Math.ceil(drawing.w));
   const h = Math.max(1, Math.ceil(drawing.h));
   const canvas = createCanvas(w, h);

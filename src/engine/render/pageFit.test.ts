@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { isTypingTarget, keyName } from "./keys";
-import { fitToPage, pageToWorld } from "./pageFit";
+import { fitToPage, holdInVisible, pageToWorld } from "./pageFit";
 
 describe("fitToPage", () => {
   it.each([
@@ -34,6 +34,19 @@ describe("fitToPage", () => {
     const fit = fitToPage(1152, 2200); // scale 2: 576 × 1100 visible
     expect([fit.left, fit.bottom, fit.visibleHeight]).toEqual([0, -76, 1100]);
     expect(pageToWorld(fit, 0, 2200)).toEqual({ x: 0, y: -76 });
+  });
+
+  it("holds a point of a letterbox band at the nearest edge of the visible area", () => {
+    // 1280 × 720: a 540 × 720 css column (768 × 1024 visible, left edge at world -96) and 370 css px of
+    // band on either side of it; page points here are relative to the column's top-left corner.
+    const fit = fitToPage(1280, 720);
+    const k = fit.scale;
+    const held = (x: number, y: number) => holdInVisible(fit, pageToWorld(fit, x, y));
+    expect(held(-300, 360)).toEqual({ x: -95.5, y: 512 });
+    expect(held(540 + 300, 720)).toEqual({ x: 671.5, y: 0.5 });
+    expect(held(100 * k, -50)).toEqual({ x: 4, y: 1023.5 });
+    // Inside the column nothing is held.
+    expect(held(96 * k, 512 * k)).toEqual(pageToWorld(fit, 96 * k, 512 * k));
   });
 
   it("survives a page of no size", () => {

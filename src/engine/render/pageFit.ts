@@ -61,6 +61,17 @@ export function pageToWorld(fit: PageFit, cssX: number, cssY: number): { x: numb
   return { x: fit.left + cssX / fit.scale, y: DESIGN_HEIGHT - cssY / fit.scale };
 }
 
+/**
+ * The nearest point of the visible area: a pointer pressed in a letterbox band acts on the edge pixel
+ * of what the player sees (its centre, half a unit in, so nothing lying just past the edge is hit).
+ */
+export function holdInVisible(fit: PageFit, p: { x: number; y: number }): { x: number; y: number } {
+  return {
+    x: clamp(p.x, fit.left + 0.5, fit.left + fit.visibleWidth - 0.5),
+    y: clamp(p.y, fit.bottom + 0.5, fit.bottom + fit.visibleHeight - 0.5),
+  };
+}
+
 function clamp(v: number, lo: number, hi: number): number {
   return Math.max(lo, Math.min(hi, v));
 }

@@ -5,11 +5,11 @@ import { setTextMeasurer } from "../components/textLayout";
 import { DESIGN_HEIGHT } from "../core/constants";
 import type { Engine } from "../core/Engine";
 import { getAudio } from "../platform/audio";
-import { attachBrowserInput } from "./browserInput";
+import { attachBrowserInput, type PointerMapping } from "./browserInput";
 import { CameraDriver } from "./cameras";
 import { FilterBank } from "./filters";
 import { Mirror } from "./Mirror";
-import { type FitOptions, fitToPage, type PageFit, pageToWorld } from "./pageFit";
+import { type FitOptions, fitToPage, holdInVisible, type PageFit, pageToWorld } from "./pageFit";
 import { canvasMeasurer } from "./textMeasure";
 import { TextureBank } from "./textures";
 
@@ -26,6 +26,12 @@ export interface BrowserEngineOptions extends FitOptions {
   autoStart?: boolean;
   /** Longest frame step in seconds (default 0.1): a stalled tab does not jump the game ahead. */
   maxDt?: number;
+  /** When given, the canvas stays hidden (the page's own look shows through) until this holds after a
+   * draw, or for at most `revealAfterDraws` draws (default 180, three seconds at 60 frames a second). */
+  revealWhen?: () => boolean;
+  revealAfterDraws?: number;
+  /** Called once when a hidden canvas is shown. */
+  onReveal?: () => void;
 }
 
 export interface BrowserRenderer {
@@ -68,12 +74,18 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     width: 576,
     height: DESIGN_HEIGHT,
     resolution: 1,
+    // input reaches the scene through `attachBrowserInput`; pixi's own pointer events would hit-test
+    // the whole mirrored tree on every move for nothing
+    eventMode: "none",
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
   const canvas = app.canvas;
   canvas.style.position = "absolute";
   canvas.style.display = "block";
   if (getComputedStyle(parent).position === "static") parent.style.position = "relative";
   if (options.background) parent.style.background = options.background;
+  let hiddenDraws = options.revealWhen ? 0 : -1;
+  if (hiddenDraws === 0) canvas.style.visibility = "hidden";
   parent.appendChild(canvas);
 
   const textures = new TextureBank(app.renderer);
@@ -105,24 +117,48 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   observer?.observe(parent);
   window.addEventListener("resize", resize);
 
-  const toWorld = (cx: number, cy: number): { x: number; y: number } => {
-    const r = canvas.getBoundingClientRect();
-    const sx = r.width > 0 ? fit.cssWidth / r.width : 1;
-    return pageToWorld(fit, (cx - r.left) * sx, (cy - r.top) * sx);
+  const pointers: PointerMapping = {
+    toWorld(cx, cy) {
+      const r = canvas.getBoundingClientRect();
+      const sx = r.width > 0 ? fit.cssWidth / r.width : 1;
+      return pageToWorld(fit, (cx - r.left) * sx, (cy - r.top) * sx);
+    },
+    hold: (p) => holdInVisible(fit, p),
   };
-  const detachInput = attachBrowserInput(canvas, engine.input, toWorld);
+  // The whole page area takes pointers: the letterbox bands beside or below the canvas too.
+  const detachInput = attachBrowserInput(parent, engine.input, pointers);
   const audio = options.audio === undefined ? getAudio() : options.audio;
   const unlock = (): void => {
-    canvas.removeEventListener("pointerdown", unlock, true);
+    parent.removeEventListener("pointerdown", unlock, true);
     try {
       audio?.unlock?.();
     } catch (e) {
       console.error("startBrowserEngine: audio unlock failed", e);
     }
   };
-  if (audio?.unlock) canvas.addEventListener("pointerdown", unlock, true);
+  if (audio?.unlock) parent.addEventListener("pointerdown", unlock, true);
 
-  const draw = (): void => {
+  const revealAfter = options.revealAfterDraws ?? 180;
+  /** After each draw while the canvas is hidden: shows it once its scene is ready (or after the limit). */
+  const revealIfReady = (): void => {
+    if (hiddenDraws < 0) return;
+    let ready = ++hiddenDraws >= revealAfter;
+    try {
+      ready ||= options.revealWhen?.() === true;
+    } catch (e) {
+      console.error("startBrowserEngine: revealWhen threw; showing the canvas", e);
+      ready = true;
+    }
+    if (!ready) return;
+    hiddenDraws = -1;
+    canvas.style.visibility = "";
+    try {
+      options.onReveal?.();
+    } catch (e) {
+      console.error("startBrowserEngine: onReveal threw", e);
+    }
+  };
+  const render = (): void => {
     mirror.hiddenGroups = cameras.claimedGroups();
     mirror.sync(engine.scene);
     mirror.setGroupFilter();
@@ -139,6 +175,10 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       if (broken.length === 0) throw e;
       app.render();
     }
+  };
+  const draw = (): void => {
+    render();
+    revealIfReady();
   };
   const maxDt = options.maxDt ?? 0.1;
   const step = (dt: number): void => {
@@ -194,7 +234,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       detachInput();
       observer?.disconnect();
       window.removeEventListener("resize", resize);
-      canvas.removeEventListener("pointerdown", unlock, true);
+      parent.removeEventListener("pointerdown", unlock, true);
       if (Camera.backend === cameras) Camera.backend = null;
       if (RenderTexture.backend === cameras) RenderTexture.backend = null;
       setTextMeasurer(null);

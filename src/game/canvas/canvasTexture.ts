@@ -5,8 +5,8 @@ import { mgrRole } from "../manager/mgrRole";
 
 /**
  * The texture a canvas shows and a frame over it, both handed to `mgrRole` to be freed with the dialog's
- * temporary pictures. A passed texture (a twin's, a shared stencil's) belongs to its maker: only the
- * frame is registered.
+ * temporary pictures once the canvas is gone. A passed texture (a twin's, a shared stencil's) belongs to
+ * its maker: only the frame is registered.
  */
 export function canvasFrame(
   where: string,
@@ -20,9 +20,9 @@ export function canvasFrame(
   }
   if (!tex) {
     tex = canvas.newBlankTexture();
-    mgrRole.addTempTex(tex);
+    mgrRole.addTempTex(tex, canvas);
   }
   const frame = new SpriteFrame(tex);
-  mgrRole.addTempSpr(frame);
+  mgrRole.addTempSpr(frame, canvas);
   return { tex, frame };
 }

@@ -230,13 +230,21 @@ describe("uploads", () => {
     expect(c.pictureBytes).toBe(0);
   });
 
-  it("textures and frames are freed by destroyTemp; a twin registers only its frame", () => {
+  it("textures and frames are freed by destroyTemp once their canvas is gone; a twin registers only its frame", () => {
     const tex = vi.spyOn(mgrRole, "addTempTex");
     const spr = vi.spyOn(mgrRole, "addTempSpr");
+    const dialog = new Node("dialog");
     const first = draw2(10, 10);
     const twin = new vMyDraw2();
     twin.initDraw(10, 10, first.getTex());
+    dialog.addChild(first);
+    dialog.addChild(twin);
     expect([tex.mock.calls.length, spr.mock.calls.length]).toEqual([1, 2]);
+    // another dialog's release while these are shown frees nothing of theirs
+    mgrRole.destroyTemp();
+    expect(first.getTex()!.isValid).toBe(true);
+    expect(twin.getSpriteFrame()!.isValid).toBe(true);
+    dialog.destroy();
     mgrRole.destroyTemp();
     expect(first.getTex()!.isValid).toBe(false);
     expect(twin.getSpriteFrame()!.isValid).toBe(false);

@@ -87,4 +87,26 @@ describe("vColoringDragNode", () => {
     expect(drag._touchingIds).toEqual([]);
     expect(mgrTip.playParticleOnce).not.toHaveBeenCalled();
   });
+
+  it("the wheel, once registered, zooms by at most 0.2 a notch within the limits, only while touch is on", () => {
+    const wheel = (dy: number) => engine.input.wheel(dy, 0, 0);
+    wheel(-100);
+    expect(drag.scaleX).toBe(1); // not registered: nothing listens
+    drag.registerMouseListener();
+    wheel(-100); // turned away from the player: in
+    expect(drag.scaleX).toBeCloseTo(1.2);
+    wheel(-0.1);
+    expect(drag.scaleX).toBeCloseTo(1.3);
+    for (let i = 0; i < 5; i++) wheel(-100);
+    expect(drag.scaleX).toBe(1.8);
+    wheel(100);
+    expect(drag.scaleX).toBeCloseTo(1.6);
+    drag.setTouchEnable(false);
+    wheel(100);
+    expect(drag.scaleX).toBeCloseTo(1.6);
+    drag.setTouchEnable(true);
+    drag.doDestroy();
+    wheel(100);
+    expect(drag.scaleX).toBeCloseTo(1.6);
+  });
 });

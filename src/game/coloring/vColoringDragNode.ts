@@ -1,4 +1,4 @@
-import { Node, tween, Vec2, type XY } from "../../engine";
+import { type EventMouse, Node, tween, Vec2, type XY } from "../../engine";
 import type { EventTouchEx } from "../../krframework/component/EventTouchEx";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
@@ -42,6 +42,7 @@ export class vColoringDragNode extends Node {
   _moveEnable = true;
   firstTouchHandler: FirstTouchHandler | null = null;
   fOnZoomChanged: ((scale: number) => void) | null = null;
+  private _onWheel: ((e: EventMouse) => void) | null = null;
 
   constructor(opts: DragNodeOptions) {
     super("vColoringDragNode");
@@ -170,7 +171,24 @@ export class vColoringDragNode extends Node {
         .start();
   }
 
+  /**
+   * Mouse-wheel zoom about the mouse point while touch is on, at most 0.2 of scale a notch. The wheel's
+   * delta arrives with the page's sign on every host (positive: turned towards the player), so a turn
+   * away zooms in and a turn towards zooms out.
+   */
+  registerMouseListener(): void {
+    if (this._onWheel) return;
+    this._onWheel = (e: EventMouse) => {
+      if (!this._touchEnable) return;
+      const delta = clamp(e.getScrollY(), -0.2, 0.2);
+      this.zoomTo(this.scaleX - delta, e.x, e.y);
+    };
+    this.on("mousewheel", this._onWheel);
+  }
+
   doDestroy(): void {
     Tools.unregisterTouchHandler(this);
+    if (this._onWheel) this.off("mousewheel", this._onWheel);
+    this._onWheel = null;
   }
 }

@@ -268,4 +268,17 @@ describe("mgrRole level, frames and the frame picture", () => {
     mgrRole.destroyTemp();
     expect(order).toEqual(["tex", "spr"]);
   });
+
+  it("keeps what a live holder shows until a release after the holder is gone", () => {
+    const freed: string[] = [];
+    const holder = { isValid: true };
+    mgrRole.addTempTex({ destroy: () => freed.push("shown") }, holder);
+    mgrRole.addTempSpr({ destroy: () => freed.push("shown frame") }, holder);
+    mgrRole.addTempTex({ destroy: () => freed.push("gone") }, { isValid: false });
+    mgrRole.destroyTemp();
+    expect(freed).toEqual(["gone"]);
+    holder.isValid = false;
+    mgrRole.destroyTemp();
+    expect(freed).toEqual(["gone", "shown", "shown frame"]);
+  });
 });

@@ -41,6 +41,16 @@ interface Destroyable {
   destroy(): unknown;
 }
 
+/** What shows a temporary texture: while it is a live node, releasing must not free the texture. */
+interface TempHolder {
+  readonly isValid: boolean;
+}
+
+interface TempEntry {
+  item: Destroyable;
+  holder: TempHolder | null;
+}
+
 /**
  * The player's roles: which are owned and shown in the house, their chips, the current role, and the
  * story cut-scenes around the first role choice. Saved under "role".
@@ -59,8 +69,8 @@ export class mgrRole extends Manager {
   static _drawHex2: string | number = 0;
   static _texInfo: StoredTexInfo | null = null;
   static _spr1: SpriteFrame | null = null;
-  static tempTexes: Destroyable[] = [];
-  static tempSpr: Destroyable[] = [];
+  static tempTexes: TempEntry[] = [];
+  static tempSpr: TempEntry[] = [];
 
   // ---- record ------------------------------------------------------------------------------
 
@@ -343,21 +353,31 @@ export class mgrRole extends Manager {
 
   // ---- temporary textures ------------------------------------------------------------------
 
-  static addTempTex(texture: Destroyable): void {
-    if (texture) mgrRole.tempTexes.push(texture);
+  /**
+   * Lists a texture to free with the drawing dialog. `holder` is the node that shows it (a canvas, the
+   * dialog): the release keeps it while that node lives, so one dialog closing never frees the textures
+   * of another still on screen.
+   */
+  static addTempTex(texture: Destroyable, holder?: TempHolder | null): void {
+    if (texture) mgrRole.tempTexes.push({ item: texture, holder: holder ?? null });
   }
 
-  static addTempSpr(spriteFrame: Destroyable): void {
-    if (spriteFrame) mgrRole.tempSpr.push(spriteFrame);
+  static addTempSpr(spriteFrame: Destroyable, holder?: TempHolder | null): void {
+    if (spriteFrame) mgrRole.tempSpr.push({ item: spriteFrame, holder: holder ?? null });
   }
 
+  /**
+   * Destroys the listed textures, then the listed sprite frames, whose holder is gone (destroyed, or
+   * none was named); those of live holders stay listed for a later release.
+   */
   static destroyTemp(): void {
-    const texes = mgrRole.tempTexes;
-    const sprs = mgrRole.tempSpr;
-    mgrRole.tempTexes = [];
-    mgrRole.tempSpr = [];
-    for (const t of texes) t.destroy();
-    for (const s of sprs) s.destroy();
+    const gone = (e: TempEntry) => !e.holder?.isValid;
+    const texes = mgrRole.tempTexes.filter(gone);
+    const sprs = mgrRole.tempSpr.filter(gone);
+    mgrRole.tempTexes = mgrRole.tempTexes.filter((e) => !gone(e));
+    mgrRole.tempSpr = mgrRole.tempSpr.filter((e) => !gone(e));
+    for (const t of texes) t.item.destroy();
+    for (const s of sprs) s.item.destroy();
   }
 
   // ---- debug -------------------------------------------------------------------------------

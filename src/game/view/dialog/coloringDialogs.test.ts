@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { coloringContent } from "../../../../content/art/coloring";
-import { RenderTexture } from "../../../engine";
+import { RenderTexture, Sprite } from "../../../engine";
 import { Const } from "../../Const";
 import { mgrAd } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
@@ -70,6 +70,33 @@ describe("vColoringGameDialog", () => {
     expect(d.play.getProgress()).toBeGreaterThan(0);
     expect(d.penHex).toBe("ff0000");
     expect(d.buttonFinish?.node.active).toBe(false);
+  });
+
+  it("entry: the start screen's shot dissolves over 1 s while the picture flies in from its place", async () => {
+    const cb = vi.fn();
+    const d = await open<vColoringGameDialog>("vColoringGameDialog", {
+      coloringId: 2001,
+      tex: new RenderTexture(576, 1024),
+      worldPos: { x: 100, y: 300 },
+      scale: 0.5,
+      cb,
+    });
+    const shot = d.getChildByName("screenShot");
+    const burn = shot?.getComponent(Sprite)?.material;
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(shot?.scaleY).toBe(-1);
+    expect(burn?.name).toBe("dissolve");
+    const degree = burn?.getProperty("degree") as number;
+    expect(degree).toBeGreaterThan(0.1);
+    expect(degree).toBeLessThan(0.5);
+    const role = d.node_("nodeRole")!;
+    expect(role.parent).toBe(d);
+    await run(1);
+    expect(burn?.getProperty("degree")).toBe(1);
+    expect(shot?.isValid).toBe(false);
+    expect(role.parent).toBe(d._dragNode);
+    expect(role.scaleX).toBe(1);
+    expect(cb).toHaveBeenCalledTimes(1);
   });
 
   it("the finish takes one tap: rewards per star count are paid once, then the result opens", async () => {

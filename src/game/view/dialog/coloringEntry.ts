@@ -1,6 +1,6 @@
 // The colouring play's entry (the start screen dissolves while the picture flies in), the reward tip and
 // the reference picture's enlarge and restore.
-import { Node, Sprite, SpriteFrame, tween, Vec2 } from "../../../engine";
+import { act, Material, Node, Sprite, SpriteFrame, tween, Vec2 } from "../../../engine";
 import { registerTouchHandler, unregisterTouchHandler } from "../../../krframework/component/touchHandler";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
 import type { CfgRowOf } from "../../cfg/cfgTables";
@@ -70,9 +70,12 @@ export function uiFadeIn(d: vColoringGameDialog): void {
     shot = new Node("screenShot");
     shot.setScale(1, -1);
     const spr = shot.addComponent(Sprite);
-    if (spr) spr.spriteFrame = new SpriteFrame(tex);
+    if (spr) {
+      spr.spriteFrame = new SpriteFrame(tex);
+      spr.material = Material.dissolve(0);
+    }
     d.addChild(shot, 1000);
-    mgrRole.addTempTex(tex);
+    mgrRole.addTempTex(tex, d);
   }
   d.context.cb?.();
 
@@ -114,7 +117,14 @@ export function uiFadeIn(d: vColoringGameDialog): void {
     }
     uiFadeIn1(d, pops, magic);
   };
-  if (shot) tween(shot).to(ENTRY_FLY, { opacity: 0 }).call(afterDissolve).start();
+  const burn = shot?.getComponent(Sprite)?.material;
+  if (shot && burn)
+    shot.runAction(
+      act.sequence(
+        act.valueTo(ENTRY_FLY, 0, 1, (v) => burn.setProperty("degree", v)),
+        act.callFunc(afterDissolve),
+      ),
+    );
   else
     tween(d as Node)
       .delay(ENTRY_FLY)

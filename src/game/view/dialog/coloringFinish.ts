@@ -218,7 +218,7 @@ export function preResult(d: vColoringGameDialog): void {
   d.context.starNum = stars;
   if (stageId) mgrSdk.statisOnStageEnd(String(stageId + 500), 1, String(stars));
   d._texResult = generateAllRender(d, RESULT_RENDER.width, RESULT_RENDER.height);
-  if (d._texResult) mgrRole.addTempTex(d._texResult);
+  if (d._texResult) mgrRole.addTempTex(d._texResult, d);
   try {
     const thumb = generateAllRender(d, THUMB_RENDER.width, THUMB_RENDER.height);
     if (thumb) mgrGameColoring.setTexInfo(id, thumb);

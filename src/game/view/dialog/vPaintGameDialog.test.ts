@@ -104,7 +104,21 @@ describe("the painting play's steps", () => {
 
   it("in a tutorial keeps the colour order and one lift of the finger ends the scrub", async () => {
     vi.spyOn(mgrGuide, "isGuiding").mockReturnValue(true);
+    const register = vi.spyOn(mgrGuide, "registerGuideNode");
     const game = await openPaint({ baseId: 2, paperId: 30003 });
+    expect(register.mock.calls.map(([name]) => name.replace("vPaintGameDialog.", ""))).toEqual([
+      "nodeNozzle1",
+      "nodePicRoot",
+      "buttonNextStep",
+      "buttonFinish",
+      "nodeHandlePaint",
+      "nodeHandlePaint2",
+      "nodeHandlePaint3",
+      "paintGameItemColor1",
+      "paintGameItemColor2",
+      "paintGameItemColor3",
+      "paintGameItemColor4",
+    ]);
     expect(game._colorList.slice(0, 7)).toEqual([...FIXED_COLOURS]);
     expect(game._curPaint).toBe("ff6b6c");
     const f = fingerOnCell(game, 0, -1);
@@ -163,6 +177,19 @@ describe("scrubbing", () => {
     expect(game.nodeListNozzle?.active).toBe(false);
     expect(game.nodeLayoutIdx?.active).toBe(true);
     expect(game._lastX).toBeNull();
+  });
+
+  it("draws a stroke whose scrub point starts at the world origin", async () => {
+    const game = await openPaint({ baseId: 2, paperId: 30003 });
+    const stamp = vi.spyOn(game._clearClipper!, "drawDotWithWorldPos");
+    const f = { x: -SCRUB_OFFSET.x, y: -SCRUB_OFFSET.y };
+    engine.input.touchStart(1, f.x, f.y);
+    engine.input.touchMove(1, f.x + 30, f.y);
+    engine.input.touchEnd(1, f.x + 30, f.y);
+    expect(stamp.mock.calls.map(([x, y]) => [x, y])).toEqual([
+      [0, 0],
+      [30, 0],
+    ]);
   });
 
   it("uploads the dirt layer every fifth frame while the finger is down and once when the step ends", async () => {
