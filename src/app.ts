@@ -18,6 +18,7 @@ import { startBrowserEngine } from "./engine/render";
 import { BOOT_PACK_FILE } from "./game/bootPackFile";
 import { mgrCfg } from "./game/manager/mgrCfg";
 import { createMainScene } from "./game/scene/mainScene";
+import { isSceneShown } from "./game/scene/sceneShown";
 import "./game/houseModules";
 import "./game/views";
 import { log } from "./krframework/utils/log";
@@ -36,7 +37,15 @@ async function boot(): Promise<void> {
   resLoad.preloadRess(mgrCfg.getLoadUrls().map((path) => ({ path, assetType: "json" })));
 
   const parent = document.getElementById("game") ?? document.body;
-  const renderer = await startBrowserEngine({ canvasParent: parent, engine, audio, background: "#1f1a24" });
+  // The page's own loading look (index.html) shows until the first scene is drawn whole.
+  const renderer = await startBrowserEngine({
+    canvasParent: parent,
+    engine,
+    audio,
+    background: "#1f1a24",
+    revealWhen: isSceneShown,
+    onReveal: () => document.getElementById("boot")?.remove(),
+  });
   // Text fields are real page inputs laid over the canvas.
   EditBox.setOverlayFactory(createDomEditOverlay({ worldToClient: (x, y) => renderer.worldToClient(x, y) }));
   engine.runScene(createMainScene());

@@ -17,6 +17,7 @@ import { mgrSdk } from "./game/manager/mgrSdk";
 import { mgrShop } from "./game/manager/mgrShop";
 import { mgrStage } from "./game/manager/mgrStage";
 import { mgrTip } from "./game/manager/mgrTip";
+import { isSceneShown } from "./game/scene/sceneShown";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
 
@@ -65,6 +66,8 @@ export interface TestHandles {
   mgrTip: typeof mgrTip;
   /** A title bar as every user makes it, on the view root. */
   showTitleBar(): Node | null;
+  /** Whether the current scene is drawn whole (what the page waits for before showing the canvas). */
+  sceneShown: typeof isSceneShown;
 }
 
 declare global {
@@ -139,6 +142,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     mgrShop,
     mgrStage,
     mgrTip,
+    sceneShown: isSceneShown,
     showTitleBar() {
       const root = mgrDirector.getRoot();
       if (!root) return null;

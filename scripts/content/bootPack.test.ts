@@ -70,6 +70,18 @@ describe("the boot set", () => {
     expect(missing).toEqual([]);
   });
 
+  it("the page's own loading look (index.html) is the loading scene's background and its gradient", () => {
+    const html = readFileSync(fileURLToPath(new URL("../../index.html", import.meta.url)), "utf8");
+    const css = html.match(/#boot \{[^}]*\}/)?.[0] ?? "";
+    const root = b.prefabs.get("view/scene/vLoadingScene")?.root;
+    const bg = root?.children?.[0]?.components?.find((c) => c.type === "Sprite")?.spriteFrame;
+    expect(css).toContain(`url("/${String(bg)}.png")`);
+    const first = b.pictures.get(String(bg))?.shapes[0];
+    const fill = first && "fill" in first ? first.fill : undefined;
+    const stops = typeof fill === "object" ? fill.stops.map(([, c]) => c) : [];
+    expect(css).toContain(`linear-gradient(${stops.join(", ")})`);
+  });
+
   it("leaves out the mini-games' pictures", () => {
     const games = set.pictures.filter((p) => /^2d\/(coloring|jigsaw|paint)/.test(p));
     expect(games).toEqual([]);

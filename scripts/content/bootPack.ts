@@ -9,8 +9,10 @@ import { shelfPack } from "./lib/shelfPack";
 
 /** A page's side: small enough to decode quickly, large enough that the boot needs only a few. */
 const PAGE_SIZE = 2048;
-/** Clear pixels between pictures, so a page never bleeds into a neighbour when drawn filtered. */
-const PAD = 2;
+/** Each picture keeps a 1-pixel border of its own edge pixels and a clear pixel apart from the next, so
+ * drawn filtered it neither bleeds into a neighbour nor fades at its edges. */
+const BORDER = 1;
+const PAD = 1;
 
 export interface BuiltPack {
   /** Output file (relative to the asset root) → bytes. */
@@ -27,7 +29,7 @@ export function buildBootPack(
   const base = BOOT_PACK_FILE.replace(/\.json$/, "");
   const canvases = new Map(set.pictures.map((p) => [p, canvasOf(p)]));
   const { pages, placed } = shelfPack(
-    [...canvases].map(([key, c]) => ({ key, w: c.width, h: c.height })),
+    [...canvases].map(([key, c]) => ({ key, w: c.width + 2 * BORDER, h: c.height + 2 * BORDER })),
     PAGE_SIZE,
     PAD,
   );
@@ -35,8 +37,25 @@ export function buildBootPack(
   const pageCanvases = pages.map((p) => createCanvas(p.w, p.h));
   const frames: Record<string, PackFrame> = {};
   for (const it of placed) {
-    pageCanvases[it.page]?.getContext("2d").drawImage(canvases.get(it.key)!, it.x, it.y);
-    frames[`${it.key}.png`] = [it.page, it.x, it.y, it.w, it.h];
+    const ctx = pageCanvases[it.page]?.getContext("2d");
+    const pic = canvases.get(it.key)!;
+    const [x, y, w, h] = [it.x + BORDER, it.y + BORDER, pic.width, pic.height];
+    if (!ctx) continue;
+    // each edge row and column once more just outside it (corners too), then the picture itself
+    ctx.imageSmoothingEnabled = false;
+    for (const [sx, sy, sw, sh, dx, dy] of [
+      [0, 0, w, 1, x, y - 1],
+      [0, h - 1, w, 1, x, y + h],
+      [0, 0, 1, h, x - 1, y],
+      [w - 1, 0, 1, h, x + w, y],
+      [0, 0, 1, 1, x - 1, y - 1],
+      [w - 1, 0, 1, 1, x + w, y - 1],
+      [0, h - 1, 1, 1, x - 1, y + h],
+      [w - 1, h - 1, 1, 1, x + w, y + h],
+    ] as const)
+      ctx.drawImage(pic, sx, sy, sw, sh, dx, dy, sw, sh);
+    ctx.drawImage(pic, x, y);
+    frames[`${it.key}.png`] = [it.page, x, y, w, h];
   }
   const texts: Record<string, string> = {};
   for (const path of set.json) texts[`${path}.json`] = jsonText(path);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SpriteFrame } from "../components/SpriteFrame";
 import { MemorySource } from "./MemorySource";
-import { type CropImage, PackedSource } from "./PackedSource";
+import { PackedSource } from "./PackedSource";
 import { PACK_FORMAT, type PackData, parsePack } from "./pack";
 import { ResourceLoader } from "./ResourceLoader";
 import type { ImageAsset } from "./resourceTypes";
@@ -10,15 +11,6 @@ const img = (path: string, width: number, height: number): ImageAsset => ({
   width,
   height,
   source: path,
-  path,
-});
-
-/** Records each cut as "page:x,y,w,h" in the picture's source. */
-const crop: CropImage = async (page, x, y, w, h, path) => ({
-  kind: "image",
-  width: w,
-  height: h,
-  source: `${String(page.source)}:${x},${y},${w},${h}`,
   path,
 });
 
@@ -39,7 +31,7 @@ function sources(pack: unknown = PACK) {
     "2d/x.png": img("own x", 10, 20),
     "2d/y.png": img("own y", 8, 8),
   });
-  const packed = new PackedSource(inner, "pack/boot.json", { crop, nameOf: (f) => `http://h/${f}` });
+  const packed = new PackedSource(inner, "pack/boot.json", { nameOf: (f) => `http://h/${f}` });
   const loader = new ResourceLoader({ source: packed });
   return { inner, loader };
 }
@@ -58,21 +50,38 @@ describe("PackedSource", () => {
     expect(await load(loader, "view/b", "prefab")).toEqual({ b: 2 });
     const x = await load<ImageAsset>(loader, "2d/x", "spriteFrame");
     const y = await load<ImageAsset>(loader, "2d/y", "spriteFrame");
-    expect([x.source, x.width, x.height, x.path]).toEqual(["p0:0,0,10,20", 10, 20, "http://h/2d/x.png"]);
-    expect(y.source).toBe("p1:4,6,8,8");
+    const z = await load<ImageAsset>(loader, "2d/z", "spriteFrame");
+    expect([x.width, x.height, x.path, x.cut?.x, x.cut?.y, x.cut?.image.source]).toEqual([
+      10,
+      20,
+      "http://h/2d/x.png",
+      0,
+      0,
+      "p0",
+    ]);
+    // the frames of one page are rectangles of one shared texture
+    const [fy, fz] = [SpriteFrame.from(y)!, SpriteFrame.from(z)!];
+    expect(fy.texture).toBe(fz.texture);
+    expect([fy.texture.width, fy.rect, fz.rect]).toEqual([
+      64,
+      { x: 4, y: 6, width: 8, height: 8 },
+      { x: 20, y: 0, width: 5, height: 5 },
+    ]);
+    expect(SpriteFrame.from(x)!.texture).not.toBe(fy.texture);
     // the pack and its pages are read once each, no picture or text from its own file
     expect(inner.reads).toEqual(["pack/boot.json", "pack/p_0.png", "pack/p_1.png"]);
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it("reads files outside the pack, and a packed picture asked for a second time, from the inner source", async () => {
+  it("reads files outside the pack from the inner source, and a packed picture again from its page", async () => {
     const { inner, loader } = sources();
     expect(await load(loader, "cfg/other", "json")).toEqual({ other: true });
-    expect((await load<ImageAsset>(loader, "2d/x", "spriteFrame")).source).toBe("p0:0,0,10,20");
+    const first = await load<ImageAsset>(loader, "2d/x", "spriteFrame");
     loader.release("2d/x");
-    // its page is let go once every picture on it was handed out, so the picture's own file answers
-    expect((await load<ImageAsset>(loader, "2d/x", "spriteFrame")).source).toBe("own x");
+    const again = await load<ImageAsset>(loader, "2d/x", "spriteFrame");
+    expect(again.cut?.image).toBe(first.cut?.image);
     await expect(load(loader, "2d/missing", "spriteFrame")).rejects.toThrow(/not found/);
+    expect(inner.reads.filter((r) => r.startsWith("pack/"))).toHaveLength(3);
     expect(inner.reads).toContain("cfg/other.json");
   });
 
@@ -91,14 +100,18 @@ describe("PackedSource", () => {
     );
   });
 
-  it("reads the pictures of a page that fails from their own files, with a warning", async () => {
-    const { inner, loader } = sources();
+  it("reads the pictures of a page that fails, or that lie outside it, from their own files, with a warning", async () => {
+    const { inner, loader } = sources({
+      ...PACK,
+      frames: { ...PACK.frames, "2d/x.png": [0, 60, 0, 10, 20] },
+    });
     inner.delete("pack/p_1.png");
     expect((await load<ImageAsset>(loader, "2d/y", "spriteFrame")).source).toBe("own y");
-    expect((await load<ImageAsset>(loader, "2d/x", "spriteFrame")).source).toBe("p0:0,0,10,20");
+    expect((await load<ImageAsset>(loader, "2d/x", "spriteFrame")).source).toBe("own x");
     expect(warn).toHaveBeenCalledWith(
       expect.stringMatching(/^PackedSource\.read: page "pack\/p_1.png" failed/),
     );
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^PackedSource\.read: "2d\/x.png" lies outside/));
   });
 });
 

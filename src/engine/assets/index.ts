@@ -9,7 +9,7 @@ export {
 export { imageFromFileBytes, pngSize } from "./imageBytes";
 export { type MemoryFile, MemorySource } from "./MemorySource";
 export { MANIFEST_FILE, parseManifest } from "./manifest";
-export { type CropImage, cropImageDefault, PackedSource, type PackedSourceOptions } from "./PackedSource";
+export { PackedSource, type PackedSourceOptions } from "./PackedSource";
 export { PACK_FORMAT, type PackData, type PackFrame, parsePack } from "./pack";
 export {
   type ArrayCallback,

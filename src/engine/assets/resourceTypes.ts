@@ -10,6 +10,10 @@ export interface ImageAsset {
   readonly source: unknown;
   /** Path or URL the picture was loaded from. */
   readonly path: string;
+  /** Set when the picture is a rectangle of a larger one (a pack's page): it is `width` × `height` at
+   * (x, y) of `image`, counted from the top left, and `source` is the page's own. Frames of one page
+   * share its texture. */
+  readonly cut?: { readonly image: ImageAsset; readonly x: number; readonly y: number };
 }
 
 /** A sound file; backends play it from `url` when given, else from `data`. */

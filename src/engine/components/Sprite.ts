@@ -18,6 +18,7 @@ export class Sprite extends RenderComponent {
   private _frame: SpriteFrame | null = null;
   private _path = "";
   private _loadSerial = 0;
+  private _loading = false;
   private _sizeMode: SpriteSizeMode = "raw";
   private _fill: SpriteFill = "simple";
   private _slice: SliceInsets | null = null;
@@ -32,8 +33,14 @@ export class Sprite extends RenderComponent {
       return;
     }
     this._loadSerial++; // a frame set by hand wins over a load still on its way
+    this._loading = false;
     this._path = "";
     this._setFrame(f);
+  }
+
+  /** True while the frame asked for by path is on its way (false again once it came or was missing). */
+  get isLoadingFrame(): boolean {
+    return this._loading;
   }
 
   /** Path of the last frame asked for by path ("" when set by object). */
@@ -54,14 +61,17 @@ export class Sprite extends RenderComponent {
     const serial = ++this._loadSerial;
     this._path = frame;
     if (frame === "") {
+      this._loading = false;
       this._setFrame(null);
       done?.(null);
       return;
     }
+    this._loading = true;
     loadSpriteFrame(
       frame,
       (f) => {
         if (serial !== this._loadSerial || !this.isValid) return;
+        this._loading = false;
         this._setFrame(f);
         done?.(f);
       },

@@ -26,6 +26,8 @@ export interface SliceInsets {
 }
 
 const imageFrames = new WeakMap<ImageAsset, SpriteFrame>();
+/** One texture per pack page, shared by every picture cut from it. */
+const pageTextures = new WeakMap<ImageAsset, ImageTexture>();
 
 /**
  * A rectangle of a texture. `rect` is in texture pixels from the top-left corner. Frames of one texture
@@ -62,11 +64,24 @@ export class SpriteFrame {
     this._destroyed = true;
   }
 
-  /** The frame of a whole loaded picture; one frame per picture, so sprites share it. */
+  /** The frame of a loaded picture; one frame per picture, so sprites share it. A picture cut from a
+   * pack's page is that rectangle of the page's texture. */
   static fromImage(image: ImageAsset): SpriteFrame {
     let f = imageFrames.get(image);
     if (!f) {
-      f = new SpriteFrame(new ImageTexture(image), undefined, image.path);
+      const cut = image.cut;
+      if (cut) {
+        let page = pageTextures.get(cut.image);
+        if (!page) {
+          page = new ImageTexture(cut.image);
+          pageTextures.set(cut.image, page);
+        }
+        f = new SpriteFrame(
+          page,
+          { x: cut.x, y: cut.y, width: image.width, height: image.height },
+          image.path,
+        );
+      } else f = new SpriteFrame(new ImageTexture(image), undefined, image.path);
       imageFrames.set(image, f);
     }
     return f;

@@ -26,6 +26,12 @@ export interface BrowserEngineOptions extends FitOptions {
   autoStart?: boolean;
   /** Longest frame step in seconds (default 0.1): a stalled tab does not jump the game ahead. */
   maxDt?: number;
+  /** When given, the canvas stays hidden (the page's own look shows through) until this holds after a
+   * draw, or for at most `revealAfterDraws` draws (default 180, three seconds at 60 frames a second). */
+  revealWhen?: () => boolean;
+  revealAfterDraws?: number;
+  /** Called once when a hidden canvas is shown. */
+  onReveal?: () => void;
 }
 
 export interface BrowserRenderer {
@@ -78,6 +84,8 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   canvas.style.display = "block";
   if (getComputedStyle(parent).position === "static") parent.style.position = "relative";
   if (options.background) parent.style.background = options.background;
+  let hiddenDraws = options.revealWhen ? 0 : -1;
+  if (hiddenDraws === 0) canvas.style.visibility = "hidden";
   parent.appendChild(canvas);
 
   const textures = new TextureBank(app.renderer);
@@ -130,7 +138,27 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   };
   if (audio?.unlock) parent.addEventListener("pointerdown", unlock, true);
 
-  const draw = (): void => {
+  const revealAfter = options.revealAfterDraws ?? 180;
+  /** After each draw while the canvas is hidden: shows it once its scene is ready (or after the limit). */
+  const revealIfReady = (): void => {
+    if (hiddenDraws < 0) return;
+    let ready = ++hiddenDraws >= revealAfter;
+    try {
+      ready ||= options.revealWhen?.() === true;
+    } catch (e) {
+      console.error("startBrowserEngine: revealWhen threw; showing the canvas", e);
+      ready = true;
+    }
+    if (!ready) return;
+    hiddenDraws = -1;
+    canvas.style.visibility = "";
+    try {
+      options.onReveal?.();
+    } catch (e) {
+      console.error("startBrowserEngine: onReveal threw", e);
+    }
+  };
+  const render = (): void => {
     mirror.hiddenGroups = cameras.claimedGroups();
     mirror.sync(engine.scene);
     mirror.setGroupFilter();
@@ -147,6 +175,10 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       if (broken.length === 0) throw e;
       app.render();
     }
+  };
+  const draw = (): void => {
+    render();
+    revealIfReady();
   };
   const maxDt = options.maxDt ?? 0.1;
   const step = (dt: number): void => {
