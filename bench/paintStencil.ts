@@ -66,6 +66,8 @@ const nextStep = () =>
 
 interface Figures {
   tool: number;
+  /** The game's own handling of one pointer move (stamp, marks, hands), without the draw. */
+  touchMedian: number;
   frames: number;
   median: number;
   p95: number;
@@ -121,6 +123,7 @@ for (let piece = 1; piece <= 3; piece++) {
     return ts.sort((x, y) => x - y)[30]!;
   });
   const times: number[] = [];
+  const handled: number[] = [];
   let maxUploads = 0;
   await game.page.mouse.move(path[0]!.x, path[0]!.y);
   await game.page.mouse.down();
@@ -132,11 +135,13 @@ for (let piece = 1; piece <= 3; piece++) {
       const u0 = e2e.pixelUploads.uploads;
       const t0 = performance.now();
       e2e.renderer.step(1 / 60);
-      const ms = performance.now() - t0 + (w0.__handled ?? 0);
+      const touch = w0.__handled ?? 0;
+      const ms = performance.now() - t0 + touch;
       w0.__handled = 0;
-      return { ms, uploads: e2e.pixelUploads.uploads - u0 };
+      return { ms, touch, uploads: e2e.pixelUploads.uploads - u0 };
     });
     times.push(r.ms);
+    handled.push(r.touch);
     maxUploads = Math.max(maxUploads, r.uploads);
     if (i === Math.floor(path.length / 2))
       await game.page.screenshot({ path: `test-results/paint-tool${tool}.png` });
@@ -148,8 +153,10 @@ for (let piece = 1; piece <= 3; piece++) {
     return d._paintPercents[d._paintPercents.length - 1];
   });
   times.sort((x, y) => x - y);
+  handled.sort((x, y) => x - y);
   const q = (f: number) => times[Math.min(times.length - 1, Math.floor(f * times.length))]!;
   results.push({
+    touchMedian: handled[Math.floor(handled.length / 2)]!,
     tool,
     frames: times.length,
     median: q(0.5),
@@ -190,7 +197,7 @@ console.log(`state after three pieces: ${await state()}`);
 for (const r of results)
   console.log(
     `tool ${r.tool}: frame while painting median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, max ${r.max.toFixed(2)} ms ` +
-      `over ${r.frames} frames (idle ${r.idleMedian.toFixed(2)} ms); ${((100 * r.median) / BUDGET_MS).toFixed(1)}% of the 16.7 ms frame ` +
+      `over ${r.frames} frames (idle ${r.idleMedian.toFixed(2)} ms; the touch handling alone ${r.touchMedian.toFixed(2)} ms); ${((100 * r.median) / BUDGET_MS).toFixed(1)}% of the 16.7 ms frame ` +
       `against a goal of ${GOAL_MS.toFixed(2)} ms (25%); uploads per frame at most ${r.maxUploadsPerFrame}; measure ${r.measure.toFixed(3)}`,
   );
 const errors = game.logs.filter((l) => l.startsWith("pageerror") || l.startsWith("error"));

@@ -7,10 +7,10 @@ import { opaqueCellsText } from "../../../scripts/content/lib/paintGrid";
 // least half opaque. Each splat is fitted to the box its cells must fill: it starts in column 0, ends in
 // the last column and row given for it, and stays inside its picture.
 
-export const DIRT_CELL = 5;
+const DIRT_CELL = 5;
 
 /** Picture size and the width (in cells) and depth (in rows) of the dirt's cells. */
-export const DIRT_SIZES: readonly { w: number; h: number; cols: number; rows: number }[] = [
+const DIRT_SIZES: readonly { w: number; h: number; cols: number; rows: number }[] = [
   { w: 262, h: 268, cols: 53, rows: 54 },
   { w: 264, h: 283, cols: 53, rows: 57 },
   { w: 272, h: 304, cols: 52, rows: 61 },

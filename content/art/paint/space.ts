@@ -1,4 +1,4 @@
-import type { Leaf, Shape } from "../../../scripts/content/lib/draw";
+import type { Leaf } from "../../../scripts/content/lib/draw";
 
 // The paper's space. Designs are written centred on the paper (X right, Y up, the paper area's centre at
 // the origin) and turned into picture pixels of the 380 × 480 paper area (origin top-left, y down) here.
@@ -7,7 +7,7 @@ import type { Leaf, Shape } from "../../../scripts/content/lib/draw";
 export const PAPER_W = 380;
 export const PAPER_H = 480;
 export const CELL = 5;
-export const GRID_ORIGIN = { x: -288, y: 512 } as const;
+const GRID_ORIGIN = { x: -288, y: 512 } as const;
 
 /** Paper pixel column of a centred X, and row of a centred Y. */
 export const px = (X: number): number => X + PAPER_W / 2;
@@ -104,9 +104,6 @@ export function squircle(X: number, Y: number, rx: number, ry: number, p = 4): L
 export function pair(make: (side: 1 | -1) => Leaf): Leaf[] {
   return [make(-1), make(1)];
 }
-
-/** A flat-filled copy of a shape. */
-export const filled = (s: Leaf, colour: string): Shape => ({ ...s, fill: colour, noOutline: true });
 
 /** A polygon through centred points, stretched so that its bounds are exactly [X0, X1] × [Y0, Y1]. */
 export function fitted(

@@ -1,8 +1,8 @@
-import { Mask, Node, Sprite, type SpriteFrame, Vec2, type XY } from "../../../engine";
+import { loadSpriteFrame, Mask, Node, Sprite, Vec2, type XY } from "../../../engine";
 import { log } from "../../../krframework/utils/log";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrSound } from "../../manager/mgrSound";
-import { cameraOn } from "./paintGameStencil";
+import { cameraOn, settleActorCamera } from "./paintGameActorCamera";
 import type { vPaintGameDialog } from "./vPaintGameDialog";
 
 // The peel of a piece's sheet: 25 frames, one every second rendered frame. The front picture (the part of
@@ -39,16 +39,24 @@ function asFrames(v: unknown): PeelFrame[] {
 }
 
 /** The preloaded frame list, read without waiting; a missing or malformed one peels in no frames. */
-export function peelFrames(): PeelFrameList {
+export function peelFrames(quiet = false): PeelFrameList {
   const raw = mgrDirector.tryGetRes<unknown>(PEEL_FRAME_LIST, "json");
   if (!raw || typeof raw !== "object") {
-    log.warn(
-      `vPaintGameDialog.onExecuteOutPaint: the frame list "${PEEL_FRAME_LIST}" is not loaded; no peel frames`,
-    );
+    if (!quiet)
+      log.warn(
+        `vPaintGameDialog.onExecuteOutPaint: the frame list "${PEEL_FRAME_LIST}" is not loaded; no peel frames`,
+      );
     return EMPTY;
   }
   const o = raw as Record<string, unknown>;
   return { front: asFrames(o.front), back: asFrames(o.back) };
+}
+
+/** Loads every peel picture ahead (the piece's start calls it), so the peel's frames come from memory. */
+export function preloadPeelPictures(): void {
+  const frames = peelFrames(true);
+  const urls = new Set([...frames.front, ...frames.back].map((f) => f.url).filter((u) => u));
+  mgrDirector.preloadRess([...urls].map((u) => ({ path: `${PEEL_FOLDER}/${u}`, assetType: "spriteFrame" })));
 }
 
 const tmp = new Vec2();
@@ -81,6 +89,7 @@ export function enterOutPaint(game: vPaintGameDialog): void {
   game._outPaintSpr2 = back.addComponent(Sprite);
   game._outPaintIdx = 0;
   game._outPaintIdx1 = 0;
+  game._outPaintFrontShown = -1;
   game._peelFrames = peelFrames();
 
   const out = game.nodePaintOutMask;
@@ -93,6 +102,7 @@ export function enterOutPaint(game: vPaintGameDialog): void {
 }
 
 export function executeOutPaint(game: vPaintGameDialog): void {
+  settleActorCamera(game);
   if (game._outPaintIdx1 === 0) {
     const frames = game._peelFrames;
     if (game._outPaintIdx < frames.front.length) showFrame(game, game._outPaintIdx);
@@ -104,17 +114,26 @@ export function executeOutPaint(game: vPaintGameDialog): void {
 function showFrame(game: vPaintGameDialog, i: number): void {
   const maskNode = game._outPaintMask;
   const fe = game._peelFrames.front[i];
-  if (fe?.url && game._outPaintSpr) {
-    game._outPaintSpr.setSpriteFrame(`${PEEL_FOLDER}/${fe.url}`, (f: SpriteFrame | null) => {
-      // a picture that arrives after the peel has ended is ignored
-      if (!f || !maskNode?.isValid || game._outPaintMask !== maskNode) return;
-      const mask = maskNode.getComponent(Mask);
-      if (mask) mask.spriteFrame = f;
-      maskNode.setContentSize(f.width, f.height);
-      maskNode.setPosition(fe.x, fe.y);
-      const out = game.nodePaintOutMask;
-      if (out?.parent === maskNode) placeAtWorld(out, game._outPaintWorldPos);
-    });
+  if (fe?.url) {
+    // Pictures apply as they arrive, never an older one over a newer: on a first play a load may take
+    // longer than the two frames between peel frames.
+    loadSpriteFrame(
+      `${PEEL_FOLDER}/${fe.url}`,
+      (f) => {
+        // a picture that arrives after the peel has ended is ignored
+        if (!f || !maskNode?.isValid || game._outPaintMask !== maskNode || i < game._outPaintFrontShown)
+          return;
+        game._outPaintFrontShown = i;
+        if (game._outPaintSpr) game._outPaintSpr.spriteFrame = f;
+        const mask = maskNode.getComponent(Mask);
+        if (mask) mask.spriteFrame = f;
+        maskNode.setContentSize(f.width, f.height);
+        maskNode.setPosition(fe.x, fe.y);
+        const out = game.nodePaintOutMask;
+        if (out?.parent === maskNode) placeAtWorld(out, game._outPaintWorldPos);
+      },
+      "vPaintGameDialog.onExecuteOutPaint",
+    );
   }
   const be = game._peelFrames.back[i];
   const back = game._outPaintSpr2;

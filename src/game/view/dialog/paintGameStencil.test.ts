@@ -168,6 +168,25 @@ describe("painting with the three tools", () => {
     expect(last(game)).toBe(0.9);
   });
 
+  it("the actor camera draws through the slide and after each upload, and rests while nothing changes", async () => {
+    const game = await paintWith(3);
+    const cam = game.nodeCameraActor!.getComponent(Camera)!;
+    await run(0.1);
+    expect([cam.enabled, cam.everyFrame]).toEqual([true, false]);
+    const f = fingerFor(3, gridWorld(game, 250, -350));
+    engine.input.touchStart(1, f.x, f.y);
+    engine.input.touchEnd(1, f.x, f.y);
+    const drawn: boolean[] = [];
+    for (let i = 0; i < 8; i++) {
+      engine.tick(1 / 60);
+      drawn.push(cam.everyFrame);
+    }
+    // the upload comes on one of the next five frames; the camera draws that frame and the next
+    expect(drawn.filter((d) => d).length).toBeGreaterThanOrEqual(1);
+    expect(drawn.filter((d) => d).length).toBeLessThanOrEqual(3);
+    expect(drawn.at(-1)).toBe(false);
+  });
+
   it("uploads the canvas at most every 5th frame and once on leaving; the twin never uploads", async () => {
     const game = await paintWith(3);
     const canvas = game._paintInGraph!;

@@ -1,4 +1,4 @@
-import { Camera, Mask, Node, type SpriteFrame, tween, Vec2, type XY } from "../../../engine";
+import { Mask, Node, type SpriteFrame, tween, Vec2, type XY } from "../../../engine";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { log } from "../../../krframework/utils/log";
 import { parseHandleHex } from "../../../krframework/view/pixel/PixelCanvas";
@@ -10,6 +10,7 @@ import { mgrSound } from "../../manager/mgrSound";
 import { Coverage } from "../../paint/paintCoverage";
 import { PAINT_STATE } from "../../paint/paintRules";
 import { markPointOf, PAINT_STAMP_RADIUS, PAINT_TOOL_SOUNDS, PaintStroke } from "../../paint/paintTools";
+import { actorPictureChanged, cameraOn, settleActorCamera } from "./paintGameActorCamera";
 import {
   currentTool,
   handOf,
@@ -19,6 +20,7 @@ import {
   putPaintHandleDown,
   tryTakePaintHandle,
 } from "./paintGameHands";
+import { preloadPeelPictures } from "./paintGamePeel";
 import type { vPaintGameDialog } from "./vPaintGameDialog";
 
 export { buildColourLists, onClickItemPaint, paintChangeHandle, refreshPaintHandle } from "./paintGameHands";
@@ -123,6 +125,7 @@ export function enterInPaint(game: vPaintGameDialog): void {
 
   setUpOverspray(game, info);
   cameraOn(game, true);
+  preloadPeelPictures();
 
   game._paintInGraph?.setCurHandleColor(game._curPaint, 255);
   if (game._bAutoSelectOpened) game.doAutoSelect();
@@ -186,17 +189,6 @@ function setUpOverspray(game: vPaintGameDialog, info: PaintSheetInfo): void {
   placeAtWorld(spr, worldOf(game));
 }
 
-/** The actor camera draws the actor group into the overspray texture while it is on. */
-export function cameraOn(game: vPaintGameDialog, on: boolean): void {
-  const cam = game.nodeCameraActor?.getComponent(Camera);
-  if (!cam) return;
-  if (on) {
-    cam.target = game.nodeGroupActorMask;
-    cam.everyFrame = true;
-  }
-  cam.enabled = on;
-}
-
 function slideSheetIn(game: vPaintGameDialog, info: PaintSheetInfo): void {
   const sheet = game._paintPaper;
   const paperMask = paperMaskOf(game);
@@ -239,6 +231,7 @@ export function enterPaint(game: vPaintGameDialog): void {
 }
 
 export function executePaint(game: vPaintGameDialog, _dt: number): void {
+  settleActorCamera(game);
   game._iPaintUpdateIdx++;
   if (game._iPaintUpdateIdx < PAINT_UPLOAD_EVERY) return;
   game._iPaintUpdateIdx = 0;
@@ -255,6 +248,7 @@ export function paintRefresh(game: vPaintGameDialog): void {
   if (!game._bPaintNeedUpdate) return;
   game._bPaintNeedUpdate = false;
   game._paintInGraph?.refreshSpriteFrame();
+  actorPictureChanged(game);
 }
 
 function stampAt(game: vPaintGameDialog, m: XY): void {
@@ -308,6 +302,7 @@ function completeForTutorial(game: vPaintGameDialog, tool: 1 | 2 | 3): void {
   game.tryShowNextStep(1);
   setLastPercent(game, 1);
   game._paintInGraph?.drawAll();
+  actorPictureChanged(game);
   game.sendMsg("MSG_GUIDE_POINT", { id: FINISH_POINTS[tool] });
 }
 

@@ -208,6 +208,8 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   _bPaintNeedUpdate = false;
   _iPaintUpdateIdx = 0;
   _bTakedPaintHandle = false;
+  /** The last frame on which the actor camera draws (it rests while the overspray stands still). */
+  _actorDrawnUntil = 0;
   /** The piece window of the current piece (the canvas inside the piece's shape). */
   _paintWindow: Node | null = null;
   /** The current piece's base and mark grids with their covered count. */
@@ -219,6 +221,8 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   _outPaintSpr2: Sprite | null = null;
   _outPaintIdx = 0;
   _outPaintIdx1 = 0;
+  /** The front frame whose picture shows now (pictures that arrive late never go back). */
+  _outPaintFrontShown = -1;
   _outPaintWorldPos: XY = { x: 0, y: 0 };
   /** The peel's frame list, read when the peel begins. */
   _peelFrames: PeelFrameList = { front: [], back: [] };
