@@ -83,6 +83,27 @@ describe("the painting play's steps", () => {
     expect(warn.mock.calls.some((c) => String(c.join(" ")).includes("no paint_paper_db row 1"))).toBe(true);
   });
 
+  it("shows the reward tip for a lesson only, and marks the step dots up to the piece being painted", async () => {
+    const free = await openPaint({ baseId: 2, paperId: 30003 });
+    expect(free.nodeRewardTip?.active).toBe(false);
+    const lesson = await openPaint({ baseId: 2, paperId: 30003, stageId: 3 });
+    expect(lesson.nodeRewardTip?.active).toBe(true);
+    lesson._curStepIdx = 3;
+    lesson.refreshPaintIdx();
+    // The row shows (and its dots load) once the scrub step is over.
+    lesson.nodeLayoutIdx!.active = true;
+    await run(0.1);
+    expect(lesson._idxItems.map((d) => d.nodePass?.active)).toEqual([true, true, true, false, false, false]);
+    expect(lesson._idxItems.map((d) => d.nodeUnPass?.active)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it("puts all three stickers of a paper with three sticker steps down in one slide and ends 1.7 s later", async () => {
     const game = await openPaint({ baseId: 2, paperId: 30006 });
     expect(game._idxItems.length).toBe(4);
@@ -352,7 +373,10 @@ describe("closing and finishing", () => {
     expect(finishStage).toHaveBeenCalledTimes(1);
     expect(end).toHaveBeenCalledWith("503", 1, "3");
     const ctx = results[0]![1] as Record<string, unknown>;
-    expect(ctx).toMatchObject({ star: 3, gameRef: game, stageId, resultStage: game.context.resultStage });
+    // Compared by identity: a deep match would walk the whole dialog tree.
+    expect(ctx.gameRef).toBe(game);
+    expect(ctx.resultStage).toBe(game.context.resultStage);
+    expect(ctx).toMatchObject({ star: 3, stageId });
     expect(ctx.texResult).toBe(game._texResult);
     expect(shot).toHaveBeenCalledTimes(2);
     for (const [, w, h] of shot.mock.calls) expect(Number.isInteger(w) && Number.isInteger(h)).toBe(true);
