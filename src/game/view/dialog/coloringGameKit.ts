@@ -41,6 +41,51 @@ export interface RegionItem {
   magicPen: vMyMaskClipper2 | null;
 }
 
+/** The play screen's bound nodes (`CC_` names without the prefix). */
+export const COLORING_NODES = [
+  "nodeBottom",
+  "nodeBtnClose",
+  "nodeBtnDelete",
+  "nodeBtnDeleteMix",
+  "nodeBtnFinish",
+  "nodeBtnMagic",
+  "nodeBtnMagicSelect",
+  "nodeCamera",
+  "nodeCameraActor",
+  "nodeClip",
+  "nodeCur",
+  "nodeCurColor",
+  "nodeGuideColoring1",
+  "nodeGuideColoring2",
+  "nodeGuideColoring3",
+  "nodeGuideMix1",
+  "nodeGuideMix2",
+  "nodeGuideMix3",
+  "nodeHandle",
+  "nodeHandleCircle",
+  "nodeHandleSimple",
+  "nodeHandleSpecial",
+  "nodeHandleTemp",
+  "nodeLeftBottom",
+  "nodeMagicMask",
+  "nodeMix0",
+  "nodeMix1",
+  "nodeMix2",
+  "nodeMix3",
+  "nodeMix4",
+  "nodeMix5",
+  "nodeMixArea",
+  "nodeMixGraph",
+  "nodePaperUsefulArea",
+  "nodeRewardTip",
+  "nodeRightBottom",
+  "nodeRole",
+  "nodeShadowTarget",
+  "nodeTarget",
+  "nodeTouchMask",
+] as const;
+export type ColoringNodeName = (typeof COLORING_NODES)[number];
+
 export const DEFAULT_COLORING_ID = 2001;
 
 /** Runs `fn` after `t` seconds on the node's own clock (gone with the node). */

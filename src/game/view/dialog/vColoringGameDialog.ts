@@ -1,26 +1,17 @@
-import { Mask, Node, type RenderTexture, Sprite, Vec2, type XY } from "../../../engine";
+import { Mask, Node, type RenderTexture, Sprite, type XY } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import { ProgressBar } from "../../../engine/components/ui";
 import "../../../krframework/component/SpriteEx";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { log } from "../../../krframework/utils/log";
-import { Tools } from "../../../krframework/utils/Tools";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { vMyDraw } from "../../canvas/vMyDraw";
-import { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
+import type { vMyDraw } from "../../canvas/vMyDraw";
 import type { CfgRowOf } from "../../cfg/cfgTables";
-import {
-  BASE_SPOTS,
-  MIX_STEP_SQ,
-  MixPalette,
-  type RGB,
-  rgbHex,
-  spotDabs,
-} from "../../coloring/coloringPalette";
-import { ColoringPlay, distSq, penFor, STROKE_RADIUS, StrokeGate } from "../../coloring/coloringPlay";
+import { type MixPalette, type RGB, rgbHex } from "../../coloring/coloringPalette";
+import { ColoringPlay, StrokeGate } from "../../coloring/coloringPlay";
 import { vColoringDragNode } from "../../coloring/vColoringDragNode";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrChannel } from "../../manager/mgrChannel";
@@ -33,63 +24,22 @@ import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import * as entry from "./coloringEntry";
 import * as finish from "./coloringFinish";
 import {
+  COLORING_NODES,
   type ColoringGameContext,
+  type ColoringNodeName,
   DEFAULT_COLORING_ID,
-  later,
   type PenInfo,
   type RegionItem,
   reparent,
 } from "./coloringGameKit";
+import * as mix from "./coloringMix";
+import * as strokes from "./coloringStrokes";
 
 type ColoringRow = CfgRowOf<"coloring_db">;
 
-const NODES = [
-  "nodeBottom",
-  "nodeBtnClose",
-  "nodeBtnDelete",
-  "nodeBtnDeleteMix",
-  "nodeBtnFinish",
-  "nodeBtnMagic",
-  "nodeBtnMagicSelect",
-  "nodeCamera",
-  "nodeCameraActor",
-  "nodeClip",
-  "nodeCur",
-  "nodeCurColor",
-  "nodeGuideColoring1",
-  "nodeGuideColoring2",
-  "nodeGuideColoring3",
-  "nodeGuideMix1",
-  "nodeGuideMix2",
-  "nodeGuideMix3",
-  "nodeHandle",
-  "nodeHandleCircle",
-  "nodeHandleSimple",
-  "nodeHandleSpecial",
-  "nodeHandleTemp",
-  "nodeLeftBottom",
-  "nodeMagicMask",
-  "nodeMix0",
-  "nodeMix1",
-  "nodeMix2",
-  "nodeMix3",
-  "nodeMix4",
-  "nodeMix5",
-  "nodeMixArea",
-  "nodeMixGraph",
-  "nodePaperUsefulArea",
-  "nodeRewardTip",
-  "nodeRightBottom",
-  "nodeRole",
-  "nodeShadowTarget",
-  "nodeTarget",
-  "nodeTouchMask",
-] as const;
-type NodeName = (typeof NODES)[number];
-
 /** The colouring play screen: strokes paint the region where they began, on a palette-mixed colour. */
 export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
-  readonly n: Partial<Record<NodeName, Node>> = {};
+  readonly n: Partial<Record<ColoringNodeName, Node>> = {};
   buttonClose: ScleableButton | null = null;
   buttonDebug: ScleableButton | null = null;
   buttonDelete: ScleableButton | null = null;
@@ -145,7 +95,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
 
   protected override _getResourceBindingConfig(): ViewBindings<vColoringGameDialog> {
     return {
-      ...Object.fromEntries(NODES.map((k) => [`CC_${k}`, [Node]] as const)),
+      ...Object.fromEntries(COLORING_NODES.map((k) => [`CC_${k}`, [Node]] as const)),
       CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
       CC_buttonDebug: [ScleableButton],
       CC_buttonDelete: [ScleableButton, "onTouchButtonDelete"],
@@ -162,7 +112,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   }
 
   /** Node bound from the prefab (`CC_` name without the prefix). */
-  node_(name: NodeName): Node | null {
+  node_(name: ColoringNodeName): Node | null {
     return this.n[name] ?? null;
   }
 
@@ -182,7 +132,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   override onResourceLoaded(): void {
     // bound nodes arrive as properties of the same name; keep them in one typed map
     const self = this as unknown as Record<string, Node | null>;
-    for (const k of NODES) {
+    for (const k of COLORING_NODES) {
       const v = self[k];
       if (v) this.n[k] = v;
     }
@@ -315,104 +265,39 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   // ---- palette ------------------------------------------------------------------------------
 
   fillData(): void {
-    if (this.buttonDebug) this.buttonDebug.node.active = false;
-    const area = this.node_("nodeMixArea");
-    const graph = this.node_("nodeMixGraph");
-    this.palette = new MixPalette(area?.width ?? 1, area?.height ?? 1);
-    if (graph) {
-      const host = graph.parent ?? graph;
-      const pen = new vMyDraw();
-      pen.initDraw(host.width, host.height);
-      pen.setRandomCircle(false);
-      graph.addChild(pen);
-      this._mixPen = pen;
-    }
-    this.createBaseMix();
-    if (area) Tools.registerTouchHandler(area, (e) => this.onTouchHandlerMix(e));
-    this.refreshCurColor();
-    finish.doDefaultFill(this);
-    finish.refreshMagicSelect(this);
+    mix.fillData(this);
   }
 
   get penHex(): string {
     return rgbHex(this.palette?.penColor ?? { r: 255, g: 0, b: 0 });
   }
 
-  /** Palette-area coordinates (origin at its lower-left corner) of a world point. */
   mixLocal(p: XY): XY {
-    const area = this.node_("nodeMixArea");
-    if (!area) return { x: -1, y: -1 };
-    const l = area.convertToNodeSpaceAR(p, new Vec2());
-    return { x: l.x + area.anchorX * area.width, y: l.y + area.anchorY * area.height };
+    return mix.mixLocal(this, p);
   }
 
   createBaseMix(): void {
-    for (const spot of BASE_SPOTS) {
-      const nd = this.node_(spot.node as NodeName);
-      if (!nd) continue;
-      const s = nd.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
-      for (const p of spotDabs(s)) this.drawMix(p, spot.color);
-    }
+    mix.createBaseMix(this);
   }
 
   drawMix(p: XY, c: RGB): void {
-    if (!this.palette?.drawMix(this.mixLocal(p), c)) return;
-    this.refreshCurColor();
-    if (this._mixPen) {
-      this._mixPen.setCurHandleColor(rgbHex(c), 255);
-      this._mixPen.drawDotWithWorldPos(p.x, p.y, 30);
-    }
-    this._bNeedUpdate = true;
+    mix.drawMix(this, p, c);
   }
 
   trySelectMix(p: XY): void {
-    if (!this.palette?.trySelectMix(this.mixLocal(p))) return;
-    this._bSelectMix = true;
-    this.refreshCurColor();
+    mix.trySelectMix(this, p);
   }
 
   tryMix(p: XY): void {
-    const c = this.palette?.mixColorAt(this.mixLocal(p));
-    if (!c) return;
-    this.drawMix(p, c);
-    if (!mgrGuide.isGuiding()) return;
-    const ctx = this.context;
-    if (ctx.bBeginMix1 && !ctx.bMoveToMix1) {
-      ctx.bMoveToMix1 = true;
-      later(this, 0.3, () => this.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.mix1Finish" }));
-    }
-    if (ctx.bBeginMix2 && !ctx.bMoveToMix2) {
-      ctx.bMoveToMix2 = true;
-      later(this, 0.3, () => this.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.mix2Finish" }));
-    }
+    mix.tryMix(this, p);
   }
 
   onTouchHandlerMix(e: EventTouchEx): void {
-    const p = e.getLocation();
-    if (e.name === "began") {
-      this._lastMixP = { x: p.x, y: p.y };
-      this.trySelectMix(p);
-    } else if (e.name === "moved") {
-      if (!this._bSelectMix) {
-        this._lastMixP = { x: p.x, y: p.y };
-        this.trySelectMix(p);
-        if (!this._bSelectMix) return;
-      }
-      if (distSq(p, this._lastMixP) >= MIX_STEP_SQ) {
-        this.tryMix(p);
-        this._lastMixP = { x: p.x, y: p.y };
-      }
-    } else {
-      this._lastMixP = { x: 0, y: 0 };
-      this._bSelectMix = false;
-    }
+    mix.onTouchHandlerMix(this, e);
   }
 
   resetMix(): void {
-    this.palette?.reset();
-    this._mixPen?.clear();
-    this.createBaseMix();
-    this._bNeedUpdate = true;
+    mix.resetMix(this);
   }
 
   onTouchButtonDeleteMix(e: EventTouchEx): void {
@@ -420,9 +305,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   }
 
   drawRefresh(): void {
-    if (!this._bNeedUpdate) return;
-    this._bNeedUpdate = false;
-    this._mixPen?.refreshSpriteFrame();
+    mix.drawRefresh(this);
   }
 
   refreshCurColor(): void {
@@ -432,126 +315,32 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
 
   // ---- strokes ------------------------------------------------------------------------------
 
-  /** World point → the grid origin's coordinates. */
   gridLocal(p: XY): XY {
-    const g = this._debugGirdParent;
-    if (!g) return { x: p.x, y: p.y };
-    const l = g.convertToNodeSpaceAR(p, new Vec2());
-    return { x: l.x, y: l.y };
+    return strokes.gridLocal(this, p);
   }
 
   onTouchHandler(e: EventTouchEx, fingers: number[]): void {
-    const handle = this.node_("nodeHandle");
-    const circle = this.node_("nodeHandleCircle");
-    if (e.name === "began") return;
-    if (e.name === "moved") {
-      const p = e.getLocation();
-      const step = this.gate.move(p, e.getStartLocation(), fingers.length);
-      if (step.kind === "ignore") return;
-      if (circle) circle.active = true;
-      if (handle?.parent) {
-        const l = handle.parent.convertToNodeSpaceAR(p, new Vec2());
-        handle.setPosition(l.x, l.y);
-      }
-      if (step.kind !== "segment") return;
-      if (this._bSelectMagic) {
-        finish.magicSegment(this, step.from, step.to);
-        return;
-      }
-      const item = this.tryFindTarget(p);
-      if (!item) return;
-      const pen = this.tryGetPenInfo(item, this.penHex);
-      pen.pen.drawLineWithWorldSpace(step.from.x, step.from.y, p.x, p.y, STROKE_RADIUS, 0, 10, 10);
-      pen.pen.refreshSpriteFrame();
-      this.markDrawGrid(p, STROKE_RADIUS, item);
-      return;
-    }
-    if (circle) circle.active = false;
-    const home = handle ? this._homes.get(handle) : undefined;
-    if (handle && home) handle.setPosition(home.x, home.y);
-    this.gate.end();
-    this._curTargetItem = null;
+    strokes.onTouchHandler(this, e, fingers);
   }
 
   tryFindTarget(p: XY): RegionItem | null {
-    if (this._curTargetItem) return this._curTargetItem;
-    const local = this.gridLocal(p);
-    const v = p;
-    const region = this.play.findTarget(local, (r) => {
-      const item = this._items[r.index];
-      if (!item) return false;
-      const b = Tools.calcNodeBoundingBoxToWorld(item.maskNode);
-      return v.x >= b.x && v.x <= b.x + b.width && v.y >= b.y && v.y <= b.y + b.height;
-    });
-    if (!region) return null;
-    this._curTargetItem = this._items[region.index] ?? null;
-    this.refreshCurColor();
-    return this._curTargetItem;
+    return strokes.tryFindTarget(this, p);
   }
 
   tryGetPenInfo(item: RegionItem, colorHex: string): PenInfo {
-    return penFor(
-      item.graphes,
-      colorHex,
-      () => this.createNewPenInfo(item, colorHex),
-      (old) => old.pen.releasePicture(),
-    );
+    return strokes.tryGetPenInfo(this, item, colorHex);
   }
 
   createNewPenInfo(item: RegionItem, colorHex: string): PenInfo {
-    const u = this.usefulSize;
-    const pen = new vMyMaskClipper2();
-    item.graphParent.addChild(pen);
-    pen.initDraw(u.width + 2, u.height + 2);
-    pen.setRandomCircle(false);
-    pen.openDefaultOpacityZero();
-    const paperSpr = this.paperNode(u, colorHex);
-    pen.addChild(paperSpr);
-    // the pen sits at the region's centre; its paper at the picture container's origin
-    const role = this.node_("nodeRole");
-    if (role) {
-      const w = role.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
-      const l = pen.convertToNodeSpaceAR(w, new Vec2());
-      paperSpr.setPosition(l.x, l.y);
-    }
-    return { pen, paperSpr, penId: 1, colorHex };
+    return strokes.createNewPenInfo(this, item, colorHex);
   }
 
-  /** A tinted, tiled paper the useful area's size, shown 0.05 s after it is made. */
   paperNode(u: { width: number; height: number }, colorHex: string): Node {
-    const paper = mgrCfg.quietGet("coloring_pen_db", 1) as CfgRowOf<"coloring_pen_db"> | undefined;
-    const nd = new Node("paper");
-    nd.setContentSize(u.width, u.height);
-    const spr = nd.addComponent(Sprite) as Sprite;
-    spr.sizeMode = "custom";
-    spr.fill = "tiled";
-    spr.loadSpriteFrameAndKeepSize(paper?.sprPaper ?? "");
-    const c = Number.parseInt(colorHex, 16);
-    nd.setColor((c >> 16) & 255, (c >> 8) & 255, c & 255);
-    nd.active = false;
-    // timed on the dialog: an inactive node's own actions wait
-    later(this, 0.05, () => {
-      if (nd.isValid) nd.active = true;
-    });
-    return nd;
+    return strokes.paperNode(this, u, colorHex);
   }
 
   markDrawGrid(p: XY, radius: number, item: RegionItem): void {
-    const local = this.gridLocal(p);
-    const hex = this._bSelectMagic ? item.region.colorHex : this.penHex;
-    const ctx = this.context;
-    const bTutorial = mgrGuide.isGuiding() && !!ctx.bBeginColoring && !ctx.bColoringed;
-    const res = this.play.markDrawGrid(local, radius, item.region, hex, bTutorial);
-    if (res.skipped) return;
-    if (bTutorial) {
-      ctx.bColoringed = true;
-      later(this, 0.3, () => this.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.coloringFinish" }));
-      finish.addRegionImage(item);
-    }
-    finish.tryAddProcess(this, res.progress);
-    if (res.showFinish) finish.fadeInButton(this.buttonFinish?.node);
-    const del = this.buttonDelete?.node;
-    if (del && !del.active) finish.fadeInButton(del);
+    strokes.markDrawGrid(this, p, radius, item);
   }
 
   // ---- reference picture --------------------------------------------------------------------

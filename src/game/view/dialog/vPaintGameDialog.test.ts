@@ -83,6 +83,27 @@ describe("the painting play's steps", () => {
     expect(warn.mock.calls.some((c) => String(c.join(" ")).includes("no paint_paper_db row 1"))).toBe(true);
   });
 
+  it("shows the reward tip for a lesson only, and marks the step dots up to the piece being painted", async () => {
+    const free = await openPaint({ baseId: 2, paperId: 30003 });
+    expect(free.nodeRewardTip?.active).toBe(false);
+    const lesson = await openPaint({ baseId: 2, paperId: 30003, stageId: 3 });
+    expect(lesson.nodeRewardTip?.active).toBe(true);
+    lesson._curStepIdx = 3;
+    lesson.refreshPaintIdx();
+    // The row shows (and its dots load) once the scrub step is over.
+    lesson.nodeLayoutIdx!.active = true;
+    await run(0.1);
+    expect(lesson._idxItems.map((d) => d.nodePass?.active)).toEqual([true, true, true, false, false, false]);
+    expect(lesson._idxItems.map((d) => d.nodeUnPass?.active)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it("puts all three stickers of a paper with three sticker steps down in one slide and ends 1.7 s later", async () => {
     const game = await openPaint({ baseId: 2, paperId: 30006 });
     expect(game._idxItems.length).toBe(4);
