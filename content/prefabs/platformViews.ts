@@ -9,6 +9,7 @@ import {
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
+import { TITLE_BAR_PLACE } from "./hubScene";
 
 // Prefabs of the platform views: ads, channel features, the rating invite and the free-energy offer.
 
@@ -24,7 +25,9 @@ const closeButton = (x: number, y: number) =>
 
 const freeEnergy = prefab(
   node("vAdFreeEnergyDialog", {}, [
-    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }, [node("CC_nodeTitleBar", { x: 110, y: -110 })]),
+    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),
+    // The dialog's energy bar lies exactly over the hub's (the top of the screen is the design top).
+    node("top", { y: H / 2 }, [node("CC_nodeTitleBar", { ...TITLE_BAR_PLACE })]),
     node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
     panel("bg", 500, 560, [
       sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 270 }, [

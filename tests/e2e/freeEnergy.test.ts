@@ -72,6 +72,18 @@ describe("free-energy dialog in Chromium", () => {
       return !!d?.buttonStart && d.bOpenCompleted && e2e.loader.pendingCount === 0;
     });
     await game.page.screenshot({ path: "test-results/free-energy-dialog.png" });
+    // The dialog's energy bar covers the hub's exactly: the player sees one bar.
+    const bars = await game.page.evaluate((p) => {
+      const e2e = window.__e2e!;
+      const at = (n: any) => {
+        const w = n.getWorldPosition();
+        return [Math.round(w.x), Math.round(w.y)];
+      };
+      const hub = e2e.mgrDirector.getCurScene() as any;
+      const dialog = e2e.engine.scene.getChildByPath(p) as any;
+      return { hub: at(hub.titleBar), dialog: at(dialog.nodeTitleBar.children[0]) };
+    }, path);
+    expect(bars.dialog).toEqual(bars.hub);
 
     const at = await game.page.evaluate((p) => {
       const e2e = window.__e2e!;

@@ -231,7 +231,7 @@ export class KRChannelInfo {
     };
     // The whole configuration holds deployment secrets, and the part answered is written out once, in
     // the answer's own log line: this line only marks where it came from.
-    KRLog.log("KRChannelInfo.toBaseChannelInfoData");
+    if (KRLog.isLogOn()) KRLog.log("KRChannelInfo.toBaseChannelInfoData");
     return data;
   }
 

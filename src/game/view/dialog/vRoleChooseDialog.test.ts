@@ -123,6 +123,21 @@ describe("vRoleChooseDialog", () => {
     expect(d._curId).toBe(2);
   });
 
+  it("covers the visible area with its backdrop, keeping the picture's shape, and follows a resize", async () => {
+    engine.setVisibleSize(768, 1024);
+    const d = await openChoice();
+    const bg = d.nodeWhole?.getChildByName("bg");
+    const size = () => {
+      const s = bg!.getContentSize();
+      return [Math.round(s.width), Math.round(s.height)];
+    };
+    expect(size()).toEqual([768, 1365]);
+    engine.setVisibleSize(576, 1280);
+    expect(size()).toEqual([720, 1280]);
+    // Extra height lies below the design area: the backdrop's middle follows the visible middle.
+    expect(bg!.y).toBe(-128);
+  });
+
   it("ignores taps on owned roles while one walks on", async () => {
     const d = await openChoice();
     d.onClickItem(5, true);

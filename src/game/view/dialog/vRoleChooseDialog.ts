@@ -1,4 +1,4 @@
-import { act, Node } from "../../../engine";
+import { act, engine, Node } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
@@ -22,6 +22,7 @@ import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSound } from "../../manager/mgrSound";
 import { mgrTip } from "../../manager/mgrTip";
 import { ROLE_ANI_NAME } from "../../manager/roleAnimNames";
+import { coverVisible } from "../node/coverVisible";
 import { type RoleChooseEntry, vRoleChooseItem } from "../node/vRoleChooseItem";
 
 /** Roles that count as owned for the first choice, whatever the record says. */
@@ -116,13 +117,23 @@ export class vRoleChooseDialog extends DialogBase {
       this.nodeTouchMask.setContentSize(size.width, size.height);
       registerTouchHandler(this.nodeTouchMask, () => {});
     }
+    this.coverBackdrop();
+    engine.on("resize", () => this.coverBackdrop(), this);
     this.buildUi();
     this.fillData();
     this.uiFadeIn();
   }
 
+  /** The backdrop covers the visible area in any window shape, keeping its picture's proportions. */
+  coverBackdrop(): void {
+    const bg = this.nodeWhole?.getChildByName("bg");
+    if (bg) coverVisible(bg);
+    else log.warn("vRoleChooseDialog.coverBackdrop: no backdrop in the prefab");
+  }
+
   override destroy(): boolean {
     if (!this.isValid) return false;
+    engine.targetOff(this);
     this.putLastSpine();
     const cur = this._curSpineRef;
     this._curSpineRef = null;
