@@ -373,7 +373,10 @@ describe("closing and finishing", () => {
     expect(finishStage).toHaveBeenCalledTimes(1);
     expect(end).toHaveBeenCalledWith("503", 1, "3");
     const ctx = results[0]![1] as Record<string, unknown>;
-    expect(ctx).toMatchObject({ star: 3, gameRef: game, stageId, resultStage: game.context.resultStage });
+    // Compared by identity: a deep match would walk the whole dialog tree.
+    expect(ctx.gameRef).toBe(game);
+    expect(ctx.resultStage).toBe(game.context.resultStage);
+    expect(ctx).toMatchObject({ star: 3, stageId });
     expect(ctx.texResult).toBe(game._texResult);
     expect(shot).toHaveBeenCalledTimes(2);
     for (const [, w, h] of shot.mock.calls) expect(Number.isInteger(w) && Number.isInteger(h)).toBe(true);
