@@ -40,7 +40,7 @@ export function paintGameTools(): NodeDesc[] {
       label("coverText", "自动选择完美喷绘", { fontSize: 28, color: "#ffffff", outlineColor: "#5a3a8a" }),
     ]),
     // tool 1: the spray gun, its cup on top and the spray from the nozzle
-    node("CC_nodeHandlePaint", { x: 110, y: -190 }, [
+    node("CC_nodeHandlePaint", { x: 140, y: -235 }, [
       handPicture("hand1"),
       sprite("CC_spriteHandlePaintPot", art("hand1_pot"), { x: 74, y: 44 }),
       component(node("CC_nodeHnadlePaintParticle"), {
@@ -50,12 +50,12 @@ export function paintGameTools(): NodeDesc[] {
       }),
     ]),
     // tool 2: the sponge, tilted like its stamp
-    node("CC_nodeHandlePaint2", { x: 170, y: -170 }, [
+    node("CC_nodeHandlePaint2", { x: 200, y: -215 }, [
       handPicture("hand2"),
       sprite("CC_nodeHandlePaintPot2", art("hand2_pot"), { angle: -15 }),
     ]),
     // tool 3: the rubber stamp
-    node("CC_nodeHandlePaint3", { x: 170, y: -170 }, [
+    node("CC_nodeHandlePaint3", { x: 195, y: -215 }, [
       handPicture("hand3"),
       sprite("CC_nodeHandlePaintPot3", art("hand3_pot")),
     ]),

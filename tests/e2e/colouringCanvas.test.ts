@@ -162,7 +162,15 @@ describe("pixel canvases in Chromium", () => {
     await game.page.screenshot({ path: "test-results/colouring-stencil.png" });
     expect(later).not.toEqual(next);
     expect(later![0]! - later![1]!).toBeGreaterThan(100);
-    await game.page.evaluate(() => (window as unknown as Record<string, any>).__stencil.destroy());
+    // the thresholded copy goes with the stencil's texture
+    const copies = await game.page.evaluate(() => window.__e2e!.pixelUploads.stencilCopies);
+    await game.page.evaluate(() => {
+      const s = (window as unknown as Record<string, any>).__stencil;
+      s.getTex().destroy();
+      s.destroy();
+    });
+    await step(game, 1);
+    expect(await game.page.evaluate(() => window.__e2e!.pixelUploads.stencilCopies)).toBe(copies - 1);
   });
 
   it("draws the thirty colouring pictures", async () => {

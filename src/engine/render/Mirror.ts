@@ -149,7 +149,15 @@ export class Mirror {
       this.updateMask(v);
     }
     // a painted stencil changes without the node: its thresholded copy follows the changed rectangle
-    if (v.stencil) this.textures.stencilOf(v.stencil.frame, v.stencil.threshold);
+    if (v.stencil) {
+      const { frame, threshold } = v.stencil;
+      if (frame.isValid) this.textures.stencilOf(frame, threshold);
+      else {
+        // its texture is gone (and so is the copy): the mask shows nothing from now on
+        v.maskKey = "";
+        this.updateMask(v);
+      }
+    }
     this.syncChildren(v);
   }
 
@@ -242,7 +250,7 @@ export class Mirror {
       if (g) replayGraphics(g.ops, obj, true);
     } else if (frame) {
       const tex = this.textures.stencilOf(frame, m.alphaThreshold);
-      if (frame.texture.kind === "pixels") v.stencil = { frame, threshold: m.alphaThreshold };
+      if (tex && frame.texture.kind === "pixels") v.stencil = { frame, threshold: m.alphaThreshold };
       if (tex) {
         // pictures run y down: start at the top edge and flip
         const s = new PixiSprite(tex);

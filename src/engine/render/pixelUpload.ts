@@ -4,8 +4,11 @@ import type { PixelRegion } from "../components/PixelTexture";
 /** Upload method id of pixel sources that send only a changed rectangle. */
 const METHOD = "pixel-rect";
 
-/** Bytes sent to the GPU by pixel sources since the page started (tests and figures read it). */
-export const pixelUploadStats = { bytes: 0, uploads: 0 };
+/**
+ * Bytes sent to the GPU by pixel sources since the page started, and the thresholded stencil copies
+ * alive at the last frame (tests and figures read it).
+ */
+export const pixelUploadStats = { bytes: 0, uploads: 0, stencilCopies: 0 };
 
 /**
  * A pixel texture's GPU copy. `update(rect)` sends only that rectangle (pixi's own buffer upload sends

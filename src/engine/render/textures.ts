@@ -9,7 +9,7 @@ import { type PixelRegion, PixelTexture } from "../components/PixelTexture";
 import type { RenderTexture } from "../components/RenderTexture";
 import { ImageTexture, type TextureSource as OurSource, type SpriteFrame } from "../components/SpriteFrame";
 import { warn } from "../core/warn";
-import { PixelRectSource } from "./pixelUpload";
+import { PixelRectSource, pixelUploadStats } from "./pixelUpload";
 
 interface PixelEntry {
   source: PixelRectSource;
@@ -19,6 +19,8 @@ interface PixelEntry {
 interface StencilEntry {
   source: PixelRectSource;
   version: number;
+  /** The texture thresholded; a pixel texture's copy goes when the texture is destroyed. */
+  of: OurSource;
 }
 
 /**
@@ -105,6 +107,12 @@ export class TextureBank {
 
   /** Uploads the changed rows of every pixel texture in use; drops destroyed ones. */
   uploadDirty(): void {
+    for (const [k, e] of this.stencils) {
+      if (!(e.of instanceof PixelTexture) || e.of.isValid) continue;
+      e.source.destroy();
+      this.stencils.delete(k);
+    }
+    pixelUploadStats.stencilCopies = this.stencils.size;
     for (const [t, e] of this.pixels) {
       if (!t.isValid) {
         e.source.destroy();
@@ -125,6 +133,7 @@ export class TextureBank {
   stencilOf(frame: SpriteFrame, threshold: number): Texture | null {
     const t = frame.texture;
     if (t.kind === "render") return this.textureOf(frame);
+    if (t instanceof PixelTexture && !t.isValid) return null;
     const key = `${this.keyOf(t)}|${threshold}`;
     let e = this.stencils.get(key);
     const version = t instanceof PixelTexture ? t.version : 0;
@@ -143,6 +152,7 @@ export class TextureBank {
             format: "rgba8unorm",
           }),
           version,
+          of: t,
         };
         this.stencils.set(key, e);
       }

@@ -150,7 +150,7 @@ export function moveHandTo(hand: Node | null, world: XY): void {
 }
 
 /** Taking the tool up, once per touch: tool 1's hand stops going home, stands upright and sprays. */
-export function tryTakePaintHandle(game: vPaintGameDialog): void {
+export function _tryTakePaintHandle(game: vPaintGameDialog): void {
   if (game._bTakedPaintHandle) return;
   game._bTakedPaintHandle = true;
   const hand = game.nodeHandlePaint;

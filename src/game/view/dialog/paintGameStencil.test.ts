@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Camera, engine, loader, Mask, Vec2, type XY } from "../../../engine";
+import { Camera, engine, loader, Mask, type Node, Vec2, type XY } from "../../../engine";
 import type { GatedSource } from "../../../krframework/view/viewTestKit";
 import type { vMyDraw2 } from "../../canvas/vMyDraw2";
 import { mgrGuide } from "../../manager/mgrGuide";
@@ -258,6 +258,30 @@ describe("colours", () => {
       (c) => (c.item as { _bSelected: boolean | null })._bSelected === true,
     );
     expect(chosen.map((c) => c.data)).toEqual([other]);
+  });
+
+  it("with the painting master on, a piece starts in its own colour and the covered lists take no taps", async () => {
+    const game = await openPaint({ baseId: 2, paperId: 30003 });
+    game._bAutoSelectOpened = true;
+    game.onTouchButtonNextStep(CLICK);
+    await run(0.7);
+    expect(game.getState()).toBe(PAINT_STATE.paint);
+    const own = game._paperDb!.infos["1"]!.c;
+    expect(game._curPaint).toBe(own);
+    expect(game.nodeMagicMask!.active).toBe(true);
+    const t = game.getPaintHandleIdx() as PaintToolId;
+    const list = [game._listPaint1, game._listPaint, game._listPaint3][t - 1]!;
+    const other = list.getActiveCellsByFilter((c) => c.data !== own)[0]!;
+    const button = (other.item as { buttonItem: { node: Node } }).buttonItem.node;
+    const p = button.getWorldPosition();
+    engine.input.touchStart(2, p.x, p.y);
+    engine.input.touchEnd(2, p.x, p.y);
+    expect(game._curPaint).toBe(own);
+    // the same tap with the cover away chooses that pot
+    game.nodeMagicMask!.active = false;
+    engine.input.touchStart(2, p.x, p.y);
+    engine.input.touchEnd(2, p.x, p.y);
+    expect(game._curPaint).toBe(other.data);
   });
 });
 

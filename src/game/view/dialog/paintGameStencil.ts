@@ -12,13 +12,13 @@ import { PAINT_STATE } from "../../paint/paintRules";
 import { markPointOf, PAINT_STAMP_RADIUS, PAINT_TOOL_SOUNDS, PaintStroke } from "../../paint/paintTools";
 import { actorPictureChanged, cameraOn, settleActorCamera } from "./paintGameActorCamera";
 import {
+  _tryTakePaintHandle,
   currentTool,
   handOf,
   listsToRest,
   moveHandTo,
   paintChangeHandle,
   putPaintHandleDown,
-  tryTakePaintHandle,
 } from "./paintGameHands";
 import { preloadPeelPictures } from "./paintGamePeel";
 import type { vPaintGameDialog } from "./vPaintGameDialog";
@@ -268,7 +268,7 @@ export function touchPaint(game: vPaintGameDialog, e: EventTouchEx): void {
       stroke.begin(f);
       stampAt(game, m);
       moveHandTo(game.nodeHandlePaint, m);
-      tryTakePaintHandle(game);
+      _tryTakePaintHandle(game);
       for (const t of [2, 3] as const) {
         const hand = handOf(game, t);
         hand?.stopAllActions();
@@ -278,7 +278,7 @@ export function touchPaint(game: vPaintGameDialog, e: EventTouchEx): void {
       break;
     }
     case "moved": {
-      tryTakePaintHandle(game);
+      _tryTakePaintHandle(game);
       if (stroke.move(tool, f)) stampAt(game, m);
       for (const t of [1, 2, 3] as const) moveHandTo(handOf(game, t), m);
       if (tool.sound !== null && !mgrSound.isSoundPlaying(tool.sound)) mgrSound.play(tool.sound);
