@@ -35,7 +35,7 @@ const PAINT_VIEWS = [
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  game = await openGame(process.env.E2E_OUT_DIR || undefined, "", { width: 576, height: 1024 });
+  game = await openGame(process.env.E2E_OUT_DIR || undefined);
   await game.page.evaluate(
     (record) => localStorage.setItem("record_proj573", JSON.stringify(record)),
     RECORD,
@@ -182,7 +182,14 @@ async function strokeOverGrid(
       for (const [row, y] of spread(y1, y0, sw.rows).entries()) {
         const line = spread(x0, x1, sw.along).map((x) => ({ x, y }));
         if (row % 2) line.reverse();
-        for (const p of line) out.push(e2e.renderer.worldToClient(p.x - off.x, p.y - off.y));
+        for (const p of line) {
+          // a finger stays on the screen, however far its tool reaches
+          const c = e2e.renderer.worldToClient(p.x - off.x, p.y - off.y);
+          out.push({
+            x: Math.min(window.innerWidth - 2, Math.max(2, c.x)),
+            y: Math.min(window.innerHeight - 2, Math.max(2, c.y)),
+          });
+        }
       }
       return out;
     },
@@ -209,7 +216,18 @@ async function scrub(shot: string): Promise<number> {
   await step(game, 20);
   await game.page.screenshot({ path: `${SHOTS}/${shot}-1-dirty.png` });
   // the scrubber marks within 30 of its point and stamps every 30 of travel
-  await strokeOverGrid("d._clearBaseGrid", "d._clearGridNode", { x: -120, y: 80 }, { rows: 40, along: 30 });
+  for (let pass = 1; pass <= 3; pass++) {
+    await strokeOverGrid(
+      "d._clearBaseGrid",
+      "d._clearGridNode",
+      { x: -120, y: 80 },
+      { rows: 40 / pass, along: 30 },
+    );
+    const measure: number = await game.page.evaluate(
+      () => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._clearPercent,
+    );
+    if (measure >= 0.95) break;
+  }
   const percent: number = await game.page.evaluate(
     () => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._clearPercent,
   );
@@ -244,7 +262,15 @@ async function paintPieces(
     tools.push(piece.tool);
     picked.push(await pickColour(piece.tool, piece.colour));
     const tool = TOOLS[piece.tool as 1 | 2 | 3];
-    await strokeOverGrid("d._paintBaseGrid", "d._paintGridNode", tool.offset, tool.sweep);
+    // a piece that still shows gaps gets another, denser pass, as a player would go over it again
+    for (let pass = 1; pass <= 3; pass++) {
+      const dense = { rows: tool.sweep.rows / pass, along: tool.sweep.along };
+      await strokeOverGrid("d._paintBaseGrid", "d._paintGridNode", tool.offset, dense);
+      const measure: number = await game.page.evaluate(
+        () => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._paintPercents.at(-1) ?? 0,
+      );
+      if (measure >= 0.9) break;
+    }
     await stepUntil(game, "the next-step button shows", () => {
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
       return d.buttonNextStep.node.active && d.buttonNextStep.node.opacity === 255;
@@ -255,12 +281,19 @@ async function paintPieces(
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
       return d.getState() === 5;
     });
-    // The peel is drawn frame by frame, as the page's own loop would: the overspray camera draws the
-    // sheet's last picture (nothing) on the frame the peel ends.
-    for (let f = 0; (await gameState()) === 5; f++) {
-      await step(game, 1);
-      if (f === 24) await game.page.screenshot({ path: `${SHOTS}/${shot}-4-peel${piece.k}.png` });
-    }
+    await stepUntil(game, "half the sheet is off", () => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      return d.getState() !== 5 || d._outPaintIdx >= 12;
+    });
+    await step(game, 1);
+    await game.page.screenshot({ path: `${SHOTS}/${shot}-4-peel${piece.k}.png` });
+    // The end of the peel is drawn frame by frame, as the page's own loop draws it: the overspray camera
+    // draws the lifted sheet (nothing) on the frame the peel ends.
+    await stepUntil(game, "the last peel frame", () => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      return d.getState() !== 5 || d._outPaintIdx >= d._peelFrames.front.length;
+    });
+    while ((await gameState()) === 5) await step(game, 1);
   }
   const percents: number[] = await game.page.evaluate(() =>
     (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._paintPercents.slice(),
