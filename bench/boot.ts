@@ -3,6 +3,8 @@
 // navigation to the mark the director sets when the transition into the house starts leaving (the house takes
 // touches from then on). BOOT_RUNS sets the runs; BOOT_NO_BUILD=1 with BOOT_OUT_DIR compares builds as they are.
 import { execSync } from "node:child_process";
+import { readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { preview } from "vite";
 import { findChromium } from "../scripts/chromium.mjs";
@@ -89,10 +91,37 @@ await browser.close();
 await new Promise<void>((r) => server.httpServer.close(() => r()));
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
-const ms = median(runs.map((r) => r.ms));
+const times = runs.map((r) => r.ms);
+const ms = median(times);
 console.log(
   `cold boot to an interactive house (median of ${RUNS}): ${ms.toFixed(0)} ms against ${GOAL_MS} ms ` +
-    `(${(ms / GOAL_MS).toFixed(2)}x; runs ${runs.map((r) => r.ms.toFixed(0)).join(", ")})`,
+    `(${(ms / GOAL_MS).toFixed(2)}x; range ${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}; ` +
+    `runs ${times.map((t) => t.toFixed(0)).join(", ")})`,
+);
+const outDir = process.env.BOOT_OUT_DIR ?? "dist";
+const kb = (dir: string, f: string) => `${f} ${(statSync(join(outDir, dir, f)).size / 1024).toFixed(0)} kB`;
+const listed = (dir: string, re: RegExp) => {
+  try {
+    return readdirSync(join(outDir, dir)).filter((f) => re.test(f));
+  } catch {
+    return [];
+  }
+};
+const chunks = listed("assets", /\.js$/).sort(
+  (a, b) => statSync(join(outDir, "assets", b)).size - statSync(join(outDir, "assets", a)).size,
+);
+console.log(
+  `largest script chunks: ${chunks
+    .slice(0, 3)
+    .map((f) => kb("assets", f))
+    .join(", ")}`,
+);
+console.log(
+  `boot pack: ${
+    listed("pack", /./)
+      .map((f) => kb("pack", f))
+      .join(", ") || "none"
+  }`,
 );
 console.log(
   `requests per boot: ${median(runs.map((r) => r.requests))} (${median(runs.map((r) => r.json))} JSON, ` +

@@ -26,9 +26,9 @@ export const VIEW_CLIPS: [string, ClipDesc][] = [
   ],
   [
     "2d/animation/warpEnter",
-    clip("warpEnter", 0.3, [
-      ["", "scale", [k(0, 0), k(0.24, 1.1, "backOut"), k(0.3, 1)]],
-      ["", "opacity", [k(0, 0), k(0.15, 255)]],
+    clip("warpEnter", 0.2, [
+      ["", "scale", [k(0, 0), k(0.16, 1.1, "backOut"), k(0.2, 1)]],
+      ["", "opacity", [k(0, 0), k(0.1, 255)]],
     ]),
   ],
   [

@@ -71,6 +71,11 @@ describe("the boot's first frames", () => {
         };
       }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["style"] });
     });
+    // the pack (which holds the loading scene) waits for the test handles, so they are there to ask
+    await page.route("**/pack/boot.json", async (route) => {
+      await page.waitForFunction(() => window.__e2e !== undefined);
+      await route.continue();
+    });
     await page.goto(game.url);
     await page.waitForFunction(() => (window as unknown as { __reveal?: unknown }).__reveal !== undefined);
     const reveal = await page.evaluate(() => (window as unknown as { __reveal?: unknown }).__reveal);
