@@ -60,8 +60,9 @@ const game = prefab(
       kind: "horizontal",
       spacingX: 10,
     }),
-    node("CC_nodeStandard", { x: -210, y: 300, scaleX: 0.24, scaleY: 0.24 }, [
-      sliced("standardBg", "2d/ui/common/panel", 560, 640, 40, {}),
+    // the card holds the largest object picture (600 wide, 760 tall) whole
+    node("CC_nodeStandard", { x: -210, y: 300, scaleX: 0.2, scaleY: 0.2 }, [
+      sliced("standardBg", "2d/ui/common/panel", 640, 800, 40, {}),
       node("CC_nodeStandardPaper"),
     ]),
     node("CC_nodeRewardTip", { x: 225, y: 330, active: false }, [
