@@ -131,6 +131,21 @@ describe("stencil painting in Chromium", () => {
     );
     await nextStep();
     await inState(5);
+    // the peel's last frame: once the twin is gone the overspray texture holds nothing more
+    await stepUntil(
+      game,
+      "the peel's end actions",
+      () => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._outPaintMask === null,
+    );
+    const left = await game.page.evaluate((w) => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const rt = d._actorTex;
+      const cam = d.nodeCameraActor.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const i =
+        (Math.round(w.y - cam.y + rt.height / 2) * rt.width + Math.round(w.x - cam.x + rt.width / 2)) * 4;
+      return rt.readPixels()[i + 3];
+    }, spot!.world);
+    expect(left).toBe(0);
     await inState(3);
     const kept = await game.page.evaluate(() => {
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;

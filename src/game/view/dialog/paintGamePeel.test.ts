@@ -113,6 +113,8 @@ describe("peeling the sheet", () => {
       null,
     ]);
     expect(win.parent).toBe(game.nodePaint);
+    // the camera draws the emptied actor group once more, so no overspray is left in its texture
+    expect(game.nodeCameraActor!.getComponent(Camera)!.everyFrame).toBe(true);
     engine.tick(1 / 60);
     expect(game.getState()).toBe(PAINT_STATE.inPaint);
     expect(game._paintDrawMaskNodes.get(1)?.parent).toBe(game.nodePaint);

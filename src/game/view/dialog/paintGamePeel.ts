@@ -2,7 +2,7 @@ import { loadSpriteFrame, Mask, Node, Sprite, Vec2, type XY } from "../../../eng
 import { log } from "../../../krframework/utils/log";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrSound } from "../../manager/mgrSound";
-import { cameraOn, settleActorCamera } from "./paintGameActorCamera";
+import { actorPictureChanged, cameraOn, settleActorCamera } from "./paintGameActorCamera";
 import type { vPaintGameDialog } from "./vPaintGameDialog";
 
 // The peel of a piece's sheet: 25 frames, one every second rendered frame. The front picture (the part of
@@ -163,6 +163,8 @@ function finishPeel(game: vPaintGameDialog): void {
   game._outPaintSpr2 = null;
   game._paintOutGraph?.destroy();
   game._paintOutGraph = null;
+  // one more draw of the now empty actor group clears the overspray texture before the camera goes off
+  actorPictureChanged(game);
   const win = game._paintWindow;
   if (win?.isValid && game.nodePaint) win.reparent(game.nodePaint);
 }
