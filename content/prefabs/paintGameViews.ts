@@ -19,6 +19,12 @@ const WHITE_TITLE = { fontSize: 30, color: "#ffffff", outlineColor: "#b4542a" } 
 const WHITE = { fontSize: 22, color: "#ffffff", outlineColor: BROWN } as const;
 /** Where the picture stands on the screen. */
 const PIC_Y = 30;
+/**
+ * The picture's scale on the screen: the tallest object (760) and the widest (600) fit whole between the
+ * step dots and the colour lists / nozzle rack, clear of the screen's sides. The actor mask takes the same
+ * scale so that it stays over the paper area.
+ */
+const PIC_SCALE = 0.8;
 
 const nozzle = (k: 1 | 2 | 3, x: number) =>
   node(`CC_nodeNozzle${k}`, { x, y: 0, width: 96, height: 96 }, [
@@ -28,7 +34,7 @@ const nozzle = (k: 1 | 2 | 3, x: number) =>
 const game = prefab(
   node("vPaintGameDialog", { width: W, height: H }, [
     sprite("CC_nodeBg", `${UI}/bg`, { width: W * 2, height: H * 2 }),
-    node("CC_nodePicRoot", { y: PIC_Y }, [
+    node("CC_nodePicRoot", { y: PIC_Y, scaleX: PIC_SCALE, scaleY: PIC_SCALE }, [
       node("CC_nodePlate"),
       node("CC_nodePaperRoot", { width: 380, height: 480 }, [
         node("CC_nodePaint"),
@@ -38,7 +44,11 @@ const game = prefab(
         node("CC_nodePaintOutMask", {}, [node("CC_spritePaintOut")]),
       ]),
     ]),
-    node("CC_nodeGroupActorMask", { y: PIC_Y, width: 380, height: 480 }, [node("CC_nodeGroupActor")]),
+    node(
+      "CC_nodeGroupActorMask",
+      { y: PIC_Y, width: 380, height: 480, scaleX: PIC_SCALE, scaleY: PIC_SCALE },
+      [node("CC_nodeGroupActor")],
+    ),
     node("CC_nodeCameraActor"),
     node("top", { y: 470 }, [
       closeButton(-240, 0),
@@ -50,8 +60,9 @@ const game = prefab(
       kind: "horizontal",
       spacingX: 10,
     }),
-    node("CC_nodeStandard", { x: -210, y: 300, scaleX: 0.24, scaleY: 0.24 }, [
-      sliced("standardBg", "2d/ui/common/panel", 560, 640, 40, {}),
+    // the card holds the largest object picture (600 wide, 760 tall) whole
+    node("CC_nodeStandard", { x: -210, y: 300, scaleX: 0.2, scaleY: 0.2 }, [
+      sliced("standardBg", "2d/ui/common/panel", 640, 800, 40, {}),
       node("CC_nodeStandardPaper"),
     ]),
     node("CC_nodeRewardTip", { x: 225, y: 330, active: false }, [

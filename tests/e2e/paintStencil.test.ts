@@ -67,9 +67,10 @@ describe("stencil painting in Chromium", () => {
       const off = ({ 1: [-100, 20], 2: [-5, 110], 3: [-40, 130] } as Record<number, number[]>)[
         d.getPaintHandleIdx()
       ]!;
-      const c = d.nodePaperRoot.convertToWorldSpaceAR({ x: 0, y: 0 });
-      for (let y = c.y + 200; y > c.y - 200; y -= 10)
-        for (let x = c.x - 160; x < c.x + 160; x += 10) {
+      // walked in the paper area's own units: the picture shows scaled on the screen
+      for (let ly = 200; ly > -200; ly -= 10)
+        for (let lx = -160; lx < 160; lx += 10) {
+          const { x, y } = d.nodePaperRoot.convertToWorldSpaceAR({ x: lx, y: ly });
           const g = d._paintGridNode.convertToNodeSpaceAR({ x, y });
           const col = Math.floor(g.x / 5);
           const row = Math.floor(g.y / 5);

@@ -13,6 +13,7 @@ import { countStars, DEFAULT_BASE_ID, DEFAULT_PAPER_ID } from "../../paint/paint
 import { PAPER_SIZE, stageRowOf } from "./paintGameFrame";
 import { paintStatisName } from "./paintGameKit";
 import type { vPaintGameDialog } from "./vPaintGameDialog";
+import { vPaintResultDialog } from "./vPaintResultDialog";
 
 /** The thumbnail's scale of the finished picture. */
 export const THUMB_SCALE = 0.15;
@@ -55,12 +56,15 @@ export function starsOf(game: vPaintGameDialog): number {
   });
 }
 
-/** Renders the picture root at `scale` into a whole-pixel texture of the scaled size. */
+/**
+ * Renders the picture root at `scale` of the object picture's own size (whatever scale it shows at on
+ * the screen) into a whole-pixel texture of the scaled size.
+ */
 function render(game: vPaintGameDialog, root: NonNullable<vPaintGameDialog["nodePicRoot"]>, scale: number) {
   const { width, height } = pictureSize(game);
   const sx = root.scaleX;
   const sy = root.scaleY;
-  root.setScale(sx * scale, sy * scale);
+  root.setScale(scale, scale);
   try {
     return mgrTip.screenShotNode(
       root,
@@ -88,7 +92,7 @@ export function onFinish(game: vPaintGameDialog): void {
     mgrSdk.statisOnStageEnd(paintStatisName(stage.id), 1, String(star));
     game.context.resultStage = mgrStage.finishStage(stage.id);
   }
-  mgrDirector.openDialog(
+  const result = mgrDirector.openDialog(
     "vPaintResultDialog",
     {
       star,
@@ -100,6 +104,9 @@ export function onFinish(game: vPaintGameDialog): void {
     },
     true,
   );
+  // The result shows the render until its own closing animation ends, which may be after this play has
+  // gone: from here on it alone frees the render. A result that could not be built leaves it to the play.
+  if (result instanceof vPaintResultDialog) game._texResult = null;
 }
 
 /** Hands the thumbnail to the painting record; its failure never stops the finish. */
@@ -111,7 +118,7 @@ function reportThumbnail(tex: RenderTexture): void {
   }
 }
 
-/** Frees what the play owns: the camera's texture, the result render, the tick skeleton. */
+/** Frees what the play owns: the camera's texture, a result render no result took, the tick skeleton. */
 export function releaseAll(game: vPaintGameDialog): void {
   game._texResult?.destroy();
   game._texResult = null;

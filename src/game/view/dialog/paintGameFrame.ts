@@ -126,7 +126,8 @@ export function enterInit(game: vPaintGameDialog): void {
   game.setBtnFinishActive(false);
   game.setBtnNextStepActive(false);
   paperStencil(game.nodePaperRoot, offsetY);
-  paperStencil(game.nodeGroupActorMask, offsetY);
+  // the actor mask stands beside the picture root, scaled as it is: its move is the scaled offset
+  paperStencil(game.nodeGroupActorMask, offsetY * (game.nodePicRoot?.scaleY ?? 1));
   const sp = game.nodeStandardPaper;
   if (sp) sp.y += offsetY * sp.scaleY;
   buildActorCamera(game);

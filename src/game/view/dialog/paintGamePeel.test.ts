@@ -4,7 +4,7 @@ import type { GatedSource } from "../../../krframework/view/viewTestKit";
 import { mgrSound } from "../../manager/mgrSound";
 import { PAINT_STATE } from "../../paint/paintRules";
 import { paintPictures } from "./paintGameStencilTestKit";
-import { openPaint, run, startPaintWorld } from "./paintGameTestKit";
+import { near, openPaint, run, startPaintWorld } from "./paintGameTestKit";
 import type { vPaintGameDialog } from "./vPaintGameDialog";
 
 const CLICK = { isClick: () => true } as never;
@@ -76,7 +76,7 @@ describe("peeling the sheet", () => {
     expect(maskNode.parent).toBe(game.nodePaintSiZhi);
     expect(game._outPaintSpr2!.node.parent).toBe(game.nodePaintSiZhi);
     expect(out.parent).toBe(maskNode);
-    expect(out.getWorldPosition()).toEqual(outWorld);
+    expect(out.getWorldPosition()).toEqual(near(outWorld));
 
     const backs: (string | null)[] = [];
     const fronts: string[] = [];
@@ -99,13 +99,13 @@ describe("peeling the sheet", () => {
     // the 25th entry has no picture: the 24th stays
     expect(fronts.slice(23)).toEqual([`${DIR}/front_24`, `${DIR}/front_24`]);
     expect([maskNode.x, maskNode.y, maskNode.width, maskNode.height]).toEqual([23, 230, 324, 376]);
-    expect(out.getWorldPosition()).toEqual(outWorld);
+    expect(out.getWorldPosition()).toEqual(near(outWorld));
     expect(next).not.toHaveBeenCalled();
 
     engine.tick(1 / 60); // the 51st frame: the end actions
     expect(next).toHaveBeenCalledTimes(1);
     expect(out.parent).toBe(game.nodePaperRoot);
-    expect(out.getWorldPosition()).toEqual(outWorld);
+    expect(out.getWorldPosition()).toEqual(near(outWorld));
     expect([maskNode.isValid, twin.isValid, game._outPaintMask, game._outPaintSpr2]).toEqual([
       false,
       false,
@@ -134,7 +134,7 @@ describe("peeling the sheet", () => {
     source.release(`${DIR}/front_24.png`);
     await run(0.1);
     expect(out.parent).toBe(game.nodePaperRoot);
-    expect(out.getWorldPosition()).toEqual(at);
+    expect(out.getWorldPosition()).toEqual(near(at));
   });
 
   it("closing the play in a piece after a peel the play frees its textures and pixel buffers", async () => {

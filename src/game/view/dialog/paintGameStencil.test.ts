@@ -7,7 +7,7 @@ import { mgrSound } from "../../manager/mgrSound";
 import { PAINT_STATE } from "../../paint/paintRules";
 import { PAINT_TOOLS, type PaintToolId } from "../../paint/paintTools";
 import { paintPictures } from "./paintGameStencilTestKit";
-import { type Heard, openPaint, run, startPaintWorld } from "./paintGameTestKit";
+import { type Heard, near, openPaint, run, startPaintWorld } from "./paintGameTestKit";
 import type { vPaintGameDialog } from "./vPaintGameDialog";
 
 const CLICK = { isClick: () => true } as never;
@@ -70,8 +70,8 @@ describe("a piece begins", () => {
     expect([win.width, win.height]).toEqual([100, 100]);
     expect([canvas.pictureWidth, canvas.pictureHeight]).toEqual([380, 480]);
     const paperWorld = game.nodePaperRoot!.getWorldPosition();
-    expect(canvas.getWorldPosition()).toEqual(paperWorld);
-    expect(twin.getWorldPosition()).toEqual(paperWorld);
+    expect(canvas.getWorldPosition()).toEqual(near(paperWorld));
+    expect(twin.getWorldPosition()).toEqual(near(paperWorld));
     expect(twin.parent).toBe(game.nodeGroupActor);
     expect(twin.getTex()).toBe(canvas.getTex());
     const info = game._paperDb!.infos["1"]!;
@@ -79,8 +79,8 @@ describe("a piece begins", () => {
     // the actor camera draws the actor group every frame from the start of the piece
     const cam = game.nodeCameraActor!.getComponent(Camera)!;
     expect([cam.enabled, cam.everyFrame, cam.target]).toEqual([true, true, game.nodeGroupActorMask]);
-    expect(game.spritePaintOut!.node.scaleY).toBe(-1);
-    expect(game.spritePaintOut!.node.getWorldPosition()).toEqual(game.getWorldPosition());
+    expect(game.spritePaintOut!.node.getWorldMatrix().d).toBeCloseTo(-1);
+    expect(game.spritePaintOut!.node.getWorldPosition()).toEqual(near(game.getWorldPosition()));
     // the sheet slides in with the paper area's clip off; touches wait for it
     expect(sheet.x).toBeLessThan(info.x - 100);
     expect(game.nodePaperRoot!.getComponent(Mask)!.enabled).toBe(false);

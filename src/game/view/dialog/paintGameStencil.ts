@@ -185,7 +185,8 @@ function setUpOverspray(game: vPaintGameDialog, info: PaintSheetInfo): void {
   const spr = game.spritePaintOut?.node;
   if (!spr) return;
   // the screen-size texture stands upside down; at the dialog's origin it lines up with the screen
-  spr.setScale(1, -1);
+  const k = game.nodePicRoot?.scaleX || 1;
+  spr.setScale(1 / k, -1 / k);
   placeAtWorld(spr, worldOf(game));
 }
 

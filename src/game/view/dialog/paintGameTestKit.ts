@@ -1,7 +1,7 @@
 // Test set-up of the painting play: the platform managers over the shipped tables, a small painting
 // data fixture (paper pieces with grids, one dirt picture), the painting prefabs in memory, and helpers
 // that run the frame loop and scrub with engine touches.
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import { paintGameViewPrefabs } from "../../../../content/prefabs/paintGameViews";
 import { viewPrefabs } from "../../../../content/prefabs/views";
 import { engine, loader, type MemoryFile, type XY } from "../../../engine";
@@ -113,4 +113,9 @@ export function scrub(from: XY, to: XY, steps = 4, finger = 1): void {
       from.y + ((to.y - from.y) * k) / steps,
     );
   engine.input.touchEnd(finger, to.x, to.y);
+}
+
+/** A matcher for a point within float rounding of p (the picture shows scaled, so world points carry it). */
+export function near(p: XY): { x: unknown; y: unknown } {
+  return { x: expect.closeTo(p.x, 6), y: expect.closeTo(p.y, 6) };
 }

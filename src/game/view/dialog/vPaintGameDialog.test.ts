@@ -181,7 +181,8 @@ describe("scrubbing", () => {
     for (let row = -2; row >= -20; row -= 6) {
       const s = fingerOnCell(game, 0, row);
       engine.input.touchStart(1, s.x, s.y);
-      for (let col = 6; col <= 20; col += 6) {
+      // 8 cells: past the 30 px between two stamps at the picture's screen scale
+      for (let col = 8; col <= 24; col += 8) {
         const m = fingerOnCell(game, col, row);
         engine.input.touchMove(1, m.x, m.y);
       }
@@ -362,6 +363,7 @@ describe("closing and finishing", () => {
     const end = vi.spyOn(mgrSdk, "statisOnStageEnd");
     const stageId = 3;
     const game = await openPaint({ baseId: 2, paperId: 30003, stageId });
+    const picScale = game.nodePicRoot?.scaleX;
     game.onTouchButtonNextStep(CLICK);
     await untilState(game, PAINT_STATE.end);
     game._clearPercent = 0.9;
@@ -377,10 +379,12 @@ describe("closing and finishing", () => {
     expect(ctx.gameRef).toBe(game);
     expect(ctx.resultStage).toBe(game.context.resultStage);
     expect(ctx).toMatchObject({ star: 3, stageId });
-    expect(ctx.texResult).toBe(game._texResult);
+    // the result took the render: the play keeps no hold on it
+    expect(ctx.texResult).toBeTruthy();
+    expect(game._texResult).toBeNull();
     expect(shot).toHaveBeenCalledTimes(2);
     for (const [, w, h] of shot.mock.calls) expect(Number.isInteger(w) && Number.isInteger(h)).toBe(true);
-    expect(game.nodePicRoot?.scaleX).toBe(1);
+    expect(game.nodePicRoot?.scaleX).toBe(picScale);
     expect(mgrGamePaint.getFinishCount()).toBe(1);
     expect(heard.filter(([n]) => n === "MSG_PAINT_TEX_REFRESH").length).toBe(1);
   });
@@ -399,7 +403,8 @@ describe("closing and finishing", () => {
     expect(open.mock.calls.filter((c) => c[0] === "vPaintResultDialog").length).toBe(1);
   });
 
-  it("frees its camera texture and its result render when it closes", async () => {
+  it("frees its camera texture and its canvases when it closes; the result render stays with the result", async () => {
+    const open = vi.spyOn(mgrDirector, "openDialog");
     const game = await openPaint({ baseId: 2, paperId: 30003 });
     const cam = game._actorTex!;
     const dirt = game._clearClipper!;
@@ -410,11 +415,14 @@ describe("closing and finishing", () => {
     game.onTouchButtonNextStep(CLICK);
     await untilState(game, PAINT_STATE.end);
     game.onTouchButtonFinish(CLICK);
-    const result = game._texResult!;
-    expect(result.isValid && cam.isValid).toBe(true);
+    const result = open.mock.calls.find((c) => c[0] === "vPaintResultDialog")?.[1] as {
+      texResult: { isValid: boolean };
+    };
+    expect(result.texResult.isValid && cam.isValid).toBe(true);
     game.closeDialog(true);
     await run(0.1);
-    expect(result.isValid || cam.isValid).toBe(false);
+    expect(cam.isValid).toBe(false);
+    expect(result.texResult.isValid).toBe(true);
     expect(dirt.pictureBytes).toBe(0);
     expect(game._clearClipper).toBeNull();
   });

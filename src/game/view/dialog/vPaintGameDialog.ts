@@ -171,7 +171,7 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   _tick: Spine | null = null;
   /** The object picture in the plate; the finish renders at its size. */
   _basePic: Node | null = null;
-  /** The finished picture handed to the result; freed with the play. */
+  /** The finished picture until the result dialog takes it (then that dialog frees it). */
   _texResult: RenderTexture | null = null;
   /** Set by the first finish tap: the finish runs once. */
   _bFinished = false;

@@ -376,7 +376,7 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
 
   private _finishSell(): void {
     this.sendMsg("MSG_GAME_PAINT_FINISH_SELL");
-    // This screen first: it shows the render, which the game frees with itself.
+    // This screen first: it shows the render, which it frees when it goes.
     this.closeDialog();
     this.context.gameRef?.closeDialog();
   }
