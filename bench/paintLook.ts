@@ -1,6 +1,7 @@
 // Screenshots of the painting play in Debian's Chromium, state by state (scrub, the three tools, the peel,
 // the stickers, the end, the result), in three window shapes and over a bag, a flask and a cup, written
 // to test-results/paint-look/. Over the test build (dist-e2e); PAINT_NO_BUILD=1 uses it as it is.
+// The strokes only show the tools at work: they are the same zigzag in whatever colour is chosen.
 import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "../tests/e2e/harness";
@@ -152,7 +153,9 @@ async function play(game: GamePage, tag: string, baseId: number): Promise<void> 
   await step(game, 30);
 }
 
-for (const vp of WINDOWS) {
+// PAINT_LOOK_WINDOWS=390x844,1280x720 takes only those window shapes
+const only = process.env.PAINT_LOOK_WINDOWS?.split(",");
+for (const vp of WINDOWS.filter((w) => !only || only.includes(`${w.width}x${w.height}`))) {
   const game = await openGame("dist-e2e", "", vp);
   try {
     await toHub(game);

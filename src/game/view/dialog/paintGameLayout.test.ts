@@ -93,6 +93,17 @@ describe("the picture at its screen scale", () => {
   });
 });
 
+describe("the stickers and the end", () => {
+  it("no longer show the last piece's overspray, which its peel took away", async () => {
+    const game = await openPaint({ baseId: 2, paperId: 30003 });
+    game.onTouchButtonNextStep(CLICK);
+    await untilState(game, PAINT_STATE.jigsaw);
+    expect(game.nodePaintOutMask!.active).toBe(false);
+    await untilState(game, PAINT_STATE.end);
+    expect(game.nodePaintOutMask!.activeInHierarchy).toBe(false);
+  });
+});
+
 describe("the finished picture's one owner", () => {
   async function finished(): Promise<{
     game: vPaintGameDialog;

@@ -38,6 +38,8 @@ export function enterJigsaw(game: vPaintGameDialog): void {
     game.nodeListPaint1,
     game.nodeListPaint,
     game.nodeListPaint3,
+    // the camera's texture keeps the last piece's overspray, which its peel took away with the sheet
+    game.nodePaintOutMask,
   ])
     hide(n);
   const paper = game._paperDb;
