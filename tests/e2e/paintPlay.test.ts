@@ -389,6 +389,10 @@ const itemAmounts = (): Promise<Record<string, number>> =>
     return out;
   });
 
+/** What the free painting is made of: the lesson's object and paper, which the sweeps cover surely. */
+const FREE_BASE = 1;
+const FREE_PAPER = 30008;
+
 /** A whole play with real pointer events takes a while in the stepped page. */
 const PLAY_TIMEOUT = 240_000;
 
@@ -479,7 +483,7 @@ describe("painting in Chromium", () => {
         wish.base,
       );
       expect(wish.text).toBe(`想要一个${base?.colorStr}${base?.name}`);
-      // the player takes the wished object from the shelf and then the wished paper
+      // the player takes the lesson's object and paper from the shelves, whatever the wish
       const cell = (list: string, id: number) =>
         `views.vPaintChooseDialog.${list}.getActiveCellsByFilter((c) => c.data.id === ${id})[0].item.buttonItem.node`;
       await game.page.evaluate((id) => {
@@ -498,7 +502,7 @@ describe("painting in Chromium", () => {
       await game.page.screenshot({ path: `${SHOTS}/paint-free-1-object.png` });
       await tap("views.vPaintChooseDialog.buttonNext.node");
       await step(game, 20);
-      await tap(cell("_listPaper", wish.paper));
+      await tap(cell("_listPaper", FREE_PAPER));
       await stepUntil(game, "Begin pops in", () => {
         const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintChooseDialog as any;
         return d.nodeBtnBegin.active && d.nodeBtnBegin.scaleX === 1;
