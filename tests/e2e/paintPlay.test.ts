@@ -492,9 +492,9 @@ describe("painting in Chromium", () => {
           d._listBase.getDatas().find((e: any) => e.id === id),
           { x: 0, y: 0 },
         );
-      }, wish.base);
+      }, FREE_BASE);
       await step(game, 2);
-      await tap(cell("_listBase", wish.base));
+      await tap(cell("_listBase", FREE_BASE));
       await stepUntil(game, "Next pops in", () => {
         const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintChooseDialog as any;
         return d.nodeBtnNext.active && d.nodeBtnNext.scaleX === 1;
