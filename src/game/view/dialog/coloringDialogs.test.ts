@@ -53,7 +53,7 @@ const SHIPPED = coloringContent().info;
 /** The fixture's rows carry no grids; give every picture the shipped entries. */
 function withShippedInfos(): void {
   mgrCfg.forDb_from_coloring_db((_k, row) => {
-    for (const [name, e] of Object.entries(row.infos ?? {})) {
+    for (const e of Object.values(row.infos ?? {})) {
       const shipped = SHIPPED[e.url];
       if (shipped) Object.assign(e, shipped, { url: e.url });
     }
