@@ -4,7 +4,8 @@
 // The strokes only show the tools at work: they are the same zigzag in whatever colour is chosen.
 import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "../tests/e2e/harness";
+import { type GamePage, openGame, pause, step, stepUntil, until } from "../tests/e2e/harness";
+import { enterHub } from "../tests/e2e/hubSteps";
 
 const OUT = "test-results/paint-look";
 const WINDOWS = [
@@ -32,27 +33,7 @@ const inState = (game: GamePage, s: number) =>
   );
 
 async function toHub(game: GamePage): Promise<void> {
-  await game.page.evaluate(() => {
-    localStorage.setItem(
-      "record_proj573",
-      JSON.stringify({
-        __version__: 1,
-        role: { _curRoleId: 2 },
-        guide: { completedGuideIds: { "102": true } },
-      }),
-    );
-  });
-  await game.page.reload();
-  await handlesReady(game);
-  await until(game, "the hub", () => {
-    const e2e = window.__e2e!;
-    const hub = e2e.mgrDirector.getCurScene() as any;
-    return hub?.name === "vHubScene" && hub.isResourceLoaded() && e2e.loader.pendingCount === 0;
-  });
-  await game.page.evaluate(() => {
-    for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) (d as any)?.closeDialog(true);
-  });
-  await until(game, "the greeting dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
+  await enterHub(game);
   await pause(game);
 }
 

@@ -5,7 +5,8 @@
 // each tool mid-stroke and of the first peel mid-way in test-results/. PAINT_NO_BUILD=1 uses dist-e2e as it is.
 import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "../tests/e2e/harness";
+import { type GamePage, openGame, pause, step, stepUntil } from "../tests/e2e/harness";
+import { enterHub } from "../tests/e2e/hubSteps";
 
 const BUDGET_MS = 1000 / 60;
 const GOAL_MS = BUDGET_MS / 4;
@@ -16,27 +17,7 @@ if (!process.env.PAINT_NO_BUILD)
 mkdirSync("test-results", { recursive: true });
 
 const game: GamePage = await openGame("dist-e2e");
-await game.page.evaluate(() => {
-  localStorage.setItem(
-    "record_proj573",
-    JSON.stringify({
-      __version__: 1,
-      role: { _curRoleId: 2 },
-      guide: { completedGuideIds: { "102": true } },
-    }),
-  );
-});
-await game.page.reload();
-await handlesReady(game);
-await until(game, "the hub", () => {
-  const e2e = window.__e2e!;
-  const hub = e2e.mgrDirector.getCurScene() as any;
-  return hub?.name === "vHubScene" && hub.isResourceLoaded() && e2e.loader.pendingCount === 0;
-});
-await game.page.evaluate(() => {
-  for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) (d as any)?.closeDialog(true);
-});
-await until(game, "the greeting dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
+await enterHub(game);
 await pause(game);
 
 await game.page.evaluate(() =>

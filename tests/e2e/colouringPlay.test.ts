@@ -5,7 +5,8 @@
 // Screenshots go to test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
+import { type GamePage, openGame, pause, step, stepUntil } from "./harness";
+import { enterHub } from "./hubSteps";
 
 type Point = { x: number; y: number };
 
@@ -14,34 +15,7 @@ let game: GamePage;
 beforeAll(async () => {
   mkdirSync("test-results", { recursive: true });
   game = await openGame(process.env.E2E_OUT_DIR || undefined);
-  await game.page.evaluate(() => {
-    localStorage.setItem(
-      "record_proj573",
-      JSON.stringify({
-        __version__: 1,
-        role: { _curRoleId: 2 },
-        guide: { completedGuideIds: { "102": true } },
-      }),
-    );
-  });
-  await game.page.reload();
-  await handlesReady(game);
-  await until(game, "the hub stands over the house", () => {
-    const e2e = window.__e2e!;
-    const hub = e2e.mgrDirector.getCurScene() as any;
-    return (
-      hub?.name === "vHubScene" &&
-      hub.isResourceLoaded() &&
-      e2e.mgrDirector.getRoot()?.getChildByName("vWarpSceneNode") === null &&
-      hub.nodeBottom.getNumberOfRunningActions() === 0 &&
-      !!e2e.house.stage()?.entityList.length &&
-      e2e.loader.pendingCount === 0
-    );
-  });
-  await game.page.evaluate(() => {
-    for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
-  });
-  await until(game, "the greeting dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
+  await enterHub(game);
   await pause(game);
 });
 afterAll(async () => game?.close());

@@ -2,33 +2,14 @@
 // the actor camera draws it into the overspray texture, a stroke uploads the canvas at most once a frame,
 // and the peel ends in the next piece. Real pointer events, stepped frames.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
+import { type GamePage, openGame, pause, step, stepUntil } from "./harness";
+import { enterHub } from "./hubSteps";
 
 let game: GamePage;
 
 beforeAll(async () => {
   game = await openGame(process.env.E2E_OUT_DIR || undefined);
-  await game.page.evaluate(() => {
-    localStorage.setItem(
-      "record_proj573",
-      JSON.stringify({
-        __version__: 1,
-        role: { _curRoleId: 2 },
-        guide: { completedGuideIds: { "102": true } },
-      }),
-    );
-  });
-  await game.page.reload();
-  await handlesReady(game);
-  await until(game, "the hub stands over the house", () => {
-    const e2e = window.__e2e!;
-    const hub = e2e.mgrDirector.getCurScene() as any;
-    return hub?.name === "vHubScene" && hub.isResourceLoaded() && e2e.loader.pendingCount === 0;
-  });
-  await game.page.evaluate(() => {
-    for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) (d as any)?.closeDialog(true);
-  });
-  await until(game, "the greeting dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
+  await enterHub(game);
   await pause(game);
 });
 afterAll(async () => game?.close());
