@@ -4,14 +4,18 @@
 import { act, Node } from "../../../engine";
 import type { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
+import { registerTouchHandler } from "../../../krframework/component/touchHandler";
+import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { Timer } from "../../../krframework/utils/Timer";
 import { Const } from "../../Const";
 import type { HouseLockPartRow, ItemTemplateRow, RoleRow, StageRow } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
+import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrPool } from "../../manager/mgrPool";
 import { mgrRole } from "../../manager/mgrRole";
 import { mgrShop } from "../../manager/mgrShop";
+import { vTitleBar } from "../node/vTitleBar";
 import { showItemIcon } from "./rewardIcons";
 
 /** The bound parts of a start screen's reward and extra panels. */
@@ -142,4 +146,29 @@ function fadeCost(cost: Node | null, done: () => void): void {
       act.callFunc(done),
     ),
   );
+}
+
+/** The bound frame of a start screen that `buildStartFrame` sets up. */
+export interface StartFrameParts {
+  nodeTitleBar: Node | null;
+  nodeTouchMask: Node | null;
+  nodeRewardCircle: Node | null;
+}
+
+/**
+ * An energy-only title bar under `nodeTitleBar`, the input blocker sized over the whole screen (taking
+ * touches, off until a start is paid) and the reward ring turning; returns the title bar.
+ */
+export function buildStartFrame(parts: StartFrameParts): vTitleBar {
+  const bar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
+  parts.nodeTitleBar?.addChild(bar);
+  const mask = parts.nodeTouchMask;
+  if (mask) {
+    const size = mgrDirector.fullSize;
+    mask.setContentSize(size.width * 2, size.height * 2);
+    registerTouchHandler(mask, () => {});
+    mask.active = false;
+  }
+  if (parts.nodeRewardCircle) CustomTween.rotateForever(parts.nodeRewardCircle);
+  return bar;
 }

@@ -3,8 +3,6 @@ import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
-import { registerTouchHandler } from "../../../krframework/component/touchHandler";
-import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
@@ -15,8 +13,8 @@ import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
 import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrTip } from "../../manager/mgrTip";
 import { vJigsawAvatar } from "../node/vJigsawAvatar";
-import { vTitleBar } from "../node/vTitleBar";
-import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "./lessonStart";
+import type { vTitleBar } from "../node/vTitleBar";
+import { buildStartFrame, fillLessonReward, hasEnergyOrOffer, runPaidStart } from "./lessonStart";
 
 /** The energy reason of a jigsaw start. */
 export const JIGSAW_COST_REASON = "拼图消耗";
@@ -78,17 +76,7 @@ export class vJigsawChooseConfirmDialog extends DialogBase<JigsawConfirmContext>
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const bar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
-    this.nodeTitleBar?.addChild(bar);
-    this._titleBar = bar;
-    const mask = this.nodeTouchMask;
-    if (mask) {
-      const size = mgrDirector.fullSize;
-      mask.setContentSize(size.width * 2, size.height * 2);
-      registerTouchHandler(mask, () => {});
-      mask.active = false;
-    }
-    if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
+    this._titleBar = buildStartFrame(this);
     this.fillData();
     mgrSmashEgg.tryOpenSmashEgg();
   }

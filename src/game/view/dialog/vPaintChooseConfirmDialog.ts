@@ -3,8 +3,6 @@ import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
-import { registerTouchHandler } from "../../../krframework/component/touchHandler";
-import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
@@ -14,8 +12,8 @@ import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrTip } from "../../manager/mgrTip";
-import { vTitleBar } from "../node/vTitleBar";
-import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "./lessonStart";
+import type { vTitleBar } from "../node/vTitleBar";
+import { buildStartFrame, fillLessonReward, hasEnergyOrOffer, runPaidStart } from "./lessonStart";
 
 /** The energy reason of a painting lesson's start. */
 export const PAINT_COST_REASON = "涂色消耗";
@@ -90,17 +88,7 @@ export class vPaintChooseConfirmDialog extends DialogBase<PaintConfirmContext> {
     if (this.buttonStart)
       mgrGuide.registerGuideNode("vPaintChooseConfirmDialog.buttonStart", this.buttonStart.node);
     this.sendMsg("MSG_GUIDE_POINT", { id: "vPaintChooseConfirmDialog.onResourceLoaded" });
-    const bar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
-    this.nodeTitleBar?.addChild(bar);
-    this._titleBar = bar;
-    const mask = this.nodeTouchMask;
-    if (mask) {
-      const size = mgrDirector.fullSize;
-      mask.setContentSize(size.width * 2, size.height * 2);
-      registerTouchHandler(mask, () => {});
-      mask.active = false;
-    }
-    if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
+    this._titleBar = buildStartFrame(this);
     this.fillData();
   }
 
