@@ -7,6 +7,7 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
+import { nodeActions } from "./pageNodes";
 
 type Point = { x: number; y: number };
 
@@ -79,37 +80,7 @@ async function closePopUps(keep: string[] = PAINT_VIEWS): Promise<void> {
   }, keep);
 }
 
-/** Client point of a node found by a page expression over the open dialogs (`views`) and the hub. */
-const clientOfNode = (expr: string): Promise<Point> =>
-  game.page.evaluate((src) => {
-    const e2e = window.__e2e!;
-    const views = e2e.DialogBase.CUR_VIEWS as any;
-    const hub = e2e.mgrDirector.getCurScene() as any;
-    const n = new Function("views", "hub", `return ${src};`)(views, hub);
-    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return e2e.renderer.worldToClient(p.x, p.y);
-  }, expr);
-
-/** A real tap on the node, a frame between press and release. */
-async function tap(expr: string): Promise<void> {
-  const p = await clientOfNode(expr);
-  await game.page.mouse.move(p.x, p.y);
-  await game.page.mouse.down();
-  await step(game, 1);
-  await game.page.mouse.up();
-  await step(game, 1);
-}
-
-const dialogReady = (name: string) =>
-  stepUntil(
-    game,
-    `${name} is open`,
-    (n) => {
-      const d = (window.__e2e!.DialogBase.CUR_VIEWS as any)[n];
-      return d?.isValid === true && d.isResourceLoaded() && window.__e2e!.loader.pendingCount === 0;
-    },
-    name,
-  );
+const { clientOfNode, tap, dialogReady } = nodeActions(() => game);
 
 const gameState = (): Promise<number> =>
   game.page.evaluate(() => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)?.getState() ?? -1);
