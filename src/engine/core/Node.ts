@@ -383,7 +383,8 @@ export class Node extends NodeTree {
   /** @internal */
   _changed(): void {
     this.revision++;
-    Node.graphRevision++;
+    const rev = ++Node.graphRevision;
+    for (let n: NodeTree | null = this; n; n = n.parent) n.subtreeRevision = rev;
   }
 }
 

@@ -21,8 +21,16 @@ export function finite(v: number, where: string): boolean {
 export abstract class NodeTree extends NodeEvents {
   readonly id = nextId++;
   name: string;
+  private _group = "default";
   /** Camera/collision group name. */
-  group = "default";
+  get group(): string {
+    return this._group;
+  }
+  set group(v: string) {
+    if (v === this._group) return;
+    this._group = v;
+    this._changed();
+  }
 
   /**
    * The group the node draws in for cameras: its own, or, while that is "default", its nearest
@@ -34,6 +42,11 @@ export abstract class NodeTree extends NodeEvents {
   }
   /** Bumped on every change to this node's transform, look, children or activity. */
   revision = 0;
+  /**
+   * The `Node.graphRevision` of the latest change in this node's subtree (itself included): a renderer
+   * that saw this value before may skip the whole subtree.
+   */
+  subtreeRevision = 0;
 
   /** @internal */ _zIndex = 0;
   /** @internal */ _arrival = 0;

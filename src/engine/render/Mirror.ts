@@ -1,4 +1,4 @@
-import { Container, type Filter, Graphics as PixiGraphics, Sprite as PixiSprite } from "pixi.js";
+import { Container, type Filter, Graphics as PixiGraphics, Sprite as PixiSprite, Point } from "pixi.js";
 import { colorToNumber } from "../components/color";
 import { Graphics } from "../components/Graphics";
 import { Label } from "../components/Label";
@@ -9,8 +9,20 @@ import { RenderComponent } from "../components/RenderComponent";
 import { RichText } from "../components/RichText";
 import { Sprite } from "../components/Sprite";
 import type { SpriteFrame } from "../components/SpriteFrame";
+import { getMeasurerVersion } from "../components/textLayout";
 import type { Node } from "../core/Node";
-import { walkRenderOrder } from "../core/traverse";
+import {
+  addTransformed,
+  type Box,
+  clearBox,
+  emptyBox,
+  holds,
+  isEmpty,
+  overlaps,
+  setBox,
+  worldBoxOf,
+} from "./box";
+import { CoverFinder } from "./covers";
 import {
   contentRect,
   drawGraphics,
@@ -31,6 +43,8 @@ interface NodeView {
   /** What the node's drawn component shows (tinted by the node's own colour). */
   content: Container | null;
   contentKey: string;
+  /** The content's box in the node's space (empty without content). */
+  contentBox: Box;
   /** Holds the children's roots; tinted by the node's colour so it cascades. */
   kids: Container;
   mask: Container | null;
@@ -39,16 +53,37 @@ interface NodeView {
   stencil: { frame: SpriteFrame; threshold: number } | null;
   material: Material | null;
   rev: number;
+  /** The node's `subtreeRevision` when this view and its subtree were last brought up to date. */
+  subRev: number;
+  /** What the subtree draws, in the node's space. */
+  bounds: Box;
+  /** Some view below may be culled (so a subtree back on screen whole is looked through once). */
+  culledBelow: boolean;
+  /** Off screen: left out of pixi's render (the view itself stays up to date). */
+  culled: boolean;
+  /** Behind an opaque view that fills the screen: neither walked nor drawn. */
+  covered: boolean;
+  /** In a group that only texture cameras draw. */
+  groupHidden: boolean;
   seen: number;
 }
 
 /** Frames a view may stay unseen (inactive or detached) before its pixi objects are freed. */
 const KEEP_UNSEEN_FRAMES = 120;
+/** Frames between looks for views to free. */
+const SWEEP_FRAMES = 30;
+/** World units kept around the screen so edges that antialiasing touches are still drawn. */
+const CULL_MARGIN = 4;
+
+const scratchBox = emptyBox();
 
 /**
- * Mirrors the scene graph into pixi containers. Each `sync()` walks the active nodes in draw order,
- * creates views for new nodes, updates the ones whose revision moved, rebuilds content only when what
- * it depends on changed, and frees views of destroyed nodes (and of nodes unseen for a while).
+ * Mirrors the scene graph into pixi containers. Each `sync()` walks from the scene root down only into
+ * subtrees whose `subtreeRevision` moved, updates the nodes whose own revision moved (content rebuilt
+ * only when what it depends on changed), and leaves the rest of the pixi tree as it is. Off-screen
+ * subtrees are culled (their box, kept from the graph and the pixi content, misses the screen), and
+ * whatever lies behind an opaque view that fills the screen is hidden and not walked (`covers.ts`).
+ * Views of destroyed nodes (and of nodes unseen for a while) are freed.
  *
  * World space is y up with the design area's bottom-left at the origin; `world` flips it onto pixi's
  * y-down screen. Node containers use their node's local transform as it is.
@@ -57,15 +92,68 @@ export class Mirror {
   readonly world = new Container();
   private readonly views = new Map<Node, NodeView>();
   private readonly withMaterial = new Set<NodeView>();
+  private readonly withStencil = new Set<NodeView>();
+  private readonly withText = new Set<NodeView>();
+  private readonly covers: CoverFinder<NodeView>;
   private frame = 0;
-  /** Groups drawn only by texture cameras (hidden on screen). */
-  hiddenGroups: ReadonlySet<string> = new Set();
+  private measurerSeen = -1;
+  private hidden: ReadonlySet<string> = new Set();
+  /** The screen in world space, or null (no culling). */
+  private screen: Box | null = null;
+  private screenMoved = true;
+  private _optimise = true;
+  /** Nodes the last `sync` walked. */
+  readonly stats = { walked: 0 };
 
   constructor(
     private readonly textures: TextureBank,
     private readonly filters: FilterBank,
   ) {
     this.world.label = "world";
+    this.covers = new CoverFinder(textures);
+  }
+
+  /** Groups drawn only by texture cameras (hidden on screen). */
+  get hiddenGroups(): ReadonlySet<string> {
+    return this.hidden;
+  }
+  set hiddenGroups(groups: ReadonlySet<string>) {
+    if (sameSet(groups, this.hidden)) return;
+    this.hidden = groups;
+    for (const v of this.views.values()) {
+      v.groupHidden = groups.has(v.node.group);
+      this.applyVisible(v);
+    }
+  }
+
+  /**
+   * Culling, covering and the skipping of unchanged subtrees (on by default). Off, every frame walks and
+   * draws every active node, as a reference for what the picture must look like.
+   */
+  get optimise(): boolean {
+    return this._optimise;
+  }
+  set optimise(on: boolean) {
+    if (on === this._optimise) return;
+    this._optimise = on;
+    for (const v of this.views.values()) {
+      v.culled = false;
+      v.culledBelow = false;
+      v.covered = false;
+      v.subRev = -1;
+      v.root.culled = false;
+      this.applyVisible(v);
+    }
+    this.covers.reset();
+    this.screenMoved = true;
+  }
+
+  /** The part of the world the screen shows (x0, y0 bottom-left); null draws everything. */
+  setScreen(x: number, y: number, w: number, h: number): void {
+    const s = this.screen;
+    if (s && s.x0 === x && s.y0 === y && s.x1 === x + w && s.y1 === y + h) return;
+    this.screen = setBox(emptyBox(), x, y, x + w, y + h);
+    this.screenMoved = true;
   }
 
   /** The view of a node, if mirrored. */
@@ -75,35 +163,80 @@ export class Mirror {
 
   sync(scene: Node): void {
     this.frame++;
+    this.stats.walked = 0;
     this.textures.uploadDirty();
     const sceneView = this.viewOf(scene);
     if (this.world.children[0] !== sceneView.root) {
       this.world.removeChildren();
       this.world.addChild(sceneView.root);
     }
-    walkRenderOrder(scene, (node) => {
-      this.update(this.viewOf(node));
-      return undefined;
-    });
-    for (const v of this.withMaterial) this.applyMaterial(v);
-    for (const [node, v] of this.views) {
-      if (v.seen === this.frame) continue;
-      if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) this.free(v);
+    const mv = getMeasurerVersion();
+    if (mv !== this.measurerSeen) {
+      this.measurerSeen = mv;
+      for (const v of this.withText) this.updateText(v.node);
     }
+    const opt = this._optimise;
+    const screen = opt ? this.screen : null;
+    if (opt) {
+      for (const v of this.covers.update(this.views, screen)) {
+        v.covered = !v.covered;
+        this.applyVisible(v);
+        // back in view: the walk below goes down to it, brings it up to date and culls it afresh
+        if (!v.covered) v.rev = -1;
+        if (!v.covered)
+          for (let p: Node | null = v.node; p; p = p.parent) {
+            const pv = this.views.get(p);
+            if (pv) pv.subRev = -1;
+          }
+      }
+    }
+    const moved = this.screenMoved;
+    this.screenMoved = false;
+    this.visit(sceneView, moved, screen);
+    if (screen) this.cullOne(sceneView, screen);
+    for (const v of this.withStencil) this.readStencil(v);
+    for (const v of this.withMaterial) this.applyMaterial(v);
+    if (this.frame % SWEEP_FRAMES === 0) this.sweep();
   }
 
   /**
-   * Shows nodes by group: with `allow`, only those groups (empty: every group); without, the screen rule
-   * (every group but `hiddenGroups`).
+   * Gets a subtree ready for a texture camera: every view below `root` shows by the camera's groups
+   * (`allow`; empty: every group), culling and covering off; `restore` puts the screen's state back.
    */
-  setGroupFilter(allow?: ReadonlySet<string>): void {
-    for (const v of this.views.values()) {
-      // A camera's groups hold for whole subtrees; the screen hides a claimed group's node, and with it
-      // the node's subtree.
-      v.root.visible = allow
-        ? allow.size === 0 || allow.has(v.node.renderGroup)
-        : !this.hiddenGroups.has(v.node.group);
-    }
+  prepareCamera(root: Node, allow: ReadonlySet<string>): () => void {
+    const touched: NodeView[] = [];
+    const screen = this._optimise ? this.screen : null;
+    const walk = (n: Node, group: string): void => {
+      if (!n.active) return;
+      const v = this.views.get(n);
+      if (!v) return;
+      const g = n.group !== "default" ? n.group : group;
+      if (v.subRev !== n.subtreeRevision || v.rev !== n.revision) {
+        this.visit(v, true, screen);
+        if (screen) this.cullOne(v, screen);
+      }
+      v.root.visible = allow.size === 0 || allow.has(g);
+      v.root.culled = false;
+      touched.push(v);
+      for (const c of n.children) walk(c, g);
+    };
+    let g = "default";
+    for (let p: Node | null = root; p; p = p.parent)
+      if (p.group !== "default") {
+        g = p.group;
+        break;
+      }
+    walk(root, g);
+    return () => {
+      for (const v of touched) {
+        this.applyVisible(v);
+        v.root.culled = v.culled;
+      }
+    };
+  }
+
+  private applyVisible(v: NodeView): void {
+    v.root.visible = !v.groupHidden && !v.covered;
   }
 
   private viewOf(node: Node): NodeView {
@@ -118,47 +251,122 @@ export class Mirror {
         root,
         content: null,
         contentKey: "",
+        contentBox: emptyBox(),
         kids,
         mask: null,
         maskKey: "",
         stencil: null,
         material: null,
         rev: -1,
-        seen: 0,
+        subRev: -1,
+        bounds: emptyBox(),
+        culledBelow: false,
+        culled: false,
+        covered: false,
+        groupHidden: false,
+        seen: this.frame,
       };
       this.views.set(node, v);
     }
     return v;
   }
 
-  private update(v: NodeView): void {
-    v.seen = this.frame;
+  /**
+   * Brings a view and the changed part of its subtree up to date. `moved`: the node's place in the world
+   * may have changed, so the clean children are culled again (with `screen`).
+   */
+  private visit(v: NodeView, moved: boolean, screen: Box | null): void {
+    this.stats.walked++;
     const n = v.node;
-    for (const c of n.getComponents(RenderComponent)) {
-      if (c instanceof Label || c instanceof RichText) c.updateRenderData();
-    }
+    const opt = this._optimise;
+    const subChanged = v.subRev !== n.subtreeRevision || !opt;
     if (v.rev !== n.revision) {
+      // text sizes its node first, so the revision read after it holds
+      this.updateText(n);
       v.rev = n.revision;
+      moved = true;
       const r = v.root;
       r.position.set(n.x, n.y);
       r.rotation = (n.angle * Math.PI) / 180;
       r.scale.set(n.scaleX, n.scaleY);
       r.alpha = n.opacity / 255;
       v.kids.tint = colorToNumber(n.color);
+      const hidden = this.hidden.has(n.group);
+      if (hidden !== v.groupHidden) {
+        v.groupHidden = hidden;
+        this.applyVisible(v);
+      }
       this.updateContent(v);
       this.updateMask(v);
+      this.syncOwn(v);
+      this.covers.consider(v.node, v.content, this.drawnComponent(n));
     }
-    // a painted stencil changes without the node: its thresholded copy follows the changed rectangle
-    if (v.stencil) {
-      const { frame, threshold } = v.stencil;
-      if (frame.isValid) this.textures.stencilOf(frame, threshold);
-      else {
-        // its texture is gone (and so is the copy): the mask shows nothing from now on
-        v.maskKey = "";
-        this.updateMask(v);
+    if (subChanged) this.syncChildren(v);
+    let below = false;
+    const b = clearBox(v.bounds);
+    const own = v.contentBox;
+    if (!isEmpty(own)) setBox(b, own.x0, own.y0, own.x1, own.y1);
+    for (const c of n.children) {
+      if (!c.active) continue;
+      const cv = this.viewOf(c);
+      if (cv.covered) {
+        addTransformed(b, cv.bounds, c.getLocalMatrix());
+        continue;
       }
+      if (cv.subRev !== c.subtreeRevision || !opt) {
+        this.visit(cv, moved, screen);
+        if (screen) this.cullOne(cv, screen);
+      } else if (moved && screen) this.recull(cv, screen);
+      below ||= cv.culled || cv.culledBelow;
+      addTransformed(b, cv.bounds, c.getLocalMatrix());
     }
-    this.syncChildren(v);
+    v.culledBelow = below;
+    v.subRev = n.subtreeRevision;
+  }
+
+  /** Culls a view by its own box (its subtree's flags are left as they are). */
+  private cullOne(v: NodeView, screen: Box): boolean {
+    const box = worldBoxOf(v.bounds, v.node.getWorldMatrix(), scratchBox);
+    const off = isEmpty(box) || !overlaps(box, screen);
+    if (off !== v.culled) {
+      v.culled = off;
+      v.root.culled = off;
+    }
+    return !off && holds(screen, box);
+  }
+
+  /** Culls a clean subtree again after it moved: down through the views that are partly on screen. */
+  private recull(v: NodeView, screen: Box): void {
+    const whole = this.cullOne(v, screen);
+    if (v.culled || (whole && !v.culledBelow)) return;
+    let below = false;
+    for (const c of v.node.children) {
+      if (!c.active) continue;
+      const cv = this.views.get(c);
+      if (!cv || cv.covered) continue;
+      this.recull(cv, screen);
+      below ||= cv.culled || cv.culledBelow;
+    }
+    v.culledBelow = below;
+  }
+
+  private updateText(n: Node): void {
+    for (const c of n.getComponents(RenderComponent)) {
+      if (c instanceof Label || c instanceof RichText) c.updateRenderData();
+    }
+  }
+
+  private readStencil(v: NodeView): void {
+    // a painted stencil changes without the node: its thresholded copy follows the changed rectangle
+    if (!v.stencil) return;
+    const { frame, threshold } = v.stencil;
+    if (frame.isValid) this.textures.stencilOf(frame, threshold);
+    else {
+      // its texture is gone (and so is the copy): the mask shows nothing from now on
+      v.maskKey = "";
+      this.updateMask(v);
+      this.syncOwn(v);
+    }
   }
 
   private drawnComponent(n: Node): RenderComponent | null {
@@ -194,6 +402,9 @@ export class Mirror {
         v.content = made;
       }
       v.material = null;
+      contentBoxOf(v.content, v.contentBox);
+      if (textLike) this.withText.add(v);
+      else this.withText.delete(v);
     }
     if (v.content) v.content.tint = textLike ? 0xffffff : own;
     const m = c?.material ?? null;
@@ -234,6 +445,7 @@ export class Mirror {
     if (key === v.maskKey) return;
     v.maskKey = key;
     v.stencil = null;
+    this.withStencil.delete(v);
     if (v.mask) {
       v.root.mask = null;
       v.mask.destroy({ children: true });
@@ -250,7 +462,10 @@ export class Mirror {
       if (g) replayGraphics(g.ops, obj, true);
     } else if (frame) {
       const tex = this.textures.stencilOf(frame, m.alphaThreshold);
-      if (tex && frame.texture.kind === "pixels") v.stencil = { frame, threshold: m.alphaThreshold };
+      if (tex && frame.texture.kind === "pixels") {
+        v.stencil = { frame, threshold: m.alphaThreshold };
+        this.withStencil.add(v);
+      }
       if (tex) {
         // pictures run y down: start at the top edge and flip
         const s = new PixiSprite(tex);
@@ -272,27 +487,56 @@ export class Mirror {
     });
   }
 
-  private syncChildren(v: NodeView): void {
-    const want: Container[] = [];
-    if (v.mask) want.push(v.mask);
-    if (v.content) want.push(v.content);
-    want.push(v.kids);
+  /** The root holds the mask, the content and the children's holder, in that order. */
+  private syncOwn(v: NodeView): void {
     const root = v.root;
-    if (!sameList(root.children, want)) {
-      root.removeChildren();
-      for (const c of want) root.addChild(c);
+    const want = (v.mask ? 1 : 0) + (v.content ? 1 : 0) + 1;
+    const ch = root.children;
+    let i = 0;
+    const same =
+      ch.length === want &&
+      (!v.mask || ch[i++] === v.mask) &&
+      (!v.content || ch[i++] === v.content) &&
+      ch[i] === v.kids;
+    if (same) return;
+    root.removeChildren();
+    if (v.mask) root.addChild(v.mask);
+    if (v.content) root.addChild(v.content);
+    root.addChild(v.kids);
+  }
+
+  /** The children's holder lists the active children's roots in draw order (no lists made when it does). */
+  private syncChildren(v: NodeView): void {
+    const have = v.kids.children;
+    let i = 0;
+    let same = true;
+    for (const child of v.node.children) {
+      if (!child.active) continue;
+      if (have[i++] !== this.viewOf(child).root) {
+        same = false;
+        break;
+      }
     }
-    const kids: Container[] = [];
-    for (const child of v.node.children) if (child.active) kids.push(this.viewOf(child).root);
-    if (!sameList(v.kids.children, kids)) {
-      v.kids.removeChildren();
-      for (const c of kids) v.kids.addChild(c);
+    if (same && i === have.length) return;
+    v.kids.removeChildren();
+    for (const child of v.node.children) if (child.active) v.kids.addChild(this.viewOf(child).root);
+  }
+
+  /** Frees the views of destroyed nodes and of nodes out of the scene for a while. */
+  private sweep(): void {
+    for (const [node, v] of this.views) {
+      if (!node.isValid) this.free(v);
+      else if (node.activeInHierarchy) v.seen = this.frame;
+      else if (this.frame - v.seen > KEEP_UNSEEN_FRAMES) this.free(v);
     }
   }
 
   private free(v: NodeView): void {
     this.views.delete(v.node);
     this.withMaterial.delete(v);
+    this.withStencil.delete(v);
+    this.withText.delete(v);
+    this.covers.forget(v.node);
     v.root.parent?.removeChild(v.root);
     // children's roots are freed by their own views
     v.kids.removeChildren();
@@ -308,8 +552,27 @@ export class Mirror {
   }
 }
 
-function sameList(a: readonly Container[], b: readonly Container[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const x of a) if (!b.has(x)) return false;
   return true;
+}
+
+const corner = new Point();
+
+/** The box of a content container in its parent's (the node's) space. */
+function contentBoxOf(content: Container | null, out: Box): void {
+  clearBox(out);
+  if (!content) return;
+  const b = content.getLocalBounds();
+  if (!(b.width > 0 && b.height > 0)) return;
+  content.updateLocalTransform();
+  const m = content.localTransform;
+  for (let i = 0; i < 4; i++) {
+    m.apply({ x: i & 1 ? b.maxX : b.minX, y: i & 2 ? b.maxY : b.minY }, corner);
+    out.x0 = Math.min(out.x0, corner.x - CULL_MARGIN);
+    out.y0 = Math.min(out.y0, corner.y - CULL_MARGIN);
+    out.x1 = Math.max(out.x1, corner.x + CULL_MARGIN);
+    out.y1 = Math.max(out.y1, corner.y + CULL_MARGIN);
+  }
 }

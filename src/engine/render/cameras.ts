@@ -55,8 +55,7 @@ export class CameraDriver implements CameraBackend, RenderTextureBackend {
     const cam = camera.node.getWorldMatrix();
     view.set(z, 0, 0, -z, rt.width / 2 - z * cam.tx, rt.height / 2 + z * cam.ty);
     full.multiply(view, root.getWorldMatrix());
-    this.mirror.setGroupFilter(new Set(camera.groups));
-    const wasVisible = container.visible;
+    const restore = this.mirror.prepareCamera(root, new Set(camera.groups));
     container.visible = true;
     const c = camera.clearColor;
     try {
@@ -68,8 +67,7 @@ export class CameraDriver implements CameraBackend, RenderTextureBackend {
         transform: new Matrix(full.a, full.b, full.c, full.d, full.tx, full.ty),
       });
     } finally {
-      container.visible = wasVisible;
-      this.mirror.setGroupFilter();
+      restore();
     }
     rt.version++;
   }

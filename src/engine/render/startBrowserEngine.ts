@@ -110,6 +110,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     canvas.style.top = `${fit.cssTop}px`;
     mirror.world.position.set(-fit.left, DESIGN_HEIGHT);
     mirror.world.scale.set(1, -1);
+    mirror.setScreen(fit.left, DESIGN_HEIGHT - fit.visibleHeight, fit.visibleWidth, fit.visibleHeight);
     engine.setVisibleSize(fit.visibleWidth, fit.visibleHeight);
   };
   resize();
@@ -161,7 +162,6 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   const render = (): void => {
     mirror.hiddenGroups = cameras.claimedGroups();
     mirror.sync(engine.scene);
-    mirror.setGroupFilter();
     cameras.renderEveryFrame();
     try {
       app.render();

@@ -36,6 +36,7 @@ export class TextureBank {
   private readonly stencilKeys = new WeakMap<object, number>();
   private readonly stencilFrames = new WeakMap<SpriteFrame, { source: PixelRectSource; tex: Texture }>();
   private readonly frames = new WeakMap<SpriteFrame, { tex: Texture; src: TextureSource }>();
+  private readonly opaque = new WeakMap<SpriteFrame, boolean>();
   private nextKey = 1;
 
   constructor(private readonly renderer: Renderer) {}
@@ -173,6 +174,21 @@ export class TextureBank {
     return tex;
   }
 
+  /**
+   * Whether every pixel of a picture's frame is fully opaque (read once per frame; pixel and render
+   * textures change, so they never count).
+   */
+  isOpaque(frame: SpriteFrame): boolean {
+    const t = frame.texture;
+    if (!frame.isValid || !(t instanceof ImageTexture)) return false;
+    let known = this.opaque.get(frame);
+    if (known === undefined) {
+      known = frameIsOpaque(t, frame.rect);
+      this.opaque.set(frame, known);
+    }
+    return known;
+  }
+
   private keyOf(o: object): number {
     let k = this.stencilKeys.get(o);
     if (!k) {
@@ -211,6 +227,24 @@ function thresholdInto(
       out[i] = out[i + 1] = out[i + 2] = 255;
       out[i + 3] = a >= cut && a > 0 ? 255 : 0;
     }
+  }
+}
+
+function frameIsOpaque(t: ImageTexture, r: { x: number; y: number; width: number; height: number }): boolean {
+  if (!(r.width > 0 && r.height > 0)) return false;
+  try {
+    const canvas = document.createElement("canvas");
+    canvas.width = r.width;
+    canvas.height = r.height;
+    const ctx = canvas.getContext("2d", { willReadFrequently: true });
+    if (!ctx) return false;
+    ctx.drawImage(t.image.source as CanvasImageSource, -r.x, -r.y);
+    const px = ctx.getImageData(0, 0, r.width, r.height).data;
+    for (let i = 3; i < px.length; i += 4) if (px[i] !== 255) return false;
+    return true;
+  } catch {
+    // a picture that cannot be read back is simply not known to be opaque
+    return false;
   }
 }
 
