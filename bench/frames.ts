@@ -545,10 +545,11 @@ for (let round = 0; round < ROUNDS; round++) {
   const rows: Row[] = [];
   for (const rate of RATES) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    await hub(game, rate, rows);
-    await colouring(game, rate, rows);
-    await jigsaw(game, rate, rows);
-    await painting(game, rate, rows, true);
+    const wanted = (scene: string) => !PROFILE || PROFILE.includes(scene) || scene.includes(PROFILE);
+    if (wanted("hub")) await hub(game, rate, rows);
+    if (wanted("colouring")) await colouring(game, rate, rows);
+    if (wanted("jigsaw")) await jigsaw(game, rate, rows);
+    if (wanted("painting") || PROFILE.includes("tool")) await painting(game, rate, rows, true);
   }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const errors = game.logs.filter((l) => l.startsWith("pageerror"));

@@ -26,6 +26,11 @@ const IDENTITY = new Mat2D();
 export class Node extends NodeTree {
   /** Bumped on any change to any node; lets a renderer skip unchanged frames. */
   static graphRevision = 0;
+  /**
+   * The renderer's frame number, stamped on a changed node and its ancestors (`subtreeRevision`); the
+   * renderer moves it on after each draw, so a stamp goes up the tree once a frame at most.
+   */
+  static drawEpoch = 1;
 
   /**
    * When set, descendants (and this node) are hit only where it returns true for the world point;
@@ -383,8 +388,11 @@ export class Node extends NodeTree {
   /** @internal */
   _changed(): void {
     this.revision++;
-    const rev = ++Node.graphRevision;
-    for (let n: NodeTree | null = this; n; n = n.parent) n.subtreeRevision = rev;
+    Node.graphRevision++;
+    // a stamped ancestor has stamped ancestors already
+    const epoch = Node.drawEpoch;
+    for (let n: NodeTree | null = this; n && n.subtreeRevision !== epoch; n = n.parent)
+      n.subtreeRevision = epoch;
   }
 }
 

@@ -43,10 +43,12 @@ export abstract class NodeTree extends NodeEvents {
   /** Bumped on every change to this node's transform, look, children or activity. */
   revision = 0;
   /**
-   * The `Node.graphRevision` of the latest change in this node's subtree (itself included): a renderer
-   * that saw this value before may skip the whole subtree.
+   * The `Node.drawEpoch` of the latest change in this node's subtree (itself included): a renderer that
+   * saw this value before may skip the whole subtree.
    */
   subtreeRevision = 0;
+  /** @internal The renderer's record of this node (one renderer a page); null until it draws it. */
+  _renderView: object | null = null;
 
   /** @internal */ _zIndex = 0;
   /** @internal */ _arrival = 0;
@@ -258,6 +260,8 @@ export abstract class NodeTree extends NodeEvents {
     if (v === this._active) return;
     this._active = v;
     this._changed();
+    // the parent's list of drawn children changed as well
+    this._parent?._changed();
     if (this._destroyed) return;
     const p = this._parent;
     if (p ? p._activeInHierarchy : this._isSceneRoot) this._setActiveInHierarchy(v);

@@ -10,7 +10,7 @@ import { RichText } from "../components/RichText";
 import { Sprite } from "../components/Sprite";
 import type { SpriteFrame } from "../components/SpriteFrame";
 import { getMeasurerVersion } from "../components/textLayout";
-import type { Node } from "../core/Node";
+import { Node } from "../core/Node";
 import {
   addTransformed,
   type Box,
@@ -35,14 +35,31 @@ import {
 import type { FilterBank } from "./filters";
 import type { TextureBank } from "./textures";
 
+/** What a node's content was made from; a new content is made when any of it changes. */
+interface ContentKey {
+  comp: RenderComponent | null;
+  version: number;
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  /** A text's own colour (texts take it in their style), or -1. */
+  tint: number;
+}
+
 /** The pixi objects standing for one node. */
 interface NodeView {
+  owner: Mirror;
   node: Node;
   /** Transform and opacity. */
   root: Container;
   /** What the node's drawn component shows (tinted by the node's own colour). */
   content: Container | null;
-  contentKey: string;
+  contentKey: ContentKey;
+  /** The tint last given to the children's holder. */
+  kidsTint: number;
+  /** The tint last given to the content. */
+  contentTint: number;
   /** The content's box in the node's space (empty without content). */
   contentBox: Box;
   /** Holds the children's roots; tinted by the node's colour so it cascades. */
@@ -57,6 +74,8 @@ interface NodeView {
   subRev: number;
   /** What the subtree draws, in the node's space. */
   bounds: Box;
+  /** Drawn by pixi as a render group of its own. */
+  layer: boolean;
   /** Some view below may be culled (so a subtree back on screen whole is looked through once). */
   culledBelow: boolean;
   /** Off screen: left out of pixi's render (the view itself stays up to date). */
@@ -76,6 +95,11 @@ const SWEEP_FRAMES = 30;
 const CULL_MARGIN = 4;
 
 const scratchBox = emptyBox();
+/** Depths (the scene root is 0) of the nodes drawn as render groups: the canvas's layers and their views. */
+const LAYER_DEPTH_MIN = 2;
+const LAYER_DEPTH_MAX = 3;
+/** Nodes deeper than this are not culled one by one: they go with their ancestor at this depth. */
+const CULL_DEPTH = 8;
 
 /**
  * Mirrors the scene graph into pixi containers. Each `sync()` walks from the scene root down only into
@@ -91,6 +115,7 @@ const scratchBox = emptyBox();
 export class Mirror {
   readonly world = new Container();
   private readonly views = new Map<Node, NodeView>();
+  private readonly byRoot = new WeakMap<Container, NodeView>();
   private readonly withMaterial = new Set<NodeView>();
   private readonly withStencil = new Set<NodeView>();
   private readonly withText = new Set<NodeView>();
@@ -192,11 +217,13 @@ export class Mirror {
     }
     const moved = this.screenMoved;
     this.screenMoved = false;
-    this.visit(sceneView, moved, screen);
+    this.visit(sceneView, moved, screen, 0);
     if (screen) this.cullOne(sceneView, screen);
     for (const v of this.withStencil) this.readStencil(v);
     for (const v of this.withMaterial) this.applyMaterial(v);
     if (this.frame % SWEEP_FRAMES === 0) this.sweep();
+    // changes from now on are the next frame's
+    Node.drawEpoch++;
   }
 
   /**
@@ -206,27 +233,29 @@ export class Mirror {
   prepareCamera(root: Node, allow: ReadonlySet<string>): () => void {
     const touched: NodeView[] = [];
     const screen = this._optimise ? this.screen : null;
-    const walk = (n: Node, group: string): void => {
+    const walk = (n: Node, group: string, depth: number): void => {
       if (!n.active) return;
       const v = this.views.get(n);
       if (!v) return;
       const g = n.group !== "default" ? n.group : group;
       if (v.subRev !== n.subtreeRevision || v.rev !== n.revision) {
-        this.visit(v, true, screen);
-        if (screen) this.cullOne(v, screen);
+        this.visit(v, true, screen, depth);
+        if (screen && depth <= CULL_DEPTH) this.cullOne(v, screen);
       }
       v.root.visible = allow.size === 0 || allow.has(g);
       v.root.culled = false;
       touched.push(v);
-      for (const c of n.children) walk(c, g);
+      for (const c of n.children) walk(c, g, depth + 1);
     };
     let g = "default";
-    for (let p: Node | null = root; p; p = p.parent)
-      if (p.group !== "default") {
-        g = p.group;
-        break;
-      }
-    walk(root, g);
+    let depth = 0;
+    for (let p: Node | null = root; p; p = p.parent) {
+      if (g === "default" && p.group !== "default") g = p.group;
+      if (p !== root) depth++;
+    }
+    walk(root, g, depth);
+    // the views walked saw this epoch's changes; later ones are stamped anew
+    Node.drawEpoch++;
     return () => {
       for (const v of touched) {
         this.applyVisible(v);
@@ -240,17 +269,22 @@ export class Mirror {
   }
 
   private viewOf(node: Node): NodeView {
-    let v = this.views.get(node);
+    let v = node._renderView as NodeView | null | undefined;
+    if (v?.owner === this) return v;
+    v = this.views.get(node);
     if (!v) {
       const root = new Container();
       root.label = node.name;
       const kids = new Container();
       root.addChild(kids);
       v = {
+        owner: this,
         node,
         root,
         content: null,
-        contentKey: "",
+        contentKey: { comp: null, version: -1, w: 0, h: 0, ax: 0, ay: 0, tint: -1 },
+        contentTint: -1,
+        kidsTint: -1,
         contentBox: emptyBox(),
         kids,
         mask: null,
@@ -260,6 +294,7 @@ export class Mirror {
         rev: -1,
         subRev: -1,
         bounds: emptyBox(),
+        layer: false,
         culledBelow: false,
         culled: false,
         covered: false,
@@ -267,7 +302,9 @@ export class Mirror {
         seen: this.frame,
       };
       this.views.set(node, v);
+      this.byRoot.set(root, v);
     }
+    node._renderView = v;
     return v;
   }
 
@@ -275,12 +312,14 @@ export class Mirror {
    * Brings a view and the changed part of its subtree up to date. `moved`: the node's place in the world
    * may have changed, so the clean children are culled again (with `screen`).
    */
-  private visit(v: NodeView, moved: boolean, screen: Box | null): void {
+  private visit(v: NodeView, moved: boolean, screen: Box | null, depth: number): void {
     this.stats.walked++;
     const n = v.node;
     const opt = this._optimise;
-    const subChanged = v.subRev !== n.subtreeRevision || !opt;
+    // a node's own revision moves when its children or their activity change
+    let listChanged = !opt;
     if (v.rev !== n.revision) {
+      listChanged = true;
       // text sizes its node first, so the revision read after it holds
       this.updateText(n);
       v.rev = n.revision;
@@ -290,35 +329,53 @@ export class Mirror {
       r.rotation = (n.angle * Math.PI) / 180;
       r.scale.set(n.scaleX, n.scaleY);
       r.alpha = n.opacity / 255;
-      v.kids.tint = colorToNumber(n.color);
+      const tint = colorToNumber(n.color);
+      if (tint !== v.kidsTint) {
+        v.kidsTint = tint;
+        v.kids.tint = tint;
+      }
       const hidden = this.hidden.has(n.group);
       if (hidden !== v.groupHidden) {
         v.groupHidden = hidden;
         this.applyVisible(v);
       }
-      this.updateContent(v);
+      const drawn = this.drawnComponent(n);
+      this.updateContent(v, drawn);
       this.updateMask(v);
       this.syncOwn(v);
-      this.covers.consider(v.node, v.content, this.drawnComponent(n));
+      this.covers.consider(v.node, v.content, drawn);
     }
-    if (subChanged) this.syncChildren(v);
+    if (listChanged) this.syncChildren(v);
+    // the big layers (the house, the interface, each dialog) are drawn as groups of their own, so pixi
+    // rebuilds only the layer whose structure changed
+    if (!v.layer && depth >= LAYER_DEPTH_MIN && depth <= LAYER_DEPTH_MAX) {
+      v.layer = true;
+      v.root.enableRenderGroup();
+    }
     let below = false;
-    const b = clearBox(v.bounds);
-    const own = v.contentBox;
-    if (!isEmpty(own)) setBox(b, own.x0, own.y0, own.x1, own.y1);
+    // deep parts (a skeleton's bones, a button's label) go with their entity
+    const cull = depth < CULL_DEPTH ? screen : null;
+    // The box is made afresh when the node itself changed; otherwise it only grows by the children that
+    // changed (a box a little too big culls a little less, never too much).
+    const b = v.bounds;
+    if (listChanged) {
+      clearBox(b);
+      const own = v.contentBox;
+      if (!isEmpty(own)) setBox(b, own.x0, own.y0, own.x1, own.y1);
+    }
     for (const c of n.children) {
       if (!c.active) continue;
       const cv = this.viewOf(c);
+      let grow = listChanged;
       if (cv.covered) {
-        addTransformed(b, cv.bounds, c.getLocalMatrix());
-        continue;
-      }
-      if (cv.subRev !== c.subtreeRevision || !opt) {
-        this.visit(cv, moved, screen);
-        if (screen) this.cullOne(cv, screen);
-      } else if (moved && screen) this.recull(cv, screen);
+        // left as it was
+      } else if (cv.subRev !== c.subtreeRevision || !opt) {
+        this.visit(cv, moved, screen, depth + 1);
+        if (cull) this.cullOne(cv, cull);
+        grow = true;
+      } else if (moved && cull) this.recull(cv, cull, depth + 1);
       below ||= cv.culled || cv.culledBelow;
-      addTransformed(b, cv.bounds, c.getLocalMatrix());
+      if (grow) addTransformed(b, cv.bounds, c.getLocalMatrix());
     }
     v.culledBelow = below;
     v.subRev = n.subtreeRevision;
@@ -336,24 +393,22 @@ export class Mirror {
   }
 
   /** Culls a clean subtree again after it moved: down through the views that are partly on screen. */
-  private recull(v: NodeView, screen: Box): void {
+  private recull(v: NodeView, screen: Box, depth: number): void {
     const whole = this.cullOne(v, screen);
-    if (v.culled || (whole && !v.culledBelow)) return;
+    if (v.culled || (whole && !v.culledBelow) || depth >= CULL_DEPTH) return;
     let below = false;
     for (const c of v.node.children) {
       if (!c.active) continue;
       const cv = this.views.get(c);
       if (!cv || cv.covered) continue;
-      this.recull(cv, screen);
+      this.recull(cv, screen, depth + 1);
       below ||= cv.culled || cv.culledBelow;
     }
     v.culledBelow = below;
   }
 
   private updateText(n: Node): void {
-    for (const c of n.getComponents(RenderComponent)) {
-      if (c instanceof Label || c instanceof RichText) c.updateRenderData();
-    }
+    for (const c of n.components) if (c instanceof Label || c instanceof RichText) c.updateRenderData();
   }
 
   private readStencil(v: NodeView): void {
@@ -372,24 +427,38 @@ export class Mirror {
   private drawnComponent(n: Node): RenderComponent | null {
     const mask = n.getComponent(Mask);
     const maskUsesGraphics = mask?.enabledInHierarchy && mask.kind === "graphics";
-    for (const c of n.getComponents(RenderComponent)) {
-      if (c instanceof Mask || !c.enabledInHierarchy) continue;
+    for (const c of n.components) {
+      if (!(c instanceof RenderComponent) || c instanceof Mask || !c.enabledInHierarchy) continue;
       if (maskUsesGraphics && c instanceof Graphics) continue;
       return c;
     }
     return null;
   }
 
-  private updateContent(v: NodeView): void {
+  private updateContent(v: NodeView, c: RenderComponent | null): void {
     const n = v.node;
-    const c = this.drawnComponent(n);
     const own = colorToNumber(n.color);
     const textLike = c instanceof Label || c instanceof RichText;
-    const key = c
-      ? `${c.constructor.name}#${c.renderVersion}|${n.width}|${n.height}|${n.anchorX}|${n.anchorY}|${textLike ? own : ""}`
-      : "";
-    if (key !== v.contentKey) {
-      v.contentKey = key;
+    // what the content is made from: the component's version, the box, and a text's own colour
+    const k = v.contentKey;
+    const tint = textLike ? own : -1;
+    const same =
+      k.comp === c &&
+      (!c ||
+        (k.version === c.renderVersion &&
+          k.w === n.width &&
+          k.h === n.height &&
+          k.ax === n.anchorX &&
+          k.ay === n.anchorY &&
+          k.tint === tint));
+    if (!same) {
+      k.comp = c;
+      k.version = c ? c.renderVersion : -1;
+      k.w = n.width;
+      k.h = n.height;
+      k.ax = n.anchorX;
+      k.ay = n.anchorY;
+      k.tint = tint;
       v.content?.destroy({ children: true });
       v.content = null;
       if (c) {
@@ -402,11 +471,18 @@ export class Mirror {
         v.content = made;
       }
       v.material = null;
+      v.contentTint = -1;
       contentBoxOf(v.content, v.contentBox);
       if (textLike) this.withText.add(v);
       else this.withText.delete(v);
     }
-    if (v.content) v.content.tint = textLike ? 0xffffff : own;
+    if (v.content) {
+      const t = textLike ? 0xffffff : own;
+      if (t !== v.contentTint) {
+        v.contentTint = t;
+        v.content.tint = t;
+      }
+    }
     const m = c?.material ?? null;
     if (m !== v.material || !v.content) {
       v.material = v.content ? m : null;
@@ -435,6 +511,7 @@ export class Mirror {
   private updateMask(v: NodeView): void {
     const n = v.node;
     const m = n.getComponent(Mask);
+    if (!m && v.maskKey === "") return;
     const on = !!m?.enabledInHierarchy;
     const frame = m?.spriteFrame;
     const g = m?.kind === "graphics" ? n.getComponent(Graphics) : null;
@@ -518,6 +595,11 @@ export class Mirror {
       }
     }
     if (same && i === have.length) return;
+    // the views of children destroyed since go now rather than at the next sweep
+    for (let k = have.length - 1; k >= 0; k--) {
+      const gone = this.byRoot.get(have[k]!);
+      if (gone && !gone.node.isValid) this.free(gone);
+    }
     v.kids.removeChildren();
     for (const child of v.node.children) if (child.active) v.kids.addChild(this.viewOf(child).root);
   }
@@ -533,6 +615,7 @@ export class Mirror {
 
   private free(v: NodeView): void {
     this.views.delete(v.node);
+    if (v.node._renderView === v) v.node._renderView = null;
     this.withMaterial.delete(v);
     this.withStencil.delete(v);
     this.withText.delete(v);
