@@ -233,7 +233,7 @@ export class Mirror {
   prepareCamera(root: Node, allow: ReadonlySet<string>): () => void {
     const touched: NodeView[] = [];
     const screen = this._optimise ? this.screen : null;
-    const walk = (n: Node, group: string, depth: number): void => {
+    const walk = (n: Node, group: string, depth: number, top: boolean): void => {
       if (!n.active) return;
       const v = this.views.get(n);
       if (!v) return;
@@ -242,10 +242,17 @@ export class Mirror {
         this.visit(v, true, screen, depth);
         if (screen && depth <= CULL_DEPTH) this.cullOne(v, screen);
       }
-      v.root.visible = allow.size === 0 || allow.has(g);
-      v.root.culled = false;
-      touched.push(v);
-      for (const c of n.children) walk(c, g, depth + 1);
+      // The camera draws its root as a render group, whose own flags pixi does not look at: the root
+      // keeps the screen's (hidden, most often), so the screen's layer is not rebuilt for each draw.
+      if (!top) {
+        const show = allow.size === 0 || allow.has(g);
+        if (v.root.visible !== show || v.root.culled) {
+          v.root.visible = show;
+          v.root.culled = false;
+          touched.push(v);
+        }
+      }
+      for (const c of n.children) walk(c, g, depth + 1, false);
     };
     let g = "default";
     let depth = 0;
@@ -253,7 +260,7 @@ export class Mirror {
       if (g === "default" && p.group !== "default") g = p.group;
       if (p !== root) depth++;
     }
-    walk(root, g, depth);
+    walk(root, g, depth, true);
     // the views walked saw this epoch's changes; later ones are stamped anew
     Node.drawEpoch++;
     return () => {

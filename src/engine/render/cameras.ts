@@ -56,6 +56,11 @@ export class CameraDriver implements CameraBackend, RenderTextureBackend {
     view.set(z, 0, 0, -z, rt.width / 2 - z * cam.tx, rt.height / 2 + z * cam.ty);
     full.multiply(view, root.getWorldMatrix());
     const restore = this.mirror.prepareCamera(root, new Set(camera.groups));
+    // The root shows for the draw and is hidden again after it (most often it is hidden on screen): the
+    // screen's layer holding it is as it was, so it is not rebuilt for the draw.
+    const wasVisible = container.visible;
+    const layer = container.parentRenderGroup;
+    const rebuild = layer?.structureDidChange ?? false;
     container.visible = true;
     const c = camera.clearColor;
     try {
@@ -68,6 +73,8 @@ export class CameraDriver implements CameraBackend, RenderTextureBackend {
       });
     } finally {
       restore();
+      container.visible = wasVisible;
+      if (layer) layer.structureDidChange = rebuild;
     }
     rt.version++;
   }
