@@ -63,7 +63,7 @@ const PAGE_HELPERS = `(() => {
       e2e.renderer.step(1 / 60);
       const ms = performance.now() - t0 + w.__handled;
       w.__handled = 0;
-      return { ms, tick: tickMs, calls: calls.n - c0 };
+      return { ms, tick: tickMs, calls: calls.n - c0, made: e2e.renderer.mirror.stats?.made ?? 0 };
     },
     counts() {
       const r = e2e.renderer;
@@ -104,6 +104,8 @@ interface Frame {
   ms: number;
   tick: number;
   calls: number;
+  /** Pixi contents the mirror made anew in the frame. */
+  made: number;
 }
 interface Row {
   scene: string;
@@ -150,6 +152,7 @@ async function measure(
       played.push(await frame(game));
     }
     if (profiled) await stopProfile(`${scene}, playing`);
+
     await after?.();
   }
   rows.push({ scene, rate, idle, play: played, counts });
@@ -492,7 +495,7 @@ const f2 = (v: number) => v.toFixed(2);
 
 function print(rows: Row[]): void {
   console.log(
-    "scene | CPU | JS/frame idle median / p95 | playing median / p95 (x idle) | tick idle / playing | nodes: scene, walked, rendered, on screen+parents | draw calls idle / playing",
+    "scene | CPU | JS/frame idle median / p95 | playing median / p95 (x idle) | tick idle / playing | nodes: scene, walked, rendered, on screen+parents | draw calls idle / playing | contents made idle / playing",
   );
   for (const r of rows) {
     const im = q(
@@ -511,6 +514,7 @@ function print(rows: Row[]): void {
     let playing = "-";
     let tick = f2(it);
     let calls = ic.toFixed(0);
+    let made = mean(r.idle.map((f) => f.made)).toFixed(1);
     if (r.play) {
       const pm = q(
         r.play.map((f) => f.ms),
@@ -528,10 +532,11 @@ function print(rows: Row[]): void {
         ),
       )}`;
       calls += ` / ${mean(r.play.map((f) => f.calls)).toFixed(0)}`;
+      made += ` / ${mean(r.play.map((f) => f.made)).toFixed(1)}`;
     }
     const c = r.counts;
     console.log(
-      `${r.scene} | ${r.rate}x | ${f2(im)} / ${f2(ip)} ms | ${playing} | ${tick} ms | ${c.active}, ${c.walked}, ${c.rendered}, ${c.onScreen} | ${calls}`,
+      `${r.scene} | ${r.rate}x | ${f2(im)} / ${f2(ip)} ms | ${playing} | ${tick} ms | ${c.active}, ${c.walked}, ${c.rendered}, ${c.onScreen} | ${calls} | ${made}`,
     );
   }
 }

@@ -31,6 +31,7 @@ import {
   drawRichText,
   drawSprite,
   replayGraphics,
+  resizeSprite,
 } from "./drawers";
 import type { FilterBank } from "./filters";
 import type { TextureBank } from "./textures";
@@ -127,8 +128,8 @@ export class Mirror {
   private screen: Box | null = null;
   private screenMoved = true;
   private _optimise = true;
-  /** Nodes the last `sync` walked. */
-  readonly stats = { walked: 0 };
+  /** Nodes the last `sync` walked, and the pixi contents it made anew. */
+  readonly stats = { walked: 0, made: 0 };
 
   constructor(
     private readonly textures: TextureBank,
@@ -189,6 +190,7 @@ export class Mirror {
   sync(scene: Node): void {
     this.frame++;
     this.stats.walked = 0;
+    this.stats.made = 0;
     this.textures.uploadDirty();
     const sceneView = this.viewOf(scene);
     if (this.world.children[0] !== sceneView.root) {
@@ -458,7 +460,15 @@ export class Mirror {
           k.ax === n.anchorX &&
           k.ay === n.anchorY &&
           k.tint === tint));
-    if (!same) {
+    if (!same && c instanceof Sprite && v.content && k.comp === c && k.version === c.renderVersion) {
+      // only the box changed: the picture is fitted to it in place
+      k.w = n.width;
+      k.h = n.height;
+      k.ax = n.anchorX;
+      k.ay = n.anchorY;
+      resizeSprite(v.content, c);
+      contentBoxOf(v.content, v.contentBox);
+    } else if (!same) {
       k.comp = c;
       k.version = c ? c.renderVersion : -1;
       k.w = n.width;
@@ -469,6 +479,7 @@ export class Mirror {
       v.content?.destroy({ children: true });
       v.content = null;
       if (c) {
+        this.stats.made++;
         let made: Container | null = null;
         if (c instanceof Sprite) made = drawSprite(c, this.textures);
         else if (c instanceof Label) made = drawLabel(c);

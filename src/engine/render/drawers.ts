@@ -71,6 +71,24 @@ export function drawSprite(s: Sprite, bank: TextureBank): Container | null {
   return box;
 }
 
+/**
+ * Fits a sprite's content (as `drawSprite` made it) to its node's new size and anchor in place, so a bar
+ * that grows is not made anew each frame.
+ */
+export function resizeSprite(box: Container, s: Sprite): void {
+  const obj = box.children[0];
+  if (!obj) return;
+  const n = s.node;
+  const r = contentRect(n);
+  box.position.set(r.x, r.y + r.h);
+  obj.width = n.width;
+  obj.height = n.height;
+  if (s.spriteFrame?.texture.kind === "render") {
+    obj.scale.y = -Math.abs(obj.scale.y);
+    obj.y = n.height;
+  }
+}
+
 function textStyle(
   size: number,
   family: string,
