@@ -7,7 +7,8 @@
 // draw calls per frame. Idle frames are timed exactly as input frames are (one stepped frame per page
 // call); times are also given as ratios to the idle frame of the same scene and run, because the machine's
 // load moves them all. The hub is also timed on the production build with its own frame loop running.
-// FRAMES_NO_BUILD=1 uses dist and dist-e2e as they are; FRAMES_ROUNDS sets the repeats (default 1).
+// FRAMES_NO_BUILD=1 uses dist and dist-e2e as they are (FRAMES_DIST_DIR, FRAMES_E2E_DIR name others); FRAMES_ROUNDS
+// sets the repeats (default 1); FRAMES_PROFILE names a scene to profile.
 import { execSync } from "node:child_process";
 import { type CDPSession, chromium } from "playwright-core";
 import { preview } from "vite";
@@ -20,6 +21,9 @@ const FRAMES = 40;
 const PROFILE = process.env.FRAMES_PROFILE ?? "";
 const ROUNDS = PROFILE ? 1 : Number(process.env.FRAMES_ROUNDS ?? 1);
 const RATES = PROFILE ? [4] : [1, 4];
+/** The builds to time (FRAMES_E2E_DIR, FRAMES_DIST_DIR): another pair compares builds in one run. */
+const E2E_DIR = process.env.FRAMES_E2E_DIR ?? "dist-e2e";
+const DIST_DIR = process.env.FRAMES_DIST_DIR ?? "dist";
 let cdp: CDPSession;
 type Point = { x: number; y: number };
 
@@ -226,11 +230,12 @@ async function wheel(game: GamePage, dx: number): Promise<void> {
 const houseX = (game: GamePage) => game.page.evaluate(() => Math.round(window.__e2e!.house.stage()!.root.x));
 
 async function hub(game: GamePage, rate: number, rows: Row[]): Promise<void> {
+  const x0 = await houseX(game);
   for (const [i, dx] of [0, 700, 700].entries()) {
     if (dx) await wheel(game, dx);
     await measure(game, `hub, house at x ${await houseX(game)} (${i + 1}/3)`, rate, null, rows);
   }
-  await wheel(game, -1400);
+  await wheel(game, (await houseX(game)) - x0);
 }
 
 const dialog = (name: string) => `window.__e2e.DialogBase.CUR_VIEWS.${name}`;
@@ -443,7 +448,7 @@ async function productionHub(rate: number): Promise<{ label: string; median: num
   if (!executablePath) throw new Error("bench/frames: Chromium not found");
   const server = await preview({
     logLevel: "silent",
-    build: { outDir: "dist" },
+    build: { outDir: DIST_DIR },
     preview: { port: 0, host: "127.0.0.1" },
   });
   const address = server.httpServer.address();
@@ -542,7 +547,7 @@ function print(rows: Row[]): void {
 }
 
 for (let round = 0; round < ROUNDS; round++) {
-  const game = await openGame("dist-e2e");
+  const game = await openGame(E2E_DIR);
   await enterHub(game);
   await pause(game);
   await game.page.evaluate(PAGE_HELPERS);
@@ -559,7 +564,7 @@ for (let round = 0; round < ROUNDS; round++) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const errors = game.logs.filter((l) => l.startsWith("pageerror"));
   await game.close();
-  console.log(`\nframes, test build (round ${round + 1} of ${ROUNDS}), ${FRAMES} frames each:`);
+  console.log(`\nframes, test build ${E2E_DIR} (round ${round + 1} of ${ROUNDS}), ${FRAMES} frames each:`);
   print(rows);
   if (errors.length) console.log(`page errors:\n${errors.slice(0, 5).join("\n")}`);
   if (!PROFILE)
