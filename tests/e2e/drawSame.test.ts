@@ -178,6 +178,6 @@ describe("the renderer's savings keep every picture", () => {
     expect(looks.filter((l) => l.share > SHARE_TOLERANCE).map((l) => `${l.name}: ${l.share}`)).toEqual([]);
     // the savings are there: a frame of the idle hub walks a small part of its nodes
     const hub = looks[0]!;
-    expect(hub.walked).toBeLessThan(hub.nodes / 2);
+    expect(hub.walked).toBeLessThan(hub.nodes / 4);
   });
 });

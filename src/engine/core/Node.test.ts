@@ -175,6 +175,22 @@ describe("the renderer's change stamps", () => {
     expect(stamped(t.root, t.a, t.a1, t.a2, t.b)).toEqual([true, true, true, false, false]);
   });
 
+  it("a move stamps the change, not a change of look; a look change stamps both", () => {
+    const t = tree();
+    t.a1.setPosition(5, 5);
+    t.a1.angle = 30;
+    expect([t.a1.subtreeRevision, t.a.subtreeLookRevision === Node.drawEpoch]).toEqual([
+      Node.drawEpoch,
+      false,
+    ]);
+    t.a1.opacity = 3;
+    expect([t.root, t.a, t.a1].map((n) => n.subtreeLookRevision === Node.drawEpoch)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
   it("a drawn component's change stamps its node", () => {
     const t = tree();
     const s = t.a2.addComponent(Sprite)!;

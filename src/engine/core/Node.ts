@@ -372,7 +372,7 @@ export class Node extends NodeTree {
   private _transformChanged(type: string): void {
     this._localDirty = true;
     this._markWorldDirty();
-    this._changed();
+    this._stamp(false);
     this._events?.emit(type);
   }
 
@@ -387,12 +387,20 @@ export class Node extends NodeTree {
 
   /** @internal */
   _changed(): void {
+    this._stamp(true);
+  }
+
+  /** Records a change; `look`: more than the transform (what is drawn, the children, their activity). */
+  private _stamp(look: boolean): void {
     this.revision++;
     Node.graphRevision++;
     // a stamped ancestor has stamped ancestors already
     const epoch = Node.drawEpoch;
     for (let n: NodeTree | null = this; n && n.subtreeRevision !== epoch; n = n.parent)
       n.subtreeRevision = epoch;
+    if (look)
+      for (let n: NodeTree | null = this; n && n.subtreeLookRevision !== epoch; n = n.parent)
+        n.subtreeLookRevision = epoch;
   }
 }
 

@@ -47,6 +47,9 @@ export abstract class NodeTree extends NodeEvents {
    * saw this value before may skip the whole subtree.
    */
   subtreeRevision = 0;
+  /** As `subtreeRevision`, for changes other than a move, turn or scale (a subtree that draws nothing
+   * stays so while only its transforms change). */
+  subtreeLookRevision = 0;
   /** @internal The renderer's record of this node (one renderer a page); null until it draws it. */
   _renderView: object | null = null;
 

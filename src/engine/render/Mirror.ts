@@ -73,6 +73,10 @@ interface NodeView {
   rev: number;
   /** The node's `subtreeRevision` when this view and its subtree were last brought up to date. */
   subRev: number;
+  /** The node's `subtreeLookRevision` when this view was last brought up to date. */
+  lookRev: number;
+  /** The subtree draws nothing (no content, an empty box): its moves alone are not followed. */
+  blank: boolean;
   /** What the subtree draws, in the node's space. */
   bounds: Box;
   /** Drawn by pixi as a render group of its own. */
@@ -302,6 +306,8 @@ export class Mirror {
         material: null,
         rev: -1,
         subRev: -1,
+        lookRev: -1,
+        blank: false,
         bounds: emptyBox(),
         layer: false,
         culledBelow: false,
@@ -378,6 +384,8 @@ export class Mirror {
       let grow = listChanged;
       if (cv.covered) {
         // left as it was
+      } else if (opt && cv.blank && cv.lookRev === c.subtreeLookRevision) {
+        // only moves inside a subtree that draws nothing (a skeleton's bones): nothing to show for them
       } else if (cv.subRev !== c.subtreeRevision || !opt) {
         this.visit(cv, moved, screen, depth + 1);
         if (cull) this.cullOne(cv, cull);
@@ -388,6 +396,8 @@ export class Mirror {
     }
     v.culledBelow = below;
     v.subRev = n.subtreeRevision;
+    v.lookRev = n.subtreeLookRevision;
+    v.blank = isEmpty(b) && !v.content && !v.mask;
   }
 
   /** Culls a view by its own box (its subtree's flags are left as they are). */
