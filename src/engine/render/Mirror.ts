@@ -104,7 +104,7 @@ const scratchBox = emptyBox();
 const LAYER_DEPTH_MIN = 2;
 const LAYER_DEPTH_MAX = 3;
 /** Nodes deeper than this are not culled one by one: they go with their ancestor at this depth. */
-const CULL_DEPTH = 8;
+const CULL_DEPTH = 12;
 
 /**
  * Mirrors the scene graph into pixi containers. Each `sync()` walks from the scene root down only into
