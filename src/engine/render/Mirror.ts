@@ -81,6 +81,9 @@ interface NodeView {
   bounds: Box;
   /** Drawn by pixi as a render group of its own. */
   layer: boolean;
+  /** The frame its children list last changed, and how many changes came each within `BUSY_FRAMES`. */
+  listChangedAt: number;
+  busy: number;
   /** Some view below may be culled (so a subtree back on screen whole is looked through once). */
   culledBelow: boolean;
   /** Off screen: left out of pixi's render (the view itself stays up to date). */
@@ -105,6 +108,9 @@ const LAYER_DEPTH_MIN = 2;
 const LAYER_DEPTH_MAX = 3;
 /** Nodes deeper than this are not culled one by one: they go with their ancestor at this depth. */
 const CULL_DEPTH = 12;
+/** Children lists changed this many times, each within this many frames of the last, make a busy holder. */
+const BUSY_CHANGES = 4;
+const BUSY_FRAMES = 10;
 
 /**
  * Mirrors the scene graph into pixi containers. Each `sync()` walks from the scene root down only into
@@ -310,6 +316,8 @@ export class Mirror {
         blank: false,
         bounds: emptyBox(),
         layer: false,
+        listChangedAt: -1000,
+        busy: 0,
         culledBelow: false,
         culled: false,
         covered: false,
@@ -630,6 +638,14 @@ export class Mirror {
     }
     v.kids.removeChildren();
     for (const child of v.node.children) if (child.active) v.kids.addChild(this.viewOf(child).root);
+    // A holder whose children come and go frame after frame (particles) becomes a render group of its
+    // own, so its changes rebuild only it and not the whole layer around it.
+    v.busy = this.frame - v.listChangedAt <= BUSY_FRAMES ? v.busy + 1 : 0;
+    v.listChangedAt = this.frame;
+    if (v.busy >= BUSY_CHANGES && !v.layer) {
+      v.layer = true;
+      v.root.enableRenderGroup();
+    }
   }
 
   /** Frees the views of destroyed nodes and of nodes out of the scene for a while. */
