@@ -663,7 +663,7 @@ export class Mirror {
     this.withMaterial.delete(v);
     this.withStencil.delete(v);
     this.withText.delete(v);
-    this.covers.forget(v.node);
+    this.covers.forget(v);
     v.root.parent?.removeChild(v.root);
     // children's roots are freed by their own views
     v.kids.removeChildren();

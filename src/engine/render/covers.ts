@@ -44,8 +44,10 @@ export class CoverFinder<V extends CoverView> {
     else this.candidates.delete(node);
   }
 
-  forget(node: Node): void {
-    this.candidates.delete(node);
+  /** A view freed: no longer a candidate, nor covered. */
+  forget(v: V): void {
+    this.candidates.delete(v.node);
+    this.covered.delete(v);
   }
 
   reset(): void {
