@@ -457,8 +457,10 @@ async function productionHub(rate: number): Promise<{ label: string; median: num
   const page = await browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
   await page.addInitScript((record) => {
     localStorage.setItem("record_proj573", record);
-    const w = window as unknown as { __raf: number[] };
+    // every callback of one animation frame (they share its time stamp) counts towards that frame
+    const w = window as unknown as { __raf: number[]; __rafAt: number };
     w.__raf = [];
+    w.__rafAt = -1;
     const raf = window.requestAnimationFrame.bind(window);
     window.requestAnimationFrame = (cb) =>
       raf((t) => {
@@ -466,7 +468,10 @@ async function productionHub(rate: number): Promise<{ label: string; median: num
         try {
           cb(t);
         } finally {
-          w.__raf.push(performance.now() - t0);
+          const ms = performance.now() - t0;
+          if (t === w.__rafAt && w.__raf.length > 0) w.__raf[w.__raf.length - 1]! += ms;
+          else w.__raf.push(ms);
+          w.__rafAt = t;
         }
       });
   }, JSON.stringify(RETURNING_PLAYER));
