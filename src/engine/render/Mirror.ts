@@ -247,8 +247,7 @@ export class Mirror {
     const screen = this._optimise ? this.screen : null;
     const walk = (n: Node, group: string, depth: number, top: boolean): void => {
       if (!n.active) return;
-      const v = this.views.get(n);
-      if (!v) return;
+      const v = this.viewOf(n);
       const g = n.group !== "default" ? n.group : group;
       if (v.subRev !== n.subtreeRevision || v.rev !== n.revision) {
         this.visit(v, true, screen, depth);
