@@ -1,4 +1,4 @@
-import { Container, type Filter, Graphics as PixiGraphics, Sprite as PixiSprite, Point } from "pixi.js";
+import { Container, type Filter, Graphics as PixiGraphics, Sprite as PixiSprite } from "pixi.js";
 import { colorToNumber } from "../components/color";
 import { Graphics } from "../components/Graphics";
 import { Label } from "../components/Label";
@@ -8,7 +8,6 @@ import type { Material } from "../components/Material";
 import { RenderComponent } from "../components/RenderComponent";
 import { RichText } from "../components/RichText";
 import { Sprite } from "../components/Sprite";
-import type { SpriteFrame } from "../components/SpriteFrame";
 import { getMeasurerVersion } from "../components/textLayout";
 import { Node } from "../core/Node";
 import {
@@ -24,6 +23,7 @@ import {
 } from "./box";
 import { CoverFinder } from "./covers";
 import {
+  contentBoxOf,
   contentRect,
   drawGraphics,
   drawLabel,
@@ -34,66 +34,8 @@ import {
   resizeSprite,
 } from "./drawers";
 import type { FilterBank } from "./filters";
+import { type NodeView, newView } from "./nodeView";
 import type { TextureBank } from "./textures";
-
-/** What a node's content was made from; a new content is made when any of it changes. */
-interface ContentKey {
-  comp: RenderComponent | null;
-  version: number;
-  w: number;
-  h: number;
-  ax: number;
-  ay: number;
-  /** A text's own colour (texts take it in their style), or -1. */
-  tint: number;
-}
-
-/** The pixi objects standing for one node. */
-interface NodeView {
-  owner: Mirror;
-  node: Node;
-  /** Transform and opacity. */
-  root: Container;
-  /** What the node's drawn component shows (tinted by the node's own colour). */
-  content: Container | null;
-  contentKey: ContentKey;
-  /** The tint last given to the children's holder. */
-  kidsTint: number;
-  /** The tint last given to the content. */
-  contentTint: number;
-  /** The content's box in the node's space (empty without content). */
-  contentBox: Box;
-  /** Holds the children's roots; tinted by the node's colour so it cascades. */
-  kids: Container;
-  mask: Container | null;
-  maskKey: string;
-  /** The pixel stencil behind an image mask, re-read each frame so strokes show without a rebuild. */
-  stencil: { frame: SpriteFrame; threshold: number } | null;
-  material: Material | null;
-  rev: number;
-  /** The node's `subtreeRevision` when this view and its subtree were last brought up to date. */
-  subRev: number;
-  /** The node's `subtreeLookRevision` when this view was last brought up to date. */
-  lookRev: number;
-  /** The subtree draws nothing (no content, an empty box): its moves alone are not followed. */
-  blank: boolean;
-  /** What the subtree draws, in the node's space. */
-  bounds: Box;
-  /** Drawn by pixi as a render group of its own. */
-  layer: boolean;
-  /** The frame its children list last changed, and how many changes came each within `BUSY_FRAMES`. */
-  listChangedAt: number;
-  busy: number;
-  /** Some view below may be culled (so a subtree back on screen whole is looked through once). */
-  culledBelow: boolean;
-  /** Off screen: left out of pixi's render (the view itself stays up to date). */
-  culled: boolean;
-  /** Behind an opaque view that fills the screen: neither walked nor drawn. */
-  covered: boolean;
-  /** In a group that only texture cameras draw. */
-  groupHidden: boolean;
-  seen: number;
-}
 
 /** Frames a view may stay unseen (inactive or detached) before its pixi objects are freed. */
 const KEEP_UNSEEN_FRAMES = 120;
@@ -291,40 +233,9 @@ export class Mirror {
     if (v?.owner === this) return v;
     v = this.views.get(node);
     if (!v) {
-      const root = new Container();
-      root.label = node.name;
-      const kids = new Container();
-      root.addChild(kids);
-      v = {
-        owner: this,
-        node,
-        root,
-        content: null,
-        contentKey: { comp: null, version: -1, w: 0, h: 0, ax: 0, ay: 0, tint: -1 },
-        contentTint: -1,
-        kidsTint: -1,
-        contentBox: emptyBox(),
-        kids,
-        mask: null,
-        maskKey: "",
-        stencil: null,
-        material: null,
-        rev: -1,
-        subRev: -1,
-        lookRev: -1,
-        blank: false,
-        bounds: emptyBox(),
-        layer: false,
-        listChangedAt: -1000,
-        busy: 0,
-        culledBelow: false,
-        culled: false,
-        covered: false,
-        groupHidden: false,
-        seen: this.frame,
-      };
+      v = newView(this, node, this.frame);
       this.views.set(node, v);
-      this.byRoot.set(root, v);
+      this.byRoot.set(v.root, v);
     }
     node._renderView = v;
     return v;
@@ -484,7 +395,7 @@ export class Mirror {
       k.ax = n.anchorX;
       k.ay = n.anchorY;
       resizeSprite(v.content, c);
-      contentBoxOf(v.content, v.contentBox);
+      contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
     } else if (!same) {
       k.comp = c;
       k.version = c ? c.renderVersion : -1;
@@ -507,7 +418,7 @@ export class Mirror {
       }
       v.material = null;
       v.contentTint = -1;
-      contentBoxOf(v.content, v.contentBox);
+      contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
       if (textLike) this.withText.add(v);
       else this.withText.delete(v);
     }
@@ -682,23 +593,4 @@ function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   if (a.size !== b.size) return false;
   for (const x of a) if (!b.has(x)) return false;
   return true;
-}
-
-const corner = new Point();
-
-/** The box of a content container in its parent's (the node's) space. */
-function contentBoxOf(content: Container | null, out: Box): void {
-  clearBox(out);
-  if (!content) return;
-  const b = content.getLocalBounds();
-  if (!(b.width > 0 && b.height > 0)) return;
-  content.updateLocalTransform();
-  const m = content.localTransform;
-  for (let i = 0; i < 4; i++) {
-    m.apply({ x: i & 1 ? b.maxX : b.minX, y: i & 2 ? b.maxY : b.minY }, corner);
-    out.x0 = Math.min(out.x0, corner.x - CULL_MARGIN);
-    out.y0 = Math.min(out.y0, corner.y - CULL_MARGIN);
-    out.x1 = Math.max(out.x1, corner.x + CULL_MARGIN);
-    out.y1 = Math.max(out.y1, corner.y + CULL_MARGIN);
-  }
 }
