@@ -121,6 +121,8 @@ describe("BrowserStorage", () => {
     expect(map.get("record")).toBe("changed");
     expect(map.has("__storage_probe__")).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0]![0]).toMatch(/^BrowserStorage\.constructor localStorage refused a write \(QuotaExceededError/);
+    expect(warn.mock.calls[0]![0]).toMatch(
+      /^BrowserStorage\.constructor localStorage refused a write \(QuotaExceededError/,
+    );
   });
 });

@@ -56,6 +56,14 @@ export const OBJECT_MEMBERS: readonly string[] = [
 
 const isPlainObject = (v: unknown): boolean => v !== null && typeof v === "object" && !Array.isArray(v);
 
+/** A write beside the record (a stored picture) that storage refused, and how to try it again. */
+interface PendingWrite {
+  /** Stores the value; throws when storage refuses it. */
+  write: () => void;
+  where: string;
+  tries: number;
+}
+
 /** Storage that lives as long as the process (tests, tools). */
 export class MemoryRecordStorage implements RecordStorage {
   readonly items = new Map<string, string>();
@@ -95,6 +103,8 @@ export class mgrRecord extends Manager {
   private static _bWriteFailing = false;
   private static _failedWrites = 0;
   private static _lastWriteWarnTime = Number.NEGATIVE_INFINITY;
+  /** Writes beside the record that storage refused, by key, each retried with the record's retry. */
+  private static _pendingWrites = new Map<string, PendingWrite>();
 
   static setStorage(storage: RecordStorage): void {
     mgrRecord._storage = storage;
@@ -153,7 +163,7 @@ export class mgrRecord extends Manager {
 
   /** Writes at once when something is due (page hidden, host pause). */
   static flushNow(): void {
-    if (mgrRecord.bNeedFlush) mgrRecord._onFlushTick();
+    mgrRecord._onFlushTick();
   }
 
   /** Flushes whenever the page becomes hidden, the last moment a browser reliably lets us write. */
@@ -240,6 +250,45 @@ export class mgrRecord extends Manager {
    */
   static keepAside(key: string, text: string): boolean {
     return mgrRecord._storeBackup(key, text);
+  }
+
+  /**
+   * Runs `write` (which stores one value beside the record under `key` and throws when storage refuses
+   * it). A refused write warns once and is tried again with the record's retry, until it lands or a later
+   * write for the same key replaces it. True when it landed now.
+   */
+  static writeBeside(key: string, write: () => void, where: string): boolean {
+    mgrRecord._pendingWrites.delete(key);
+    const error = mgrRecord._attempt(write);
+    if (error === null) return true;
+    log.warn(`${where}: "${key}" was not saved (storage full?); it is tried again until it is`, error);
+    mgrRecord._pendingWrites.set(key, { write, where, tries: 1 });
+    return false;
+  }
+
+  /** Keys of the writes beside the record that are still waiting for storage. */
+  static pendingWriteKeys(): string[] {
+    return [...mgrRecord._pendingWrites.keys()];
+  }
+
+  private static _retryPendingWrites(): void {
+    for (const [key, p] of [...mgrRecord._pendingWrites]) {
+      if (mgrRecord._attempt(p.write) !== null) {
+        p.tries++;
+        continue;
+      }
+      mgrRecord._pendingWrites.delete(key);
+      log.warn(`${p.where}: "${key}" saved after ${p.tries} refused writes`);
+    }
+  }
+
+  private static _attempt(write: () => void): unknown {
+    try {
+      write();
+      return null;
+    } catch (e) {
+      return e ?? new Error("setItem failed");
+    }
   }
 
   /**
@@ -348,9 +397,12 @@ export class mgrRecord extends Manager {
   }
 
   private static _onFlushTick(): void {
-    if (!mgrRecord.bNeedFlush) return;
-    mgrRecord.bNeedFlush = false;
-    mgrRecord._writeRecord();
+    if (mgrRecord.bNeedFlush) {
+      mgrRecord.bNeedFlush = false;
+      mgrRecord._writeRecord();
+    }
+    // The record first: when room is short it matters most.
+    if (mgrRecord._pendingWrites.size > 0) mgrRecord._retryPendingWrites();
   }
 
   static {
