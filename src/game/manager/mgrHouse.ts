@@ -186,8 +186,11 @@ export class mgrHouse extends Manager {
       return {};
     }
     const out: HouseAdvData = {};
-    for (const [name, flags] of Object.entries(v))
-      if (isObject(flags)) out[name] = flags as Record<string, boolean>;
+    for (const name of Object.keys(v)) {
+      // A map's flags of the wrong kind come from the shipped house; what was read is kept first.
+      const flags = mgrRecord.objectField("houseAdvData", v, name);
+      if (flags) out[name] = flags as Record<string, boolean>;
+    }
     return out;
   }
 

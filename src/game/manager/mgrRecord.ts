@@ -56,6 +56,9 @@ export const OBJECT_MEMBERS: readonly string[] = [
 
 const isPlainObject = (v: unknown): boolean => v !== null && typeof v === "object" && !Array.isArray(v);
 
+/** How a warning names the kind of a value found where an object belongs. */
+export const kindOf = (v: unknown): string => (Array.isArray(v) ? "a list" : v === null ? "null" : typeof v);
+
 /** A write beside the record (a stored picture) that storage refused, and how to try it again. */
 interface PendingWrite {
   /** Stores the value; throws when storage refuses it. */
@@ -209,8 +212,7 @@ export class mgrRecord extends Manager {
     mgrRecord._textAsRead = src;
     for (const key of OBJECT_MEMBERS) {
       if (!Object.hasOwn(mgrRecord.record, key) || isPlainObject(mgrRecord.record[key])) continue;
-      const kind = Array.isArray(mgrRecord.record[key]) ? "a list" : typeof mgrRecord.record[key];
-      mgrRecord.keepRecordAsRead(`${key} is ${kind}, not an object`);
+      mgrRecord.keepRecordAsRead(`${key} is ${kindOf(mgrRecord.record[key])}, not an object`);
       // Its owner then starts from its defaults, as for a missing member.
       delete mgrRecord.record[key];
     }
@@ -237,9 +239,7 @@ export class mgrRecord extends Manager {
     const v = (rec as Record<string, unknown>)[field];
     if (v === undefined || v === null) return null;
     if (isPlainObject(v)) return v as Record<string, unknown>;
-    mgrRecord.keepRecordAsRead(
-      `${member}.${field} is ${Array.isArray(v) ? "a list" : typeof v}, not an object`,
-    );
+    mgrRecord.keepRecordAsRead(`${member}.${field} is ${kindOf(v)}, not an object`);
     return null;
   }
 

@@ -1,6 +1,6 @@
 // A stored picture that storage refuses is not given up: the save record's retry writes it once storage
 // takes it again, and a newer picture for the same key replaces the one still waiting.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { getStorage, MemoryStorage, RenderTexture, setStorage } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import { COLORING_TEX_KEY_PREFIX, mgrGameColoring } from "../manager/mgrGameColoring";
@@ -9,7 +9,7 @@ import { mgrRecord } from "../manager/mgrRecord";
 import { DRAW_FRAME1_KEY, mgrRole } from "../manager/mgrRole";
 import { startPlatform, stopPlatform } from "../manager/platformTestKit";
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: MockInstance<typeof log.warn>;
 let store: MemoryStorage;
 const warnings = () => warn.mock.calls.map((c) => String(c[0]));
 
