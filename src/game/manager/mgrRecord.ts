@@ -291,6 +291,16 @@ export class mgrRecord extends Manager {
     }
   }
 
+  /** The text kept under `key` beside the record, or null (none, or storage cannot be read). */
+  static readAside(key: string): string | null {
+    try {
+      return mgrRecord._store().getItem(key) ?? null;
+    } catch (e) {
+      log.warn(`mgrRecord.readAside ${key} cannot be read`, e);
+      return null;
+    }
+  }
+
   /**
    * Serialises and stores the record; on failure the record stays due and the next tick retries.
    * A backup due is written first, while the old text still stands; one that does not fit then is tried
