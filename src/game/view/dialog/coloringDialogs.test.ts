@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { coloringContent } from "../../../../content/art/coloring";
-import { RenderTexture, Sprite } from "../../../engine";
+import { loader, RenderTexture, Sprite } from "../../../engine";
+import { flush, type GatedSource } from "../../../krframework/view/viewTestKit";
 import { Const } from "../../Const";
 import { mgrAd } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
@@ -97,6 +98,49 @@ describe("vColoringGameDialog", () => {
     expect(role.parent).toBe(d._dragNode);
     expect(role.scaleX).toBe(1);
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the picture's frames come with the prefab", () => {
+    const BOTTOM = { width: 350, height: 420 };
+    /** Opens 2001 with its pictures in the store (not loaded yet) and stops as soon as it has set up. */
+    async function openUncached(ctx: Record<string, unknown>): Promise<vColoringGameDialog> {
+      const row = mgrCfg.quietGet("coloring_db", 2001) as { infos: Record<string, { url: string }> };
+      const mem = (loader.source as GatedSource).mem;
+      for (const [k, e] of Object.entries(row.infos)) {
+        const size = k === "bottom" ? BOTTOM : { width: 40, height: 40 };
+        mem.set(`${e.url}.png`, { kind: "image", ...size, source: null, path: e.url });
+      }
+      mgrDirector.openDialog("vColoringGameDialog", { coloringId: 2001, ...ctx }, true);
+      for (let i = 0; i < 50 && !openDialogOf("vColoringGameDialog"); i++) await flush();
+      const d = openDialogOf<vColoringGameDialog>("vColoringGameDialog");
+      if (!d) throw new Error("vColoringGameDialog did not open");
+      return d;
+    }
+
+    it("without a flight the fit scale and the grid origin are placed at set-up, before any frame", async () => {
+      const d = await openUncached({});
+      const u = d.usefulSize;
+      expect(d.node_("nodeRole")?.scaleX).toBeCloseTo(Math.min(u.width / 350, u.height / 420), 6);
+      expect(d._debugGirdParent?.x).toBe(-175);
+      expect(d._debugGirdParent?.y).toBe(210);
+    });
+
+    it("the entry flight starts at the opener's place and scale and grows steadily to 1", async () => {
+      const d = await openUncached({ worldPos: { x: 100, y: 300 }, scale: 0.5 });
+      const role = d.node_("nodeRole")!;
+      expect(role.parent).toBe(d);
+      expect(role.scaleX).toBe(0.5);
+      expect(d._debugGirdParent?.x).toBe(-175);
+      const seen: number[] = [];
+      for (let t = 0; t < 1; t += 1 / 30) {
+        await run(1 / 30);
+        seen.push(role.scaleX);
+      }
+      expect(seen[0]).toBeGreaterThan(0.5);
+      expect(seen[0]).toBeLessThan(0.6);
+      for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1]!);
+      expect(role.scaleX).toBe(1);
+    });
   });
 
   it("the finish takes one tap: rewards per star count are paid once, then the result opens", async () => {
