@@ -220,6 +220,40 @@ describe("vColoringResultDialog", () => {
     expect(d.nodeBtnShare?.active).toBe(false);
     expect(d.spriteDrawed?.node.scaleY).toBeLessThan(0);
   });
+
+  it("the two pictures each jump home once, 200 high over 0.5 s, while turning, then stand at angle 0", async () => {
+    mgrDirector.openDialog(
+      "vColoringResultDialog",
+      { coloringId: 2001, star: 1, texResult: new RenderTexture(140, 168) },
+      true,
+    );
+    for (let i = 0; i < 50 && !openDialogOf("vColoringResultDialog"); i++) await flush();
+    const d = openDialogOf<vColoringResultDialog>("vColoringResultDialog")!;
+    const w = mgrDirector.fullSize.width;
+    const cases = [
+      { n: d.nodeTarget!, dx: -w * 0.75, dy: 50, delay: 0.2, turn: -720 },
+      { n: d.nodeDrawed!, dx: w * 0.75, dy: 120, delay: 0.4, turn: 720 },
+    ].map((c) => ({ ...c, start: { x: c.n.x, y: c.n.y }, angle0: c.n.angle }));
+    const dt = 1 / 100;
+    let t = 0;
+    const stepTo = async (until: number) => {
+      for (; t < until - 1e-9; t += dt) await run(dt, dt);
+    };
+    for (const c of cases) {
+      await stepTo(c.delay + 0.25);
+      const home = { x: c.start.x - c.dx, y: c.start.y - c.dy };
+      // half-way: half the way across, at the top of the one hop, half the turn
+      expect(c.n.x).toBeCloseTo((c.start.x + home.x) / 2, 0);
+      expect(c.n.y).toBeCloseTo((c.start.y + home.y) / 2 + 200, 0);
+      expect(c.n.angle).toBeCloseTo(c.angle0 + c.turn / 2, 0);
+    }
+    await stepTo(1);
+    for (const c of cases) {
+      expect(c.n.x).toBeCloseTo(c.start.x - c.dx, 6);
+      expect(c.n.y).toBeCloseTo(c.start.y - c.dy, 6);
+      expect(c.n.angle).toBe(0);
+    }
+  });
 });
 
 describe("picture choice and confirm", () => {

@@ -5,8 +5,8 @@ import "../../../krframework/component/SpriteEx";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { log } from "../../../krframework/utils/log";
-import type { PreloadItem } from "../../../krframework/view/resLoad";
 import { DialogBase } from "../../../krframework/view/DialogBase";
+import type { PreloadItem } from "../../../krframework/view/resLoad";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import type { vMyDraw } from "../../canvas/vMyDraw";
@@ -100,7 +100,10 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
    * grid origin are placed before the first frame and the entry flight starts from the opener's scale.
    */
   protected override _getPreloadRess(): PreloadItem[] {
-    const list: PreloadItem[] = STAR_PARTICLES.map((id) => ({ path: `2d/particle/${id}`, assetType: "particle" }));
+    const list: PreloadItem[] = STAR_PARTICLES.map((id) => ({
+      path: `2d/particle/${id}`,
+      assetType: "particle",
+    }));
     const row = mgrCfg.quietGet("coloring_db", this.coloringId) as ColoringRow | undefined;
     for (const info of Object.values(row?.infos ?? {}))
       if (info?.url) list.push({ path: info.url, assetType: "spriteFrame" });
