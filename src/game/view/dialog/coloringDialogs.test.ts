@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { coloringContent } from "../../../../content/art/coloring";
 import { loader, RenderTexture, Sprite } from "../../../engine";
+import { Tools } from "../../../krframework/utils/Tools";
 import { flush, type GatedSource } from "../../../krframework/view/viewTestKit";
 import { Const } from "../../Const";
 import { mgrAd } from "../../manager/mgrAd";
@@ -324,6 +325,26 @@ describe("test pens", () => {
     g.setRandomCircle(false);
     g.drawDot(0, 0, 10);
     expect(g.drawNode?.ops.filter((o) => o.op === "circle")).toHaveLength(1);
+  });
+
+  it.each([
+    ["no size", undefined, undefined, [0, 0, 0]],
+    ["size 0", 0, 4, [0, 0, 0]],
+    ["size 12 without jitter", 12, 0, [12, 12, 12]],
+    ["size 12 with jitter 4 (random −4, 0, +4)", 12, 4, [8, 12, 16]],
+  ] as const)("vMyGraphics.drawLine: %s gives dot radii %o", (_name, size, jitter, radii) => {
+    const rolls = [-4, 0, 4];
+    const random = vi.spyOn(Tools, "random").mockImplementation((a: number, b?: number) => {
+      expect([a, b]).toEqual([-4, 4]);
+      return rolls.shift() ?? 0;
+    });
+    const g = new vMyGraphics();
+    g.onLoad();
+    g.setRandomCircle(false);
+    g.drawLine(0, 0, 20, 0, size, jitter, 0, 10);
+    const circles = g.drawNode?.ops.filter((o) => o.op === "circle") as unknown as { r: number }[];
+    expect(circles.map((c) => c.r)).toEqual(radii);
+    expect(random).toHaveBeenCalledTimes(jitter && size ? 3 : 0);
   });
 
   it("vMyTestPen stamps at 0, 10 and 20 of a 25-unit segment, white at full opacity, and clears", () => {
