@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { roleViewPrefabs } from "../../../../content/prefabs/roleViews";
-import { engine, type MemoryFile } from "../../../engine";
+import { engine, type MemoryFile, type Node } from "../../../engine";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { flush, waitClip } from "../../../krframework/view/viewTestKit";
 import { fixtureForm, loadFixtureCfg, rawTable } from "../../cfg/cfgFixture";
@@ -170,6 +170,34 @@ describe("vRoleCallDialog", () => {
     expect(mgrRole.getCurRoleId()).toBe(3);
     expect(sent.map(([n]) => n)).toEqual(["begin"]);
     expect(sent[0]?.[1]).toMatchObject({ lastRoleId: 1, curRoleId: 3 });
+  });
+
+  it("each pick lands u = 0.8, 0.73, 0.66, 0.59, 0.52 of the way from its item towards the item it faces", async () => {
+    const d = mgrDirector.openDialog("vRoleCallDialog") as vRoleCallDialog;
+    await run(3);
+    // hold the spinning holder still so a landed pick keeps the place it landed on
+    d.nodeAngleNode?.stopAllActions();
+    const world = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const a = world(d.itemNode(2)!);
+    const b = world(d.itemNode(5)!);
+    expect(Math.hypot(b.x - a.x, b.y - a.y)).toBeGreaterThan(100);
+    // where each pick stands as it lands (the merge after the fifth then moves the holder)
+    const landed: { x: number; y: number }[] = [];
+    const merge = d.tryAddProgress.bind(d);
+    vi.spyOn(d, "tryAddProgress").mockImplementation((p: number) => {
+      const picks = d.nodeAngleNode!.children.filter((c) => c.name === "pick");
+      landed.push(world(picks[picks.length - 1]!));
+      merge(p);
+    });
+    for (let p = 0; p < 5; p++) {
+      d.onTouchButton2(click);
+      await run(0.5);
+    }
+    expect(landed).toHaveLength(5);
+    [0.8, 0.73, 0.66, 0.59, 0.52].forEach((u, i) => {
+      expect(landed[i]!.x).toBeCloseTo(a.x + (b.x - a.x) * u, 3);
+      expect(landed[i]!.y).toBeCloseTo(a.y + (b.y - a.y) * u, 3);
+    });
   });
 });
 
