@@ -58,6 +58,18 @@ describe("mgrDebug", () => {
     ]);
   });
 
+  it("a key without a name goes through the engine's input: the empty description, both messages, no action", () => {
+    const seen = listen();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const add = vi.spyOn(mgrPlayer, "addItemAmount");
+    press("");
+    press("ctrl", "");
+    release("", "ctrl");
+    expect(seen).toEqual(["debug::0", "on:", "debug:ctrl_:0", "on:ctrl_"]);
+    expect(add).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("runs the cheat before the editors hear the key; a modified key runs none", () => {
     const seen = listen();
     mgrPlayer.items[String(Const.ITEM_ID_GOLD)] = 5;

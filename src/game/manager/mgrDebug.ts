@@ -55,7 +55,7 @@ export class mgrDebug extends Manager {
     });
   }
 
-  /** One key of the engine's keyboard going down, by its name (undefined for a key without one). */
+  /** One key of the engine's keyboard going down, by its name ("" or undefined for a key without one). */
   static onEngineKeyDown(key: string | undefined): void {
     const mod = key === undefined ? null : modifierOf(key);
     if (mod) {
