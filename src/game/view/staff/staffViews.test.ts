@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { engine, getStorage } from "../../../engine";
+import { engine, getStorage, Node } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import type { EditBox } from "../../../engine/components/ui/EditBox";
 import type { Toggle } from "../../../engine/components/ui/Toggle";
@@ -205,5 +205,37 @@ describe("image saver", () => {
     expect(setX).toHaveBeenCalledWith(13);
     expect([mask.x, mask.y]).toEqual([13, -2]);
     expect(v.getAvatarTex()).toBeNull();
+  });
+
+  it("hangs the target under the camera at its world place and scale s for the capture, then puts it back", async () => {
+    const v = await openSaver();
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    const holder = new Node("holder");
+    holder.setPosition(30, 40);
+    mgrDirector.getRoot()!.addChild(holder);
+    const before = new Node("before");
+    const target = new Node("target");
+    const after = new Node("after");
+    holder.addChild(before, 2);
+    holder.addChild(target, 2);
+    holder.addChild(after, 2);
+    target.setPosition(5, -7);
+    target.setScale(0.5, 0.75);
+    const world = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+    v.setTarget(target);
+    v.finalScale(2);
+    const cam = v.camera!;
+    const seen: unknown[] = [];
+    vi.spyOn(cam, "render").mockImplementation((root) => {
+      const w = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+      seen.push(root === target, target.parent === v.nodeCamera, target.scaleX, target.scaleY, w.x, w.y);
+    });
+    const tex = v.getAvatarTex();
+    expect([tex?.width, tex?.height]).toEqual([160, 100]);
+    expect(seen).toEqual([true, true, 2, 2, world.x, world.y]);
+    expect(holder.children.map((c) => c.name)).toEqual(["before", "target", "after"]);
+    expect([target.zIndex, target.x, target.y, target.scaleX, target.scaleY]).toEqual([2, 5, -7, 0.5, 0.75]);
+    expect(warn.mock.calls.flat().join(" ")).not.toContain("already has a parent");
   });
 });
