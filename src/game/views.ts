@@ -62,6 +62,7 @@ import "./view/node/vJigsawGameItem";
 import "./view/node/vPaintGameItem";
 import "./view/node/vPaintGameItem1";
 import "./view/node/vPaintGameItem3";
+import "./view/node/vPaintNozzleItem";
 import "./view/node/vJumpOtherGame";
 import "./view/node/vLoadingTip";
 import "./view/node/vMark";
