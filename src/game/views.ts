@@ -79,6 +79,7 @@ import "./view/node/vWarpSceneNode";
 import "./view/node/vWelfareItem";
 import "./view/scene/vHubScene";
 import "./view/scene/vLoadingScene";
+import "./view/scene/vUpdaterSceneBase";
 import "./view/staff/vDebugDialog";
 import "./view/staff/vDebugInfoDialog";
 import "./view/staff/vDebugPickerDialog";
