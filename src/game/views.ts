@@ -34,6 +34,7 @@ import "./view/dialog/vPromptDialog";
 import "./view/dialog/vPromptInputConfirmDialog";
 import "./view/dialog/vRoleCallChipDialog";
 import "./view/dialog/vRoleCallDialog";
+import "./view/dialog/vRoleCallGuideDialog";
 import "./view/dialog/vRoleChooseDialog";
 import "./view/dialog/vRoleExchangeDialog";
 import "./view/dialog/vRoleLevelDialog";
