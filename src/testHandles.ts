@@ -20,6 +20,7 @@ import { mgrTip } from "./game/manager/mgrTip";
 import { isSceneShown } from "./game/scene/sceneShown";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
+import { LayerColor } from "./krframework/view/LayerColor";
 
 /** Frames of a stepped run: a sixtieth of a second each, as the page's display would give. */
 const FRAME_DT = 1 / 60;
@@ -46,6 +47,8 @@ export interface TestHandles {
   house: typeof houseTestHook;
   /** The text component, to find what a screen shows. */
   Label: typeof Label;
+  /** A solid rectangle node, to put a known picture on the screen. */
+  LayerColor: typeof LayerColor;
   /** Pixel canvases and colouring pictures put over the game. */
   canvas: typeof canvasTestHook;
   /** The colouring game's stored pictures. */
@@ -127,6 +130,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     },
     house: houseTestHook,
     Label,
+    LayerColor,
     canvas: canvasTestHook,
     coloring: coloringTestHook,
     pixelUploads: pixelUploadStats,

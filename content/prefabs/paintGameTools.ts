@@ -86,10 +86,20 @@ function potCell(view: string, width: number, pot: string, cap: boolean): Prefab
   );
 }
 
+// A nozzle cell of a rack built as a list (96 × 96, like the play's fixed nozzle nodes): the nozzle
+// picture in `CC_nodeWhole`, which rises when the cell is chosen.
+const nozzleCell = prefab(
+  node("vPaintNozzleItem", { width: 96, height: 96 }, [
+    node("CC_nodeWhole", {}, [sprite("CC_spriteIcon", "2d/ui/paint_game/nozzle_1")]),
+    component(node("CC_buttonItem", { width: 96, height: 96 }), { type: "Button" }),
+  ]),
+);
+
 export const paintGameItemPrefabs: [string, Prefab][] = [
   ["view/node/vPaintGameItem1", potCell("vPaintGameItem1", 70, "pot1", true)],
   ["view/node/vPaintGameItem", potCell("vPaintGameItem", 105, "pot2", false)],
   ["view/node/vPaintGameItem3", potCell("vPaintGameItem3", 70, "pot3", false)],
+  ["view/node/vPaintNozzleItem", nozzleCell],
 ];
 
 const CELL_NAMES = ["CC_buttonItem", "CC_nodeWhole", "CC_nodePot", "CC_nodeSelect"];
@@ -98,4 +108,5 @@ export const PAINT_ITEM_VIEW_BINDINGS: Record<string, readonly string[]> = {
   "view/node/vPaintGameItem1": [...CELL_NAMES, "CC_nodeCap"],
   "view/node/vPaintGameItem": CELL_NAMES,
   "view/node/vPaintGameItem3": CELL_NAMES,
+  "view/node/vPaintNozzleItem": ["CC_buttonItem", "CC_nodeWhole", "CC_spriteIcon"],
 };

@@ -7,7 +7,7 @@ import {
   prefab,
   sprite,
 } from "../../scripts/content/lib/prefab";
-import { bar, bindingsOf } from "./progressKit";
+import { bar, bindingsOf, closeButton, panel } from "./progressKit";
 
 // Prefabs of the role dialogs: the exchange show, the lesson's chip reward and the role call.
 // Design size 576 × 1024, origin at the centre, y up.
@@ -262,8 +262,19 @@ const roleUpgradBoxDialog = prefab(
   ]),
 );
 
+// The role-call guide: a panel with a close button and the button "开始测试".
+const roleCallGuideDialog = prefab(
+  node("vRoleCallGuideDialog", { width: W, height: H }, [
+    panel("panel", 480, 420, [
+      button("CC_buttonReStart", "2d/ui/common/btn_pink", "开始测试", { y: -120 }),
+      closeButton(215, 185),
+    ]),
+  ]),
+);
+
 /** Prefabs by asset path. */
 export const roleViewPrefabs: [string, Prefab][] = [
+  ["view/dialog/vRoleCallGuideDialog", roleCallGuideDialog],
   ["view/dialog/vRoleExchangeDialog", roleExchangeDialog],
   ["view/dialog/vRoleCallChipDialog", roleCallChipDialog],
   ["view/dialog/vRoleCallDialog", roleCallDialog],
@@ -273,6 +284,7 @@ export const roleViewPrefabs: [string, Prefab][] = [
 
 /** The `CC_` nodes each of these views binds. */
 export const ROLE_VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
+  "view/dialog/vRoleCallGuideDialog": ["CC_buttonClose", "CC_buttonReStart"],
   "view/dialog/vRoleCallDialog":
     bindingsOf([["view/dialog/vRoleCallDialog", roleCallDialog]])["view/dialog/vRoleCallDialog"] ?? [],
   "view/dialog/vRoleExchangeDialog": [

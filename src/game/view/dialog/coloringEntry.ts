@@ -88,6 +88,7 @@ export function uiFadeIn(d: vColoringGameDialog): void {
     const there = holder.convertToWorldSpaceAR(home, new Vec2());
     const dest = d.convertToNodeSpaceAR(there, new Vec2());
     reparent(role, d, 500);
+    d._bEntryFlight = true;
     role.setPosition(local.x, local.y);
     role.setScale(d.context.scale ?? role.scaleX);
     tween(role)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Const } from "../../Const";
 import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDailyTask } from "../../manager/mgrDailyTask";
+import { mgrDebug } from "../../manager/mgrDebug";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
@@ -151,11 +152,15 @@ describe("vSettingDialog", () => {
       d.onTouchBg({ name: "moved", getLocation: () => ({ x: i % 2 ? 30 : -30 }) } as never);
     const prompt = openSpy.mock.calls.find((c) => c[0] === "vPromptInputConfirmDialog");
     const confirm = (prompt![1] as { fOnConfirm: (t: string) => void }).fOnConfirm;
+    // as in a production build: the staff keys wait for the code
+    mgrDebug.bStaffKeys = false;
     confirm("wrong");
     expect(d.gesture.bPromptOpen).toBe(false);
     confirm("");
+    expect(mgrDebug.bStaffKeys).toBe(false);
     confirm(Const.STAFF_ACCESS_CODE);
     expect(openSpy.mock.calls.filter((c) => c[0] === "vDebugInfoDialog").length).toBe(1);
+    expect(mgrDebug.bStaffKeys).toBe(true);
   });
 });
 

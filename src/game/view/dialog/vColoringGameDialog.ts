@@ -6,6 +6,7 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
+import type { PreloadItem } from "../../../krframework/view/resLoad";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import type { vMyDraw } from "../../canvas/vMyDraw";
@@ -36,6 +37,9 @@ import * as mix from "./coloringMix";
 import * as strokes from "./coloringStrokes";
 
 type ColoringRow = CfgRowOf<"coloring_db">;
+
+/** The reveal's stars and the one kept beside them. */
+const STAR_PARTICLES = ["573_star_once_04", "573_star_once_05", "573_star_once_06"] as const;
 
 /** The colouring play screen: strokes paint the region where they began, on a palette-mixed colour. */
 export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
@@ -74,6 +78,8 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   _bFinishing = false;
   _resultPlayIdx = 0;
   _bFadeInFinished = false;
+  /** The picture flies in from the start screen (set when the flight begins). */
+  _bEntryFlight = false;
   readonly _homes = new Map<Node, { x: number; y: number; angle: number; scale: number }>();
 
   constructor(ctx: ColoringGameContext) {
@@ -87,6 +93,21 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
 
   protected override _isFullscreenDialog(): boolean {
     return true;
+  }
+
+  /**
+   * Fetched with the prefab, so the picture's layers are at hand when `init` runs: the fit scale and the
+   * grid origin are placed before the first frame and the entry flight starts from the opener's scale.
+   */
+  protected override _getPreloadRess(): PreloadItem[] {
+    const list: PreloadItem[] = STAR_PARTICLES.map((id) => ({
+      path: `2d/particle/${id}`,
+      assetType: "particle",
+    }));
+    const row = mgrCfg.quietGet("coloring_db", this.coloringId) as ColoringRow | undefined;
+    for (const info of Object.values(row?.infos ?? {}))
+      if (info?.url) list.push({ path: info.url, assetType: "spriteFrame" });
+    return list;
   }
 
   override isClickShadowClose(): boolean {
@@ -227,7 +248,8 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
       const H = f.height;
       this._bottomSize = { width: W, height: H };
       const u = this.usefulSize;
-      role.setScale(Math.min(u.width / W, u.height / H));
+      // A picture that comes only after the entry flight began leaves the flight's scale alone.
+      if (!this._bEntryFlight) role.setScale(Math.min(u.width / W, u.height / H));
       grid.setPosition(-W / 2, H / 2);
     });
     const cam = this.node_("nodeCamera");

@@ -1,4 +1,4 @@
-import { act, Node } from "../../../engine";
+import { act, easing, Node } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
@@ -115,7 +115,7 @@ export class vSmashEggDialog extends DialogBase {
     hammer.runAction(
       act.sequence(
         act.rotateTo(SWING_DOWN, -30).easing("backIn"),
-        act.rotateTo(SWING_BACK, 0).easing("quadOut"),
+        act.rotateTo(SWING_BACK, 0).easing(easing.easeOut(1.5)),
         act.callFunc(land),
       ),
     );
