@@ -11,6 +11,7 @@ import { ViewBase } from "../../src/krframework/view/ViewBase";
 import type { BindingConfig } from "../../src/krframework/view/viewTypes";
 import { type Bundle, collect } from "./collect";
 import type { FormTable } from "./form";
+import { type Drawing, renderCanvas } from "./lib/draw";
 import type { PartRecord } from "./lib/house";
 import { components, type NodeDesc, nodeNames, type Prefab } from "./lib/prefab";
 import type { Skeleton } from "./lib/skeleton";
@@ -879,9 +880,44 @@ describe("jigsaw pictures", () => {
   });
 });
 
+/** Pixels of a picture dark enough to be its line art (opaque, every channel below 110). */
+function inkPixels(d: Drawing): number {
+  const c = renderCanvas(d);
+  const px = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+  let n = 0;
+  for (let i = 0; i < px.length; i += 4)
+    if ((px[i + 3] ?? 0) > 200 && (px[i] ?? 0) < 110 && (px[i + 1] ?? 0) < 110 && (px[i + 2] ?? 0) < 110) n++;
+  return n;
+}
+
+/** A base image ("bottom") shows the picture uncoloured: at least 0.5 % of it is outline. */
+function baseImageProblem(key: string, d: Drawing): string | null {
+  const ink = inkPixels(d);
+  return ink < d.w * d.h * 0.005 ? `${key}: ${ink} outline pixels, a blank sheet` : null;
+}
+
 describe("colouring pictures", () => {
   type Entry = { x: number; y: number; g: string; c: string };
   const info = () => b.json.get("cfg/coloring_info") as Record<string, Entry>;
+
+  it("give every base image its outlines", () => {
+    // the check itself: a plain sheet is named, a sheet with a drawn outline is not
+    const sheet: Drawing = { w: 100, h: 80, shapes: [{ rect: [0, 0, 100, 80], fill: "#ffffff" }] };
+    expect(baseImageProblem("plain", sheet)).toMatch(/^plain: 0 outline pixels/);
+    const outlined = {
+      ...sheet,
+      shapes: [...sheet.shapes, { circle: [50, 40, 30], stroke: "#3a2e2a", lw: 4 }],
+    };
+    expect(baseImageProblem("outlined", outlined as Drawing)).toBeNull();
+    const problems: string[] = [];
+    for (const r of rows("coloring_db")) {
+      const key = `2d/coloring/${r.id}/bottom`;
+      const d = b.pictures.get(key);
+      const p = d ? baseImageProblem(key, d) : `${key}: no picture`;
+      if (p) problems.push(p);
+    }
+    expect(problems).toEqual([]);
+  });
 
   it("give every row its layers and regions, each region a colour and cells inside its picture", () => {
     const problems: string[] = [];
