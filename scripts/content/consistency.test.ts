@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
+import { TALK_BOX_FILL } from "../../content/art/cinema";
 import { CUT_AREA, jigsawContent } from "../../content/art/jigsaw";
 import { contains } from "../../content/art/jigsaw/cut";
 import { SCENE_H, SCENE_W } from "../../content/art/jigsaw/scenes";
@@ -989,6 +990,30 @@ describe("colouring pictures", () => {
       }
     }
     expect(problems.slice(0, 10)).toEqual([]);
+  });
+});
+
+/** Relative luminance of "rrggbb" (a short text such as "0" is that number in hex, zero-padded). */
+function luminance(hex: string): number {
+  const v = Number.parseInt(hex.replace("#", "").slice(0, 6).padStart(6, "0"), 16);
+  const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const [r, g, b] = [(v >> 16) & 255, (v >> 8) & 255, v & 255].map((c) => lin(c / 255));
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+};
+
+describe("talk texts", () => {
+  it("mark their tagged words in colours that read on the dark talk box", () => {
+    // black on the box, the fault this guards against, does not read; white does
+    expect(contrast("0", TALK_BOX_FILL)).toBeLessThan(3);
+    expect(contrast("ffffff", TALK_BOX_FILL)).toBeGreaterThan(3);
+    const problems = rows("bbcode_custom_tag_db")
+      .filter((r) => r.color !== "" && contrast(String(r.color), TALK_BOX_FILL) < 3)
+      .map((r) => `${r.tagName}: ${r.color} on ${TALK_BOX_FILL}`);
+    expect(problems).toEqual([]);
   });
 });
 
