@@ -225,6 +225,30 @@ describe("the role choice", () => {
   });
 });
 
+describe("pictures not yet coloured", () => {
+  it("show their outlines in the colouring list and on the start screen at 390 × 844", async () => {
+    game = await openHub({ width: 390, height: 844 });
+    await pause(game);
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vColoringChooseDialog" as any));
+    await dialogReady("vColoringChooseDialog");
+    await step(game, 90);
+    await game.page.screenshot({ path: "test-results/screens-coloring-list-390x844.png" });
+    await game.page.evaluate(() => {
+      for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
+      window.__e2e!.mgrDirector.openDialog("vColoringChooseConfirmDialog" as any, { coloringId: 2002 });
+    });
+    await dialogReady("vColoringChooseConfirmDialog");
+    await step(game, 90);
+    const shown = await game.page.evaluate(() => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog as any;
+      const f = d.spriteTarget.spriteFrame;
+      return f?.name ?? "";
+    });
+    await game.page.screenshot({ path: "test-results/screens-coloring-start-390x844.png" });
+    expect(String(shown)).toContain("2002/bottom");
+  });
+});
+
 describe("texts on their backgrounds", () => {
   it("shows the opening cut-scene's startled line at 576 × 1024", async () => {
     game = await openGame(process.env.E2E_OUT_DIR || undefined, "", { width: 576, height: 1024 });
