@@ -232,7 +232,21 @@ describe("pictures not yet coloured", () => {
     await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vColoringChooseDialog" as any));
     await dialogReady("vColoringChooseDialog");
     await step(game, 90);
+    await stepUntil(game, "the pictures have come", () => window.__e2e!.loader.pendingCount === 0);
+    await step(game, 2);
     await game.page.screenshot({ path: "test-results/screens-coloring-list-390x844.png" });
+    // every cell shows its picture at the picture's size, whichever came first, the cell or the picture
+    const blank = await game.page.evaluate(() => {
+      const out: number[] = [];
+      const walk = (n: any) => {
+        const s = n.spriteNoPass;
+        if (s?.node.activeInHierarchy && !(s.node.width > 0 && s.spriteFrame)) out.push(n.pictureId);
+        for (const c of n.children) walk(c);
+      };
+      walk(window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseDialog);
+      return out;
+    });
+    expect(blank).toEqual([]);
     await game.page.evaluate(() => {
       for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
       window.__e2e!.mgrDirector.openDialog("vColoringChooseConfirmDialog" as any, { coloringId: 2002 });
