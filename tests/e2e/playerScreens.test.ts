@@ -225,6 +225,63 @@ describe("the role choice", () => {
   });
 });
 
+describe("the painting play", () => {
+  it.each(SIZES)("leaves 下一步 uncovered by each tool's idle hand at $width × $height", async (viewport) => {
+    game = await openHub(viewport);
+    await pause(game);
+    const inState = (st: number) =>
+      stepUntil(
+        game!,
+        `state ${st}`,
+        (s) => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)?.getState() === s,
+        st,
+      );
+    // a page expression: a function literal inside a page function would carry the bundler's name helper
+    const nextStep = () =>
+      game!.page.evaluate(
+        "window.__e2e.DialogBase.CUR_VIEWS.vPaintGameDialog.onTouchButtonNextStep({ isClick: function () { return true; } })",
+      );
+    // the bag on paper 30003: its first pieces take tools 3, 2 and 1
+    await game.page.evaluate(() =>
+      window.__e2e!.mgrDirector.openDialog("vPaintGameDialog", { baseId: 2, paperId: 30003 }, true),
+    );
+    await inState(2);
+    await step(game, 30);
+    await game.page.evaluate(() =>
+      (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog as any)?.closeDialog(true),
+    );
+    await nextStep();
+    const covered: string[] = [];
+    for (let piece = 1; piece <= 3; piece++) {
+      await inState(4);
+      // the piece painted half: the button fades in, the hand waits at its rest place
+      await game.page.evaluate(() =>
+        (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any).tryShowNextStep(1),
+      );
+      await step(game, 70);
+      const r = await game.page.evaluate(() => {
+        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+        const tool = d.getPaintHandleIdx();
+        const hand = [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3][tool - 1];
+        const button = d.buttonNextStep.node;
+        return {
+          tool,
+          shown: hand.activeInHierarchy && button.activeInHierarchy && button.opacity === 255,
+          overlap: hand.children[0].getBoundingBoxToWorld().intersects(button.getBoundingBoxToWorld()),
+        };
+      });
+      await game.page.screenshot({
+        path: `test-results/screens-paint-hand${r.tool}-${sizeName(viewport)}.png`,
+      });
+      expect(r.shown, `piece ${piece}`).toBe(true);
+      if (r.overlap) covered.push(`piece ${piece}, tool ${r.tool}`);
+      await nextStep();
+      await inState(5);
+    }
+    expect(covered).toEqual([]);
+  });
+});
+
 describe("pictures not yet coloured", () => {
   it("show their outlines in the colouring list and on the start screen at 390 × 844", async () => {
     game = await openHub({ width: 390, height: 844 });
