@@ -139,10 +139,12 @@ const sparkle = drawing(
   0,
 );
 
+/** The talk box's fill: every talk text colour must read on it (the content check holds them to it). */
+export const TALK_BOX_FILL = "#3b2a4fdd";
 const talkBox = drawing(
   120,
   120,
-  [{ rect: [2, 2, 116, 116], r: 26, fill: "#3b2a4fdd", stroke: "#ffd1e3", lw: 4 }],
+  [{ rect: [2, 2, 116, 116], r: 26, fill: TALK_BOX_FILL, stroke: "#ffd1e3", lw: 4 }],
   0,
 );
 const asideBox = drawing(

@@ -88,6 +88,24 @@ const ribbon = (c: string): Drawing =>
     ...[0, 1, 2].map((i) => ({ circle: [80 + i * 30, 30, 8] as const, fill: "#ffffffcc", noOutline: true })),
   ]);
 
+/**
+ * The exchange show's title: a banner in the role's colour, its tails folded behind, a gold edge and the
+ * role's name across it.
+ */
+const titleRibbon = (name: string, c: string): Drawing => {
+  const tail = darken(c, 0.3);
+  const fold = darken(c, 0.5);
+  return drawing(340, 110, [
+    { poly: [0, 34, 62, 34, 62, 96, 0, 96, 20, 65], fill: tail },
+    { poly: [340, 34, 278, 34, 278, 96, 340, 96, 320, 65], fill: tail },
+    { poly: [44, 82, 62, 96, 62, 82], fill: fold, noOutline: true },
+    { poly: [296, 82, 278, 96, 278, 82], fill: fold, noOutline: true },
+    { path: "M 44 16 Q 170 2 296 16 L 296 82 Q 170 68 44 82 Z", fill: c, stroke: PALETTE.gold, lw: 5 },
+    { path: "M 56 24 Q 170 12 284 24 L 284 34 Q 170 22 56 34 Z", fill: "#ffffff55", noOutline: true },
+    { text: name, at: [170, 47], size: 44, fill: "#ffffff", stroke: darken(c, 0.55), lw: 8 },
+  ]);
+};
+
 const callItem = (i: number): Drawing => {
   const shapes: Shape[][] = [
     [
@@ -485,7 +503,7 @@ const pens: [string, Drawing][] = [1, 2, 3, 4].flatMap((n): [string, Drawing][] 
   ];
 });
 
-const roles: [string, Drawing][] = ROLE_NAMES.flatMap((_, i): [string, Drawing][] => {
+const roles: [string, Drawing][] = ROLE_NAMES.flatMap((name, i): [string, Drawing][] => {
   const r = i + 1;
   const c = coatOf(r);
   return [
@@ -494,7 +512,7 @@ const roles: [string, Drawing][] = ROLE_NAMES.flatMap((_, i): [string, Drawing][
     [`2d/ui/role/chip_${r}`, chip(r, 1)],
     [`2d/ui/call/role_${r}`, drawing(200, 200, ponyFace(r, 200))],
     [`2d/ui/call/name_${r}`, ribbon(c.mane)],
-    [`2d/ui/exchange/title_${r}`, ribbon(darken(c.mane, 0.1))],
+    [`2d/ui/exchange/title_${r}`, titleRibbon(name, darken(c.mane, 0.1))],
     [`2d/ui/call/item_${r}`, callItem(r)],
     ...[1, 2, 3, 4].map((k): [string, Drawing] => [`2d/ui/call/pack/chip${r}_${k}`, chip(r, k)]),
   ];

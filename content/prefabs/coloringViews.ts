@@ -7,6 +7,7 @@ import {
   prefab,
   sprite,
 } from "../../scripts/content/lib/prefab";
+import { H as PICTURE_H, W as PICTURE_W } from "../art/coloring/kit";
 import { BROWN, bar, bindingsOf, closeButton, H, panel, TEXT, title, videoMark, W } from "./progressKit";
 
 // Prefabs of the colouring game: the play screen, its magic-pen offer, the result, the picture list and
@@ -194,7 +195,14 @@ const chooseItem = prefab(
       spriteFrame: "2d/ui/coloring/dot",
       sizeMode: "raw",
     }),
-    sprite("CC_spriteNoPass", "2d/coloring/2001/bottom", { y: 30, scaleX: 0.35, scaleY: 0.35 }),
+    // sized as every picture is: the cell keeps this size for whichever picture it shows, whenever it comes
+    sprite("CC_spriteNoPass", "2d/coloring/2001/bottom", {
+      y: 30,
+      width: PICTURE_W,
+      height: PICTURE_H,
+      scaleX: 0.35,
+      scaleY: 0.35,
+    }),
     label("CC_labelId", "1", { fontSize: 28, color: "#ffffff", outlineColor: "#f18863" }, { x: -50, y: 110 }),
     sprite("CC_nodeStar0", "2d/ui/coloring/star", { x: -40, y: -70, scaleX: 0.35, scaleY: 0.35 }),
     sprite("CC_nodeStar1", "2d/ui/coloring/star", { x: 0, y: -70, scaleX: 0.35, scaleY: 0.35 }),
@@ -224,7 +232,7 @@ const confirm = prefab(
     node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
     node("CC_nodeMid", { y: 100 }, [
       sprite("board", "2d/ui/coloring/board", { width: 390, height: 460 }),
-      sprite("CC_spriteTarget", "2d/coloring/2001/bottom"),
+      sprite("CC_spriteTarget", "2d/coloring/2001/bottom", { width: PICTURE_W, height: PICTURE_H }),
     ]),
     node("CC_nodeReward", { x: -130, y: -260 }, [
       sprite("CC_nodeRewardCircle", "2d/ui/common/light_circle", { scaleX: 0.6, scaleY: 0.6 }),

@@ -105,6 +105,10 @@ const chooseItem = (name: string, w: number, gap: number, kind: "base" | "paper"
 
 // ---- result ---------------------------------------------------------------------------------------
 
+/** The sale price's currency: the cake that names this currency on every other screen. */
+const priceIcon = (name: string) =>
+  sprite(name, "2d/ui/common/icon_gold", { x: -76, y: 2, scaleX: 0.66, scaleY: 0.66 });
+
 const star = (i: number, x: number, y: number, s = 1) =>
   sprite(`CC_nodeStar${i}`, `${P}/star`, { x, y, scaleX: s, scaleY: s, active: false });
 
@@ -134,12 +138,14 @@ const resultDialog = prefab(
     ]),
     node("CC_nodeBtnSell", { x: 150, y: -250, active: false }, [
       button("CC_buttonSell", `${P}/btn_sell`, null, {}, [
+        priceIcon("sellIcon"),
         label("CC_labelSell", "80", { fontSize: 26, color: "#ffffff", outlineColor: "#b06a00" }, { x: -28 }),
         label("sellText", "确 定", { fontSize: 28, color: "#ffffff", outlineColor: "#b06a00" }, { x: 52 }),
       ]),
     ]),
     node("CC_nodeBtnAdSell", { x: 150, y: -345, active: false }, [
       button("CC_buttonAdSell", `${P}/btn_sell`, null, {}, [
+        priceIcon("adSellIcon"),
         label(
           "CC_labelAdSell",
           "160",

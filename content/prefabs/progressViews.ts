@@ -175,6 +175,8 @@ const cdkDialog = prefab(
       title("兑换", 150),
       component(sliced("CC_editboxInput", "2d/ui/common/edit_bg", 380, 70, 16, { y: 30 }), {
         type: "EditBox",
+        // dark on the cream field: what is typed, and the caret that takes its colour
+        fontColor: BROWN,
         placeholder: "请输入兑换码",
         maxLength: 20,
       }),

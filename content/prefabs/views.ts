@@ -119,6 +119,8 @@ const inputDialog = prefab(
       label("title", "黑暗之门", { fontSize: 32, color: BROWN }, { y: 120 }),
       component(sliced("CC_editboxInput", "2d/ui/common/edit_bg", 380, 70, 16, { y: 20 }), {
         type: "EditBox",
+        // dark on the cream field: what is typed, and the caret that takes its colour
+        fontColor: BROWN,
         placeholder: "请输入密码",
         maxLength: 32,
       }),

@@ -6,6 +6,7 @@ import { mgrEntity } from "../manager/mgrEntity";
 import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../manager/mgrHouse";
 import { Entity } from "./Entity";
 import { getEntityClass, ROLE_CLASS_NAME } from "./entityHooks";
+import { addIconLayer } from "./iconLayer";
 import type { EntityRecord } from "./records/EntityRecord";
 import type { PartRecord } from "./records/PartRecord";
 import { repairEntityRecord } from "./records/recordRepair";
@@ -101,6 +102,7 @@ export class Stage {
 
   constructor(node: Node) {
     this.root = node;
+    addIconLayer(node);
     this.camera = StageCamera.find();
     Stage.ins = this;
   }

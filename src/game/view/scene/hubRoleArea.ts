@@ -65,13 +65,19 @@ export function endRoleExchange(d: { wp?: XY; curRoleId?: number } | null): void
   const row = mgrCfg.quietGet("role_db", d?.curRoleId ?? 0) as RoleRow | undefined;
   const e = row && stage ? stage.findPartByEid(row.entityEid) : null;
   if (!stage || !row || !e) return;
-  if (d?.wp && e.node.parent) {
+  e.node.active = true;
+  const room = stage.entityRoot;
+  if (d?.wp && room && e.parent === room) {
+    // The show's spot is the middle of the screen, high on the room's back wall: ordered by that height
+    // the figure stood behind the furniture below it. It is put down there as a released figure is,
+    // landing where the room's floor and furniture let it stand and ordered by that place.
+    stage.enterToEntity(room, e, d.wp);
+  } else if (d?.wp && e.node.parent) {
     const p = e.node.parent.convertToNodeSpaceAR(d.wp);
     e.setLastPos(p.x, p.y);
     e.node.setPosition(p.x, p.y);
     e.setZIndex(p.x, p.y);
   }
-  e.node.active = true;
   if (mgrAd.preCheckAdNoCd(EVENT_UNLOCK_ROLE) && roleAdLacking(row)) {
     e.setAdv(true, [e.advPos[0], e.advPos[1]]);
     mgrSdk.statisVideoPointEvent(EVENT_UNLOCK_ROLE, 1);
