@@ -15,11 +15,14 @@ export interface RendererCounts {
   nodes: number;
 }
 
+type Sized = { pixelWidth: number; pixelHeight: number };
+
 export const rendererCounts = (game: GamePage): Promise<RendererCounts> =>
   game.page.evaluate(() => {
     const e2e = window.__e2e!;
     // a freed source leaves a null behind in pixi's list
-    const sources = e2e.renderer.app.renderer.texture.managedTextures.filter((s) => !!s);
+    const system = e2e.renderer.app.renderer.texture as unknown as { managedTextures: (Sized | null)[] };
+    const sources = system.managedTextures.filter((s): s is Sized => !!s);
     let textureBytes = 0;
     for (const s of sources) textureBytes += s.pixelWidth * s.pixelHeight * 4;
     let nodes = 0;

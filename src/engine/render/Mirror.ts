@@ -1,4 +1,11 @@
-import { Container, type Filter, Graphics as PixiGraphics, Sprite as PixiSprite } from "pixi.js";
+import {
+  Container,
+  type Filter,
+  Graphics as PixiGraphics,
+  Sprite as PixiSprite,
+  type Texture,
+  type TextureSource,
+} from "pixi.js";
 import { colorToNumber } from "../components/color";
 import { Graphics } from "../components/Graphics";
 import { Label } from "../components/Label";
@@ -44,6 +51,8 @@ interface NodeView {
 
 /** Frames a view may stay unseen (inactive or detached) before its pixi objects are freed. */
 const KEEP_UNSEEN_FRAMES = 120;
+/** Least frames between two releases of the textures no view shows (after views were freed). */
+const RELEASE_EVERY_FRAMES = 30;
 
 /**
  * Mirrors the scene graph into pixi containers. Each `sync()` walks the active nodes in draw order,
@@ -58,6 +67,9 @@ export class Mirror {
   private readonly views = new Map<Node, NodeView>();
   private readonly withMaterial = new Set<NodeView>();
   private frame = 0;
+  /** Views were freed since the last texture release; the frame of that release. */
+  private releasePending = false;
+  private releasedAt = 0;
   /** Groups drawn only by texture cameras (hidden on screen). */
   hiddenGroups: ReadonlySet<string> = new Set();
 
@@ -88,8 +100,32 @@ export class Mirror {
     for (const v of this.withMaterial) this.applyMaterial(v);
     for (const [node, v] of this.views) {
       if (v.seen === this.frame) continue;
-      if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) this.free(v);
+      if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) {
+        this.free(v);
+        this.releasePending = true;
+      }
     }
+    // a closed screen's pictures, canvases and stencils leave the GPU within half a second
+    if (this.releasePending && this.frame - this.releasedAt >= RELEASE_EVERY_FRAMES) {
+      this.releasePending = false;
+      this.releasedAt = this.frame;
+      this.textures.releaseUnused(this.sourcesInUse());
+    }
+  }
+
+  /** The pixi texture sources that the views' pictures and masks draw. */
+  private sourcesInUse(): Set<TextureSource> {
+    const out = new Set<TextureSource>();
+    const visit = (c: Container): void => {
+      const t = (c as { texture?: Texture }).texture;
+      if (t?.source) out.add(t.source);
+      for (const k of c.children) visit(k);
+    };
+    for (const v of this.views.values()) {
+      if (v.content) visit(v.content);
+      if (v.mask) visit(v.mask);
+    }
+    return out;
   }
 
   /**

@@ -3,6 +3,7 @@ import {
   Rectangle,
   type Renderer,
   Texture,
+  TexturePool,
   TextureSource,
 } from "pixi.js";
 import { type PixelRegion, PixelTexture } from "../components/PixelTexture";
@@ -26,10 +27,10 @@ interface StencilEntry {
 /**
  * Our textures → pixi textures, made once and shared. Pixel textures upload the rectangle changed since
  * the last frame, once a frame (`uploadDirty`); image stencils are thresholded copies (alpha 0 or 255) so a pixi alpha mask
- * cuts exactly where the threshold says.
+ * cuts exactly where the threshold says. Copies that nothing shows any more go with `releaseUnused`.
  */
 export class TextureBank {
-  private readonly images = new WeakMap<ImageTexture, TextureSource>();
+  private readonly images = new Map<ImageTexture, TextureSource>();
   private readonly pixels = new Map<PixelTexture, PixelEntry>();
   private readonly renders = new Map<RenderTexture, PixiRenderTexture>();
   private readonly stencils = new Map<string, StencilEntry>();
@@ -103,6 +104,40 @@ export class TextureBank {
     if (!p) return;
     this.renders.delete(rt);
     p.destroy(true);
+  }
+
+  /**
+   * Frees the GPU copies of pictures and pixel textures that no view shows (`inUse`: the pixi sources the
+   * views draw), with the thresholded stencil copies and their read pixels, and pixi's pooled textures
+   * (text and filter passes left over). A picture shown again is made and sent again. Render textures
+   * are their owner's to destroy. Gives how many copies went.
+   */
+  releaseUnused(inUse: ReadonlySet<TextureSource>): number {
+    let freed = 0;
+    for (const [t, s] of this.images) {
+      if (inUse.has(s)) continue;
+      this.images.delete(t);
+      s.destroy();
+      freed++;
+    }
+    for (const [t, e] of this.pixels) {
+      if (inUse.has(e.source)) continue;
+      this.pixels.delete(t);
+      e.source.destroy();
+      freed++;
+    }
+    for (const [k, e] of this.stencils) {
+      if (inUse.has(e.source)) continue;
+      this.stencils.delete(k);
+      e.source.destroy();
+      if (e.of instanceof PixelTexture) e.of.forgetReader(e);
+      else if (e.of instanceof ImageTexture) imagePixels.delete(e.of);
+      freed++;
+    }
+    pixelUploadStats.stencilCopies = this.stencils.size;
+    // what a closed screen's texts and filters returned to the pool; kept while the screen is the same
+    if (freed > 0) TexturePool.clear(true);
+    return freed;
   }
 
   /** Uploads the changed rows of every pixel texture in use; drops destroyed ones. */
