@@ -4,8 +4,10 @@
 // textures with their estimated bytes, and the scene's nodes; after each closed game, the textures one
 // frame and one second (60 frames) later, against the hub's. Pixi's own texture collection (a minute of
 // frames unused) never runs within these frames, so what comes back is what the game freed itself.
-// MEMORY_NO_BUILD=1 uses the build as it is; MEMORY_SNAPSHOTS=<dir> also writes heap snapshots at the hub
-// and after the first and last rounds, to compare in DevTools.
+// The heap also holds the code V8 compiles as functions get hot (a heap snapshot's "code" objects), which
+// grows while the rounds warm the JIT up; the figure without it is what the game's objects keep.
+// MEMORY_NO_BUILD=1 uses the build as it is; MEMORY_ROUNDS sets the rounds; MEMORY_SNAPSHOTS=<dir> writes
+// the heap snapshots (hub and every round), to compare in DevTools.
 import { execSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -20,7 +22,7 @@ import {
   rendererCounts,
 } from "../tests/e2e/miniGames";
 
-const ROUNDS = 3;
+const ROUNDS = Number(process.env.MEMORY_ROUNDS ?? 3);
 const SECOND = 60;
 const MB = 1024 * 1024;
 
@@ -34,14 +36,29 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
-async function writeSnapshot(cdp: CDPSession, name: string): Promise<void> {
-  if (!snapshots) return;
+interface HeapSnapshotFile {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** Bytes of compiled code in a heap snapshot (written to MEMORY_SNAPSHOTS when set). */
+async function compiledCode(cdp: CDPSession, name: string): Promise<number> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
   await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
   cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
-  writeFileSync(join(snapshots, `${name}.heapsnapshot`), chunks.join(""));
+  const text = chunks.join("");
+  if (snapshots) writeFileSync(join(snapshots, `${name}.heapsnapshot`), text);
+  const snap = JSON.parse(text) as HeapSnapshotFile;
+  const fields = snap.snapshot.meta.node_fields;
+  const code = snap.snapshot.meta.node_types[0].indexOf("code");
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size]!;
+  return bytes;
 }
 
 /** Steps frame by frame (a draw each) for a second; the frame at which the textures were back, or -1. */
@@ -69,10 +86,14 @@ try {
   await step(game, SECOND);
   const hub = await rendererCounts(game);
   const heap0 = await heapAfterGc(cdp);
-  await writeSnapshot(cdp, "hub");
-  console.log("memory over three rounds of the mini-games in Chromium (test build, heap after a full GC):");
-  console.log(`  hub: heap ${mb(heap0)}, ${counts(hub)}`);
+  const code0 = await compiledCode(cdp, "hub");
+  console.log(
+    `memory over ${ROUNDS} rounds of the mini-games in Chromium (test build, heap after a full GC; ` +
+      "objects: the heap without V8's compiled code):",
+  );
+  console.log(`  hub: heap ${mb(heap0)} (objects ${mb(heap0 - code0)}), ${counts(hub)}`);
   const heaps: number[] = [];
+  const objects: number[] = [];
   for (let round = 1; round <= ROUNDS; round++) {
     const closed: string[] = [];
     for (const which of MINI_GAMES) {
@@ -88,17 +109,21 @@ try {
     await step(game, SECOND);
     const c = await rendererCounts(game);
     const heap = await heapAfterGc(cdp);
+    const obj = heap - (await compiledCode(cdp, `round${round}`));
     heaps.push(heap);
-    if (round === 1 || round === ROUNDS) await writeSnapshot(cdp, `round${round}`);
+    objects.push(obj);
+    const on = (v: number, base: number, what: string) => `${v >= base ? "+" : ""}${mb(v - base)} on ${what}`;
     console.log(
-      `  round ${round}: heap ${mb(heap)} (${heap >= heap0 ? "+" : ""}${mb(heap - heap0)} on the hub` +
-        `${round > 1 ? `, ${heap >= heaps[0]! ? "+" : ""}${mb(heap - heaps[0]!)} on round 1` : ""}), ${counts(c)}`,
+      `  round ${round}: heap ${mb(heap)} (${on(heap, heap0, "the hub")}` +
+        `${round > 1 ? `, ${on(heap, heaps[0]!, "round 1")}` : ""}); objects ${mb(obj)} ` +
+        `(${on(obj, heap0 - code0, "the hub")}${round > 1 ? `, ${on(obj, objects[0]!, "round 1")}` : ""}); ${counts(c)}`,
     );
     console.log(`    textures per game: ${closed.join("; ")}`);
   }
   const last = heaps[heaps.length - 1]!;
   console.log(
-    `  goal: round ${ROUNDS} within 0.5 MB of round 1 (${mb(last - heaps[0]!)}); textures back to the hub's ${hub.textures} within a second of closing`,
+    `  goal: round ${ROUNDS} within 0.5 MB of round 1: heap ${mb(last - heaps[0]!)}, objects ` +
+      `${mb(objects[objects.length - 1]! - objects[0]!)}; textures back to the hub's ${hub.textures} within a second of closing`,
   );
 } finally {
   await game.close();

@@ -51,6 +51,11 @@ interface NodeView {
 
 /** Frames a view may stay unseen (inactive or detached) before its pixi objects are freed. */
 const KEEP_UNSEEN_FRAMES = 120;
+/**
+ * How a view's pixi objects are destroyed: with their children, and a shape's geometry too (pixi leaves a
+ * destroyed shape's own geometry to its minute-long collection otherwise, one more for every shape drawn).
+ */
+const DESTROY_TREE = { children: true, context: true } as const;
 /** Least frames between two releases of the textures no view shows (after views were freed). */
 const RELEASE_EVERY_FRAMES = 30;
 
@@ -218,7 +223,7 @@ export class Mirror {
       : "";
     if (key !== v.contentKey) {
       v.contentKey = key;
-      v.content?.destroy({ children: true });
+      v.content?.destroy(DESTROY_TREE);
       v.content = null;
       if (c) {
         let made: Container | null = null;
@@ -272,7 +277,7 @@ export class Mirror {
     v.stencil = null;
     if (v.mask) {
       v.root.mask = null;
-      v.mask.destroy({ children: true });
+      v.mask.destroy(DESTROY_TREE);
       v.mask = null;
     }
     if (!on || !m) return;
@@ -333,8 +338,8 @@ export class Mirror {
     // children's roots are freed by their own views
     v.kids.removeChildren();
     v.kids.destroy();
-    v.content?.destroy({ children: true });
-    v.mask?.destroy({ children: true });
+    v.content?.destroy(DESTROY_TREE);
+    v.mask?.destroy(DESTROY_TREE);
     v.root.destroy();
   }
 

@@ -22,6 +22,8 @@ interface StencilEntry {
   version: number;
   /** The texture thresholded; a pixel texture's copy goes when the texture is destroyed. */
   of: OurSource;
+  /** Frames whose pixi textures show this copy (forgotten with it: pixi sources keep their bytes). */
+  frames: Set<SpriteFrame>;
 }
 
 /**
@@ -128,8 +130,7 @@ export class TextureBank {
     }
     for (const [k, e] of this.stencils) {
       if (inUse.has(e.source)) continue;
-      this.stencils.delete(k);
-      e.source.destroy();
+      this.dropStencil(k, e);
       if (e.of instanceof PixelTexture) e.of.forgetReader(e);
       else if (e.of instanceof ImageTexture) imagePixels.delete(e.of);
       freed++;
@@ -144,8 +145,7 @@ export class TextureBank {
   uploadDirty(): void {
     for (const [k, e] of this.stencils) {
       if (!(e.of instanceof PixelTexture) || e.of.isValid) continue;
-      e.source.destroy();
-      this.stencils.delete(k);
+      this.dropStencil(k, e);
     }
     pixelUploadStats.stencilCopies = this.stencils.size;
     for (const [t, e] of this.pixels) {
@@ -188,6 +188,7 @@ export class TextureBank {
           }),
           version,
           of: t,
+          frames: new Set(),
         };
         this.stencils.set(key, e);
       }
@@ -205,7 +206,14 @@ export class TextureBank {
     const r = frame.rect;
     const tex = new Texture({ source: e.source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
     this.stencilFrames.set(frame, { source: e.source, tex });
+    e.frames.add(frame);
     return tex;
+  }
+
+  private dropStencil(key: string, e: StencilEntry): void {
+    this.stencils.delete(key);
+    for (const f of e.frames) this.stencilFrames.delete(f);
+    e.source.destroy();
   }
 
   private keyOf(o: object): number {
