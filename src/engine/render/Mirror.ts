@@ -58,6 +58,8 @@ const KEEP_UNSEEN_FRAMES = 120;
 const DESTROY_TREE = { children: true, context: true } as const;
 /** Least frames between two releases of the textures no view shows (after views were freed). */
 const RELEASE_EVERY_FRAMES = 30;
+/** Views freed between two releases that make a closed screen: the loader forgets its pictures too. */
+const SCREEN_VIEWS = 40;
 
 /**
  * Mirrors the scene graph into pixi containers. Each `sync()` walks the active nodes in draw order,
@@ -72,8 +74,8 @@ export class Mirror {
   private readonly views = new Map<Node, NodeView>();
   private readonly withMaterial = new Set<NodeView>();
   private frame = 0;
-  /** Views were freed since the last texture release; the frame of that release. */
-  private releasePending = false;
+  /** Views freed since the last texture release; the frame of that release. */
+  private freedSinceRelease = 0;
   private releasedAt = 0;
   /** Groups drawn only by texture cameras (hidden on screen). */
   hiddenGroups: ReadonlySet<string> = new Set();
@@ -107,14 +109,15 @@ export class Mirror {
       if (v.seen === this.frame) continue;
       if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) {
         this.free(v);
-        this.releasePending = true;
+        this.freedSinceRelease++;
       }
     }
     // a closed screen's pictures, canvases and stencils leave the GPU within half a second
-    if (this.releasePending && this.frame - this.releasedAt >= RELEASE_EVERY_FRAMES) {
-      this.releasePending = false;
+    if (this.freedSinceRelease > 0 && this.frame - this.releasedAt >= RELEASE_EVERY_FRAMES) {
+      const screenClosed = this.freedSinceRelease >= SCREEN_VIEWS;
+      this.freedSinceRelease = 0;
       this.releasedAt = this.frame;
-      this.textures.releaseUnused(this.sourcesInUse());
+      this.textures.releaseUnused(this.sourcesInUse(), screenClosed);
     }
   }
 

@@ -6,6 +6,8 @@ import {
   TexturePool,
   TextureSource,
 } from "pixi.js";
+import type { ImageAsset } from "../assets/resourceTypes";
+import { getFrameLoader } from "../components/frameLoading";
 import { type PixelRegion, PixelTexture } from "../components/PixelTexture";
 import type { RenderTexture } from "../components/RenderTexture";
 import { ImageTexture, type TextureSource as OurSource, type SpriteFrame } from "../components/SpriteFrame";
@@ -39,6 +41,8 @@ export class TextureBank {
   private readonly stencilKeys = new WeakMap<object, number>();
   private readonly stencilFrames = new WeakMap<SpriteFrame, { source: PixelRectSource; tex: Texture }>();
   private readonly frames = new WeakMap<SpriteFrame, { tex: Texture; src: TextureSource }>();
+  /** Loaded pictures whose GPU copy went and that nothing has shown since. */
+  private readonly unshown = new Set<ImageAsset>();
   private nextKey = 1;
 
   constructor(private readonly renderer: Renderer) {}
@@ -67,6 +71,7 @@ export class TextureBank {
         if (!res || typeof res !== "object" || res instanceof Uint8Array) return null;
         s = TextureSource.from(res as TexImageSource);
         this.images.set(t, s);
+        this.unshown.delete(t.image);
       }
       return s;
     }
@@ -112,15 +117,22 @@ export class TextureBank {
    * Frees the GPU copies of pictures and pixel textures that no view shows (`inUse`: the pixi sources the
    * views draw), with the thresholded stencil copies and their read pixels, and pixi's pooled textures
    * (text and filter passes left over). A picture shown again is made and sent again. Render textures
-   * are their owner's to destroy. Gives how many copies went.
+   * are their owner's to destroy. With `forgetPictures` (a screen closed), the loader also forgets the
+   * pictures nothing has shown since their copy went: their decoded images go once nobody holds them, and
+   * a later load by path reads them anew. Gives how many copies went.
    */
-  releaseUnused(inUse: ReadonlySet<TextureSource>): number {
+  releaseUnused(inUse: ReadonlySet<TextureSource>, forgetPictures = false): number {
     let freed = 0;
     for (const [t, s] of this.images) {
       if (inUse.has(s)) continue;
       this.images.delete(t);
       s.destroy();
+      this.unshown.add(t.image);
       freed++;
+    }
+    if (forgetPictures && this.unshown.size > 0) {
+      getFrameLoader().releaseAssets(this.unshown);
+      this.unshown.clear();
     }
     for (const [t, e] of this.pixels) {
       if (inUse.has(e.source)) continue;
