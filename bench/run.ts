@@ -1,5 +1,6 @@
 // On-demand figures: the engine frame update on a 2,000-node scene, the picture packing round trip, the
-// colouring canvas, the cold boot of the built game and the painting game's stencil step in Chromium.
+// colouring canvas, the cold boot of the built game, the painting game's stencil step in Chromium and the
+// memory three rounds of the mini-games leave behind.
 // Not part of the tests; numbers depend on the machine.
 import { act, Component, engine, Node } from "../src/engine";
 import { Tools } from "../src/krframework/utils/Tools";
@@ -75,3 +76,4 @@ await import("./colouringStrokes");
 await import("./boot");
 await import("./paintStencil");
 await import("./paintScrub");
+await import("./memory");

@@ -1,4 +1,11 @@
-import { Container, type Filter, Graphics as PixiGraphics, Sprite as PixiSprite } from "pixi.js";
+import {
+  Container,
+  type Filter,
+  Graphics as PixiGraphics,
+  Sprite as PixiSprite,
+  type Texture,
+  type TextureSource,
+} from "pixi.js";
 import { colorToNumber } from "../components/color";
 import { Graphics } from "../components/Graphics";
 import { Label } from "../components/Label";
@@ -44,6 +51,15 @@ interface NodeView {
 
 /** Frames a view may stay unseen (inactive or detached) before its pixi objects are freed. */
 const KEEP_UNSEEN_FRAMES = 120;
+/**
+ * How a view's pixi objects are destroyed: with their children, and a shape's geometry too (pixi leaves a
+ * destroyed shape's own geometry to its minute-long collection otherwise, one more for every shape drawn).
+ */
+const DESTROY_TREE = { children: true, context: true } as const;
+/** Least frames between two releases of the textures no view shows (after views were freed). */
+const RELEASE_EVERY_FRAMES = 30;
+/** Views freed between two releases that make a closed screen: the loader forgets its pictures too. */
+const SCREEN_VIEWS = 40;
 
 /**
  * Mirrors the scene graph into pixi containers. Each `sync()` walks the active nodes in draw order,
@@ -58,6 +74,9 @@ export class Mirror {
   private readonly views = new Map<Node, NodeView>();
   private readonly withMaterial = new Set<NodeView>();
   private frame = 0;
+  /** Views freed since the last texture release; the frame of that release. */
+  private freedSinceRelease = 0;
+  private releasedAt = 0;
   /** Groups drawn only by texture cameras (hidden on screen). */
   hiddenGroups: ReadonlySet<string> = new Set();
 
@@ -88,8 +107,33 @@ export class Mirror {
     for (const v of this.withMaterial) this.applyMaterial(v);
     for (const [node, v] of this.views) {
       if (v.seen === this.frame) continue;
-      if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) this.free(v);
+      if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) {
+        this.free(v);
+        this.freedSinceRelease++;
+      }
     }
+    // a closed screen's pictures, canvases and stencils leave the GPU within half a second
+    if (this.freedSinceRelease > 0 && this.frame - this.releasedAt >= RELEASE_EVERY_FRAMES) {
+      const screenClosed = this.freedSinceRelease >= SCREEN_VIEWS;
+      this.freedSinceRelease = 0;
+      this.releasedAt = this.frame;
+      this.textures.releaseUnused(this.sourcesInUse(), screenClosed);
+    }
+  }
+
+  /** The pixi texture sources that the views' pictures and masks draw. */
+  private sourcesInUse(): Set<TextureSource> {
+    const out = new Set<TextureSource>();
+    const visit = (c: Container): void => {
+      const t = (c as { texture?: Texture }).texture;
+      if (t?.source) out.add(t.source);
+      for (const k of c.children) visit(k);
+    };
+    for (const v of this.views.values()) {
+      if (v.content) visit(v.content);
+      if (v.mask) visit(v.mask);
+    }
+    return out;
   }
 
   /**
@@ -182,7 +226,7 @@ export class Mirror {
       : "";
     if (key !== v.contentKey) {
       v.contentKey = key;
-      v.content?.destroy({ children: true });
+      v.content?.destroy(DESTROY_TREE);
       v.content = null;
       if (c) {
         let made: Container | null = null;
@@ -236,7 +280,7 @@ export class Mirror {
     v.stencil = null;
     if (v.mask) {
       v.root.mask = null;
-      v.mask.destroy({ children: true });
+      v.mask.destroy(DESTROY_TREE);
       v.mask = null;
     }
     if (!on || !m) return;
@@ -297,8 +341,8 @@ export class Mirror {
     // children's roots are freed by their own views
     v.kids.removeChildren();
     v.kids.destroy();
-    v.content?.destroy({ children: true });
-    v.mask?.destroy({ children: true });
+    v.content?.destroy(DESTROY_TREE);
+    v.mask?.destroy(DESTROY_TREE);
     v.root.destroy();
   }
 
