@@ -27,7 +27,7 @@ const freeEnergy = prefab(
   node("vAdFreeEnergyDialog", {}, [
     node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),
     // The dialog's energy bar lies exactly over the hub's (the top of the screen is the design top).
-    node("top", { y: H / 2 }, [node("CC_nodeTitleBar", { ...TITLE_BAR_PLACE })]),
+    node("top", { x: W / 2, y: H / 2 }, [node("CC_nodeTitleBar", { ...TITLE_BAR_PLACE })]),
     node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
     panel("bg", 500, 560, [
       sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 270 }, [

@@ -5,6 +5,7 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/core/constants";
 import { fitToPage } from "../../src/engine/render/pageFit";
+import { Const } from "../../src/game/Const";
 import { type GamePage, openGame } from "./harness";
 
 let game: GamePage;
@@ -38,7 +39,7 @@ describe("the boot's first frames", () => {
           r && { x: r.x, y: r.y, w: r.width, h: r.height, bg: el ? getComputedStyle(el).backgroundImage : "" }
         );
       });
-      const fit = fitToPage(width, height);
+      const fit = fitToPage(width, height, Const.RESOLUTION_RANGE_ALLOW);
       const area = {
         x: fit.cssLeft - fit.left * fit.scale,
         y: fit.cssTop,
