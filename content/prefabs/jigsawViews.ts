@@ -6,6 +6,7 @@ import {
   node,
   type Prefab,
   prefab,
+  screenColour,
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
@@ -23,8 +24,8 @@ const panel = (name: string, w: number, h: number, children: NodeDesc[] = [], pr
   sliced(name, "2d/ui/common/panel", w, h, 40, props, children);
 const closeButton = (x: number, y: number) =>
   button("CC_buttonClose", "2d/ui/common/btn_close", null, { x, y });
-const screen = (name: string, colour: string) =>
-  component(node(name, { width: W * 2, height: H * 2 }), { type: "LayerColor", color: colour, opacity: 255 });
+/** The screen's own flat backdrop over the whole visible area. */
+const screen = (name: string, colour: string) => screenColour(name, colour);
 const touchMask = () => node("CC_nodeTouchMask", { width: W, height: H, active: false });
 const title = (name: string, text: string, y: number, w = 260) =>
   sliced(name, "2d/ui/common/title_bg", w, 76, 20, { y }, [label(`${name}Label`, text, WHITE_TITLE)]);

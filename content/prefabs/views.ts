@@ -175,8 +175,18 @@ const counter = (kind: "Gold" | "Diamond" | "Energy", icon: string, y: number, e
       { fontSize: 26, color: "#ffffff", outlineColor: "#6b3f2a" },
       { x: 10 },
     ),
-    button(`CC_button${kind}`, "2d/ui/common/btn_plus", null, { x: 82 }),
+    // The "+" is small to look at; its touch pad is a fingertip's size.
+    component(
+      node(`CC_button${kind}`, { x: 82, width: PLUS_PAD, height: PLUS_PAD }, [
+        sprite("plus", "2d/ui/common/btn_plus"),
+      ]),
+      {
+        type: "Button",
+      },
+    ),
   ]);
+/** Side of the title bar's "+" touch pad: as the hub's buttons, so it stays 44 page pixels on a phone. */
+const PLUS_PAD = 56;
 
 const titleBar = prefab(
   node("vTitleBar", {}, [
