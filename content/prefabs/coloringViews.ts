@@ -231,7 +231,7 @@ const confirm = prefab(
   node("vColoringChooseConfirmDialog", { width: W, height: H }, [
     screenPanel("bg"),
     // under the energy bar's band, clear of it at any interface scale
-    node("CC_nodeTop", { y: 372 }, [
+    node("CC_nodeTop", { y: 360 }, [
       label("CC_labelTitle", "自由涂色", { fontSize: 34, color: "#ffffff", outlineColor: "#b4542a" }),
     ]),
     node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),

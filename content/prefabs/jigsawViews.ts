@@ -109,7 +109,7 @@ const confirmDialog = prefab(
         button("CC_buttonStart", "2d/ui/common/btn_green", "开始拼图", { y: -330 }),
         closeButton(240, 380),
       ],
-      { y: -36 },
+      { y: -50 },
     ),
     touchMask(),
   ]),

@@ -56,7 +56,7 @@ const confirmDialog = prefab(
         ]),
         closeButton(240, 385),
       ],
-      { y: -40 },
+      { y: -56 },
     ),
     node("CC_nodeTouchMask", { width: W, height: H, active: false }),
   ]),

@@ -16,6 +16,12 @@ const SIZES = [
   [1280, 720],
 ] as const;
 
+/**
+ * What must hold between two nodes (page expressions over the open view `v` and the hub `hub`): "same"
+ * box (within a unit), "apart" by at least `gap` units, or the first one's centre "on" the second.
+ */
+type Relation = ["same" | "apart" | "on", string, string, number?];
+
 /** A screen: the view's name, how it opens, whether it covers the screen, and when it stands still. */
 interface Screen {
   name: string;
@@ -23,7 +29,16 @@ interface Screen {
   full: boolean;
   /** Page condition (over the open view `v`) for the moment to look at it. */
   ready?: string;
+  relations?: Relation[];
 }
+
+/** Over a start screen the energy bar lies exactly on the hub's, clear of the screen's close and title. */
+const startBar = (bar: string, title: string, close: string, more: string[] = []): Relation[] => [
+  ["same", `${bar}.nodeEnergy`, "hub.titleBar.nodeEnergy"],
+  ["apart", `${bar}.nodeEnergy`, close, 4],
+  ["apart", `${bar}.nodeEnergy`, title, 4],
+  ...more.map((m): Relation => ["apart", `${bar}.nodeEnergy`, m, 4]),
+];
 
 const SCREENS: Screen[] = [
   { name: "vCinemaDialog", context: { cinemaId: "test_4" }, full: true },
@@ -32,6 +47,8 @@ const SCREENS: Screen[] = [
     context: { roleId: 3, stageId: 1 },
     full: true,
     ready: "v.buttonChipSure.node.active && v.buttonChipSure.node.scale > 0.99",
+    // the share button under the answer row, a gap between them
+    relations: [["apart", "v.buttonShare.node", "v.buttonChipSure.node", 8]],
   },
   {
     name: "vRoleExchangeDialog",
@@ -43,16 +60,62 @@ const SCREENS: Screen[] = [
   { name: "vPaintResultDialog", context: { star: 2, customerRoleId: 3 }, full: true },
   { name: "vColoringGameDialog", context: { coloringId: 2005 }, full: true },
   { name: "vColoringChooseDialog", context: {}, full: true },
-  { name: "vColoringChooseConfirmDialog", context: { coloringId: 2001, stageId: 1 }, full: true },
+  {
+    name: "vColoringChooseConfirmDialog",
+    context: { coloringId: 2001, stageId: 1 },
+    full: true,
+    relations: startBar("v.titleBar", "v.labelTitle.node", "v.buttonClose.node"),
+  },
   { name: "vJigsawChooseDialog", context: {}, full: true },
   {
     name: "vJigsawChooseConfirmDialog",
     context: { id: 20001, stageId: 2, bUseStageReward: true },
     full: false,
+    relations: startBar(
+      "v._titleBar",
+      'v.getChildByPath("vJigsawChooseConfirmDialog/bg/titleBg")',
+      "v.buttonClose.node",
+    ),
   },
-  { name: "vPaintChooseConfirmDialog", context: { baseId: 1, paperId: 30008, stageId: 3 }, full: false },
-  { name: "vSettingDialog", context: {}, full: false },
+  {
+    name: "vPaintChooseConfirmDialog",
+    context: { baseId: 1, paperId: 30008, stageId: 3 },
+    full: false,
+    relations: startBar(
+      "v._titleBar",
+      'v.getChildByPath("vPaintChooseConfirmDialog/bg/titleBg")',
+      "v.buttonClose.node",
+      ['v.getChildByPath("vPaintChooseConfirmDialog/bg/badge")'],
+    ),
+  },
+  // the close button sits on the panel
+  { name: "vSettingDialog", context: {}, full: false, relations: [["on", "v.buttonClose.node", "v.nodeBg"]] },
 ];
+
+/** The design area in world space: a full-screen view's buttons keep to it. */
+const DESIGN: WorldBox = [0, 576, 0, 1024];
+
+/** Relations that do not hold, each as a line saying why. */
+function broken(relations: Relation[], boxes: (WorldBox | null)[][]): string[] {
+  const out: string[] = [];
+  relations.forEach(([kind, a, b, gap = 0], i) => {
+    const [p, q] = boxes[i] ?? [];
+    if (!p || !q) {
+      out.push(`${a} or ${b} is missing`);
+      return;
+    }
+    if (kind === "same" && p.some((v, k) => Math.abs(v - (q[k] ?? 0)) > 1)) out.push(`${a} is not on ${b}`);
+    const dx = Math.max(q[0] - p[1], p[0] - q[1]);
+    const dy = Math.max(q[2] - p[3], p[2] - q[3]);
+    if (kind === "apart" && Math.max(dx, dy) < gap)
+      out.push(`${a} [${p.map(Math.round)}] is within ${gap} of ${b} [${q.map(Math.round)}]`);
+    const cx = (p[0] + p[1]) / 2;
+    const cy = (p[2] + p[3]) / 2;
+    if (kind === "on" && !(cx >= q[0] && cx <= q[1] && cy >= q[2] && cy <= q[3]))
+      out.push(`${a} is off ${b}`);
+  });
+  return out;
+}
 
 /** Pairs of buttons whose touch boxes share more than a sliver (nested buttons excepted). */
 function overlaps(buttons: ScreenLayout["buttons"]): string[] {
@@ -172,7 +235,38 @@ for (const [width, height] of SIZES) {
         await step(game, 60);
         await game.page.screenshot({ path: `${SHOTS}/${s.name}-${tag}.png` });
         const layout = await layoutOf(`views.${s.name}`);
-        if (s.full) expect(covered(layout), `${s.name} covers the screen`).toBe(true);
+        if (s.full) {
+          expect(covered(layout), `${s.name} covers the screen`).toBe(true);
+          const [l, r, b, t] = DESIGN;
+          const out = shown(layout).filter(
+            ({ box }) => box[0] < l - 0.5 || box[1] > r + 0.5 || box[2] < b - 0.5 || box[3] > t + 0.5,
+          );
+          expect(out.map((x) => x.path)).toEqual([]);
+        }
+        if (s.relations) {
+          const boxes = await game.page.evaluate(
+            ([n, rel]) => {
+              const e2e = window.__e2e!;
+              const v = (e2e.DialogBase.CUR_VIEWS as any)[n];
+              const hub = e2e.mgrDirector.getCurScene() as any;
+              const boxOf = (src: string) => {
+                const node = new Function("v", "hub", `return ${src};`)(v, hub);
+                if (!node?.isValid) return null;
+                const w = node.width;
+                const h = node.height;
+                const a = node.convertToWorldSpaceAR({ x: -node.anchorX * w, y: -node.anchorY * h });
+                const b = node.convertToWorldSpaceAR({
+                  x: (1 - node.anchorX) * w,
+                  y: (1 - node.anchorY) * h,
+                });
+                return [Math.min(a.x, b.x), Math.max(a.x, b.x), Math.min(a.y, b.y), Math.max(a.y, b.y)];
+              };
+              return rel.map(([, a, b]) => [boxOf(a), boxOf(b)]);
+            },
+            [s.name, s.relations] as const,
+          );
+          expect(broken(s.relations, boxes as (WorldBox | null)[][])).toEqual([]);
+        }
         expect(overlaps(shown(layout))).toEqual([]);
         expect(offScreen(layout)).toEqual([]);
         await game.page.evaluate(() => {
