@@ -1,6 +1,7 @@
 import {
   button,
   component,
+  fillScreen,
   label,
   type NodeDesc,
   node,
@@ -41,7 +42,8 @@ const panel = (name: string, w: number, h: number, children: NodeDesc[] = [], pr
 
 const loadingScene = prefab(
   node("vLoadingScene", { width: W, height: H }, [
-    sprite("bg", "2d/ui/loading/bg", { width: W, height: H, scaleX: 1, scaleY: 1 }),
+    // over the whole visible area, as the page's own loading look (index.html) draws it before
+    fillScreen(sprite("bg", "2d/ui/loading/bg", { width: W, height: H, scaleX: 1, scaleY: 1 })),
     component(
       node("CC_nodeLogo", { y: 180 }, [sprite("logo", "2d/ui/loading/game_logo")]),
       widget({ verticalCenter: 180 }),

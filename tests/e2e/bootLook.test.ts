@@ -3,7 +3,6 @@
 // shows an empty dark screen or bare labels.
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/core/constants";
 import { fitToPage } from "../../src/engine/render/pageFit";
 import { Const } from "../../src/game/Const";
 import { type GamePage, openGame } from "./harness";
@@ -40,12 +39,8 @@ describe("the boot's first frames", () => {
         );
       });
       const fit = fitToPage(width, height, Const.RESOLUTION_RANGE_ALLOW);
-      const area = {
-        x: fit.cssLeft - fit.left * fit.scale,
-        y: fit.cssTop,
-        w: DESIGN_WIDTH * fit.scale,
-        h: DESIGN_HEIGHT * fit.scale,
-      };
+      // the visible area, where the loading scene's backdrop lies
+      const area = { x: fit.cssLeft, y: fit.cssTop, w: fit.cssWidth, h: fit.cssHeight };
       expect(boot?.bg).toMatch(/2d\/ui\/loading\/bg\.png.*gradient/);
       for (const k of ["x", "y", "w", "h"] as const)
         expect(Math.abs((boot?.[k] ?? -99) - area[k])).toBeLessThan(1);

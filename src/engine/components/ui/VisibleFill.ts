@@ -54,7 +54,8 @@ export function fillVisible(node: Node, mode: VisibleFillMode): boolean {
 /**
  * A full-screen backdrop or shade: keeps its node over the whole visible area of any window shape, while
  * the view's buttons keep to the design area. It follows the window and its parent's motion (a dialog's
- * open animation) every frame. A node carrying it marks its view as covering the screen, edge to edge.
+ * open animation) every frame. A node carrying it covers the screen edge to edge; whether it hides what
+ * lies below is its own opacity's and picture's business (a dialog's shadow covers, but only dims).
  */
 export class VisibleFill extends Component {
   mode: VisibleFillMode = "stretch";
