@@ -6,6 +6,7 @@ import {
   node,
   type Prefab,
   prefab,
+  screenColour,
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
@@ -113,7 +114,7 @@ const shortcutConfirm = prefab(
 
 const webView = prefab(
   node("vWebViewDialog", { width: W, height: H }, [
-    component(node("bg", { width: W, height: H }), { type: "LayerColor", color: "#ffffff", opacity: 255 }),
+    screenColour("bg", "#ffffff"),
     node("CC_nodeTitle", { y: H / 2 - 40, width: W, height: 80 }, [
       component(node("titleBg", { width: W, height: 80 }), {
         type: "LayerColor",

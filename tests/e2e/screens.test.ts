@@ -18,9 +18,10 @@ const SIZES = [
 
 /**
  * What must hold between two nodes (page expressions over the open view `v` and the hub `hub`): "same"
- * box (within a unit), "apart" by at least `gap` units, or the first one's centre "on" the second.
+ * box (within a unit), "apart" by at least `gap` units, the first one's centre "on" the second, or the
+ * first "covers" the second ("screen": the visible area).
  */
-type Relation = ["same" | "apart" | "on", string, string, number?];
+type Relation = ["same" | "apart" | "on" | "covers", string, string, number?];
 
 /** A screen: the view's name, how it opens, whether it covers the screen, and when it stands still. */
 interface Screen {
@@ -30,6 +31,8 @@ interface Screen {
   /** Page condition (over the open view `v`) for the moment to look at it. */
   ready?: string;
   relations?: Relation[];
+  /** The backdrop, when the view fits its own rather than leaving it to a full-screen fill. */
+  backdrop?: string;
 }
 
 /** Over a start screen the energy bar lies exactly on the hub's, clear of the screen's close and title. */
@@ -55,6 +58,20 @@ const SCREENS: Screen[] = [
     context: { curRoleId: 3, lastRoleId: 2 },
     full: true,
     ready: "v.nodeBtnCall.active && v.nodeRole2Title.scale >= 0.99",
+  },
+  {
+    name: "vRoleChooseDialog",
+    context: {},
+    full: true,
+    ready: "v.nodeTouchMask.active === false",
+    backdrop: 'v.nodeWhole.getChildByName("bg")',
+  },
+  {
+    name: "vRoleCallDialog",
+    context: { callRoleId: 3 },
+    full: true,
+    // the mirror has risen and the bottom group slid home (its design place, 170 over the bottom edge)
+    ready: "Math.abs(v.nodeBottom.y - (-512 + 170)) < 0.5",
   },
   { name: "vPaintChooseDialog", context: {}, full: true, ready: "v.nodeTouchMask.active === false" },
   { name: "vPaintResultDialog", context: { star: 2, customerRoleId: 3 }, full: true },
@@ -113,6 +130,9 @@ function broken(relations: Relation[], boxes: (WorldBox | null)[][]): string[] {
     const cy = (p[2] + p[3]) / 2;
     if (kind === "on" && !(cx >= q[0] && cx <= q[1] && cy >= q[2] && cy <= q[3]))
       out.push(`${a} is off ${b}`);
+    const inside = p[0] <= q[0] + 0.5 && p[1] >= q[1] - 0.5 && p[2] <= q[2] + 0.5 && p[3] >= q[3] - 0.5;
+    if (kind === "covers" && !inside)
+      out.push(`${a} [${p.map(Math.round)}] leaves part of ${b} [${q.map(Math.round)}]`);
   });
   return out;
 }
@@ -236,20 +256,26 @@ for (const [width, height] of SIZES) {
         await game.page.screenshot({ path: `${SHOTS}/${s.name}-${tag}.png` });
         const layout = await layoutOf(`views.${s.name}`);
         if (s.full) {
-          expect(covered(layout), `${s.name} covers the screen`).toBe(true);
+          if (!s.backdrop) expect(covered(layout), `${s.name} covers the screen`).toBe(true);
           const [l, r, b, t] = DESIGN;
           const out = shown(layout).filter(
             ({ box }) => box[0] < l - 0.5 || box[1] > r + 0.5 || box[2] < b - 0.5 || box[3] > t + 0.5,
           );
           expect(out.map((x) => x.path)).toEqual([]);
         }
-        if (s.relations) {
+        const relations: Relation[] = [...(s.relations ?? [])];
+        if (s.backdrop) relations.push(["covers", s.backdrop, "screen"]);
+        if (relations.length) {
           const boxes = await game.page.evaluate(
             ([n, rel]) => {
               const e2e = window.__e2e!;
               const v = (e2e.DialogBase.CUR_VIEWS as any)[n];
               const hub = e2e.mgrDirector.getCurScene() as any;
               const boxOf = (src: string) => {
+                if (src === "screen") {
+                  const f = e2e.renderer.fit;
+                  return [f.left, f.left + f.visibleWidth, f.bottom, f.bottom + f.visibleHeight];
+                }
                 const node = new Function("v", "hub", `return ${src};`)(v, hub);
                 if (!node?.isValid) return null;
                 const w = node.width;
@@ -263,9 +289,9 @@ for (const [width, height] of SIZES) {
               };
               return rel.map(([, a, b]) => [boxOf(a), boxOf(b)]);
             },
-            [s.name, s.relations] as const,
+            [s.name, relations] as const,
           );
-          expect(broken(s.relations, boxes as (WorldBox | null)[][])).toEqual([]);
+          expect(broken(relations, boxes as (WorldBox | null)[][])).toEqual([]);
         }
         expect(overlaps(shown(layout))).toEqual([]);
         expect(offScreen(layout)).toEqual([]);
