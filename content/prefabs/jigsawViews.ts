@@ -1,6 +1,5 @@
 import {
   button,
-  component,
   label,
   type NodeDesc,
   node,
