@@ -57,7 +57,7 @@ const SCREENS: Screen[] = [
     name: "vRoleExchangeDialog",
     context: { curRoleId: 3, lastRoleId: 2 },
     full: true,
-    ready: "v.nodeBtnCall.active && v.nodeRole2Title.scale >= 0.99",
+    ready: "v.nodeStep2.active && v.nodeBtnCall.active && v.nodeRole2Title.scale >= 0.99",
   },
   {
     name: "vRoleChooseDialog",
