@@ -269,6 +269,20 @@ const icons: [string, Drawing][] = [
   ],
   ["2d/ui/common/panel", panel(120, 120, "#fff7ea", "#f0b27a")],
   ["2d/ui/common/panel_inner", panel(80, 80, "#ffe9d2", "#f5cfa6")],
+  // A full-screen screen's backdrop, nine-sliced to any window: opaque to its very edges and corners
+  // (nothing below shows through), with a rounded frame just inside them.
+  [
+    "2d/ui/common/screen_panel",
+    drawing(
+      96,
+      96,
+      [
+        { rect: [0, 0, 96, 96], fill: "#ffe4c8", noOutline: true },
+        { rect: [10, 10, 76, 76], r: 22, fill: "#fff4e6", stroke: "#f3c99c", lw: 5, noOutline: true },
+      ],
+      0,
+    ),
+  ],
   ["2d/ui/common/title_bg", ribbon(PALETTE.rose)],
   [
     "2d/ui/common/counter_bg",

@@ -6,6 +6,7 @@ import {
   node,
   type Prefab,
   prefab,
+  screenColour,
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
@@ -15,8 +16,8 @@ import {
 
 const W = 576;
 const H = 1024;
-/** The backdrops cover the widest and tallest screen (768 wide; extra height lies below), so no bare
- * band shows beside the design column and a figure walking in from a side walks over the scene. */
+/** The role choice's backdrop is drawn for the widest screen (the view then fits it to cover the visible
+ * area), so no bare band shows beside the design column and a figure walking in walks over the scene. */
 const COVER_W = 768;
 const COVER_H = 1365;
 const BROWN = "#6b3f2a";
@@ -39,11 +40,8 @@ const staffButton = (name: string, caption: string, x: number, y: number) =>
 
 const cinemaDialog = prefab(
   node("vCinemaDialog", { width: W, height: H }, [
-    component(node("CC_nodeBg", { width: COVER_W, height: COVER_H }), {
-      type: "LayerColor",
-      color: "#1f1a24",
-      opacity: 255,
-    }),
+    // The scene's own dark backdrop over the whole screen (the pictures keep to the design area).
+    screenColour("CC_nodeBg", "#1f1a24"),
     node("CC_nodeTalkRootForScript", { y: -H / 2 }),
     node("CC_nodeTalkRoot", { y: -H / 2 }),
     node("CC_nodeCache", { opacity: 0 }),

@@ -8,7 +8,20 @@ import {
   sprite,
 } from "../../scripts/content/lib/prefab";
 import { H as PICTURE_H, W as PICTURE_W } from "../art/coloring/kit";
-import { BROWN, bar, bindingsOf, closeButton, H, panel, TEXT, title, videoMark, W } from "./progressKit";
+import { TITLE_BAR_PLACE } from "./hubScene";
+import {
+  BROWN,
+  bar,
+  bindingsOf,
+  closeButton,
+  H,
+  panel,
+  screenPanel,
+  TEXT,
+  title,
+  videoMark,
+  W,
+} from "./progressKit";
 
 // Prefabs of the colouring game: the play screen, its magic-pen offer, the result, the picture list and
 // its cell, the start screen, and the two picture-frame colour dialogs with their cells.
@@ -33,7 +46,7 @@ const SPOTS: [number, number, number][] = [
 
 const game = prefab(
   node("vColoringGameDialog", { width: W, height: H }, [
-    sprite("paperBg", "2d/ui/common/panel_inner", { width: W, height: H }),
+    screenPanel("paperBg"),
     node("CC_nodePaperUsefulArea", { y: 90, width: 380, height: 480 }),
     node("CC_nodeRole", { y: 90 }),
     node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
@@ -214,7 +227,7 @@ const chooseItem = prefab(
 
 const choose = prefab(
   node("vColoringChooseDialog", { width: W, height: H }, [
-    sprite("bg", "2d/ui/common/panel_inner", { width: W, height: H }),
+    screenPanel("bg"),
     node("CC_nodeTitleBar", { y: 460 }, [title("涂 色", 0)]),
     node("CC_nodeList", { y: -40, width: 540, height: 880 }),
     node("CC_nodeBtnClose", { x: -240, y: 460 }, [closeButton(0, 0)]),
@@ -224,11 +237,15 @@ const choose = prefab(
 
 const confirm = prefab(
   node("vColoringChooseConfirmDialog", { width: W, height: H }, [
-    sprite("bg", "2d/ui/common/panel_inner", { width: W, height: H }),
-    node("CC_nodeTop", { y: 430 }, [
+    screenPanel("bg"),
+    // under the energy bar's band, clear of it at any interface scale
+    node("CC_nodeTop", { y: 360 }, [
       label("CC_labelTitle", "自由涂色", { fontSize: 34, color: "#ffffff", outlineColor: "#b4542a" }),
     ]),
-    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }, [node("CC_nodeTitleBar", { x: 120, y: -40 })]),
+    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),
+    // The energy bar where the hub shows its own (the band at the top edge, scaled as the hub's), right
+    // of the title, away from the close button.
+    node("top", { x: W / 2, y: H / 2 }, [node("CC_nodeTitleBar", { ...TITLE_BAR_PLACE })]),
     node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
     node("CC_nodeMid", { y: 100 }, [
       sprite("board", "2d/ui/coloring/board", { width: 390, height: 460 }),

@@ -12,7 +12,7 @@ import { ViewBase } from "../../src/krframework/view/ViewBase";
 import type { BindingConfig } from "../../src/krframework/view/viewTypes";
 import { type Bundle, collect } from "./collect";
 import type { FormTable } from "./form";
-import { type Drawing, renderCanvas } from "./lib/draw";
+import { type Drawing, renderAlpha, renderCanvas } from "./lib/draw";
 import type { PartRecord } from "./lib/house";
 import { components, type NodeDesc, nodeNames, type Prefab } from "./lib/prefab";
 import type { Skeleton } from "./lib/skeleton";
@@ -765,6 +765,32 @@ describe("prefabs", () => {
     expect(root, `prefab ${path}`).toBeDefined();
     const have = new Set(nodeNames(root as NodeDesc));
     expect(names.filter((n) => !have.has(n))).toEqual([]);
+  });
+
+  // A full-screen backdrop is stretched over whatever the window shows: its picture must be opaque to its
+  // very edges and corners, or the screen below would show through there.
+  it("give every full-screen backdrop a picture opaque to its edges and corners", () => {
+    const problems: string[] = [];
+    let seen = 0;
+    for (const [path, pf] of b.prefabs)
+      for (const { node, component: c } of components(pf.root)) {
+        if (c.type !== "VisibleFill") continue;
+        const sprite = node.components?.find((x) => x.type === "Sprite");
+        if (!sprite) continue;
+        const frame = String(sprite.spriteFrame);
+        const d = b.pictures.get(frame);
+        if (!d) continue; // a missing picture is reported by the picture check
+        seen++;
+        const { w, h, alpha } = renderAlpha(d);
+        const edge: [number, number][] = [];
+        for (let x = 0; x < w; x++) edge.push([x, 0], [x, h - 1]);
+        for (let y = 0; y < h; y++) edge.push([0, y], [w - 1, y]);
+        const clear = edge.filter(([x, y]) => (alpha[y * w + x] ?? 0) < 255);
+        if (clear.length)
+          problems.push(`${path} ${node.name}: ${frame} is see-through at ${clear.length} edge pixels`);
+      }
+    expect(seen).toBeGreaterThan(5);
+    expect(problems).toEqual([]);
   });
 
   // The views' own binding tables, read from their classes: every bound node is in the view's prefab and

@@ -110,7 +110,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     canvas.style.top = `${fit.cssTop}px`;
     mirror.world.position.set(-fit.left, DESIGN_HEIGHT);
     mirror.world.scale.set(1, -1);
-    engine.setVisibleSize(fit.visibleWidth, fit.visibleHeight);
+    engine.setVisibleSize(fit.visibleWidth, fit.visibleHeight, fit.scale);
   };
   resize();
   const observer = typeof ResizeObserver === "function" ? new ResizeObserver(resize) : null;

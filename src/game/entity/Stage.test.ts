@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../engine";
 import { MsgHandler } from "../../krframework/manager/MsgHandler";
+import { mgrDirector } from "../manager/mgrDirector";
 import { mgrEntity } from "../manager/mgrEntity";
 import { houseBackupKey, MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../manager/mgrHouse";
 import { mgrRecord } from "../manager/mgrRecord";
@@ -206,6 +207,21 @@ describe("camera", () => {
     expect(house.world.x).toBe(768);
     stage.moveCameraToRight();
     expect(house.world.x).toBe(-768);
+  });
+
+  it("on a tall screen centres the room's range on what is visible, so the room covers it to the bottom", () => {
+    // 576 × 1246 visible: the extra 222 units lie below the design area
+    house = startHouse(PARTS, MAP());
+    stage = house.stage;
+    engine.setVisibleSize(576, 1246);
+    mgrDirector.refreshSceneSize();
+    buildMap(stage);
+    expect([stage.cameraPosMinY, stage.cameraPosMaxY]).toEqual([-128, -94]);
+    // the room (1280 high, centred on the world) starts within it: its bottom edge at or below the screen's
+    expect(house.world.y).toBe(-94);
+    expect(house.world.y - 640).toBeLessThanOrEqual(1024 / 2 - 1246);
+    stage.moveCameraToCenter();
+    expect(house.world.y).toBe(-94);
   });
 
   it("never scrolls a room narrower than the screen", () => {

@@ -1,3 +1,4 @@
+import { DESIGN_HEIGHT } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import { mgrCfg } from "../manager/mgrCfg";
 import { mgrDirector } from "../manager/mgrDirector";
@@ -123,13 +124,20 @@ function buildRecord(stage: Stage, rec: EntityRecord, mapName: string): void {
   e.setAdv(flag, rec.advPos);
 }
 
-/** The map's root record: its node joins the world node and its touch size sets the scroll limits. */
+/**
+ * The map's root record: its node joins the world node and its touch size sets the scroll limits. A
+ * screen taller than the design shows its extra height below the design area, so the room's vertical
+ * range is centred on the middle of what is visible, and the room starts there: it covers the screen.
+ */
 export function takeAsRoom(stage: Stage, room: Entity): void {
   const [, , w, h] = room.touchBounds;
   stage.cameraPosMaxX = Math.max(0, (w - mgrDirector.fullWidth) / 2);
   stage.cameraPosMinX = -stage.cameraPosMaxX || 0;
-  stage.cameraPosMaxY = Math.max(0, (h - mgrDirector.fullHeight) / 2);
-  stage.cameraPosMinY = -stage.cameraPosMaxY || 0;
+  const reach = Math.max(0, (h - mgrDirector.fullHeight) / 2);
+  const middle = (DESIGN_HEIGHT - mgrDirector.fullHeight) / 2;
+  stage.cameraPosMaxY = middle + reach;
+  stage.cameraPosMinY = middle - reach;
+  stage.root.y = Math.max(stage.cameraPosMinY, Math.min(stage.cameraPosMaxY, stage.root.y));
   stage.root.addChild(room.node);
   stage.entityRoot = room;
 }

@@ -10,7 +10,6 @@ import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
 import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrTip } from "../../manager/mgrTip";
@@ -76,8 +75,6 @@ export class vSmashEggDialog extends DialogBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const { width, height } = mgrDirector.size;
-    this.nodeBg?.setContentSize(width, height);
     this.showLook("whole");
     this.needClickCount = mgrSmashEgg.drawNeedClickCount();
     this._timer = Timer.callLoop(1, () => this.onCountDown(), this);

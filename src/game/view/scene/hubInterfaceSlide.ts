@@ -1,10 +1,11 @@
 // The hub's interface at the screen edges: the five groups fade in from outside the screen, slide out
 // to clear the view of the house and slide back in.
-import { act, DESIGN_HEIGHT, type XY } from "../../../engine";
+import { act, DESIGN_HEIGHT, DESIGN_WIDTH, type XY } from "../../../engine";
 import "../../../krframework/component/SpriteEx";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { Timer } from "../../../krframework/utils/Timer";
 import { mgrDirector } from "../../manager/mgrDirector";
+import { interfaceScale } from "../interfaceScale";
 
 import type { vHubScene } from "./vHubScene";
 
@@ -31,8 +32,11 @@ export function fadeInUi(hub: vHubScene): void {
   const H = mgrDirector.height || 1024;
   // A taller screen shows its extra height below the design area: the groups frame the visible middle.
   const cy = (DESIGN_HEIGHT - H) / 2;
+  // A screen that shows the design small draws the bands larger, anchored at their edges.
+  const k = interfaceScale();
   const home: Record<GroupName, XY> = {
-    nodeTop: { x: 0, y: cy + H / 2 },
+    // the energy bar's band hangs from the design area's top-right corner, as over the start screens
+    nodeTop: { x: DESIGN_WIDTH / 2, y: cy + H / 2 },
     nodeBottom: { x: 0, y: cy - H / 2 },
     nodeRight: { x: W / 2, y: cy },
     nodeLeft: { x: -W / 2, y: cy },
@@ -40,11 +44,13 @@ export function fadeInUi(hub: vHubScene): void {
   };
   hub._home = home;
   for (const n of [hub.nodeBtnLeaveUi, hub.nodeBtnEnterUi]) {
-    n?.setPosition(-W / 2 + EDGE_INSET, cy - H / 2 + SLIDE_BUTTON_RISE);
+    n?.setPosition(-W / 2 + EDGE_INSET * k, cy - H / 2 + SLIDE_BUTTON_RISE * k);
+    n?.setScale(k);
   }
   for (const [name, axis, off] of GROUPS) {
     const g = hub[name];
     if (!g) continue;
+    g.setScale(k);
     const p = home[name];
     g.setPosition(axis === "x" ? p.x + off : p.x, axis === "y" ? p.y + off : p.y);
   }
