@@ -381,14 +381,15 @@ for (const [width, height] of SIZES) {
             skip: e2e.layoutOf(v).buttons.some((x) => x.path.endsWith("CC_buttonSkip")),
           };
         });
+        const edges = await edgeShares(game, `${SHOTS}/cinema-${cinemaId}-${tag}.png`, CINEMA_BACKDROP);
+        // the pixels first, so a failing run still leaves its screenshot
+        for (const [edge, share] of Object.entries(edges))
+          expect.soft(share, `${cinemaId}: the plain backdrop along the ${edge} edge`).toBeLessThan(0.02);
         expect(fit, `${cinemaId} shows a scene picture`).not.toBeNull();
         expect(
           broken([["covers", "the scene picture", "screen"]], [[fit!.picture, fit!.screen] as WorldBox[]]),
         ).toEqual([]);
         expect(fit!.skip, "the skip button is shown").toBe(true);
-        const edges = await edgeShares(game, `${SHOTS}/cinema-${cinemaId}-${tag}.png`, CINEMA_BACKDROP);
-        for (const [edge, share] of Object.entries(edges))
-          expect(share, `${cinemaId}: the plain backdrop along the ${edge} edge`).toBeLessThan(0.02);
         await game.page.evaluate(() => window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog?.closeDialog(true));
         await stepUntil(game, "the cut-scene closes", () => !window.__e2e!.DialogBase.isDialogExist());
       });
