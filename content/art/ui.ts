@@ -558,32 +558,6 @@ export const uiPictures: [string, Drawing][] = [
   ...roles,
   ...levels,
   [
-    "2d/cinema/bg_house",
-    drawing(
-      288,
-      512,
-      [
-        {
-          rect: [0, 0, 288, 512],
-          fill: {
-            linear: [0, 0, 0, 512],
-            stops: [
-              [0, "#9fd8ff"],
-              [1, "#e9f7ff"],
-            ],
-          },
-          noOutline: true,
-        },
-        { rect: [0, 360, 288, 152], fill: PALETTE.green, noOutline: true },
-        { poly: [64, 360, 64, 250, 144, 190, 224, 250, 224, 360], fill: PALETTE.cream },
-        { poly: [50, 256, 144, 176, 238, 256], fill: PALETTE.rose },
-        { rect: [124, 300, 40, 60], r: 6, fill: PALETTE.wood },
-        { circle: [144, 240, 16], fill: PALETTE.sky },
-      ],
-      2,
-    ),
-  ],
-  [
     "2d/paint_base/pen_02",
     drawing(60, 160, [
       { rect: [16, 40, 28, 116], r: 10, fill: PALETTE.purple },

@@ -40,7 +40,8 @@ const staffButton = (name: string, caption: string, x: number, y: number) =>
 
 const cinemaDialog = prefab(
   node("vCinemaDialog", { width: W, height: H }, [
-    // The scene's own dark backdrop over the whole screen (the pictures keep to the design area).
+    // The dark backdrop over the whole screen, behind the scene pictures (which are drawn to cover any
+    // screen themselves) and wherever a script shows none.
     screenColour("CC_nodeBg", "#1f1a24"),
     node("CC_nodeTalkRootForScript", { y: -H / 2 }),
     node("CC_nodeTalkRoot", { y: -H / 2 }),

@@ -180,6 +180,51 @@ function covered(layout: ScreenLayout): boolean {
   );
 }
 
+/** The cut-scenes the game plays: the opening, the one after the first choice, the level-up and the lessons' closings. */
+const CINEMAS = ["test_1", "test_2", "test_3", "test_4", "test_5"] as const;
+/** The cut-scene player's plain backdrop: no band of it may show beside a scene picture. */
+const CINEMA_BACKDROP = [0x1f, 0x1a, 0x24] as const;
+
+/**
+ * Share of the pixels in each edge band (`rows` deep) of the canvas's screenshot that show `rgb`, decoded in
+ * the page. The screenshot is clipped to the canvas, so a letterboxed window's page margin does not count.
+ */
+async function edgeShares(game: GamePage, path: string, rgb: readonly number[], rows = 3) {
+  const clip = await game.page.evaluate(() => {
+    const r = window.__e2e!.renderer.canvas.getBoundingClientRect();
+    return { x: Math.ceil(r.x), y: Math.ceil(r.y), width: Math.floor(r.width), height: Math.floor(r.height) };
+  });
+  const png = await game.page.screenshot({ path, clip });
+  return game.page.evaluate(
+    async ([b64, colour, deep]) => {
+      const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+      const copy = document.createElement("canvas");
+      copy.width = bitmap.width;
+      copy.height = bitmap.height;
+      const ctx = copy.getContext("2d")!;
+      ctx.drawImage(bitmap, 0, 0);
+      const share = (x: number, y: number, w: number, h: number) => {
+        const { data } = ctx.getImageData(x, y, w, h);
+        let hits = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          const d = [0, 1, 2].reduce((sum, k) => sum + Math.abs(data[i + k]! - colour[k]!), 0);
+          if (d <= 24) hits++;
+        }
+        return hits / (data.length / 4);
+      };
+      const { width: w, height: h } = copy;
+      return {
+        top: share(0, 0, w, deep),
+        bottom: share(0, h - deep, w, deep),
+        left: share(0, 0, deep, h),
+        right: share(w - deep, 0, deep, h),
+      };
+    },
+    [png.toString("base64"), [...rgb], rows] as const,
+  );
+}
+
 for (const [width, height] of SIZES) {
   describe(`every screen at ${width} × ${height}`, () => {
     let game: GamePage;
@@ -299,6 +344,54 @@ for (const [width, height] of SIZES) {
           for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
         });
         await stepUntil(game, "the dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
+      });
+    }
+
+    for (const cinemaId of CINEMAS) {
+      it(`cut-scene ${cinemaId}: its scene picture covers the screen, no band of the plain backdrop at an edge`, async () => {
+        await game.page.evaluate(
+          (id) =>
+            window.__e2e!.mgrDirector.openDialog(
+              "vCinemaDialog",
+              { cinemaId: id, bReload: true, bIgnoreMenuCondition: true, bDevtest: false },
+              true,
+            ),
+          cinemaId,
+        );
+        await stepUntil(game, `${cinemaId}'s scene picture shows`, () => {
+          const v = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+          return !!v?.resNodes.get("bg")?.isResLoaded() && window.__e2e!.loader.pendingCount === 0;
+        });
+        // four seconds in: the scene faded in, friends on the stage, a line in the talk box
+        await step(game, 240);
+        const fit = await game.page.evaluate(() => {
+          const e2e = window.__e2e!;
+          const v = e2e.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+          const f = e2e.renderer.fit;
+          const pic = v?.resNodes.get("bg")?.getChildByName("sprite");
+          if (!pic?.isValid) return null;
+          const a = pic.convertToWorldSpaceAR({ x: -pic.anchorX * pic.width, y: -pic.anchorY * pic.height });
+          const b = pic.convertToWorldSpaceAR({
+            x: (1 - pic.anchorX) * pic.width,
+            y: (1 - pic.anchorY) * pic.height,
+          });
+          return {
+            picture: [Math.min(a.x, b.x), Math.max(a.x, b.x), Math.min(a.y, b.y), Math.max(a.y, b.y)],
+            screen: [f.left, f.left + f.visibleWidth, f.bottom, f.bottom + f.visibleHeight],
+            skip: e2e.layoutOf(v).buttons.some((x) => x.path.endsWith("CC_buttonSkip")),
+          };
+        });
+        const edges = await edgeShares(game, `${SHOTS}/cinema-${cinemaId}-${tag}.png`, CINEMA_BACKDROP);
+        // the pixels first, so a failing run still leaves its screenshot
+        for (const [edge, share] of Object.entries(edges))
+          expect.soft(share, `${cinemaId}: the plain backdrop along the ${edge} edge`).toBeLessThan(0.02);
+        expect(fit, `${cinemaId} shows a scene picture`).not.toBeNull();
+        expect(
+          broken([["covers", "the scene picture", "screen"]], [[fit!.picture, fit!.screen] as WorldBox[]]),
+        ).toEqual([]);
+        expect(fit!.skip, "the skip button is shown").toBe(true);
+        await game.page.evaluate(() => window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog?.closeDialog(true));
+        await stepUntil(game, "the cut-scene closes", () => !window.__e2e!.DialogBase.isDialogExist());
       });
     }
   });
