@@ -185,11 +185,10 @@ describe("vColoringGameDialog", () => {
     const start = d.play.getProgress();
     const r0 = d._items[0]!;
     d.markDrawGrid(r0.maskNode.convertToWorldSpaceAR({ x: 0, y: 0 }), 20, r0);
-    const { doDelete, onMsgAdEventSuccessd } = await import("./coloringFinish");
-    doDelete(d);
+    d.doDelete();
     expect(d.play.getProgress()).toBe(start);
     expect(d.buttonFinish?.node.active).toBe(false);
-    onMsgAdEventSuccessd(d, { adEventId: "vi_coloring_magic", userData: {} });
+    d.onMsgAdEventSuccessd({ adEventId: "vi_coloring_magic", userData: {} });
     expect(d._bSelectMagic).toBe(true);
     expect(d._items.every((i) => i.magicPen)).toBe(true);
     expect(tips).toContain("成功开启魔法棒");
