@@ -16,6 +16,7 @@ import { EditBox } from "./engine/components/ui";
 import { createDomEditOverlay } from "./engine/components/ui/domEditOverlay";
 import { startBrowserEngine } from "./engine/render";
 import { BOOT_PACK_FILE } from "./game/bootPackFile";
+import { Const } from "./game/Const";
 import { mgrCfg } from "./game/manager/mgrCfg";
 import { createMainScene } from "./game/scene/mainScene";
 import { isSceneShown } from "./game/scene/sceneShown";
@@ -37,9 +38,12 @@ async function boot(): Promise<void> {
   resLoad.preloadRess(mgrCfg.getLoadUrls().map((path) => ({ path, assetType: "json" })));
 
   const parent = document.getElementById("game") ?? document.body;
-  // The page's own loading look (index.html) shows until the first scene is drawn whole.
+  // The page's own loading look (index.html) shows until the first scene is drawn whole. The canvas
+  // fills a tall phone: the visible area may grow to the director's largest full size.
   const renderer = await startBrowserEngine({
     canvasParent: parent,
+    maxWidth: Const.RESOLUTION_RANGE_ALLOW.maxWidth,
+    maxHeight: Const.RESOLUTION_RANGE_ALLOW.maxHeight,
     engine,
     audio,
     background: "#1f1a24",

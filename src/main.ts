@@ -1,4 +1,4 @@
-import { Component } from "./engine";
+import { Component, engine } from "./engine";
 import { Z_INDEX_RANGE } from "./game/Const";
 import { mgrDirector } from "./game/manager/mgrDirector";
 import { mgrNative } from "./game/manager/mgrNative";
@@ -10,6 +10,12 @@ export class main extends Component {
     log.log(`main.start: native ${!mgrNative.isHtml5Platform()}, html5 ${mgrNative.isHtml5Platform()}`);
     log.log(`main.start: z-index from ${Z_INDEX_RANGE.min} to ${Z_INDEX_RANGE.max}`);
     mgrDirector.refreshSceneSize();
+    // A window that changes shape (a phone turned, a desktop window resized) is fitted again.
+    engine.on("resize", () => mgrDirector.refreshSceneSize(), this);
     mgrDirector.enterScene("vLoadingScene");
+  }
+
+  onDestroy(): void {
+    engine.targetOff(this);
   }
 }

@@ -1,6 +1,6 @@
 // The one registry of test handles: `window.__e2e`. Only development and test builds load this module
 // (the entry imports it behind a build-mode check that production builds drop, together with this file).
-import { Label, loader, type Node } from "./engine";
+import { Label, loader, Mask, type Node, VisibleFill } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
 import { type BrowserRenderer, pixelUploadStats } from "./engine/render";
@@ -18,8 +18,10 @@ import { mgrShop } from "./game/manager/mgrShop";
 import { mgrStage } from "./game/manager/mgrStage";
 import { mgrTip } from "./game/manager/mgrTip";
 import { isSceneShown } from "./game/scene/sceneShown";
+import { ScleableButton } from "./krframework/component/ScleableButton";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
+import { LayerColor } from "./krframework/view/LayerColor";
 
 /** Frames of a stepped run: a sixtieth of a second each, as the page's display would give. */
 const FRAME_DT = 1 / 60;
@@ -46,6 +48,8 @@ export interface TestHandles {
   house: typeof houseTestHook;
   /** The text component, to find what a screen shows. */
   Label: typeof Label;
+  /** A solid rectangle node, to put a known picture on the screen. */
+  LayerColor: typeof LayerColor;
   /** Pixel canvases and colouring pictures put over the game. */
   canvas: typeof canvasTestHook;
   /** The colouring game's stored pictures. */
@@ -68,6 +72,68 @@ export interface TestHandles {
   showTitleBar(): Node | null;
   /** Whether the current scene is drawn whole (what the page waits for before showing the canvas). */
   sceneShown: typeof isSceneShown;
+  /** What a view lays out on the screen, in world boxes: its bound buttons and full-screen backdrops. */
+  layoutOf(view: Node): ScreenLayout;
+}
+
+/** A world box: left, right, bottom, top (design pixels, y up). */
+export type WorldBox = [number, number, number, number];
+
+export interface ScreenLayout {
+  /** The visible area. */
+  visible: WorldBox;
+  /** Page pixels per design pixel. */
+  scale: number;
+  /** Every button shown (active, of some size): its path below the view and its touch box. */
+  buttons: { path: string; box: WorldBox }[];
+  /** Every full-screen backdrop shown, with its box. */
+  backdrops: { path: string; box: WorldBox }[];
+}
+
+function worldBox(n: Node): WorldBox {
+  const corners = [
+    [-n.anchorX * n.width, -n.anchorY * n.height],
+    [(1 - n.anchorX) * n.width, (1 - n.anchorY) * n.height],
+  ].map(([x, y]) => n.convertToWorldSpaceAR({ x: x ?? 0, y: y ?? 0 }));
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  return [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+}
+
+function intersect(a: WorldBox, b: WorldBox): WorldBox {
+  return [Math.max(a[0], b[0]), Math.min(a[1], b[1]), Math.max(a[2], b[2]), Math.min(a[3], b[3])];
+}
+
+function pathBelow(view: Node, n: Node): string {
+  const names: string[] = [];
+  for (let p: Node | null = n; p && p !== view; p = p.parent) names.unshift(p.name);
+  return names.join("/");
+}
+
+function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
+  const f = renderer.fit;
+  const out: ScreenLayout = {
+    visible: [f.left, f.left + f.visibleWidth, f.bottom, f.bottom + f.visibleHeight],
+    scale: f.scale,
+    buttons: [],
+    backdrops: [],
+  };
+  const sized = (b: WorldBox) => b[1] - b[0] > 0.5 && b[3] - b[2] > 0.5;
+  // A mask (a list's viewport) cuts what can be touched below it down to its own box.
+  const walk = (n: Node, clip: WorldBox | null): void => {
+    if (!n.active) return;
+    const box = worldBox(n);
+    const cut = clip ? intersect(box, clip) : box;
+    if (sized(cut) && n.getComponent(ScleableButton)?.enabled)
+      out.buttons.push({ path: pathBelow(view, n), box: cut });
+    if (sized(box) && n.getComponent(VisibleFill)?.enabled)
+      out.backdrops.push({ path: pathBelow(view, n), box });
+    const mask = n.getComponent(Mask);
+    const inner = mask?.enabled && !mask.inverted ? (clip ? intersect(box, clip) : box) : clip;
+    for (const c of n.children) walk(c, inner);
+  };
+  walk(view, null);
+  return out;
 }
 
 declare global {
@@ -127,6 +193,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     },
     house: houseTestHook,
     Label,
+    LayerColor,
     canvas: canvasTestHook,
     coloring: coloringTestHook,
     pixelUploads: pixelUploadStats,
@@ -143,6 +210,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     mgrStage,
     mgrTip,
     sceneShown: isSceneShown,
+    layoutOf: (view) => layoutOf(view, renderer),
     showTitleBar() {
       const root = mgrDirector.getRoot();
       if (!root) return null;

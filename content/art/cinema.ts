@@ -2,7 +2,7 @@ import type { Drawing, Shape } from "../../scripts/content/lib/draw";
 import { drawing, lighten, PALETTE, shine } from "./kit";
 
 // Pictures of the cut-scenes (backgrounds, props, talk box) and of the role choice. Drawings are in canvas
-// space (y down); backgrounds are half size and shown at scale 2.
+// space (y down); backgrounds are half size and shown at scale 2, drawn past the design to cover any screen.
 
 const W = "#ffffff";
 
@@ -22,11 +22,47 @@ const sky = (top: string, bottom: string) => ({
 
 const RAINBOW = ["#ff8fa3", "#ffc36b", "#fff07a", "#9be58f", "#8fd3ff", "#c6a5ff"];
 
-const bgSky = drawing(
-  288,
-  512,
+/**
+ * A scene backdrop is composed on the design's half-size sheet (288 × 512, origin at its top-left) and
+ * drawn with a margin around it, so that at scale 2 it reaches the widest (768) and the tallest (1280)
+ * visible area: the script centres it on the design, and the extra height of a tall screen lies below
+ * the design, so the sheet grows by the whole extra height at the top and at the bottom alike.
+ */
+const BG_W = 288;
+const BG_H = 512;
+const BG_MARGIN_X = (768 - 576) / 4;
+const BG_MARGIN_Y = (1280 - 1024) / 2;
+/** The drawn sheet in design-sheet pixels: left, top, right, bottom. */
+const BG_L = -BG_MARGIN_X;
+const BG_T = -BG_MARGIN_Y;
+const BG_R = BG_W + BG_MARGIN_X;
+const BG_B = BG_H + BG_MARGIN_Y;
+const backdrop = (shapes: Shape[], outline: number): Drawing => ({
+  ...drawing(BG_R - BG_L, BG_B - BG_T, shapes, outline),
+  view: { x: BG_L, y: BG_T },
+});
+/** A band across the whole drawn width. */
+const band = (top: number, bottom: number, fill: string): Shape => ({
+  rect: [BG_L, top, BG_R - BG_L, bottom - top],
+  fill,
+  noOutline: true,
+});
+
+const bgSky = backdrop(
   [
-    { rect: [0, 0, 288, 512], fill: sky("#8fc9ff", "#ffe3f1"), noOutline: true },
+    {
+      rect: [BG_L, BG_T, BG_R - BG_L, BG_B - BG_T],
+      // the design's sky from 0 to 512, deepening a little above it
+      fill: {
+        linear: [0, BG_T, 0, BG_H],
+        stops: [
+          [0, "#7dbdfb"],
+          [-BG_T / (BG_H - BG_T), "#8fc9ff"],
+          [1, "#ffe3f1"],
+        ],
+      },
+      noOutline: true,
+    },
     ...RAINBOW.map(
       (c, i): Shape => ({
         path: `M ${-20 + i * 9} 380 A ${170 - i * 9} ${170 - i * 9} 0 0 1 ${308 - i * 9} 380`,
@@ -37,24 +73,43 @@ const bgSky = drawing(
     ),
     ...cloudShapes(70, 110, 1),
     ...cloudShapes(220, 170, 0.8),
+    ...cloudShapes(-20, 250, 0.6),
+    ...cloudShapes(310, 60, 0.7),
     { ellipse: [60, 470, 140, 70], fill: PALETTE.mint, noOutline: true },
     { ellipse: [240, 480, 150, 80], fill: PALETTE.green, noOutline: true },
-    { rect: [0, 470, 288, 42], fill: PALETTE.leaf, noOutline: true },
+    { ellipse: [-40, 478, 60, 40], fill: PALETTE.green, noOutline: true },
+    { ellipse: [340, 470, 50, 36], fill: PALETTE.mint, noOutline: true },
+    // the meadow runs on down to the foot of the tallest screen
+    band(470, BG_B, PALETTE.leaf),
+    ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map(
+      (i): Shape => ({
+        ellipse: [BG_L + 24 + i * 48 + (i % 2) * 12, 540 + (i % 3) * 30, 30, 9],
+        fill: lighten(PALETTE.leaf, 0.18),
+        noOutline: true,
+      }),
+    ),
+    ...[0, 1, 2, 3, 4, 5].map(
+      (i): Shape => ({
+        circle: [BG_L + 40 + i * 62, 520 + ((i * 37) % 90), 5],
+        fill: i % 2 ? PALETTE.yellow : "#ffffff",
+        noOutline: true,
+      }),
+    ),
   ],
   0,
 );
 
-const bgRoom = drawing(
-  288,
-  512,
+const bgRoom = backdrop(
   [
-    { rect: [0, 0, 288, 512], fill: "#ffe9d2", noOutline: true },
-    ...[0, 1, 2, 3, 4, 5, 6].map(
-      (i): Shape => ({ rect: [i * 44, 0, 22, 360], fill: "#fff3e6", noOutline: true }),
+    band(BG_T, 360, "#ffe9d2"),
+    ...[-1, 0, 1, 2, 3, 4, 5, 6, 7].map(
+      (i): Shape => ({ rect: [i * 44, BG_T, 22, 360 - BG_T], fill: "#fff3e6", noOutline: true }),
     ),
-    { rect: [0, 360, 288, 152], fill: PALETTE.wood, noOutline: true },
-    ...[0, 1, 2, 3].map(
-      (i): Shape => ({ line: [0, 390 + i * 32, 288, 390 + i * 32], stroke: PALETTE.woodDark, lw: 2 }),
+    // the floor runs on down to the foot of the tallest screen, plank after plank
+    band(360, BG_B, PALETTE.wood),
+    ...Array.from(
+      { length: Math.floor((BG_B - 390) / 32) + 1 },
+      (_, i): Shape => ({ line: [BG_L, 390 + i * 32, BG_R, 390 + i * 32], stroke: PALETTE.woodDark, lw: 2 }),
     ),
     { rect: [96, 80, 96, 110], r: 8, fill: PALETTE.sky, stroke: W, lw: 6 },
     { line: [144, 80, 144, 190], stroke: W, lw: 5 },
@@ -65,6 +120,28 @@ const bgRoom = drawing(
     { rect: [200, 250, 60, 110], r: 6, fill: PALETTE.cream },
     { circle: [230, 236, 18], fill: PALETTE.green },
     { ellipse: [150, 440, 90, 26], fill: "#f7b2c8", noOutline: true },
+  ],
+  2,
+);
+
+const bgHouse = backdrop(
+  [
+    {
+      rect: [BG_L, BG_T, BG_R - BG_L, BG_B - BG_T],
+      fill: {
+        linear: [0, 0, 0, BG_H],
+        stops: [
+          [0, "#9fd8ff"],
+          [1, "#e9f7ff"],
+        ],
+      },
+      noOutline: true,
+    },
+    band(360, BG_B, PALETTE.green),
+    { poly: [64, 360, 64, 250, 144, 190, 224, 250, 224, 360], fill: PALETTE.cream },
+    { poly: [50, 256, 144, 176, 238, 256], fill: PALETTE.rose },
+    { rect: [124, 300, 40, 60], r: 6, fill: PALETTE.wood },
+    { circle: [144, 240, 16], fill: PALETTE.sky },
   ],
   2,
 );
@@ -139,10 +216,12 @@ const sparkle = drawing(
   0,
 );
 
+/** The talk box's fill: every talk text colour must read on it (the content check holds them to it). */
+export const TALK_BOX_FILL = "#3b2a4fdd";
 const talkBox = drawing(
   120,
   120,
-  [{ rect: [2, 2, 116, 116], r: 26, fill: "#3b2a4fdd", stroke: "#ffd1e3", lw: 4 }],
+  [{ rect: [2, 2, 116, 116], r: 26, fill: TALK_BOX_FILL, stroke: "#ffd1e3", lw: 4 }],
   0,
 );
 const asideBox = drawing(
@@ -207,6 +286,7 @@ const hand = drawing(72, 84, [
 export const cinemaPictures: [string, Drawing][] = [
   ["2d/cinema/bg_sky", bgSky],
   ["2d/cinema/bg_room", bgRoom],
+  ["2d/cinema/bg_house", bgHouse],
   ["2d/cinema/sun", sun],
   ["2d/cinema/house", house],
   ["2d/cinema/cloud", cloud],

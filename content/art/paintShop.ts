@@ -217,10 +217,6 @@ const brush: Shape[] = [
   { rect: [140, 24, 10, 30], r: 3, fill: PALETTE.wood, noOutline: true },
   { poly: [138, 54, 152, 54, 150, 68, 140, 68], fill: W, noOutline: true },
 ];
-const coin: Shape[] = [
-  { circle: [34, 42, 20], fill: PALETTE.gold, stroke: darken(PALETTE.gold, 0.3), lw: 3 },
-  { rect: [28, 32, 12, 20], r: 3, fill: lighten(PALETTE.gold, 0.4), noOutline: true },
-];
 
 // The big star of the result, and its empty slot.
 const star = drawing(
@@ -273,7 +269,8 @@ export const paintShopPictures: [string, Drawing][] = [
   [`${P}/lock`, lock],
   [`${P}/btn_next`, pill(200, 76, PALETTE.orange, [arrow])],
   [`${P}/btn_begin`, pill(200, 76, PALETTE.green, brush)],
-  [`${P}/btn_sell`, pill(220, 80, PALETTE.yellow, coin)],
+  // the price's currency icon is the common cake picture, laid over by the prefab
+  [`${P}/btn_sell`, pill(220, 80, PALETTE.yellow)],
   [`${P}/btn_share`, pill(220, 80, PALETTE.blue)],
   [`${P}/star`, star],
   [`${P}/board`, board],

@@ -88,6 +88,24 @@ const ribbon = (c: string): Drawing =>
     ...[0, 1, 2].map((i) => ({ circle: [80 + i * 30, 30, 8] as const, fill: "#ffffffcc", noOutline: true })),
   ]);
 
+/**
+ * The exchange show's title: a banner in the role's colour, its tails folded behind, a gold edge and the
+ * role's name across it.
+ */
+const titleRibbon = (name: string, c: string): Drawing => {
+  const tail = darken(c, 0.3);
+  const fold = darken(c, 0.5);
+  return drawing(340, 110, [
+    { poly: [0, 34, 62, 34, 62, 96, 0, 96, 20, 65], fill: tail },
+    { poly: [340, 34, 278, 34, 278, 96, 340, 96, 320, 65], fill: tail },
+    { poly: [44, 82, 62, 96, 62, 82], fill: fold, noOutline: true },
+    { poly: [296, 82, 278, 96, 278, 82], fill: fold, noOutline: true },
+    { path: "M 44 16 Q 170 2 296 16 L 296 82 Q 170 68 44 82 Z", fill: c, stroke: PALETTE.gold, lw: 5 },
+    { path: "M 56 24 Q 170 12 284 24 L 284 34 Q 170 22 56 34 Z", fill: "#ffffff55", noOutline: true },
+    { text: name, at: [170, 47], size: 44, fill: "#ffffff", stroke: darken(c, 0.55), lw: 8 },
+  ]);
+};
+
 const callItem = (i: number): Drawing => {
   const shapes: Shape[][] = [
     [
@@ -251,6 +269,20 @@ const icons: [string, Drawing][] = [
   ],
   ["2d/ui/common/panel", panel(120, 120, "#fff7ea", "#f0b27a")],
   ["2d/ui/common/panel_inner", panel(80, 80, "#ffe9d2", "#f5cfa6")],
+  // A full-screen screen's backdrop, nine-sliced to any window: opaque to its very edges and corners
+  // (nothing below shows through), with a rounded frame just inside them.
+  [
+    "2d/ui/common/screen_panel",
+    drawing(
+      96,
+      96,
+      [
+        { rect: [0, 0, 96, 96], fill: "#ffe4c8", noOutline: true },
+        { rect: [10, 10, 76, 76], r: 22, fill: "#fff4e6", stroke: "#f3c99c", lw: 5, noOutline: true },
+      ],
+      0,
+    ),
+  ],
   ["2d/ui/common/title_bg", ribbon(PALETTE.rose)],
   [
     "2d/ui/common/counter_bg",
@@ -485,7 +517,7 @@ const pens: [string, Drawing][] = [1, 2, 3, 4].flatMap((n): [string, Drawing][] 
   ];
 });
 
-const roles: [string, Drawing][] = ROLE_NAMES.flatMap((_, i): [string, Drawing][] => {
+const roles: [string, Drawing][] = ROLE_NAMES.flatMap((name, i): [string, Drawing][] => {
   const r = i + 1;
   const c = coatOf(r);
   return [
@@ -494,7 +526,7 @@ const roles: [string, Drawing][] = ROLE_NAMES.flatMap((_, i): [string, Drawing][
     [`2d/ui/role/chip_${r}`, chip(r, 1)],
     [`2d/ui/call/role_${r}`, drawing(200, 200, ponyFace(r, 200))],
     [`2d/ui/call/name_${r}`, ribbon(c.mane)],
-    [`2d/ui/exchange/title_${r}`, ribbon(darken(c.mane, 0.1))],
+    [`2d/ui/exchange/title_${r}`, titleRibbon(name, darken(c.mane, 0.1))],
     [`2d/ui/call/item_${r}`, callItem(r)],
     ...[1, 2, 3, 4].map((k): [string, Drawing] => [`2d/ui/call/pack/chip${r}_${k}`, chip(r, k)]),
   ];
@@ -525,32 +557,6 @@ export const uiPictures: [string, Drawing][] = [
   ...pens,
   ...roles,
   ...levels,
-  [
-    "2d/cinema/bg_house",
-    drawing(
-      288,
-      512,
-      [
-        {
-          rect: [0, 0, 288, 512],
-          fill: {
-            linear: [0, 0, 0, 512],
-            stops: [
-              [0, "#9fd8ff"],
-              [1, "#e9f7ff"],
-            ],
-          },
-          noOutline: true,
-        },
-        { rect: [0, 360, 288, 152], fill: PALETTE.green, noOutline: true },
-        { poly: [64, 360, 64, 250, 144, 190, 224, 250, 224, 360], fill: PALETTE.cream },
-        { poly: [50, 256, 144, 176, 238, 256], fill: PALETTE.rose },
-        { rect: [124, 300, 40, 60], r: 6, fill: PALETTE.wood },
-        { circle: [144, 240, 16], fill: PALETTE.sky },
-      ],
-      2,
-    ),
-  ],
   [
     "2d/paint_base/pen_02",
     drawing(60, 160, [

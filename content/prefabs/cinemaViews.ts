@@ -6,6 +6,7 @@ import {
   node,
   type Prefab,
   prefab,
+  screenColour,
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
@@ -15,8 +16,8 @@ import {
 
 const W = 576;
 const H = 1024;
-/** The backdrops cover the widest and tallest screen (768 wide; extra height lies below), so no bare
- * band shows beside the design column and a figure walking in from a side walks over the scene. */
+/** The role choice's backdrop is drawn for the widest screen (the view then fits it to cover the visible
+ * area), so no bare band shows beside the design column and a figure walking in walks over the scene. */
 const COVER_W = 768;
 const COVER_H = 1365;
 const BROWN = "#6b3f2a";
@@ -39,11 +40,9 @@ const staffButton = (name: string, caption: string, x: number, y: number) =>
 
 const cinemaDialog = prefab(
   node("vCinemaDialog", { width: W, height: H }, [
-    component(node("CC_nodeBg", { width: COVER_W, height: COVER_H }), {
-      type: "LayerColor",
-      color: "#1f1a24",
-      opacity: 255,
-    }),
+    // The dark backdrop over the whole screen, behind the scene pictures (which are drawn to cover any
+    // screen themselves) and wherever a script shows none.
+    screenColour("CC_nodeBg", "#1f1a24"),
     node("CC_nodeTalkRootForScript", { y: -H / 2 }),
     node("CC_nodeTalkRoot", { y: -H / 2 }),
     node("CC_nodeCache", { opacity: 0 }),
@@ -127,13 +126,14 @@ const roleChooseDialog = prefab(
       sliced("namePlate", "2d/cinema/ui/name_plate", 200, 56, 24, { x: -130, y: 10 }, [
         label("CC_labelName", "", { fontSize: 30, color: "#ffffff", outlineColor: BROWN }),
       ]),
-      node("CC_nodeBtnChoose", { x: 140, y: 10 }, [
-        button("CC_buttonChoose", "2d/ui/common/btn_yellow", "选择她", { scaleX: 0.85, scaleY: 0.85 }),
-        sprite("CC_nodeGuideClick", "2d/ui/role/hand", { x: 60, y: -50, angle: 20 }),
-      ]),
       node("CC_nodeBottom", { y: -250 }, [
         sliced("listBg", "2d/ui/common/panel", 520, 400, 40),
         node("CC_nodeList", { width: 485, height: 350 }),
+      ]),
+      // after the list panel, so that the guide's pointing hand, reaching down over it, is drawn above it
+      node("CC_nodeBtnChoose", { x: 140, y: 10 }, [
+        button("CC_buttonChoose", "2d/ui/common/btn_yellow", "选择她", { scaleX: 0.85, scaleY: 0.85 }),
+        sprite("CC_nodeGuideClick", "2d/ui/role/hand", { x: 60, y: -50, angle: 20 }),
       ]),
       node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }, [
         node("CC_nodeBtnClose", { x: 60, y: 60 }, [button("CC_buttonClose", "2d/ui/common/btn_close", null)]),
@@ -153,7 +153,8 @@ const roleChooseItem = prefab(
     label("CC_labelName", "", { fontSize: 22, color: BROWN }, { y: -56 }),
     sprite("CC_nodeTagCur", "2d/ui/role/tag_cur", { x: 46, y: 54, scaleX: 0.6, scaleY: 0.6, active: false }),
     sprite("CC_nodeTagLock", "2d/ui/role/tag_lock", { x: 0, y: 12, active: false }),
-    sprite("CC_nodeCur", "2d/ui/role/marker", { y: 92, active: false }),
+    // on the cell's top edge: the list clips what lies beyond its 10-unit margin
+    sprite("CC_nodeCur", "2d/ui/role/marker", { y: 66, active: false }),
   ]),
 );
 

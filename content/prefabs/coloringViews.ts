@@ -7,7 +7,21 @@ import {
   prefab,
   sprite,
 } from "../../scripts/content/lib/prefab";
-import { BROWN, bar, bindingsOf, closeButton, H, panel, TEXT, title, videoMark, W } from "./progressKit";
+import { H as PICTURE_H, W as PICTURE_W } from "../art/coloring/kit";
+import { TITLE_BAR_PLACE } from "./hubScene";
+import {
+  BROWN,
+  bar,
+  bindingsOf,
+  closeButton,
+  H,
+  panel,
+  screenPanel,
+  TEXT,
+  title,
+  videoMark,
+  W,
+} from "./progressKit";
 
 // Prefabs of the colouring game: the play screen, its magic-pen offer, the result, the picture list and
 // its cell, the start screen, and the two picture-frame colour dialogs with their cells.
@@ -32,7 +46,7 @@ const SPOTS: [number, number, number][] = [
 
 const game = prefab(
   node("vColoringGameDialog", { width: W, height: H }, [
-    sprite("paperBg", "2d/ui/common/panel_inner", { width: W, height: H }),
+    screenPanel("paperBg"),
     node("CC_nodePaperUsefulArea", { y: 90, width: 380, height: 480 }),
     node("CC_nodeRole", { y: 90 }),
     node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
@@ -194,7 +208,14 @@ const chooseItem = prefab(
       spriteFrame: "2d/ui/coloring/dot",
       sizeMode: "raw",
     }),
-    sprite("CC_spriteNoPass", "2d/coloring/2001/bottom", { y: 30, scaleX: 0.35, scaleY: 0.35 }),
+    // sized as every picture is: the cell keeps this size for whichever picture it shows, whenever it comes
+    sprite("CC_spriteNoPass", "2d/coloring/2001/bottom", {
+      y: 30,
+      width: PICTURE_W,
+      height: PICTURE_H,
+      scaleX: 0.35,
+      scaleY: 0.35,
+    }),
     label("CC_labelId", "1", { fontSize: 28, color: "#ffffff", outlineColor: "#f18863" }, { x: -50, y: 110 }),
     sprite("CC_nodeStar0", "2d/ui/coloring/star", { x: -40, y: -70, scaleX: 0.35, scaleY: 0.35 }),
     sprite("CC_nodeStar1", "2d/ui/coloring/star", { x: 0, y: -70, scaleX: 0.35, scaleY: 0.35 }),
@@ -206,7 +227,7 @@ const chooseItem = prefab(
 
 const choose = prefab(
   node("vColoringChooseDialog", { width: W, height: H }, [
-    sprite("bg", "2d/ui/common/panel_inner", { width: W, height: H }),
+    screenPanel("bg"),
     node("CC_nodeTitleBar", { y: 460 }, [title("涂 色", 0)]),
     node("CC_nodeList", { y: -40, width: 540, height: 880 }),
     node("CC_nodeBtnClose", { x: -240, y: 460 }, [closeButton(0, 0)]),
@@ -216,15 +237,19 @@ const choose = prefab(
 
 const confirm = prefab(
   node("vColoringChooseConfirmDialog", { width: W, height: H }, [
-    sprite("bg", "2d/ui/common/panel_inner", { width: W, height: H }),
-    node("CC_nodeTop", { y: 430 }, [
+    screenPanel("bg"),
+    // under the energy bar's band, clear of it at any interface scale
+    node("CC_nodeTop", { y: 360 }, [
       label("CC_labelTitle", "自由涂色", { fontSize: 34, color: "#ffffff", outlineColor: "#b4542a" }),
     ]),
-    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }, [node("CC_nodeTitleBar", { x: 120, y: -40 })]),
+    node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),
+    // The energy bar where the hub shows its own (the band at the top edge, scaled as the hub's), right
+    // of the title, away from the close button.
+    node("top", { x: W / 2, y: H / 2 }, [node("CC_nodeTitleBar", { ...TITLE_BAR_PLACE })]),
     node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
     node("CC_nodeMid", { y: 100 }, [
       sprite("board", "2d/ui/coloring/board", { width: 390, height: 460 }),
-      sprite("CC_spriteTarget", "2d/coloring/2001/bottom"),
+      sprite("CC_spriteTarget", "2d/coloring/2001/bottom", { width: PICTURE_W, height: PICTURE_H }),
     ]),
     node("CC_nodeReward", { x: -130, y: -260 }, [
       sprite("CC_nodeRewardCircle", "2d/ui/common/light_circle", { scaleX: 0.6, scaleY: 0.6 }),

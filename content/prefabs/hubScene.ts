@@ -23,16 +23,17 @@ const BTN = 56;
 /** Centre of a side column from its screen edge. */
 const EDGE = 36;
 /**
- * The hub's energy bar, from the top centre of the screen. A dialog over the hub that shows the same bar
- * puts it here too, so the player sees one bar, not two.
+ * The hub's energy bar, from the top-right corner of the design area (its band grows about that corner on
+ * a small screen, so the bar never leaves the screen). A dialog over the hub that shows the same bar puts
+ * it here too, in a band at the same corner, so the player sees one bar, not two.
  */
-export const TITLE_BAR_PLACE = { x: 170, y: -44 } as const;
+export const TITLE_BAR_PLACE = { x: -118, y: -44 } as const;
 /** One slot of the bottom row (placed by hand: the row has no width for a layout to share out). */
 const SLOT = { width: 64, height: 64 };
 const SIZE = { width: BTN, height: BTN };
 
 const caption = (name: string, text: string) =>
-  label(`${name}Text`, text, { fontSize: 15, color: "#ffffff", outlineColor: BROWN }, { y: -BTN / 2 - 4 });
+  label(`${name}Text`, text, { fontSize: 16, color: "#ffffff", outlineColor: BROWN }, { y: -BTN / 2 - 4 });
 
 const hubButton = (name: string, frame: string, x: number, y: number, text?: string, kids: NodeDesc[] = []) =>
   button(name, frame, null, { x, y, ...SIZE }, text ? [...kids, caption(name, text)] : kids);
@@ -53,7 +54,7 @@ const column = (name: string, x: number, y: number, kids: NodeDesc[]) =>
 const hubScene = prefab(
   node("vHubScene", { width: W, height: H }, [
     node("CC_nodeBg", { width: W, height: H }),
-    node("CC_nodeTop", { y: H / 2 }, [node("CC_nodeTitleBar", { ...TITLE_BAR_PLACE })]),
+    node("CC_nodeTop", { x: W / 2, y: H / 2 }, [node("CC_nodeTitleBar", { ...TITLE_BAR_PLACE })]),
     node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }, [
       hubButton("CC_buttonSetting", "2d/ui/hub/btn_menu", EDGE, -EDGE),
       hubButton("CC_buttonAdH5", "2d/ui/ad/a_01", EDGE + 68, -EDGE),

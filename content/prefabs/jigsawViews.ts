@@ -1,14 +1,15 @@
 import {
   button,
-  component,
   label,
   type NodeDesc,
   node,
   type Prefab,
   prefab,
+  screenColour,
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
+import { TITLE_BAR_PLACE } from "./hubScene";
 
 // Prefabs of the jigsaw screens: the list and its cell, the start screen, the game with its piece cell and
 // magnet offer, and the result. Design size 576 × 1024, origin at the centre, y up.
@@ -22,8 +23,8 @@ const panel = (name: string, w: number, h: number, children: NodeDesc[] = [], pr
   sliced(name, "2d/ui/common/panel", w, h, 40, props, children);
 const closeButton = (x: number, y: number) =>
   button("CC_buttonClose", "2d/ui/common/btn_close", null, { x, y });
-const screen = (name: string, colour: string) =>
-  component(node(name, { width: W * 2, height: H * 2 }), { type: "LayerColor", color: colour, opacity: 255 });
+/** The screen's own flat backdrop over the whole visible area. */
+const screen = (name: string, colour: string) => screenColour(name, colour);
 const touchMask = () => node("CC_nodeTouchMask", { width: W, height: H, active: false });
 const title = (name: string, text: string, y: number, w = 260) =>
   sliced(name, "2d/ui/common/title_bg", w, 76, 20, { y }, [label(`${name}Label`, text, WHITE_TITLE)]);
@@ -55,52 +56,60 @@ const chooseItem = prefab(
 
 const confirmDialog = prefab(
   node("vJigsawChooseConfirmDialog", {}, [
-    node("CC_nodeTitleBar", { x: -150, y: 470 }),
-    panel("bg", 530, 800, [
-      sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 390 }, [
-        label("CC_labelTitle", "", WHITE_TITLE),
-      ]),
-      node("CC_nodeMid", { y: 70 }, [
-        sliced("pictureBg", "2d/ui/common/panel_inner", 372, 344, 24, { y: 90 }),
-        node("CC_nodeRole", { y: 90, scaleX: 0.72, scaleY: 0.72 }),
-        node("CC_nodeReward", { x: -120, y: -190 }, [
-          sprite("CC_nodeRewardCircle", "2d/ui/common/light_circle", { scaleX: 0.45, scaleY: 0.45 }),
-          sprite("CC_spriteReward", "2d/ui/common/icon_gold"),
-          label("rewardLabel", "奖励", { fontSize: 22, color: BROWN }, { y: -60 }),
+    // The energy bar where the hub shows its own (the band at the top edge, which the code scales as the
+    // hub's); the panel sits low enough that the bar clears its title and close button.
+    node("top", { x: W / 2, y: H / 2 }, [node("CC_nodeTitleBar", { ...TITLE_BAR_PLACE })]),
+    panel(
+      "bg",
+      530,
+      800,
+      [
+        sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 390 }, [
+          label("CC_labelTitle", "", WHITE_TITLE),
         ]),
-        node("CC_nodeExtra", { x: 90, y: -190 }, [
-          sprite("CC_spriteExtra", "2d/ui/common/icon_gold", { x: -70 }),
-          label(
-            "CC_labelNameExtra",
-            "",
-            { fontSize: 24, color: BROWN, horizontalAlign: "left" },
-            {
-              x: 40,
-              y: 18,
-              width: 160,
-              height: 32,
-            },
-          ),
-          label(
-            "CC_labelDescExtra",
-            "",
-            { fontSize: 20, color: "#a07a5a", horizontalAlign: "left" },
-            {
-              x: 40,
-              y: -16,
-              width: 160,
-              height: 30,
-            },
-          ),
+        node("CC_nodeMid", { y: 70 }, [
+          sliced("pictureBg", "2d/ui/common/panel_inner", 372, 344, 24, { y: 90 }),
+          node("CC_nodeRole", { y: 90, scaleX: 0.72, scaleY: 0.72 }),
+          node("CC_nodeReward", { x: -120, y: -190 }, [
+            sprite("CC_nodeRewardCircle", "2d/ui/common/light_circle", { scaleX: 0.45, scaleY: 0.45 }),
+            sprite("CC_spriteReward", "2d/ui/common/icon_gold"),
+            label("rewardLabel", "奖励", { fontSize: 22, color: BROWN }, { y: -60 }),
+          ]),
+          node("CC_nodeExtra", { x: 90, y: -190 }, [
+            sprite("CC_spriteExtra", "2d/ui/common/icon_gold", { x: -70 }),
+            label(
+              "CC_labelNameExtra",
+              "",
+              { fontSize: 24, color: BROWN, horizontalAlign: "left" },
+              {
+                x: 40,
+                y: 18,
+                width: 160,
+                height: 32,
+              },
+            ),
+            label(
+              "CC_labelDescExtra",
+              "",
+              { fontSize: 20, color: "#a07a5a", horizontalAlign: "left" },
+              {
+                x: 40,
+                y: -16,
+                width: 160,
+                height: 30,
+              },
+            ),
+          ]),
         ]),
-      ]),
-      node("CC_nodeCostEnergy", { x: 120, y: -280 }, [
-        sprite("CC_nodeEnergyIcon", "2d/ui/common/icon_energy", { x: -20, scaleX: 0.6, scaleY: 0.6 }),
-        label("costLabel", "-1", { fontSize: 28, color: "#4a8f3a" }, { x: 20 }),
-      ]),
-      button("CC_buttonStart", "2d/ui/common/btn_green", "开始拼图", { y: -330 }),
-      closeButton(240, 380),
-    ]),
+        node("CC_nodeCostEnergy", { x: 120, y: -280 }, [
+          sprite("CC_nodeEnergyIcon", "2d/ui/common/icon_energy", { x: -20, scaleX: 0.6, scaleY: 0.6 }),
+          label("costLabel", "-1", { fontSize: 28, color: "#4a8f3a" }, { x: 20 }),
+        ]),
+        button("CC_buttonStart", "2d/ui/common/btn_green", "开始拼图", { y: -330 }),
+        closeButton(240, 380),
+      ],
+      { y: -50 },
+    ),
     touchMask(),
   ]),
 );

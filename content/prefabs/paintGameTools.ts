@@ -11,8 +11,8 @@ import { PAINT_HAND_TIPS, PAINT_TOOL_ART } from "../art/paintTools";
 
 // The painting play's three tool hands, their colour lists with the pot cells, and the painting-master
 // cover over the lists. Each hand node stands on its brush tip, so the play moves a hand by putting its
-// node on the stamp point. Rest places: the hands to the right above the lists, the lists along the
-// bottom; the play remembers them when it starts.
+// node on the stamp point. Rest places: the hands to the right of the picture, above the next-step button
+// (which they must leave uncovered), the lists along the bottom; the play remembers them when it starts.
 
 const art = (name: string) => `${PAINT_TOOL_ART}/${name}`;
 
@@ -40,7 +40,7 @@ export function paintGameTools(): NodeDesc[] {
       label("coverText", "自动选择完美喷绘", { fontSize: 28, color: "#ffffff", outlineColor: "#5a3a8a" }),
     ]),
     // tool 1: the spray gun, its cup on top and the spray from the nozzle
-    node("CC_nodeHandlePaint", { x: 140, y: -235 }, [
+    node("CC_nodeHandlePaint", { x: 150, y: -100 }, [
       handPicture("hand1"),
       sprite("CC_spriteHandlePaintPot", art("hand1_pot"), { x: 74, y: 44 }),
       component(node("CC_nodeHnadlePaintParticle"), {
@@ -50,18 +50,18 @@ export function paintGameTools(): NodeDesc[] {
       }),
     ]),
     // tool 2: the sponge, tilted like its stamp
-    node("CC_nodeHandlePaint2", { x: 200, y: -215 }, [
+    node("CC_nodeHandlePaint2", { x: 200, y: -35 }, [
       handPicture("hand2"),
       sprite("CC_nodeHandlePaintPot2", art("hand2_pot"), { angle: -15 }),
     ]),
     // tool 3: the rubber stamp
-    node("CC_nodeHandlePaint3", { x: 195, y: -215 }, [
+    node("CC_nodeHandlePaint3", { x: 195, y: -30 }, [
       handPicture("hand3"),
       sprite("CC_nodeHandlePaintPot3", art("hand3_pot")),
     ]),
-    node("CC_nodeGuideHandlePaint", { x: 150, y: -200 }),
-    node("CC_nodeGuideHandlePaint2", { x: 170, y: -200 }),
-    node("CC_nodeGuideHandlePaint3", { x: 170, y: -200 }),
+    node("CC_nodeGuideHandlePaint", { x: 160, y: -65 }),
+    node("CC_nodeGuideHandlePaint2", { x: 170, y: -20 }),
+    node("CC_nodeGuideHandlePaint3", { x: 170, y: -15 }),
   ];
 }
 
@@ -86,10 +86,20 @@ function potCell(view: string, width: number, pot: string, cap: boolean): Prefab
   );
 }
 
+// A nozzle cell of a rack built as a list (96 × 96, like the play's fixed nozzle nodes): the nozzle
+// picture in `CC_nodeWhole`, which rises when the cell is chosen.
+const nozzleCell = prefab(
+  node("vPaintNozzleItem", { width: 96, height: 96 }, [
+    node("CC_nodeWhole", {}, [sprite("CC_spriteIcon", "2d/ui/paint_game/nozzle_1")]),
+    component(node("CC_buttonItem", { width: 96, height: 96 }), { type: "Button" }),
+  ]),
+);
+
 export const paintGameItemPrefabs: [string, Prefab][] = [
   ["view/node/vPaintGameItem1", potCell("vPaintGameItem1", 70, "pot1", true)],
   ["view/node/vPaintGameItem", potCell("vPaintGameItem", 105, "pot2", false)],
   ["view/node/vPaintGameItem3", potCell("vPaintGameItem3", 70, "pot3", false)],
+  ["view/node/vPaintNozzleItem", nozzleCell],
 ];
 
 const CELL_NAMES = ["CC_buttonItem", "CC_nodeWhole", "CC_nodePot", "CC_nodeSelect"];
@@ -98,4 +108,5 @@ export const PAINT_ITEM_VIEW_BINDINGS: Record<string, readonly string[]> = {
   "view/node/vPaintGameItem1": [...CELL_NAMES, "CC_nodeCap"],
   "view/node/vPaintGameItem": CELL_NAMES,
   "view/node/vPaintGameItem3": CELL_NAMES,
+  "view/node/vPaintNozzleItem": ["CC_buttonItem", "CC_nodeWhole", "CC_spriteIcon"],
 };

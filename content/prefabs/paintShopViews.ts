@@ -6,6 +6,7 @@ import {
   node,
   type Prefab,
   prefab,
+  screenColour,
   sprite,
 } from "../../scripts/content/lib/prefab";
 import { BROWN, bindingsOf, closeButton, H, W } from "./progressKit";
@@ -16,10 +17,17 @@ import { BROWN, bindingsOf, closeButton, H, W } from "./progressKit";
 
 const P = "2d/ui/paint_shop";
 const WHITE = { fontSize: 28, color: "#ffffff", outlineColor: BROWN } as const;
+/** The bottom colours of the shop's and the lesson's backgrounds. */
+const SHOP_FLOOR = "#b77c48";
+const LESSON_FLOOR = "#6fb98a";
 const BUBBLE_TEXT = { fontSize: 24, color: BROWN, overflow: "shrink" } as const;
 
-const background = (name: string, frame: string, props = {}) =>
-  sprite(name, frame, { width: W * 1.34, height: H * 1.125, ...props });
+/** A picture for the design area and the widest screen; its floor colour goes on over the rest of a tall one. */
+const background = (name: string, frame: string, floor: string, props = {}) =>
+  node(name, props, [
+    screenColour("floor", floor),
+    sprite("picture", frame, { width: W * 1.34, height: H * 1.125 }),
+  ]);
 const touchMask = () => node("CC_nodeTouchMask", { width: W * 2, height: H * 2, active: false });
 const bubble = (props = {}) =>
   node("CC_nodeBubble", props, [
@@ -36,7 +44,7 @@ const PAPER_LIST_W = 4 * 107 + 3 * 20 + 20;
 
 const chooseDialog = prefab(
   node("vPaintChooseDialog", { width: W, height: H }, [
-    background("bg", `${P}/bg_shop`),
+    background("bg", `${P}/bg_shop`, SHOP_FLOOR),
     node("CC_nodeBase", { x: 140, y: 240 }, [
       sprite("CC_nodeLight", `${P}/floor_light`, { y: -160 }),
       component(node("CC_spriteBase", { scaleX: 0.45, scaleY: 0.45 }), {
@@ -105,13 +113,17 @@ const chooseItem = (name: string, w: number, gap: number, kind: "base" | "paper"
 
 // ---- result ---------------------------------------------------------------------------------------
 
+/** The sale price's currency: the cake that names this currency on every other screen. */
+const priceIcon = (name: string) =>
+  sprite(name, "2d/ui/common/icon_gold", { x: -76, y: 2, scaleX: 0.66, scaleY: 0.66 });
+
 const star = (i: number, x: number, y: number, s = 1) =>
   sprite(`CC_nodeStar${i}`, `${P}/star`, { x, y, scaleX: s, scaleY: s, active: false });
 
 const resultDialog = prefab(
   node("vPaintResultDialog", { width: W, height: H }, [
-    background("CC_nodeBg1", `${P}/bg_shop`),
-    background("CC_nodeBg2", `${P}/bg_lesson`, { active: false }),
+    background("CC_nodeBg1", `${P}/bg_shop`, SHOP_FLOOR),
+    background("CC_nodeBg2", `${P}/bg_lesson`, LESSON_FLOOR, { active: false }),
     node("CC_nodeWhole", { y: 170 }, [
       sprite("CC_nodeCircle", `${P}/result_ring`, { y: 20, scaleX: 1.3, scaleY: 1.3 }),
       node("CC_nodeBase", {}, [
@@ -134,12 +146,14 @@ const resultDialog = prefab(
     ]),
     node("CC_nodeBtnSell", { x: 150, y: -250, active: false }, [
       button("CC_buttonSell", `${P}/btn_sell`, null, {}, [
+        priceIcon("sellIcon"),
         label("CC_labelSell", "80", { fontSize: 26, color: "#ffffff", outlineColor: "#b06a00" }, { x: -28 }),
         label("sellText", "确 定", { fontSize: 28, color: "#ffffff", outlineColor: "#b06a00" }, { x: 52 }),
       ]),
     ]),
     node("CC_nodeBtnAdSell", { x: 150, y: -345, active: false }, [
       button("CC_buttonAdSell", `${P}/btn_sell`, null, {}, [
+        priceIcon("adSellIcon"),
         label(
           "CC_labelAdSell",
           "160",

@@ -6,6 +6,7 @@ import {
   node,
   type Prefab,
   prefab,
+  screenColour,
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
@@ -27,7 +28,7 @@ const freeEnergy = prefab(
   node("vAdFreeEnergyDialog", {}, [
     node("CC_nodeLeftTop", { x: -W / 2, y: H / 2 }),
     // The dialog's energy bar lies exactly over the hub's (the top of the screen is the design top).
-    node("top", { y: H / 2 }, [node("CC_nodeTitleBar", { ...TITLE_BAR_PLACE })]),
+    node("top", { x: W / 2, y: H / 2 }, [node("CC_nodeTitleBar", { ...TITLE_BAR_PLACE })]),
     node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
     panel("bg", 500, 560, [
       sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 270 }, [
@@ -113,7 +114,7 @@ const shortcutConfirm = prefab(
 
 const webView = prefab(
   node("vWebViewDialog", { width: W, height: H }, [
-    component(node("bg", { width: W, height: H }), { type: "LayerColor", color: "#ffffff", opacity: 255 }),
+    screenColour("bg", "#ffffff"),
     node("CC_nodeTitle", { y: H / 2 - 40, width: W, height: 80 }, [
       component(node("titleBg", { width: W, height: 80 }), {
         type: "LayerColor",

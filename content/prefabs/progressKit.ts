@@ -1,5 +1,6 @@
 import {
   button,
+  fillScreen,
   label,
   type NodeDesc,
   nodeNames,
@@ -18,6 +19,9 @@ export const TEXT = { fontSize: 24, color: BROWN } as const;
 
 export const panel = (name: string, w: number, h: number, children: NodeDesc[] = [], props = {}) =>
   sliced(name, "2d/ui/common/panel", w, h, 40, props, children);
+
+/** A full-screen screen's own backdrop over the whole visible area: nine-sliced, opaque to the edges. */
+export const screenPanel = (name: string) => fillScreen(sliced(name, "2d/ui/common/screen_panel", W, H, 40));
 
 export const title = (text: string, y: number) =>
   sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y }, [label("title", text, TITLE)]);

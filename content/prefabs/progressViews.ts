@@ -164,8 +164,10 @@ const settingDialog = prefab(
       label("CC_labelKefu", "", { ...TEXT, fontSize: 20, overflow: "resize_height" }, { y: -80, width: 420 }),
       button("CC_buttonCdk", "2d/ui/common/btn_yellow", "兑换码兑换", { y: -170, scaleX: 0.9, scaleY: 0.9 }),
       button("CC_buttonPolicy", "2d/ui/common/btn_blue", "政策与权限", { y: -260, scaleX: 0.9, scaleY: 0.9 }),
+      // on the panel's top-right corner, beside the title, where every other dialog keeps its close
+      closeButton(222, 292),
     ]),
-    node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }, [closeButton(60, 60)]),
+    node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
   ]),
 );
 
@@ -175,6 +177,8 @@ const cdkDialog = prefab(
       title("兑换", 150),
       component(sliced("CC_editboxInput", "2d/ui/common/edit_bg", 380, 70, 16, { y: 30 }), {
         type: "EditBox",
+        // dark on the cream field: what is typed, and the caret that takes its colour
+        fontColor: BROWN,
         placeholder: "请输入兑换码",
         maxLength: 20,
       }),

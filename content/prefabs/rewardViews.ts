@@ -1,6 +1,7 @@
 import {
   button,
   component,
+  fillScreen,
   label,
   node,
   type Prefab,
@@ -90,11 +91,13 @@ const adCancelConfirm = prefab(
 
 const smashEgg = prefab(
   node("vSmashEggDialog", { width: W, height: H }, [
-    component(node("CC_nodeBg", { width: W, height: H }), {
-      type: "LayerColor",
-      color: "#3a1a4a",
-      opacity: 200,
-    }),
+    fillScreen(
+      component(node("CC_nodeBg", { width: W, height: H }), {
+        type: "LayerColor",
+        color: "#3a1a4a",
+        opacity: 200,
+      }),
+    ),
     label(
       "CC_labelTip",
       "提示：在倒计时结束之前砸破金蛋可获得丰厚奖励！",

@@ -1,5 +1,6 @@
 import {
   button,
+  fillScreen,
   label,
   type NodeDesc,
   node,
@@ -7,7 +8,7 @@ import {
   prefab,
   sprite,
 } from "../../scripts/content/lib/prefab";
-import { bar, bindingsOf } from "./progressKit";
+import { bar, bindingsOf, closeButton, panel } from "./progressKit";
 
 // Prefabs of the role dialogs: the exchange show, the lesson's chip reward and the role call.
 // Design size 576 × 1024, origin at the centre, y up.
@@ -25,14 +26,14 @@ const sparkles = (name: string, props = {}): NodeDesc =>
 const roleExchangeDialog = prefab(
   node("vRoleExchangeDialog", { width: W, height: H }, [
     node("CC_nodeStep1", { width: W, height: H }, [
-      sprite("bg1", "2d/ui/exchange/bg", { width: W, height: H }),
+      fillScreen(sprite("bg1", "2d/ui/exchange/bg", { width: W, height: H })),
       sprite("CC_nodeMirror1", "2d/ui/exchange/mirror", { y: 40 }),
       sparkles("CC_nodeStep1MirrorP", { y: 40 }),
       node("CC_nodeRole1", { y: -140, scaleX: 0.8, scaleY: 0.8 }),
       node("CC_nodeStep1P1", { y: 60 }),
     ]),
     node("CC_nodeStep2", { width: W, height: H }, [
-      sprite("bg2", "2d/ui/exchange/bg", { width: W, height: H }),
+      fillScreen(sprite("bg2", "2d/ui/exchange/bg", { width: W, height: H })),
       node("CC_nodeRole2Begin", { x: -W / 2 - 120, y: -260 }),
       node("CC_nodeRole2Mid", { y: -60 }),
       node("CC_nodeRole2End", { x: W / 2 + 120, y: 260 }),
@@ -45,7 +46,7 @@ const roleExchangeDialog = prefab(
       node("CC_nodeBtnCall", { y: -330 }, [button("CC_buttonCall", "2d/ui/common/btn_pink", "召唤")]),
     ]),
     node("CC_nodeStep3", { width: W, height: H }, [
-      sprite("CC_nodeBg3", "2d/ui/exchange/bg", { width: W, height: H }),
+      fillScreen(sprite("CC_nodeBg3", "2d/ui/exchange/bg", { width: W, height: H })),
       sprite("CC_nodeMirror3", "2d/ui/exchange/mirror", { y: 40 }),
       sparkles("CC_nodeStep3MirrorP", { y: 40 }),
       node("CC_nodeStep3Ani1", { y: -160 }),
@@ -54,6 +55,8 @@ const roleExchangeDialog = prefab(
   ]),
 );
 
+/** Height of the chip dialog's answer row; its buttons are 84 high. */
+const ANSWER_Y = -350;
 const chip = (i: number): NodeDesc =>
   node(`slot${i}`, { x: -165 + (i - 1) * 110 }, [
     sprite(`slotBg${i}`, "2d/ui/call/chip_slot"),
@@ -62,7 +65,7 @@ const chip = (i: number): NodeDesc =>
 
 const roleCallChipDialog = prefab(
   node("vRoleCallChipDialog", { width: W, height: H }, [
-    sprite("backdrop", "2d/ui/call/bg", { width: W, height: H, opacity: 235 }),
+    fillScreen(sprite("backdrop", "2d/ui/call/bg", { width: W, height: H, opacity: 235 })),
     sprite("glow", "2d/ui/call/glow", { y: 120, scaleX: 1.6, scaleY: 1.6 }),
     node("title", { y: 380 }, [label("titleText", "获得角色碎片", TITLE)]),
     node("CC_nodeRoleParent", { y: 60 }, [node("CC_nodeRole", { y: -120, scaleX: 0.8, scaleY: 0.8 })]),
@@ -73,12 +76,14 @@ const roleCallChipDialog = prefab(
       label("descTitle", "特征:", { fontSize: 24, color: "#ffe08a" }, { y: 24 }),
       label("CC_labelDesc", "", { fontSize: 22, color: "#ffffff" }, { y: -10, width: 440 }),
     ]),
-    node("CC_nodeChip", { y: -260 }, [chip(1), chip(2), chip(3), chip(4)]),
-    button("CC_buttonChipSure", "2d/ui/common/btn_yellow", "确定", { y: -400 }),
-    button("CC_buttonReplace", "2d/ui/common/btn_yellow", null, { x: -130, y: -400 }, [
+    // The chips, the answer row and the share button under it, all within the design area with a gap
+    // between the rows (the share button pops in at full size).
+    node("CC_nodeChip", { y: -250 }, [chip(1), chip(2), chip(3), chip(4)]),
+    button("CC_buttonChipSure", "2d/ui/common/btn_yellow", "确定", { y: ANSWER_Y }),
+    button("CC_buttonReplace", "2d/ui/common/btn_yellow", null, { x: -130, y: ANSWER_Y }, [
       label("CC_labelReplace", "解锁角色", { fontSize: 26, color: "#ffffff", outlineColor: "#b4542a" }),
     ]),
-    button("CC_buttonAdReplace", "2d/ui/common/btn_green", null, { x: 130, y: -400 }, [
+    button("CC_buttonAdReplace", "2d/ui/common/btn_green", null, { x: 130, y: ANSWER_Y }, [
       sprite("adIcon", "2d/ui/ad/a_01", { x: -70, scaleX: 0.5, scaleY: 0.5 }),
       label("adText", "解锁", { fontSize: 24, color: "#ffffff", outlineColor: "#2f7a3a" }, { x: 0, y: 10 }),
       label(
@@ -88,7 +93,7 @@ const roleCallChipDialog = prefab(
         { x: 0, y: -16 },
       ),
     ]),
-    button("CC_buttonShare", "2d/ui/common/btn_blue", null, { y: -480, scaleX: 0.8, scaleY: 0.8 }, [
+    button("CC_buttonShare", "2d/ui/common/btn_blue", null, { y: ANSWER_Y - 100 }, [
       label("shareText", "分享", { fontSize: 26, color: "#ffffff" }, { x: -60 }),
       label("shareReward", "分享奖励", { fontSize: 18, color: "#ffffff" }, { x: 20, y: 14 }),
       sprite("shareIcon", "2d/ui/common/icon_energy", { x: 10, y: -12, scaleX: 0.4, scaleY: 0.4 }),
@@ -109,7 +114,7 @@ const RING: [number, number][] = [
 
 const roleCallDialog = prefab(
   node("vRoleCallDialog", { width: W, height: H }, [
-    sprite("bg", "2d/ui/call/bg", { width: W, height: H }),
+    fillScreen(sprite("bg", "2d/ui/call/bg", { width: W, height: H })),
     node("CC_nodeCenter", { y: 80 }, [
       sprite("CC_nodeMirror", "2d/ui/exchange/mirror", { scaleX: 1.3, scaleY: 1.1 }, [
         sparkles("CC_nodeEffectMirrorFront"),
@@ -262,8 +267,19 @@ const roleUpgradBoxDialog = prefab(
   ]),
 );
 
+// The role-call guide: a panel with a close button and the button "开始测试".
+const roleCallGuideDialog = prefab(
+  node("vRoleCallGuideDialog", { width: W, height: H }, [
+    panel("panel", 480, 420, [
+      button("CC_buttonReStart", "2d/ui/common/btn_pink", "开始测试", { y: -120 }),
+      closeButton(215, 185),
+    ]),
+  ]),
+);
+
 /** Prefabs by asset path. */
 export const roleViewPrefabs: [string, Prefab][] = [
+  ["view/dialog/vRoleCallGuideDialog", roleCallGuideDialog],
   ["view/dialog/vRoleExchangeDialog", roleExchangeDialog],
   ["view/dialog/vRoleCallChipDialog", roleCallChipDialog],
   ["view/dialog/vRoleCallDialog", roleCallDialog],
@@ -273,6 +289,7 @@ export const roleViewPrefabs: [string, Prefab][] = [
 
 /** The `CC_` nodes each of these views binds. */
 export const ROLE_VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
+  "view/dialog/vRoleCallGuideDialog": ["CC_buttonClose", "CC_buttonReStart"],
   "view/dialog/vRoleCallDialog":
     bindingsOf([["view/dialog/vRoleCallDialog", roleCallDialog]])["view/dialog/vRoleCallDialog"] ?? [],
   "view/dialog/vRoleExchangeDialog": [

@@ -1,6 +1,7 @@
 import {
   button,
   component,
+  fillScreen,
   label,
   type NodeDesc,
   node,
@@ -41,7 +42,8 @@ const panel = (name: string, w: number, h: number, children: NodeDesc[] = [], pr
 
 const loadingScene = prefab(
   node("vLoadingScene", { width: W, height: H }, [
-    sprite("bg", "2d/ui/loading/bg", { width: W, height: H, scaleX: 1, scaleY: 1 }),
+    // over the whole visible area, as the page's own loading look (index.html) draws it before
+    fillScreen(sprite("bg", "2d/ui/loading/bg", { width: W, height: H, scaleX: 1, scaleY: 1 })),
     component(
       node("CC_nodeLogo", { y: 180 }, [sprite("logo", "2d/ui/loading/game_logo")]),
       widget({ verticalCenter: 180 }),
@@ -119,6 +121,8 @@ const inputDialog = prefab(
       label("title", "黑暗之门", { fontSize: 32, color: BROWN }, { y: 120 }),
       component(sliced("CC_editboxInput", "2d/ui/common/edit_bg", 380, 70, 16, { y: 20 }), {
         type: "EditBox",
+        // dark on the cream field: what is typed, and the caret that takes its colour
+        fontColor: BROWN,
         placeholder: "请输入密码",
         maxLength: 32,
       }),
@@ -175,8 +179,18 @@ const counter = (kind: "Gold" | "Diamond" | "Energy", icon: string, y: number, e
       { fontSize: 26, color: "#ffffff", outlineColor: "#6b3f2a" },
       { x: 10 },
     ),
-    button(`CC_button${kind}`, "2d/ui/common/btn_plus", null, { x: 82 }),
+    // The "+" is small to look at; its touch pad is a fingertip's size.
+    component(
+      node(`CC_button${kind}`, { x: 82, width: PLUS_PAD, height: PLUS_PAD }, [
+        sprite("plus", "2d/ui/common/btn_plus"),
+      ]),
+      {
+        type: "Button",
+      },
+    ),
   ]);
+/** Side of the title bar's "+" touch pad: as the hub's buttons, so it stays 44 page pixels on a phone. */
+const PLUS_PAD = 56;
 
 const titleBar = prefab(
   node("vTitleBar", {}, [

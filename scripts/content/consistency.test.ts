@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
+import { TALK_BOX_FILL } from "../../content/art/cinema";
 import { CUT_AREA, jigsawContent } from "../../content/art/jigsaw";
 import { contains } from "../../content/art/jigsaw/cut";
 import { SCENE_H, SCENE_W } from "../../content/art/jigsaw/scenes";
@@ -11,6 +12,7 @@ import { ViewBase } from "../../src/krframework/view/ViewBase";
 import type { BindingConfig } from "../../src/krframework/view/viewTypes";
 import { type Bundle, collect } from "./collect";
 import type { FormTable } from "./form";
+import { type Drawing, renderAlpha, renderCanvas } from "./lib/draw";
 import type { PartRecord } from "./lib/house";
 import { components, type NodeDesc, nodeNames, type Prefab } from "./lib/prefab";
 import type { Skeleton } from "./lib/skeleton";
@@ -765,6 +767,32 @@ describe("prefabs", () => {
     expect(names.filter((n) => !have.has(n))).toEqual([]);
   });
 
+  // A full-screen backdrop is stretched over whatever the window shows: its picture must be opaque to its
+  // very edges and corners, or the screen below would show through there.
+  it("give every full-screen backdrop a picture opaque to its edges and corners", () => {
+    const problems: string[] = [];
+    let seen = 0;
+    for (const [path, pf] of b.prefabs)
+      for (const { node, component: c } of components(pf.root)) {
+        if (c.type !== "VisibleFill") continue;
+        const sprite = node.components?.find((x) => x.type === "Sprite");
+        if (!sprite) continue;
+        const frame = String(sprite.spriteFrame);
+        const d = b.pictures.get(frame);
+        if (!d) continue; // a missing picture is reported by the picture check
+        seen++;
+        const { w, h, alpha } = renderAlpha(d);
+        const edge: [number, number][] = [];
+        for (let x = 0; x < w; x++) edge.push([x, 0], [x, h - 1]);
+        for (let y = 0; y < h; y++) edge.push([0, y], [w - 1, y]);
+        const clear = edge.filter(([x, y]) => (alpha[y * w + x] ?? 0) < 255);
+        if (clear.length)
+          problems.push(`${path} ${node.name}: ${frame} is see-through at ${clear.length} edge pixels`);
+      }
+    expect(seen).toBeGreaterThan(5);
+    expect(problems).toEqual([]);
+  });
+
   // The views' own binding tables, read from their classes: every bound node is in the view's prefab and
   // every named handler is a method of the view.
   it("hold every node each view class binds, and each view has the handlers it names", async () => {
@@ -879,9 +907,44 @@ describe("jigsaw pictures", () => {
   });
 });
 
+/** Pixels of a picture dark enough to be its line art (opaque, every channel below 110). */
+function inkPixels(d: Drawing): number {
+  const c = renderCanvas(d);
+  const px = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+  let n = 0;
+  for (let i = 0; i < px.length; i += 4)
+    if ((px[i + 3] ?? 0) > 200 && (px[i] ?? 0) < 110 && (px[i + 1] ?? 0) < 110 && (px[i + 2] ?? 0) < 110) n++;
+  return n;
+}
+
+/** A base image ("bottom") shows the picture uncoloured: at least 0.5 % of it is outline. */
+function baseImageProblem(key: string, d: Drawing): string | null {
+  const ink = inkPixels(d);
+  return ink < d.w * d.h * 0.005 ? `${key}: ${ink} outline pixels, a blank sheet` : null;
+}
+
 describe("colouring pictures", () => {
   type Entry = { x: number; y: number; g: string; c: string };
   const info = () => b.json.get("cfg/coloring_info") as Record<string, Entry>;
+
+  it("give every base image its outlines", () => {
+    // the check itself: a plain sheet is named, a sheet with a drawn outline is not
+    const sheet: Drawing = { w: 100, h: 80, shapes: [{ rect: [0, 0, 100, 80], fill: "#ffffff" }] };
+    expect(baseImageProblem("plain", sheet)).toMatch(/^plain: 0 outline pixels/);
+    const outlined = {
+      ...sheet,
+      shapes: [...sheet.shapes, { circle: [50, 40, 30], stroke: "#3a2e2a", lw: 4 }],
+    };
+    expect(baseImageProblem("outlined", outlined as Drawing)).toBeNull();
+    const problems: string[] = [];
+    for (const r of rows("coloring_db")) {
+      const key = `2d/coloring/${r.id}/bottom`;
+      const d = b.pictures.get(key);
+      const p = d ? baseImageProblem(key, d) : `${key}: no picture`;
+      if (p) problems.push(p);
+    }
+    expect(problems).toEqual([]);
+  });
 
   it("give every row its layers and regions, each region a colour and cells inside its picture", () => {
     const problems: string[] = [];
@@ -953,6 +1016,30 @@ describe("colouring pictures", () => {
       }
     }
     expect(problems.slice(0, 10)).toEqual([]);
+  });
+});
+
+/** Relative luminance of "rrggbb" (a short text such as "0" is that number in hex, zero-padded). */
+function luminance(hex: string): number {
+  const v = Number.parseInt(hex.replace("#", "").slice(0, 6).padStart(6, "0"), 16);
+  const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+  const [r, g, b] = [(v >> 16) & 255, (v >> 8) & 255, v & 255].map((c) => lin(c / 255));
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+};
+
+describe("talk texts", () => {
+  it("mark their tagged words in colours that read on the dark talk box", () => {
+    // black on the box, the fault this guards against, does not read; white does
+    expect(contrast("0", TALK_BOX_FILL)).toBeLessThan(3);
+    expect(contrast("ffffff", TALK_BOX_FILL)).toBeGreaterThan(3);
+    const problems = rows("bbcode_custom_tag_db")
+      .filter((r) => r.color !== "" && contrast(String(r.color), TALK_BOX_FILL) < 3)
+      .map((r) => `${r.tagName}: ${r.color} on ${TALK_BOX_FILL}`);
+    expect(problems).toEqual([]);
   });
 });
 

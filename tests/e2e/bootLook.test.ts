@@ -3,8 +3,8 @@
 // shows an empty dark screen or bare labels.
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../src/engine/core/constants";
 import { fitToPage } from "../../src/engine/render/pageFit";
+import { Const } from "../../src/game/Const";
 import { type GamePage, openGame } from "./harness";
 
 let game: GamePage;
@@ -38,13 +38,9 @@ describe("the boot's first frames", () => {
           r && { x: r.x, y: r.y, w: r.width, h: r.height, bg: el ? getComputedStyle(el).backgroundImage : "" }
         );
       });
-      const fit = fitToPage(width, height);
-      const area = {
-        x: fit.cssLeft - fit.left * fit.scale,
-        y: fit.cssTop,
-        w: DESIGN_WIDTH * fit.scale,
-        h: DESIGN_HEIGHT * fit.scale,
-      };
+      const fit = fitToPage(width, height, Const.RESOLUTION_RANGE_ALLOW);
+      // the visible area, where the loading scene's backdrop lies
+      const area = { x: fit.cssLeft, y: fit.cssTop, w: fit.cssWidth, h: fit.cssHeight };
       expect(boot?.bg).toMatch(/2d\/ui\/loading\/bg\.png.*gradient/);
       for (const k of ["x", "y", "w", "h"] as const)
         expect(Math.abs((boot?.[k] ?? -99) - area[k])).toBeLessThan(1);

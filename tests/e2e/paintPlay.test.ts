@@ -246,6 +246,21 @@ async function paintPieces(
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
       return d.buttonNextStep.node.active && d.buttonNextStep.node.opacity === 255;
     });
+    // the idle hand, back at its rest place, leaves the button uncovered
+    await stepUntil(game, "the hand is home", () => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const hand = [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3][d.getPaintHandleIdx() - 1];
+      return hand.getNumberOfRunningActions() === 0;
+    });
+    const overlap = await game.page.evaluate(() => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const hand = [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3][d.getPaintHandleIdx() - 1];
+      // the hand's picture, the button with its label
+      return hand.children[0]
+        .getBoundingBoxToWorld()
+        .intersects(d.buttonNextStep.node.getBoundingBoxToWorld());
+    });
+    expect(overlap, `piece ${piece.k}: the hand of tool ${piece.tool} covers "下一步"`).toBe(false);
     await game.page.screenshot({ path: `${SHOTS}/${shot}-3-piece${piece.k}-tool${piece.tool}.png` });
     await tap("views.vPaintGameDialog.buttonNextStep.node");
     await stepUntil(game, "the sheet is peeling", () => {

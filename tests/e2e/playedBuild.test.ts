@@ -34,4 +34,20 @@ describe("the played build", () => {
     await page.waitForLoadState("networkidle");
     expect(failed).toEqual([]);
   });
+
+  it("fills a tall phone's whole window with the game's canvas, no bands above or below", async () => {
+    const page = await game.browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    await page.goto(game.url);
+    await page.waitForFunction(() => {
+      const c = document.querySelector("canvas");
+      return !!c && c.style.visibility !== "hidden" && !document.getElementById("boot");
+    });
+    const box = await page.evaluate(() => {
+      const r = document.querySelector("canvas")!.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height];
+    });
+    expect(box).toEqual([0, 0, 390, 844]);
+    await page.screenshot({ path: "test-results/played-390x844.png" });
+    await page.close();
+  });
 });

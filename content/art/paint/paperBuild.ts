@@ -31,7 +31,8 @@ export interface PaperEntry {
 type Box = [number, number, number, number];
 
 const leafOf = (s: Shape): Leaf => {
-  if ("group" in s || "layer" in s) throw new Error("paint paper: a piece takes only plain shapes");
+  if ("group" in s || "layer" in s || "text" in s)
+    throw new Error("paint paper: a piece takes only plain shapes");
   return s;
 };
 

@@ -122,12 +122,13 @@ export function buildColoringPicture(p: ColoringPicture): {
   const pictures: [string, Drawing][] = [];
   const info: Record<string, ColoringEntry> = {};
   const paper = p.paper ?? "#ffffff";
-  const bottom: Drawing = { w: p.w, h: p.h, shapes: [{ rect: [0, 0, p.w, p.h], fill: paper }] };
+  const sheet: Shape = { rect: [0, 0, p.w, p.h], fill: paper };
   const line = lineDrawing(p);
   const fills: Shape[] = p.layers.map((l) => ({ ...geometry(l.shape), fill: `#${l.c}` }));
-  pictures.push([`${base}bottom`, bottom]);
+  // the uncoloured picture: the sheet with its outlines, what the lists show of a picture not yet coloured
+  pictures.push([`${base}bottom`, { w: p.w, h: p.h, shapes: [sheet, { layer: line }] }]);
   pictures.push([`${base}line`, line]);
-  pictures.push([`${base}normal`, { w: p.w, h: p.h, shapes: [...bottom.shapes, ...fills, { layer: line }] }]);
+  pictures.push([`${base}normal`, { w: p.w, h: p.h, shapes: [sheet, ...fills, { layer: line }] }]);
   for (const name of ["bottom", "line", "normal"]) info[`${base}${name}`] = { x: 0, y: 0, g: "", c: "" };
   p.layers.forEach((layer, k) => {
     const n = numbers[k]!;

@@ -1,4 +1,5 @@
-import { createCanvas, Path2D, type SKRSContext2D } from "@napi-rs/canvas";
+import { existsSync } from "node:fs";
+import { createCanvas, GlobalFonts, Path2D, type SKRSContext2D } from "@napi-rs/canvas";
 
 /** A colour "#rrggbb" or "#rrggbbaa", or a linear gradient across the picture. */
 export type Paint =
@@ -27,7 +28,9 @@ export type Shape =
   | (Style & { path: string })
   | (Style & { line: readonly number[] })
   /** Another drawing, drawn whole on a canvas of its own and then placed at (x, y) of this one. */
-  | { layer: Drawing; at?: readonly [number, number]; alpha?: number };
+  | { layer: Drawing; at?: readonly [number, number]; alpha?: number }
+  /** A line of text centred on (x, y), in the build's one CJK font, bold; outlined by `stroke` of width `lw`. */
+  | { text: string; at: readonly [number, number]; size: number; fill: string; stroke?: string; lw?: number };
 
 export interface Drawing {
   w: number;
@@ -86,7 +89,33 @@ function firstColour(paint: Paint): string {
 }
 
 /** A single outline (neither a group nor a nested drawing). */
-export type Leaf = Exclude<Shape, { group: readonly Shape[] } | { layer: Drawing }>;
+export type Leaf = Exclude<Shape, { group: readonly Shape[] } | { layer: Drawing } | { text: string }>;
+
+/** The font of every text in a picture: a fixed file, so a picture's bytes never depend on the machine's fonts. */
+const TEXT_FONT = { file: "/usr/share/fonts/truetype/wqy/wqy-microhei.ttc", family: "WenQuanYi Micro Hei" };
+let textFontReady = false;
+
+function drawText(ctx: SKRSContext2D, shape: Extract<Shape, { text: string }>): void {
+  if (!textFontReady) {
+    if (!existsSync(TEXT_FONT.file) || !GlobalFonts.registerFromPath(TEXT_FONT.file, TEXT_FONT.family))
+      throw new Error(
+        `draw: text "${shape.text}" needs the font ${TEXT_FONT.file} (Debian: fonts-wqy-microhei)`,
+      );
+    textFontReady = true;
+  }
+  const [x, y] = shape.at;
+  ctx.globalAlpha = 1;
+  ctx.font = `bold ${shape.size}px "${TEXT_FONT.family}"`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  if (shape.stroke) {
+    ctx.strokeStyle = cssColour(shape.stroke);
+    ctx.lineWidth = shape.lw ?? 2;
+    ctx.strokeText(shape.text, x, y);
+  }
+  ctx.fillStyle = cssColour(shape.fill);
+  ctx.fillText(shape.text, x, y);
+}
 
 /** Traces a flat x, y list (a trailing odd value is ignored); closed for a polygon. */
 function tracePoints(p: Path2D, pts: readonly number[], close: boolean): void {
@@ -195,6 +224,10 @@ function drawShapes(ctx: SKRSContext2D, shapes: readonly Shape[], outline: numbe
     if ("layer" in shape) {
       ctx.globalAlpha = shape.alpha ?? 1;
       ctx.drawImage(renderCanvas(shape.layer), shape.at?.[0] ?? 0, shape.at?.[1] ?? 0);
+      continue;
+    }
+    if ("text" in shape) {
+      drawText(ctx, shape);
       continue;
     }
     const path = shapePath(shape);

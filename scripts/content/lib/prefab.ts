@@ -97,6 +97,25 @@ export function component(n: NodeDesc, c: ComponentDesc): NodeDesc {
   return withComponent(n, c);
 }
 
+/**
+ * A full-screen backdrop: the node is kept over the whole visible area of any window shape (`stretch`:
+ * exactly; `cover`: keeping its picture's shape), while the view's buttons keep to the design area.
+ */
+export function fillScreen(n: NodeDesc, mode: "stretch" | "cover" = "stretch"): NodeDesc {
+  return withComponent(n, { type: "VisibleFill", mode });
+}
+
+/** A flat colour over the whole visible area (a screen's own backdrop, or what continues a picture). */
+export function screenColour(name: string, color: string, props: NodeProps = {}): NodeDesc {
+  return fillScreen(
+    withComponent(node(name, { width: 576, height: 1024, ...props }), {
+      type: "LayerColor",
+      color,
+      opacity: 255,
+    }),
+  );
+}
+
 /** Every node name of a tree, root first. */
 export function nodeNames(root: NodeDesc): string[] {
   const out: string[] = [];

@@ -147,6 +147,19 @@ describe("ResourceLoader.load", () => {
     expect(source.reads.filter((f) => f === "cfg/a.json")).toHaveLength(2);
   });
 
+  it("releaseAssets drops the entries holding those very assets, under every path and type", async () => {
+    const { loader } = loaderWith({ "ui/a.png": pngBytes(3, 2), "ui/b.png": pngBytes(4, 4) });
+    for (const type of ["spriteFrame", "texture"]) for (const p of ["ui/a", "ui/b"]) loader.load(p, type);
+    await flush();
+    const a = loader.tryGet("ui/a", "spriteFrame");
+    expect(loader.releaseAssets(new Set([a, loader.tryGet("ui/a", "texture"), { kind: "image" }]))).toBe(2);
+    expect([loader.tryGet("ui/a", "spriteFrame"), loader.tryGet("ui/a", "texture")]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(loader.tryGet("ui/b", "spriteFrame")).toMatchObject({ width: 4, height: 4 });
+  });
+
   it("methods can be wrapped by assignment and keep working with the same receiver", async () => {
     const { loader } = loaderWith({ "cfg/a.json": "1", "cfg/b.json": "2" });
     const seen: string[] = [];

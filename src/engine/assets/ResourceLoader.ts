@@ -158,6 +158,17 @@ export class ResourceLoader {
     return dropped;
   }
 
+  /** Drops every cached entry that holds one of `assets` (whatever its path and type); gives how many. */
+  releaseAssets(assets: ReadonlySet<unknown>): number {
+    let dropped = 0;
+    for (const [key, value] of this.cache) {
+      if (!assets.has(value)) continue;
+      this.cache.delete(key);
+      dropped++;
+    }
+    return dropped;
+  }
+
   releaseAll(): void {
     this.cache.clear();
     for (const p of this.pending.values()) p.released = true;

@@ -150,6 +150,11 @@ export class PixelTexture {
     return d;
   }
 
+  /** Ends a reader's changed region (a copy that is gone); its next `takeDirtyFor` gives the whole texture. */
+  forgetReader(reader: object): void {
+    this._pending.delete(reader);
+  }
+
   /** What the default reader has not taken yet (null when nothing changed). */
   get dirty(): Readonly<PixelRegion> | null {
     return this._pending.get(DEFAULT_READER) ?? null;

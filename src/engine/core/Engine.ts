@@ -23,12 +23,14 @@ export class Engine extends EventEmitter {
   frameCount = 0;
   private _scene: Node;
   private readonly _visible = new Size(DESIGN_WIDTH, DESIGN_HEIGHT);
+  private _screenScale = 1;
   private _ticking = false;
 
   constructor() {
     super();
     runtime.actions = this.actionManager;
     runtime.components = this.components;
+    runtime.visible = this._visible;
     this.input = new Input(() => this._scene);
     this._scene = this._makeScene(new Node("scene"));
   }
@@ -92,14 +94,29 @@ export class Engine extends EventEmitter {
   get visibleSize(): Readonly<Size> {
     return this._visible;
   }
-  setVisibleSize(width: number, height: number): void {
+  /**
+   * Page pixels (CSS pixels) per design pixel, 1 until the host sets it: how large a thing of a given
+   * design size looks to the player, for what must stay big enough to touch.
+   */
+  get screenScale(): number {
+    return this._screenScale;
+  }
+  /** Sets the visible area and, when given, the screen scale; emits "resize" when either changes. */
+  setVisibleSize(width: number, height: number, screenScale?: number): void {
     if (!(width > 0) || !(height > 0) || !Number.isFinite(width) || !Number.isFinite(height)) {
       warn(`Engine.setVisibleSize: sizes must be positive numbers (got ${width}×${height})`);
       return;
     }
-    if (width === this._visible.width && height === this._visible.height) return;
+    let scale = this._screenScale;
+    if (screenScale !== undefined) {
+      if (screenScale > 0 && Number.isFinite(screenScale)) scale = screenScale;
+      else warn(`Engine.setVisibleSize: the screen scale must be a positive number (got ${screenScale})`);
+    }
+    if (width === this._visible.width && height === this._visible.height && scale === this._screenScale)
+      return;
     this._visible.width = width;
     this._visible.height = height;
+    this._screenScale = scale;
     this.emit("resize", width, height);
   }
 
@@ -117,8 +134,10 @@ export class Engine extends EventEmitter {
     this.frameCount = 0;
     this._visible.width = DESIGN_WIDTH;
     this._visible.height = DESIGN_HEIGHT;
+    this._screenScale = 1;
     runtime.actions = this.actionManager;
     runtime.components = this.components;
+    runtime.visible = this._visible;
     this._scene = this._makeScene(new Node("scene"));
   }
 

@@ -22,9 +22,15 @@ export interface ComponentHost {
  * Late-bound services shared by the scene graph. The engine fills them at construction, which keeps
  * `Node` free of import cycles with the engine, the action system and the input router.
  */
-export const runtime: { actions: ActionHost | null; components: ComponentHost | null } = {
+export const runtime: {
+  actions: ActionHost | null;
+  components: ComponentHost | null;
+  /** The visible area in design pixels (the engine's, kept up to date in place). */
+  visible: Readonly<{ width: number; height: number }> | null;
+} = {
   actions: null,
   components: null,
+  visible: null,
 };
 
 /** Runs a user hook; an exception is reported and does not break the frame. */

@@ -122,6 +122,7 @@ export class Input extends EventEmitter {
     this._mouse("mousewheel", -1, x, y, dy, dx);
   }
 
+  /** A key going down by its stable name; "" for a key that has no name (it still reaches the listeners). */
   keyDown(key: string, mods?: KeyModifiers): void {
     this._key("keydown", key, mods);
   }
@@ -195,8 +196,8 @@ export class Input extends EventEmitter {
 
   private _key(type: "keydown" | "keyup", key: string, mods?: KeyModifiers): void {
     if (!this.enabled) return;
-    if (typeof key !== "string" || key === "") {
-      warn(`Input.${type}: key name must be a non-empty string`);
+    if (typeof key !== "string") {
+      warn(`Input.${type}: key name must be a string ("" for a key without a name)`);
       return;
     }
     this.emit(type, new EventKeyboard(type, key, mods));

@@ -137,7 +137,7 @@ export interface KeyModifiers {
   meta?: boolean;
 }
 
-/** "keydown" / "keyup" with a stable key name such as "a", "up", "equal", "escape". */
+/** "keydown" / "keyup" with a stable key name such as "a", "up", "equal", "escape"; "" for a key without one. */
 export class EventKeyboard extends InputEvent {
   readonly ctrl: boolean;
   readonly shift: boolean;

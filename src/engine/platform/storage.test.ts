@@ -86,13 +86,15 @@ describe("BrowserStorage", () => {
       /refused: SecurityError/,
     ],
     [
-      "refusing writes",
+      "unreadable",
       () => {
         const f = fakeWebStorage();
-        f.state.full = true;
+        f.web.getItem = () => {
+          throw new DOMException("denied", "SecurityError");
+        };
         return f.web;
       },
-      /refused: QuotaExceededError/,
+      /refused: SecurityError/,
     ],
   ])("falls back to memory when localStorage is %s", (_name, backing, reason) => {
     const s = new BrowserStorage(backing);
@@ -103,5 +105,24 @@ describe("BrowserStorage", () => {
     expect(s.keys()).toEqual([]);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(reason));
     expect(warn.mock.calls[0]![0]).toMatch(/^BrowserStorage\.constructor /);
+  });
+
+  it("keeps a page storage that refuses the first write: what it holds is read, and a later write lands", () => {
+    const { web, map, state } = fakeWebStorage();
+    map.set("record", "returning player");
+    state.full = true;
+    const s = new BrowserStorage(() => web);
+    expect(s.persistent).toBe(true);
+    expect(s.getItem("record")).toBe("returning player");
+    expect(() => s.setItem("record", "changed")).toThrow(StorageWriteError);
+    expect(s.getItem("record")).toBe("returning player");
+    state.full = false;
+    s.setItem("record", "changed");
+    expect(map.get("record")).toBe("changed");
+    expect(map.has("__storage_probe__")).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0]![0]).toMatch(
+      /^BrowserStorage\.constructor localStorage refused a write \(QuotaExceededError/,
+    );
   });
 });

@@ -95,7 +95,9 @@ const PROBE_KEY = "__storage_probe__";
 
 /**
  * The page's `localStorage`, or memory when the page has none or refuses access (private modes, sandboxed
- * frames, Node). `persistent` tells which one is in use.
+ * frames, Node). `persistent` tells which one is in use. A page storage that refuses a write but can be
+ * read (a full quota, a passing refusal) is kept: what it holds is the player's, and the record's own
+ * retry saves once writes go through again.
  */
 export class BrowserStorage implements KeyValueStorage {
   readonly persistent: boolean;
@@ -108,14 +110,22 @@ export class BrowserStorage implements KeyValueStorage {
     let reason = "the host has no localStorage";
     try {
       web = backing ? backing() : (globalThis as { localStorage?: WebStorageLike }).localStorage;
-      if (web) {
-        // Some hosts expose the object but refuse every write; find out now, not on the first save.
-        web.setItem(PROBE_KEY, PROBE_KEY);
-        web.removeItem(PROBE_KEY);
-      }
+      // Reading is what decides: a storage that cannot be read is no storage at all.
+      web?.getItem(PROBE_KEY);
     } catch (e) {
       reason = `localStorage refused: ${describe(e)}`;
       web = undefined;
+    }
+    if (web) {
+      // Some hosts refuse every write; say so now, not only at the first save.
+      try {
+        web.setItem(PROBE_KEY, PROBE_KEY);
+        web.removeItem(PROBE_KEY);
+      } catch (e) {
+        console.warn(
+          `BrowserStorage.constructor localStorage refused a write (${describe(e)}); it is still read, and writes that fail are retried by their owners`,
+        );
+      }
     }
     this.web = web;
     this.persistent = web !== undefined;

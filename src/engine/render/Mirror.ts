@@ -1,4 +1,11 @@
-import { Container, type Filter, Graphics as PixiGraphics, Sprite as PixiSprite } from "pixi.js";
+import {
+  Container,
+  type Filter,
+  Graphics as PixiGraphics,
+  Sprite as PixiSprite,
+  type Texture,
+  type TextureSource,
+} from "pixi.js";
 import { colorToNumber } from "../components/color";
 import { Graphics } from "../components/Graphics";
 import { Label } from "../components/Label";
@@ -53,6 +60,15 @@ const CULL_DEPTH = 12;
 /** Children lists changed this many times, each within this many frames of the last, make a busy holder. */
 const BUSY_CHANGES = 4;
 const BUSY_FRAMES = 10;
+/**
+ * How a view's pixi objects are destroyed: with their children, and a shape's geometry too (pixi leaves a
+ * destroyed shape's own geometry to its minute-long collection otherwise, one more for every shape drawn).
+ */
+const DESTROY_TREE = { children: true, context: true } as const;
+/** Least frames between two releases of the textures no view shows (after views were freed). */
+const RELEASE_EVERY_FRAMES = 30;
+/** Views freed between two releases that make a closed screen: the loader forgets its pictures too. */
+const SCREEN_VIEWS = 40;
 
 /**
  * Mirrors the scene graph into pixi containers. Each `sync()` walks from the scene root down only into
@@ -82,6 +98,9 @@ export class Mirror {
   private _optimise = true;
   /** Nodes the last `sync` walked, and the pixi contents it made anew. */
   readonly stats = { walked: 0, made: 0 };
+  /** Views freed since the last texture release; the frame of that release. */
+  private freedSinceRelease = 0;
+  private releasedAt = 0;
 
   constructor(
     private readonly textures: TextureBank,
@@ -178,6 +197,21 @@ export class Mirror {
     if (this.frame % SWEEP_FRAMES === 0) this.sweep();
     // changes from now on are the next frame's
     Node.drawEpoch++;
+  }
+
+  /** The pixi texture sources that the views' pictures and masks draw. */
+  private sourcesInUse(): Set<TextureSource> {
+    const out = new Set<TextureSource>();
+    const visit = (c: Container): void => {
+      const t = (c as { texture?: Texture }).texture;
+      if (t?.source) out.add(t.source);
+      for (const k of c.children) visit(k);
+    };
+    for (const v of this.views.values()) {
+      if (v.content) visit(v.content);
+      if (v.mask) visit(v.mask);
+    }
+    return out;
   }
 
   /**
@@ -404,7 +438,7 @@ export class Mirror {
       k.ax = n.anchorX;
       k.ay = n.anchorY;
       k.tint = tint;
-      v.content?.destroy({ children: true });
+      v.content?.destroy(DESTROY_TREE);
       v.content = null;
       if (c) {
         this.stats.made++;
@@ -471,7 +505,7 @@ export class Mirror {
     this.withStencil.delete(v);
     if (v.mask) {
       v.root.mask = null;
-      v.mask.destroy({ children: true });
+      v.mask.destroy(DESTROY_TREE);
       v.mask = null;
     }
     if (!on || !m) return;
@@ -561,9 +595,19 @@ export class Mirror {
   /** Frees the views of destroyed nodes and of nodes out of the scene for a while. */
   private sweep(): void {
     for (const [node, v] of this.views) {
-      if (!node.isValid) this.free(v);
-      else if (node.activeInHierarchy) v.seen = this.frame;
-      else if (this.frame - v.seen > KEEP_UNSEEN_FRAMES) this.free(v);
+      if (node.isValid && node.activeInHierarchy) v.seen = this.frame;
+      else if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) {
+        this.free(v);
+        this.freedSinceRelease++;
+      }
+    }
+    // a closed screen's pictures, canvases and stencils leave the GPU within half a second; culled and
+    // covered views keep their contents, so what they show stays
+    if (this.freedSinceRelease > 0 && this.frame - this.releasedAt >= RELEASE_EVERY_FRAMES) {
+      const screenClosed = this.freedSinceRelease >= SCREEN_VIEWS;
+      this.freedSinceRelease = 0;
+      this.releasedAt = this.frame;
+      this.textures.releaseUnused(this.sourcesInUse(), screenClosed);
     }
   }
 
@@ -578,8 +622,8 @@ export class Mirror {
     // children's roots are freed by their own views
     v.kids.removeChildren();
     v.kids.destroy();
-    v.content?.destroy({ children: true });
-    v.mask?.destroy({ children: true });
+    v.content?.destroy(DESTROY_TREE);
+    v.mask?.destroy(DESTROY_TREE);
     v.root.destroy();
   }
 

@@ -85,8 +85,8 @@ export function attachBrowserInput(
       const k = e as KeyboardEvent;
       if (isTypingTarget(k.target)) return;
       if (type === "keydown" && k.repeat) return;
-      const name = keyName(k.code);
-      if (!name) return;
+      // a key the table does not name still goes through, as "" (its listeners see the modifiers alone)
+      const name = keyName(k.code) ?? "";
       if (type === "keydown") input.keyDown(name, modifiersOf(k));
       else input.keyUp(name, modifiersOf(k));
     };

@@ -125,7 +125,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     mirror.world.position.set(-fit.left, DESIGN_HEIGHT);
     mirror.world.scale.set(1, -1);
     mirror.setScreen(fit.left, DESIGN_HEIGHT - fit.visibleHeight, fit.visibleWidth, fit.visibleHeight);
-    engine.setVisibleSize(fit.visibleWidth, fit.visibleHeight);
+    engine.setVisibleSize(fit.visibleWidth, fit.visibleHeight, fit.scale);
   };
   resize();
   const observer = typeof ResizeObserver === "function" ? new ResizeObserver(resize) : null;

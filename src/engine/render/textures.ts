@@ -3,8 +3,11 @@ import {
   Rectangle,
   type Renderer,
   Texture,
+  TexturePool,
   TextureSource,
 } from "pixi.js";
+import type { ImageAsset } from "../assets/resourceTypes";
+import { getFrameLoader } from "../components/frameLoading";
 import { type PixelRegion, PixelTexture } from "../components/PixelTexture";
 import type { RenderTexture } from "../components/RenderTexture";
 import { ImageTexture, type TextureSource as OurSource, type SpriteFrame } from "../components/SpriteFrame";
@@ -21,15 +24,17 @@ interface StencilEntry {
   version: number;
   /** The texture thresholded; a pixel texture's copy goes when the texture is destroyed. */
   of: OurSource;
+  /** Frames whose pixi textures show this copy (forgotten with it: pixi sources keep their bytes). */
+  frames: Set<SpriteFrame>;
 }
 
 /**
  * Our textures → pixi textures, made once and shared. Pixel textures upload the rectangle changed since
  * the last frame, once a frame (`uploadDirty`); image stencils are thresholded copies (alpha 0 or 255) so a pixi alpha mask
- * cuts exactly where the threshold says.
+ * cuts exactly where the threshold says. Copies that nothing shows any more go with `releaseUnused`.
  */
 export class TextureBank {
-  private readonly images = new WeakMap<ImageTexture, TextureSource>();
+  private readonly images = new Map<ImageTexture, TextureSource>();
   private readonly pixels = new Map<PixelTexture, PixelEntry>();
   private readonly renders = new Map<RenderTexture, PixiRenderTexture>();
   private readonly stencils = new Map<string, StencilEntry>();
@@ -37,6 +42,8 @@ export class TextureBank {
   private readonly stencilFrames = new WeakMap<SpriteFrame, { source: PixelRectSource; tex: Texture }>();
   private readonly frames = new WeakMap<SpriteFrame, { tex: Texture; src: TextureSource }>();
   private readonly opaque = new WeakMap<SpriteFrame, boolean>();
+  /** Loaded pictures whose GPU copy went and that nothing has shown since. */
+  private readonly unshown = new Set<ImageAsset>();
   private nextKey = 1;
 
   constructor(private readonly renderer: Renderer) {}
@@ -65,6 +72,7 @@ export class TextureBank {
         if (!res || typeof res !== "object" || res instanceof Uint8Array) return null;
         s = TextureSource.from(res as TexImageSource);
         this.images.set(t, s);
+        this.unshown.delete(t.image);
       }
       return s;
     }
@@ -106,12 +114,51 @@ export class TextureBank {
     p.destroy(true);
   }
 
+  /**
+   * Frees the GPU copies of pictures and pixel textures that no view shows (`inUse`: the pixi sources the
+   * views draw), with the thresholded stencil copies and their read pixels, and pixi's pooled textures
+   * (text and filter passes left over). A picture shown again is made and sent again. Render textures
+   * are their owner's to destroy. With `forgetPictures` (a screen closed), the loader also forgets the
+   * pictures nothing has shown since their copy went: their decoded images go once nobody holds them, and
+   * a later load by path reads them anew. Gives how many copies went.
+   */
+  releaseUnused(inUse: ReadonlySet<TextureSource>, forgetPictures = false): number {
+    let freed = 0;
+    for (const [t, s] of this.images) {
+      if (inUse.has(s)) continue;
+      this.images.delete(t);
+      s.destroy();
+      this.unshown.add(t.image);
+      freed++;
+    }
+    if (forgetPictures && this.unshown.size > 0) {
+      getFrameLoader().releaseAssets(this.unshown);
+      this.unshown.clear();
+    }
+    for (const [t, e] of this.pixels) {
+      if (inUse.has(e.source)) continue;
+      this.pixels.delete(t);
+      e.source.destroy();
+      freed++;
+    }
+    for (const [k, e] of this.stencils) {
+      if (inUse.has(e.source)) continue;
+      this.dropStencil(k, e);
+      if (e.of instanceof PixelTexture) e.of.forgetReader(e);
+      else if (e.of instanceof ImageTexture) imagePixels.delete(e.of);
+      freed++;
+    }
+    pixelUploadStats.stencilCopies = this.stencils.size;
+    // what a closed screen's texts and filters returned to the pool; kept while the screen is the same
+    if (freed > 0) TexturePool.clear(true);
+    return freed;
+  }
+
   /** Uploads the changed rows of every pixel texture in use; drops destroyed ones. */
   uploadDirty(): void {
     for (const [k, e] of this.stencils) {
       if (!(e.of instanceof PixelTexture) || e.of.isValid) continue;
-      e.source.destroy();
-      this.stencils.delete(k);
+      this.dropStencil(k, e);
     }
     pixelUploadStats.stencilCopies = this.stencils.size;
     for (const [t, e] of this.pixels) {
@@ -154,6 +201,7 @@ export class TextureBank {
           }),
           version,
           of: t,
+          frames: new Set(),
         };
         this.stencils.set(key, e);
       }
@@ -171,6 +219,7 @@ export class TextureBank {
     const r = frame.rect;
     const tex = new Texture({ source: e.source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
     this.stencilFrames.set(frame, { source: e.source, tex });
+    e.frames.add(frame);
     return tex;
   }
 
@@ -187,6 +236,12 @@ export class TextureBank {
       this.opaque.set(frame, known);
     }
     return known;
+  }
+
+  private dropStencil(key: string, e: StencilEntry): void {
+    this.stencils.delete(key);
+    for (const f of e.frames) this.stencilFrames.delete(f);
+    e.source.destroy();
   }
 
   private keyOf(o: object): number {

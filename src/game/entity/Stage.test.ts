@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../engine";
 import { MsgHandler } from "../../krframework/manager/MsgHandler";
+import { mgrDirector } from "../manager/mgrDirector";
 import { mgrEntity } from "../manager/mgrEntity";
-import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../manager/mgrHouse";
+import { houseBackupKey, MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../manager/mgrHouse";
 import { mgrRecord } from "../manager/mgrRecord";
 import type { Entity } from "./Entity";
 import { setEntityScript } from "./entityHooks";
@@ -116,17 +117,66 @@ describe("building", () => {
     expect(room.node.parent).toBe(house.world);
   });
 
-  it("builds around a missing part and a record whose parent comes later, and skips what never resolves", () => {
+  it("builds around a missing part and a record whose parent comes later; one whose parent is never built goes into the room", () => {
     start([
       rec(1, "1", -1, [0, 0]),
       rec(9, "20", 4, [5, 5]),
       rec(2, "999", 1, [0, 0]),
-      rec(3, "20", 2, [0, 0]),
+      rec(3, "20", 2, [7, 8]),
       rec(4, "30", 1, [100, -300]),
     ]);
-    expect(stage.entityList.map((e) => e.entityId)).toEqual([1, 4, 9]);
+    expect(stage.entityList.map((e) => e.entityId)).toEqual([1, 4, 9, 3]);
     expect(byEid(9).parent).toBe(byEid(4));
+    expect(byEid(3).parent).toBe(byEid(1));
+    expect([byEid(3).node.x, byEid(3).node.y]).toEqual([7, 8]);
     expect(stage.eid).toBe(10);
+  });
+
+  it("keeps every record whose parent never comes, names itself or is in a loop, and sets a second eid aside", () => {
+    const warn = vi.mocked(console.warn);
+    const map = [
+      rec(1, "1", -1, [0, 0]),
+      rec(5, "20", 5, [10, 20]),
+      rec(6, "30", 7, [30, 40]),
+      rec(7, "30", 6, [50, 60]),
+      rec(8, "20", 77, [70, 80]),
+      rec(3, "20", 1, [1, 1]),
+      rec(3, "40", 1, [2, 2]),
+    ];
+    start(map);
+    const where = (eid: number) => [byEid(eid).parent?.entityId, byEid(eid).node.x, byEid(eid).node.y];
+    expect(where(5)).toEqual([1, 10, 20]);
+    expect(where(6)).toEqual([1, 30, 40]);
+    expect(where(7)).toEqual([6, 50, 60]);
+    expect(where(8)).toEqual([1, 70, 80]);
+    expect(byEid(3).db.id).toBe("20");
+    expect(stage.entityList).toHaveLength(6);
+    const backupKey = houseBackupKey("m");
+    expect(JSON.parse(house.storage.getItem(backupKey) ?? "null")).toMatchObject([map[6]]);
+    const told = warn.mock.calls.map((c) => String(c[0]));
+    for (const text of [
+      "5 names itself as its parent; put in the room at its saved position",
+      "6 waits on parent 7, which is never built (missing part or a loop); put in the room",
+      "8 names parent 77, which is not in the house; put in the room",
+      `records with an eid taken before (3); the first is built, the others are kept under ${backupKey}`,
+    ])
+      expect(told).toContainEqual(expect.stringContaining(`Stage.createStage m: ${text}`));
+
+    // Saved and read again, nothing is missing and the house builds without a warning.
+    stage.bSaveData = true;
+    stage.saveStageData();
+    mgrRecord.flushNow();
+    start(map, PARTS, true);
+    expect(where(5)).toEqual([1, 10, 20]);
+    expect(where(7)).toEqual([6, 50, 60]);
+    expect(where(8)).toEqual([1, 70, 80]);
+    expect(
+      mgrHouse
+        .getHouseData("m")
+        .map((r) => r.eid)
+        .sort(),
+    ).toEqual([1, 3, 5, 6, 7, 8]);
+    expect(JSON.parse(house.storage.getItem(backupKey) ?? "null")).toMatchObject([map[6]]);
   });
 
   it("never resolves a parent to an entity queued for disposal on a rebuild in the same frame", () => {
@@ -157,6 +207,21 @@ describe("camera", () => {
     expect(house.world.x).toBe(768);
     stage.moveCameraToRight();
     expect(house.world.x).toBe(-768);
+  });
+
+  it("on a tall screen centres the room's range on what is visible, so the room covers it to the bottom", () => {
+    // 576 × 1246 visible: the extra 222 units lie below the design area
+    house = startHouse(PARTS, MAP());
+    stage = house.stage;
+    engine.setVisibleSize(576, 1246);
+    mgrDirector.refreshSceneSize();
+    buildMap(stage);
+    expect([stage.cameraPosMinY, stage.cameraPosMaxY]).toEqual([-128, -94]);
+    // the room (1280 high, centred on the world) starts within it: its bottom edge at or below the screen's
+    expect(house.world.y).toBe(-94);
+    expect(house.world.y - 640).toBeLessThanOrEqual(1024 / 2 - 1246);
+    stage.moveCameraToCenter();
+    expect(house.world.y).toBe(-94);
   });
 
   it("never scrolls a room narrower than the screen", () => {

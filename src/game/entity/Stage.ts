@@ -6,6 +6,7 @@ import { mgrEntity } from "../manager/mgrEntity";
 import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../manager/mgrHouse";
 import { Entity } from "./Entity";
 import { getEntityClass, ROLE_CLASS_NAME } from "./entityHooks";
+import { addIconLayer } from "./iconLayer";
 import type { EntityRecord } from "./records/EntityRecord";
 import type { PartRecord } from "./records/PartRecord";
 import { repairEntityRecord } from "./records/recordRepair";
@@ -24,20 +25,7 @@ import {
   scanTouchEntityIgnoreDrag,
 } from "./stageDrop";
 import { addGraphNode, drawEntityBounds } from "./stageEditorDraw";
-import {
-  followHeld,
-  LIFT_OFFSET,
-  LONG_PRESS_TIME,
-  lookEnd,
-  onStageTouch,
-  onStageWheel,
-  SCAN_Y_START,
-  startDragEntity,
-  touchBegin,
-  touchClick,
-  touchEnd,
-  touchMove,
-} from "./stageFinger";
+import { LIFT_OFFSET, LONG_PRESS_TIME, SCAN_Y_START, StageFinger } from "./stageFinger";
 
 /** A touch event as the stage reads it (`EventTouchEx` fits). */
 export interface StageTouchEvent {
@@ -56,8 +44,8 @@ export interface ScanResult {
  * scrolls the world node, routes one finger to pick up, carry, tap and drop, and writes the tree back as
  * records at most once per `MAX_SAVE_TIME`. The stage holds the tree, the lists and the touch state; the
  * building from records (`stageBuild`), the finger (`stageFinger`), where a touch or a drop lands
- * (`stageDrop`) and the editor's drawing (`stageEditorDraw`) live in their own modules. Members named
- * with a leading underscore belong to those modules, not to callers outside the stage.
+ * (`stageDrop`) and the editor's drawing (`stageEditorDraw`) live in their own modules; the finger owns
+ * which touch it follows and whether the held entity is lifted.
  */
 export class Stage {
   static ins: Stage | null = null;
@@ -92,15 +80,14 @@ export class Stage {
   scanEntitys: Entity[] = [];
 
   /** Entities waiting in `deleteEntityList`; they no longer count as part of the house. */
-  readonly _queued = new Set<Entity>();
-  /** The finger the stage follows; other fingers are ignored until it lifts. */
-  _touchId: number | null = null;
-  /** The held entity has been lifted out of the tree (its node stands under the world node). */
-  _bLifted = false;
+  private readonly _queued = new Set<Entity>();
+  /** The one finger followed: which it is and whether what it holds is lifted. */
+  private readonly finger = new StageFinger(this);
   private readonly _warnedClasses = new Set<string>();
 
   constructor(node: Node) {
     this.root = node;
+    addIconLayer(node);
     this.camera = StageCamera.find();
     Stage.ins = this;
   }
@@ -181,7 +168,7 @@ export class Stage {
 
   addNewPart(part: PartRecord, eid = -1, x = 0, y = 0): Entity | null {
     if (eid !== -1) this.eid = eid;
-    if (!this._liveRoot()) {
+    if (!this.liveRoot()) {
       const room = this.createPart(part.id, x, y);
       if (room) takeAsRoom(this, room);
       return room;
@@ -243,7 +230,7 @@ export class Stage {
 
   /** Queues the whole tree; a change still pending is saved first, and the tree is then no longer saved. */
   removeAllEntity(): void {
-    if (this.bSaveData || (this.dragEntity && this._bLifted)) {
+    if (this.bSaveData || (this.dragEntity && this.finger.lifted)) {
       this.bSaveData = true;
       this.saveStageData();
     }
@@ -282,7 +269,7 @@ export class Stage {
    */
   getStageData(): EntityRecord[] {
     const out: EntityRecord[] = [];
-    const root = this._liveRoot();
+    const root = this.liveRoot();
     if (!root) return out;
     const away = new Map<number, Entity[]>();
     for (const e of this.entityList) {
@@ -308,7 +295,7 @@ export class Stage {
     this.bSaveData = false;
     // An editor layout (built from the stage table) must never replace the player's saved house.
     if (this.bEditor) return;
-    if (!this._liveRoot()) {
+    if (!this.liveRoot()) {
       log.warn(`Stage.saveStageData ${this.stageName}: no built house to save`);
       return;
     }
@@ -363,7 +350,7 @@ export class Stage {
 
   update(dt: number): void {
     if (this.moveCameraX !== 0) this.moveCamera(this.moveCameraX);
-    followHeld(this, dt);
+    this.finger.followHeld(dt);
     if (this.bStartTouch) {
       this.touchTime += dt;
       if (this.touchTime > LONG_PRESS_TIME && this.dragEntity && !this.bTouchMove && this.touchPos) {
@@ -402,36 +389,36 @@ export class Stage {
   // ---- touch ---------------------------------------------------------------------------------
 
   onTouch(event: StageTouchEvent): void {
-    onStageTouch(this, event);
+    this.finger.onTouch(event);
   }
 
   /** The mouse wheel or a touchpad's sideways swipe scrolls the house sideways. */
   onWheel(event: { getScrollX(): number; getScrollY(): number }): void {
-    onStageWheel(this, event.getScrollX(), event.getScrollY());
+    this.finger.onWheel(event.getScrollX(), event.getScrollY());
   }
 
   touchBegin(p: Vec2): void {
-    touchBegin(this, p);
+    this.finger.touchBegin(p);
   }
 
   touchMove(p: Vec2): void {
-    touchMove(this, p);
+    this.finger.touchMove(p);
   }
 
   startDragEntity(): void {
-    startDragEntity(this);
+    this.finger.startDragEntity();
   }
 
   touchClick(p: Vec2): void {
-    touchClick(this, p);
+    this.finger.touchClick(p);
   }
 
   lookEnd(): void {
-    lookEnd(this);
+    this.finger.lookEnd();
   }
 
   touchEnd(p: Vec2): void {
-    touchEnd(this, p);
+    this.finger.touchEnd(p);
   }
 
   scanTouchEntity(e: Entity, w: XY): ScanResult {
@@ -494,13 +481,14 @@ export class Stage {
   // ---- internals -----------------------------------------------------------------------------
 
   /** The room while it is part of the house (not queued for disposal, not disposed). */
-  _liveRoot(): Entity | null {
+  liveRoot(): Entity | null {
     const r = this.entityRoot;
     return r && !this._queued.has(r) && r.node.isValid ? r : null;
   }
 
-  _world(p: XY): Vec2 {
-    return this.camera.getScreenToWorldPoint(p);
+  /** Queued for disposal: no longer part of the house. */
+  isQueued(e: Entity): boolean {
+    return this._queued.has(e);
   }
 
   private _queue(e: Entity): void {
@@ -510,10 +498,7 @@ export class Stage {
   }
 
   private _dropTouch(): void {
-    this.dragEntity = null;
-    this._bLifted = false;
-    this.bTouchMove = false;
-    this.moveCameraX = 0;
+    this.finger.release();
   }
 }
 

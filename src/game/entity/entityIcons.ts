@@ -4,6 +4,7 @@ import { Const } from "../Const";
 import { mgrDirector } from "../manager/mgrDirector";
 import type { Entity } from "./Entity";
 import { ENTITY_Z } from "./entityLayers";
+import { HouseIcon } from "./iconLayer";
 
 /** Entities whose video badge stands higher, clear of their artwork. */
 const RAISED_ICON_EIDS = new Set([204, 147]);
@@ -21,6 +22,12 @@ export function addIcon(e: Entity, kind: keyof typeof ICONS): Node {
   n.group = Const.STAGE_GROUP;
   n.setScale(scale, scale);
   e.node.addChild(n, ENTITY_Z.adv);
+  // in a built house the icon moves onto the house's icon layer, over every entity (iconLayer.ts)
+  const h = n.addComponent(HouseIcon);
+  if (h) {
+    h.owner = e.node;
+    h.scale = scale;
+  }
   placeIcon(e, n);
   return n;
 }
@@ -28,5 +35,8 @@ export function addIcon(e: Entity, kind: keyof typeof ICONS): Node {
 /** Puts an icon at the entity's icon position (a raised entity's video badge 30 px higher). */
 export function placeIcon(e: Entity, icon: Node): void {
   const raise = RAISED_ICON_EIDS.has(e.entityId) && icon.name === ICONS.ad.path ? ICON_RAISE : 0;
-  icon.setPosition(e.advPos[0], e.advPos[1] + raise);
+  const at = { x: e.advPos[0], y: e.advPos[1] + raise };
+  const h = icon.getComponent(HouseIcon);
+  if (h) h.place(at);
+  else icon.setPosition(at.x, at.y);
 }

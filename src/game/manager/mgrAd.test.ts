@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Manager } from "../../krframework/manager/Manager";
 import { sendMsg } from "../../krframework/manager/MsgHandler";
 import { Tools } from "../../krframework/utils/Tools";
+import { DialogBase } from "../../krframework/view/DialogBase";
 import { Const } from "../Const";
 import { MSG_AD_EVENT_FAILED, MSG_AD_EVENT_SUCCESSD, mgrAd } from "./mgrAd";
 import { mgrPlayer } from "./mgrPlayer";
@@ -15,13 +16,15 @@ vi.mock("./mgrGuide", () => ({ mgrGuide: { isGuiding: () => guide.on } }));
 
 let opened: MockInstance<typeof mgrSdk.openAdv>;
 let tips: MockInstance<typeof mgrTip.showMsgTip>;
+let warn: MockInstance<typeof console.warn>;
+const warnings = () => warn.mock.calls.map((c) => String(c[0]));
 let heard: [string, { adEventId: string; userData: Record<string, unknown> }][];
 
 class Ear extends Manager {}
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   startPlatform();
   guide.on = false;
   opened = vi.spyOn(mgrSdk, "openAdv").mockImplementation(() => {});
@@ -199,22 +202,82 @@ describe("mgrAd answers", () => {
     expect(heard).toEqual([]);
   });
 
-  it("keeps a request open without a time-out: an answer minutes later still pays", () => {
-    tick(600);
-    expect(heard).toEqual([]);
+  it("gives the sound and the tip back when the wait ends unanswered; a success later still pays once", () => {
+    tick(29);
     expect(mgrSound.pauseSoundTagDict.has("mgrAd")).toBe(true);
-    answer(1);
-    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_SUCCESSD]);
+    tick(2);
     expect(mgrSound.pauseSoundTagDict.has("mgrAd")).toBe(false);
     expect(mgrTip.__loadingTipRouters).not.toContain("advertisement");
+    expect(warnings()).toContainEqual(
+      expect.stringMatching(/^mgrAd\.triggerAdEvent vi_free_energy \(serial 0\) had no answer within 30 s/),
+    );
+    tick(600);
+    const before = mgrPlayer.getItemAmount(101);
+    answer(1);
+    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_SUCCESSD]);
+    expect(mgrPlayer.getItemAmount(101)).toBe(before - 1);
+    expect(mgrSound.pauseSoundTagDict.has("mgrAd")).toBe(false);
   });
 
-  it("tells apart two open requests by their serial numbers", () => {
+  it("tells apart two open requests by their serial numbers, and holds the sound until both are answered", () => {
     later(5);
     mgrAd.triggerAdEvent("vi_free_energy", { from: "second" }, false);
     answer(1, userDataOf(-1));
+    expect(mgrSound.pauseSoundTagDict.has("mgrAd")).toBe(true);
     answer(1, userDataOf(0));
     expect(heard.map((h) => h[1].userData.from)).toEqual(["second", "test"]);
+    expect(mgrSound.pauseSoundTagDict.has("mgrAd")).toBe(false);
+  });
+
+  it.each([
+    ["a success, then a failure", 1, 0, [MSG_AD_EVENT_SUCCESSD]],
+    ["a failure, then a success", 0, 1, [MSG_AD_EVENT_FAILED]],
+    ["a success twice", 1, 1, [MSG_AD_EVENT_SUCCESSD]],
+  ])("takes the first answer of a serial only: %s", (_label, first, second, messages) => {
+    const before = mgrPlayer.getItemAmount(101);
+    answer(first);
+    answer(second);
+    expect(heard.map((h) => h[0])).toEqual(messages);
+    expect(mgrPlayer.getItemAmount(101)).toBe(before - (first === 1 ? 1 : 0));
+    expect(warnings()).toContainEqual(
+      `mgrAd.onMsgSdkOpenAdvResult vi_free_energy (serial 0) was answered before; code ${second} ignored`,
+    );
+  });
+});
+
+describe("mgrAd answer after the wait, with the asking dialog gone", () => {
+  /** Stands in for the dialog on top when the video is asked for. */
+  const asker = { isValid: true, bClosing: false, getViewName: () => "vAdFreeEnergyDialog" };
+  beforeEach(() => {
+    videosOn();
+    asker.isValid = true;
+    DialogBase.GOLBAL_DIALOG_NAME_DICT.vAdFreeEnergyDialog = asker as unknown as DialogBase;
+    mgrAd.triggerAdEvent("vi_free_energy", null, false);
+  });
+  afterEach(() => {
+    delete DialogBase.GOLBAL_DIALOG_NAME_DICT.vAdFreeEnergyDialog;
+  });
+
+  it("neither pays nor counts a success once the dialog that asked has closed", () => {
+    const before = mgrPlayer.getItemAmount(101);
+    tick(31);
+    asker.isValid = false;
+    answer(1);
+    expect(heard).toEqual([]);
+    expect(mgrPlayer.getItemAmount(101)).toBe(before);
+    expect(mgrAd.dailyAdSuccessedCountDict.vi_free_energy).toBeUndefined();
+    expect(warnings()).toContainEqual(
+      expect.stringMatching(/succeeded after its wait ended and vAdFreeEnergyDialog closed; not counted$/),
+    );
+    answer(1);
+    expect(heard).toEqual([]);
+  });
+
+  it("pays a success after the wait while the dialog still stands", () => {
+    tick(31);
+    answer(1);
+    expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_SUCCESSD]);
+    expect(mgrAd.dailyAdSuccessedCountDict.vi_free_energy).toBe(1);
   });
 });
 

@@ -1,6 +1,8 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
+import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
+import { DialogBase } from "../../krframework/view/DialogBase";
 import type { AdEventRow } from "../cfg/cfgTables";
 import { unlinked } from "../utils/unlinked";
 import { mgrAlu } from "./mgrAlu";
@@ -10,7 +12,7 @@ import { mgrPlayer } from "./mgrPlayer";
 import { mgrRecord } from "./mgrRecord";
 import { MSG_SDK_OPEN_ADV_RESULT, mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
-import { mgrTip } from "./mgrTip";
+import { LOADING_TIP_TIMEOUT, mgrTip } from "./mgrTip";
 
 export const MSG_AD_EVENT_SUCCESSD = "MSG_AD_EVENT_SUCCESSD";
 export const MSG_AD_EVENT_FAILED = "MSG_AD_EVENT_FAILED";
@@ -41,6 +43,18 @@ export interface AdRecord {
   lastDailyRefreshTime: number;
 }
 
+/** A request that holds the sound or the loading tip until its answer comes or its wait ends. */
+interface OpenRequest {
+  row: AdEventRow;
+  /** The dialog on top when it was asked for: the one that pays its success; null when none was open. */
+  asker: DialogBase | null;
+  timer: Timer;
+  /** No answer came within the wait. */
+  bWaitEnded: boolean;
+  /** Sound and tip were given back (wait ended, or answered). */
+  bReleased?: boolean;
+}
+
 const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : Number(v) || 0);
 const asMap = <T>(v: unknown): Record<string, T> =>
   v && typeof v === "object" && !Array.isArray(v) ? { ...(v as Record<string, T>) } : {};
@@ -48,7 +62,10 @@ const asMap = <T>(v: unknown): Record<string, T> =>
 /**
  * Ad events: rows of `ad_event_db` checked (count, rule, ratio roll, wipe item, cool-down), requested
  * through "/c/openAdv" with the event's user data, and answered on the bus. Each request carries a serial
- * number, and each serial pays once; an answer that comes late, or after a reload, still pays.
+ * number, and each serial is answered once: later answers for it are ignored. A request that holds the
+ * sound (a video) waits for its answer as long as the loading tip does; then the sound comes back. A success
+ * that comes after that still pays while the dialog that asked for it stands; once that dialog has closed it
+ * is not counted either, since no one is left to pay it. An answer after a reload still pays once.
  */
 /** The banner placement, which connects itself when it loads. */
 export interface AdLinks {
@@ -66,6 +83,10 @@ export class mgrAd extends Manager {
   static lastDailyRefreshTime = 0;
   static AD_EVENT_SERIAL_NUMBER = 0;
   static successedAdEventSerialNumbers: Record<number, true> = {};
+  /** Serials whose first answer has come this run; a second answer is ignored. */
+  static answeredSerialNumbers: Record<number, true> = {};
+  /** Requests of this run still waiting for their answer, by serial. */
+  static openRequests = new Map<number, OpenRequest>();
   static AD_VIDEO_VALID_COUNT = 1;
   static smashEggNextTime = 0;
 
@@ -203,13 +224,48 @@ export class mgrAd extends Manager {
     if (row.bRecordCdWhenTrigger) mgrAd.markFinished(id);
     log.log("  开始广告", row.cmd, row.advId);
     if (row.type === "video") mgrTip.showLoadingTip(LOADING_TIP_KEY);
+    if (row.bPauseSound || row.type === "video") mgrAd._holdRequest(serialNumber, row);
     mgrSdk.openAdv(row.advId, JSON.stringify(userData), row.adTag);
     if (row.adTag) mgrSdk.statisVideoPointEvent(id, 2);
   }
 
-  private static _endRequest(row: AdEventRow): void {
-    if (row.bPauseSound) mgrSound.resumeSound(SOUND_TAG);
-    if (row.type === "video") mgrTip.hideLoadingTip(LOADING_TIP_KEY);
+  /** Keeps the request open; when its wait ends without an answer, the sound and the tip come back. */
+  private static _holdRequest(serial: number, row: AdEventRow): void {
+    const dialogs = Object.values(DialogBase.GOLBAL_DIALOG_NAME_DICT);
+    const req: OpenRequest = {
+      row,
+      asker: dialogs.at(-1) ?? null,
+      bWaitEnded: false,
+      timer: Timer.callLater(LOADING_TIP_TIMEOUT, () => {
+        req.bWaitEnded = true;
+        log.warn(
+          `mgrAd.triggerAdEvent ${row.id} (serial ${serial}) had no answer within ${LOADING_TIP_TIMEOUT} s; sound and tip are given back`,
+        );
+        mgrAd._releaseRequest(serial);
+      }),
+    };
+    mgrAd.openRequests.set(serial, req);
+  }
+
+  /** Gives back the sound and the loading tip of one request, each once no other open request holds it. */
+  private static _releaseRequest(serial: number): void {
+    const req = mgrAd.openRequests.get(serial);
+    if (!req || req.bReleased) return;
+    req.bReleased = true;
+    req.timer.stop();
+    mgrAd._giveBack(req.row);
+  }
+
+  private static _giveBack(row: AdEventRow): void {
+    const held = [...mgrAd.openRequests.values()].filter((r) => !r.bReleased).map((r) => r.row);
+    if (row.bPauseSound && !held.some((r) => r.bPauseSound)) mgrSound.resumeSound(SOUND_TAG);
+    if (row.type === "video" && !held.some((r) => r.type === "video")) mgrTip.hideLoadingTip(LOADING_TIP_KEY);
+  }
+
+  /** The answer's end of a request: one of this run is released; one of an earlier run holds nothing of its own. */
+  private static _endRequest(row: AdEventRow, serial: unknown): void {
+    if (typeof serial === "number" && mgrAd.openRequests.has(serial)) mgrAd._releaseRequest(serial);
+    else mgrAd._giveBack(row);
   }
 
   // ---- answer ------------------------------------------------------------------------------------
@@ -232,14 +288,36 @@ export class mgrAd extends Manager {
       log.warn("[warn] kr.mgrAd.onMsgSdkOpenAdvResult adEventId not found!", id);
       return;
     }
-    mgrAd._endRequest(row);
+    const serial = userData.serialNumber;
     const code = num(d.code);
+    if (typeof serial === "number") {
+      if (mgrAd.answeredSerialNumbers[serial]) {
+        log.warn(
+          `mgrAd.onMsgSdkOpenAdvResult ${row.id} (serial ${serial}) was answered before; code ${code} ignored`,
+        );
+        return;
+      }
+      mgrAd.answeredSerialNumbers[serial] = true;
+    }
+    const req = typeof serial === "number" ? mgrAd.openRequests.get(serial) : undefined;
+    mgrAd._endRequest(row, serial);
+    if (typeof serial === "number") mgrAd.openRequests.delete(serial);
     const result: AdEventResult = { adEventId: row.id, userData };
     if (code === 0) {
       if (row.type === "video" && d.msg) mgrTip.showMsgTip(String(d.msg));
       mgrAd.sendMsg(MSG_AD_EVENT_FAILED, result);
-    } else if (code === 1) mgrAd.markFinished(row.id);
-    if (code !== 0 && code === num(row.successCode)) mgrAd._onSuccess(row, userData.serialNumber, result);
+      return;
+    }
+    if (code === 1) mgrAd.markFinished(row.id);
+    if (code !== num(row.successCode)) return;
+    if (req?.bWaitEnded && req.asker && (!req.asker.isValid || req.asker.bClosing)) {
+      // No one is left to pay it, so it does not use up the day's count either.
+      log.warn(
+        `mgrAd.onMsgSdkOpenAdvResult ${row.id} (serial ${serial}) succeeded after its wait ended and ${req.asker.getViewName()} closed; not counted`,
+      );
+      return;
+    }
+    mgrAd._onSuccess(row, serial, result);
   }
 
   /** Pays one request once: counts it, uses up one of the event's count item, then tells the views. */

@@ -58,6 +58,18 @@ describe("mgrDebug", () => {
     ]);
   });
 
+  it("a key without a name goes through the engine's input: the empty description, both messages, no action", () => {
+    const seen = listen();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const add = vi.spyOn(mgrPlayer, "addItemAmount");
+    press("");
+    press("ctrl", "");
+    release("", "ctrl");
+    expect(seen).toEqual(["debug::0", "on:", "debug:ctrl_:0", "on:ctrl_"]);
+    expect(add).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("runs the cheat before the editors hear the key; a modified key runs none", () => {
     const seen = listen();
     mgrPlayer.items[String(Const.ITEM_ID_GOLD)] = 5;
@@ -92,6 +104,52 @@ describe("mgrDebug", () => {
     expect(guide).toHaveBeenCalledTimes(1);
     expect(unlock).toHaveBeenCalledTimes(1);
     expect(warp.mock.calls).toEqual([["vDevTestScene"]]);
+  });
+
+  it("before the staff code (a production build) no cheat acts, yet every key is still handed on; after it they act", () => {
+    mgrDebug.bStaffKeys = false;
+    const seen = listen();
+    mgrPlayer.items[String(Const.ITEM_ID_GOLD)] = 5;
+    mgrPlayer.items[String(Const.ITEM_ID_ENERGY)] = 7;
+    const add = vi.spyOn(mgrPlayer, "addItemAmount");
+    const guide = vi.spyOn(mgrGuide, "_debugCancelDebug").mockImplementation(() => {});
+    const warp = vi.spyOn(mgrDirector, "warpSceneWithEffect").mockReturnValue(null);
+    const unlock = vi.spyOn(mgrDebug, "debugUnlockAll");
+    press("a", "b", "c", "m", "t", "ctrl", "g");
+    release("ctrl");
+    expect([
+      mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD),
+      mgrPlayer.getItemAmount(Const.ITEM_ID_ENERGY),
+    ]).toEqual([5, 7]);
+    for (const spy of [add, guide, warp, unlock]) expect(spy).not.toHaveBeenCalled();
+    expect(seen.filter((s) => s.startsWith("on:"))).toEqual([
+      "on:a",
+      "on:b",
+      "on:c",
+      "on:m",
+      "on:t",
+      "on:ctrl_g",
+    ]);
+    expect(seen.filter((s) => s.startsWith("debug:")).length).toBe(6);
+
+    expect([mgrDebug.enterStaffCode(""), mgrDebug.enterStaffCode("wisp64"), mgrDebug.bStaffKeys]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(mgrDebug.enterStaffCode(Const.STAFF_ACCESS_CODE)).toBe(true);
+    unlock.mockImplementation(() => {});
+    press("b", "m", "t");
+    expect(mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD)).toBe(1005);
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(warp.mock.calls).toEqual([["vDevTestScene"]]);
+  });
+
+  it("the staff keys act from the start outside production builds, and again after a reset", () => {
+    expect(mgrDebug.bStaffKeys).toBe(true);
+    mgrDebug.bStaffKeys = false;
+    mgrDebug.resetState();
+    expect(mgrDebug.bStaffKeys).toBe(true);
   });
 
   it("unlock-all tips, adds 0 diamonds, 0 gold, 999 energy, then unlocks the roles and the lessons", () => {

@@ -11,7 +11,13 @@ import { mgrRole } from "./mgrRole";
 import { mgrStage } from "./mgrStage";
 import { mgrTip } from "./mgrTip";
 
-/** Staff cheats by key description; every key is then handed on to the editors. */
+/**
+ * Development and test builds let the staff keys act from the start; a production build only once the
+ * staff code of the settings dialog has been entered in this run (every player has a keyboard there).
+ */
+const STAFF_KEYS_FROM_START = (import.meta.env?.MODE ?? "development") !== "production";
+
+/** Staff cheats by key description (each changes the player's record or opens a staff screen). */
 const CHEATS: Readonly<Record<string, () => void>> = {
   a: () => {
     // Straight into the amounts: no change message, no statistics; the player's next save keeps them.
@@ -32,6 +38,8 @@ const CHEATS: Readonly<Record<string, () => void>> = {
  * cheat and goes out as `MSG_DEBUG_KEY_DOWN` for the editors, in every build and on every screen.
  */
 export class mgrDebug extends Manager {
+  /** Whether the cheat keys act: from the start outside production, else after the staff code. */
+  static bStaffKeys = STAFF_KEYS_FROM_START;
   static bPressedCtrl = false;
   static bPressedAlt = false;
   static bPressedShift = false;
@@ -55,7 +63,7 @@ export class mgrDebug extends Manager {
     });
   }
 
-  /** One key of the engine's keyboard going down, by its name (undefined for a key without one). */
+  /** One key of the engine's keyboard going down, by its name ("" or undefined for a key without one). */
   static onEngineKeyDown(key: string | undefined): void {
     const mod = key === undefined ? null : modifierOf(key);
     if (mod) {
@@ -75,12 +83,27 @@ export class mgrDebug extends Manager {
     if (mod) mgrDebug._setModifier(mod, false);
   }
 
-  /** Runs the cheat of a description, then hands the description to the editors. */
+  /**
+   * Runs the cheat of a description while the staff keys act, then hands the description to the editors
+   * (always, in every build).
+   */
   static onKeyDown(keyDesc: string): void {
     log.log("mgrDebug.onKeyDown", keyDesc);
     const cheat = Object.hasOwn(CHEATS, keyDesc) ? CHEATS[keyDesc] : undefined;
-    cheat?.();
+    if (cheat && mgrDebug.bStaffKeys) cheat();
+    else if (cheat) log.log(`mgrDebug.onKeyDown: "${keyDesc}" acts only after the staff code`);
     mgrDebug.sendMsg("MSG_DEBUG_KEY_DOWN", { keyDesc });
+  }
+
+  /**
+   * The staff code typed into the settings dialog's prompt: the right one lets the staff keys act for the
+   * rest of this run and answers true; an empty or wrong one changes nothing.
+   */
+  static enterStaffCode(text: string): boolean {
+    if (typeof text !== "string" || text === "" || text !== Const.STAFF_ACCESS_CODE) return false;
+    if (!mgrDebug.bStaffKeys) log.log("mgrDebug.enterStaffCode: the staff keys act from now on");
+    mgrDebug.bStaffKeys = true;
+    return true;
   }
 
   /** Demo resources: energy, every role and lockable part; the lesson record is written when asked. */

@@ -22,9 +22,10 @@ export class mgrEntity extends Manager {
     const rec = mgrRecord.getData(ENTITY_KEY) as
       | { _entityData?: unknown; _lastMusicId?: unknown }
       | undefined;
-    const data = rec && typeof rec === "object" ? rec._entityData : undefined;
-    mgrEntity._entityData =
-      data && typeof data === "object" && !Array.isArray(data) ? (data as Record<string, boolean>) : {};
+    mgrEntity._entityData = (mgrRecord.objectField(ENTITY_KEY, rec, "_entityData") ?? {}) as Record<
+      string,
+      boolean
+    >;
     const music = rec && typeof rec === "object" ? rec._lastMusicId : undefined;
     mgrEntity._lastMusicId = typeof music === "number" && Number.isFinite(music) && music !== 0 ? music : 1;
     mgrCfg.forDb_from_entity_db((id, row) => {

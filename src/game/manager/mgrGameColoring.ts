@@ -12,7 +12,7 @@ import {
 } from "../utils/storedPicture";
 import { mgrCfg } from "./mgrCfg";
 import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
+import { kindOf, mgrRecord } from "./mgrRecord";
 import { mgrShop } from "./mgrShop";
 
 type ColoringRow = CfgRowOf<"coloring_db">;
@@ -60,17 +60,17 @@ export class mgrGameColoring extends Manager {
     if (raw !== undefined && raw !== null && rec !== raw)
       log.warn("mgrGameColoring.loadRecord: the colouring record is not an object; starting empty");
     const datas: Record<string, ColoringStageData> = {};
-    const saved = rec._stageDatas;
-    if (saved && typeof saved === "object" && !Array.isArray(saved)) {
-      for (const [id, d] of Object.entries(saved as Record<string, unknown>)) {
-        const o = d as Partial<ColoringStageData> | null;
-        if (!o || typeof o !== "object") {
-          log.warn(`mgrGameColoring.loadRecord: stage data of ${id} is not an object; dropped`);
-          continue;
-        }
-        const rating = wholeOr(o.rating, 0);
-        datas[id] = { rating: Math.max(0, Math.min(3, rating)), bOwn: o.bOwn === true };
+    const saved = mgrRecord.objectField(COLORING_RECORD_KEY, rec, "_stageDatas");
+    for (const [id, d] of Object.entries(saved ?? {})) {
+      if (!d || typeof d !== "object" || Array.isArray(d)) {
+        mgrRecord.keepRecordAsRead(
+          `${COLORING_RECORD_KEY}._stageDatas.${id} is ${kindOf(d)}, not an object; dropped`,
+        );
+        continue;
       }
+      const o = d as Partial<ColoringStageData>;
+      const rating = wholeOr(o.rating, 0);
+      datas[id] = { rating: Math.max(0, Math.min(3, rating)), bOwn: o.bOwn === true };
     }
     mgrGameColoring._stageDatas = datas;
     mgrGameColoring._stageProgress = wholeOr(rec._stageProgress, 0);

@@ -2,7 +2,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import type { CfgRowOf } from "../cfg/cfgTables";
 import { mgrCfg } from "./mgrCfg";
-import { mgrRecord } from "./mgrRecord";
+import { kindOf, mgrRecord } from "./mgrRecord";
 
 export const JIGSAW_RECORD_KEY = "jigsaw";
 
@@ -57,7 +57,8 @@ export class mgrGameJigsaw extends Manager {
     const lastId = rec._lastId;
     mgrGameJigsaw._lastId = typeof lastId === "number" && Number.isInteger(lastId) && lastId > 0 ? lastId : 0;
     mgrGameJigsaw._bGuide = rec._bGuide === true;
-    if (!isRecord(rec._infos)) {
+    const saved = mgrRecord.objectField(JIGSAW_RECORD_KEY, rec, "_infos");
+    if (saved === null) {
       mgrGameJigsaw._infos = {};
       mgrCfg.forDb_from_jigsaw_db((_k, row) => {
         mgrGameJigsaw._infos[String(row.id)] = { finishIdxArr: [], bOwn: !!row.bDefaultOwn, bPass: false };
@@ -66,15 +67,19 @@ export class mgrGameJigsaw extends Manager {
       return;
     }
     const infos: Record<string, JigsawInfo> = {};
-    for (const [id, entry] of Object.entries(rec._infos)) {
+    for (const [id, entry] of Object.entries(saved)) {
       if (!isRecord(entry)) {
-        log.warn(`mgrGameJigsaw.loadRecord: entry ${id} is damaged, dropped`);
+        mgrRecord.keepRecordAsRead(
+          `${JIGSAW_RECORD_KEY}._infos.${id} is ${kindOf(entry)}, not an object; dropped`,
+        );
         continue;
       }
       const row = mgrCfg.quietGet("jigsaw_db", Number(id)) as CfgRowOf<"jigsaw_db"> | undefined;
       let list = readList(entry.finishIdxArr, row?.len);
       if (list === null) {
-        log.warn(`mgrGameJigsaw.loadRecord: placed list of ${id} is damaged, read as empty`);
+        mgrRecord.keepRecordAsRead(
+          `${JIGSAW_RECORD_KEY}._infos.${id}.finishIdxArr is damaged; read as empty`,
+        );
         list = [];
       }
       infos[id] = { finishIdxArr: list, bOwn: entry.bOwn === true, bPass: entry.bPass === true };

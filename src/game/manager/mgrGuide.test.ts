@@ -393,6 +393,15 @@ describe("guide steps", () => {
     ]);
   });
 
+  it("keeps no destroyed node listed once another registers (a closed screen is not held alive)", () => {
+    const gone = touchNode("gone", 0, 0, 10, 10);
+    mgrGuide.registerGuideNode("vOld.button", gone);
+    gone.destroy();
+    const live = touchNode("live", 0, 0, 10, 10);
+    mgrGuide.registerGuideNode("vNew.button", live);
+    expect([...mgrGuide.registeredNodes]).toEqual([["vNew.button", live]]);
+  });
+
   it("lets a step wait between steps for its start point, not guiding meanwhile", () => {
     point("vTest.two");
     point("vTest.next");

@@ -102,6 +102,8 @@ export class mgrGuide extends Manager {
       log.warn(`mgrGuide.registerGuideNode: ${name} is not a live node`);
       return;
     }
+    // nodes of closed screens go, so the list never keeps a destroyed view (and what it holds) alive
+    for (const [k, n] of mgrGuide.registeredNodes) if (!n.isValid) mgrGuide.registeredNodes.delete(k);
     mgrGuide.registeredNodes.set(name, node);
     mgrGuide._tryReactive();
   }

@@ -179,6 +179,25 @@ export class mgrHouse extends Manager {
     return out;
   }
 
+  /**
+   * Adds records of the map to those kept under its backup key (a list), leaving out any it holds
+   * already, so a house built again before it is saved keeps one copy. Gives the key.
+   */
+  static keepAsideRecords(mapName: string, records: readonly unknown[]): string {
+    const key = houseBackupKey(mapName);
+    let kept: unknown[] = [];
+    try {
+      const old = JSON.parse(mgrRecord.readAside(key) ?? "[]");
+      if (Array.isArray(old)) kept = old;
+    } catch {
+      // not a list of ours: replaced by the records below
+    }
+    const texts = new Set(kept.map((r) => JSON.stringify(r)));
+    for (const r of records) if (!texts.has(JSON.stringify(r))) kept.push(r);
+    mgrRecord.keepAside(key, JSON.stringify(kept));
+    return key;
+  }
+
   private static _readAdvData(v: unknown): HouseAdvData {
     if (v === undefined || v === null) return {};
     if (!isObject(v)) {
@@ -186,8 +205,11 @@ export class mgrHouse extends Manager {
       return {};
     }
     const out: HouseAdvData = {};
-    for (const [name, flags] of Object.entries(v))
-      if (isObject(flags)) out[name] = flags as Record<string, boolean>;
+    for (const name of Object.keys(v)) {
+      // A map's flags of the wrong kind come from the shipped house; what was read is kept first.
+      const flags = mgrRecord.objectField("houseAdvData", v, name);
+      if (flags) out[name] = flags as Record<string, boolean>;
+    }
     return out;
   }
 

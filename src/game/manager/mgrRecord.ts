@@ -56,6 +56,17 @@ export const OBJECT_MEMBERS: readonly string[] = [
 
 const isPlainObject = (v: unknown): boolean => v !== null && typeof v === "object" && !Array.isArray(v);
 
+/** How a warning names the kind of a value found where an object belongs. */
+export const kindOf = (v: unknown): string => (Array.isArray(v) ? "a list" : v === null ? "null" : typeof v);
+
+/** A write beside the record (a stored picture) that storage refused, and how to try it again. */
+interface PendingWrite {
+  /** Stores the value; throws when storage refuses it. */
+  write: () => void;
+  where: string;
+  tries: number;
+}
+
 /** Storage that lives as long as the process (tests, tools). */
 export class MemoryRecordStorage implements RecordStorage {
   readonly items = new Map<string, string>();
@@ -95,6 +106,8 @@ export class mgrRecord extends Manager {
   private static _bWriteFailing = false;
   private static _failedWrites = 0;
   private static _lastWriteWarnTime = Number.NEGATIVE_INFINITY;
+  /** Writes beside the record that storage refused, by key, each retried with the record's retry. */
+  private static _pendingWrites = new Map<string, PendingWrite>();
 
   static setStorage(storage: RecordStorage): void {
     mgrRecord._storage = storage;
@@ -153,7 +166,7 @@ export class mgrRecord extends Manager {
 
   /** Writes at once when something is due (page hidden, host pause). */
   static flushNow(): void {
-    if (mgrRecord.bNeedFlush) mgrRecord._onFlushTick();
+    mgrRecord._onFlushTick();
   }
 
   /** Flushes whenever the page becomes hidden, the last moment a browser reliably lets us write. */
@@ -199,8 +212,7 @@ export class mgrRecord extends Manager {
     mgrRecord._textAsRead = src;
     for (const key of OBJECT_MEMBERS) {
       if (!Object.hasOwn(mgrRecord.record, key) || isPlainObject(mgrRecord.record[key])) continue;
-      const kind = Array.isArray(mgrRecord.record[key]) ? "a list" : typeof mgrRecord.record[key];
-      mgrRecord.keepRecordAsRead(`${key} is ${kind}, not an object`);
+      mgrRecord.keepRecordAsRead(`${key} is ${kindOf(mgrRecord.record[key])}, not an object`);
       // Its owner then starts from its defaults, as for a missing member.
       delete mgrRecord.record[key];
     }
@@ -227,9 +239,7 @@ export class mgrRecord extends Manager {
     const v = (rec as Record<string, unknown>)[field];
     if (v === undefined || v === null) return null;
     if (isPlainObject(v)) return v as Record<string, unknown>;
-    mgrRecord.keepRecordAsRead(
-      `${member}.${field} is ${Array.isArray(v) ? "a list" : typeof v}, not an object`,
-    );
+    mgrRecord.keepRecordAsRead(`${member}.${field} is ${kindOf(v)}, not an object`);
     return null;
   }
 
@@ -240,6 +250,55 @@ export class mgrRecord extends Manager {
    */
   static keepAside(key: string, text: string): boolean {
     return mgrRecord._storeBackup(key, text);
+  }
+
+  /**
+   * Runs `write` (which stores one value beside the record under `key` and throws when storage refuses
+   * it). A refused write warns once and is tried again with the record's retry, until it lands or a later
+   * write for the same key replaces it. True when it landed now.
+   */
+  static writeBeside(key: string, write: () => void, where: string): boolean {
+    mgrRecord._pendingWrites.delete(key);
+    const error = mgrRecord._attempt(write);
+    if (error === null) return true;
+    log.warn(`${where}: "${key}" was not saved (storage full?); it is tried again until it is`, error);
+    mgrRecord._pendingWrites.set(key, { write, where, tries: 1 });
+    return false;
+  }
+
+  /** Keys of the writes beside the record that are still waiting for storage. */
+  static pendingWriteKeys(): string[] {
+    return [...mgrRecord._pendingWrites.keys()];
+  }
+
+  private static _retryPendingWrites(): void {
+    for (const [key, p] of [...mgrRecord._pendingWrites]) {
+      if (mgrRecord._attempt(p.write) !== null) {
+        p.tries++;
+        continue;
+      }
+      mgrRecord._pendingWrites.delete(key);
+      log.warn(`${p.where}: "${key}" saved after ${p.tries} refused writes`);
+    }
+  }
+
+  private static _attempt(write: () => void): unknown {
+    try {
+      write();
+      return null;
+    } catch (e) {
+      return e ?? new Error("setItem failed");
+    }
+  }
+
+  /** The text kept under `key` beside the record, or null (none, or storage cannot be read). */
+  static readAside(key: string): string | null {
+    try {
+      return mgrRecord._store().getItem(key) ?? null;
+    } catch (e) {
+      log.warn(`mgrRecord.readAside ${key} cannot be read`, e);
+      return null;
+    }
   }
 
   /**
@@ -348,9 +407,12 @@ export class mgrRecord extends Manager {
   }
 
   private static _onFlushTick(): void {
-    if (!mgrRecord.bNeedFlush) return;
-    mgrRecord.bNeedFlush = false;
-    mgrRecord._writeRecord();
+    if (mgrRecord.bNeedFlush) {
+      mgrRecord.bNeedFlush = false;
+      mgrRecord._writeRecord();
+    }
+    // The record first: when room is short it matters most.
+    if (mgrRecord._pendingWrites.size > 0) mgrRecord._retryPendingWrites();
   }
 
   static {

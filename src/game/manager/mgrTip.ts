@@ -1,4 +1,4 @@
-import { act, type Color, engine, Node, type XY } from "../../engine";
+import { act, type Color, engine, Node, VisibleFill, type XY } from "../../engine";
 import { Camera } from "../../engine/components/Camera";
 import type { ColorA } from "../../engine/components/color";
 import { LayerColor } from "../../engine/components/LayerColor";
@@ -417,6 +417,8 @@ export class mgrTip extends Manager {
     const layer = new Node(name);
     const size = mgrDirector.fullSize;
     layer.setContentSize(size.width, size.height);
+    // over the whole visible area, whatever the window's shape (extra height lies below the design area)
+    layer.addComponent(VisibleFill);
     layer.setColor(color.r, color.g, color.b);
     layer.opacity = opacity;
     layer.addComponent(LayerColor);

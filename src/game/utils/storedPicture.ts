@@ -2,6 +2,7 @@ import { getStorage, PixelTexture, type RenderTexture, SpriteFrame } from "../..
 import { Base64 } from "../../krframework/utils/Base64";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
+import { mgrRecord } from "../manager/mgrRecord";
 
 /**
  * A finished picture kept in local storage under a key of its own: Base64 of the zlib stream (default
@@ -60,15 +61,13 @@ export function readStoredPicture(key: string, where: string): StoredTexInfo | n
   }
 }
 
-/** Writes the record; a full storage warns and gives false, and nothing else breaks. */
+/**
+ * Writes the record. A refused write (a full storage) warns and gives false, and nothing else breaks:
+ * the picture is tried again with the save record's retry until it lands or a newer one replaces it.
+ */
 export function writeStoredPicture(key: string, info: StoredTexInfo, where: string): boolean {
-  try {
-    getStorage().setItem(key, JSON.stringify(info));
-    return true;
-  } catch (e) {
-    log.warn(`${where}: the picture "${key}" was not saved (storage full?)`, e);
-    return false;
-  }
+  const text = JSON.stringify(info);
+  return mgrRecord.writeBeside(key, () => getStorage().setItem(key, text), where);
 }
 
 /** The four picture fields of a render texture's pixels (read back bottom row first). */

@@ -21,19 +21,48 @@ function endpoint(owner: unknown = {}): MsgHandler<TestMsgs> {
 }
 
 describe("message bus", () => {
-  it("delivers synchronously, in registration order, to listeners called without this", () => {
+  it("delivers synchronously, in registration order, with the registering owner as this", () => {
     const seen: string[] = [];
-    const a = endpoint();
-    const b = endpoint();
+    const ownerA = { tag: "A" };
+    const ownerB = { tag: "B" };
+    const a = endpoint(ownerA);
+    const b = endpoint(ownerB);
     a.registerListeners({
       MSG_X(this: unknown, d) {
-        seen.push(`a${d?.n}${this === undefined ? "" : "!"}`);
+        seen.push(`a${d?.n}${this === ownerA ? "" : "!"}`);
       },
     });
-    b.registerListeners({ MSG_X: (d) => seen.push(`b${d?.n}`) });
+    // An arrow keeps the `this` it closed over; the bus does not change it.
+    const self = { tag: "closure" };
+    const arrow = function (this: typeof self) {
+      return (d: { n: number } | undefined) => seen.push(`b${d?.n}${this === self ? "" : "!"}`);
+    }.call(self);
+    b.registerListeners({ MSG_X: arrow });
     a.sendMsg("MSG_X", { n: 1 });
     seen.push("after");
     expect(seen).toEqual(["a1", "b1", "after"]);
+  });
+
+  it("calls an unbound method of a map with its owner, whether the owner is a class or an instance", () => {
+    class Owner {
+      got: number[] = [];
+      onMsgX(d: { n: number } | undefined) {
+        this.got.push(d?.n ?? -1);
+      }
+    }
+    const view = new Owner();
+    endpoint(view).registerListeners({ MSG_X: view.onMsgX });
+    class mgrLike {
+      static got: number[] = [];
+      static onMsgX(d: { n: number } | undefined) {
+        this.got.push(d?.n ?? -1);
+      }
+    }
+    endpoint(mgrLike).registerListeners({ MSG_X: mgrLike.onMsgX });
+    new MsgHandler<TestMsgs>({}).sendMsg("MSG_X", { n: 7 });
+    new MsgHandler<TestMsgs>({}).sendMsg("MSG_X", undefined);
+    expect(view.got).toEqual([7, -1]);
+    expect(mgrLike.got).toEqual([7, -1]);
   });
 
   it("delivers nested sends inside the outer delivery", () => {

@@ -6,10 +6,12 @@ export type { ListenerMap, Messages, MsgArgs, MsgName } from "./messages";
 /** What the bus needs of an endpoint, whatever map it is checked against. */
 interface Endpoint {
   readonly isReceiving: boolean;
+  /** The manager class or view that registered the listeners; they are called with it as `this`. */
+  readonly owner: unknown;
 }
 
 /** A listener as the bus stores it; the typed maps have already matched it to its message's payload. */
-type StoredListener = (data: unknown) => void;
+type StoredListener = (this: unknown, data: unknown) => void;
 
 interface Entry {
   endpoint: Endpoint;
@@ -23,8 +25,9 @@ const bus = new Map<string, Entry[]>();
 
 /**
  * A message endpoint. All endpoints are joined to one bus: a message sent from any of them reaches the
- * receiving listeners of all of them, synchronously and in registration order. Listeners are plain
- * functions, called without `this`; a handler that needs its owner binds it (`(d) => this.onX(d)`).
+ * receiving listeners of all of them, synchronously and in registration order. Each listener is called
+ * with the endpoint's owner (the registering manager class or view) as `this`, so a map of plain methods
+ * works on its owner even unbound; arrows and bound functions keep their own `this`.
  * `M` is the message map the endpoint is checked against: the game's `Messages` unless a test brings
  * its own.
  */
@@ -106,9 +109,8 @@ function deliver(name: string, data: unknown): void {
   for (const entry of list.slice()) {
     const ep = entry.endpoint;
     if (!entry.alive || !ep.isReceiving) continue;
-    const fn = entry.fn;
     try {
-      fn(data);
+      entry.fn.call(ep.owner, data);
     } catch (e) {
       log.error(`MsgHandler.sendMsg: handler of ${name} failed`, e);
     }

@@ -1,5 +1,6 @@
 import { Node } from "../../engine";
 import { LayerColor } from "../../engine/components/LayerColor";
+import { VisibleFill } from "../../engine/components/ui/VisibleFill";
 import type { EventTouchEx } from "../component/EventTouchEx";
 import { registerTouchHandler } from "../component/touchHandler";
 import { log } from "../utils/log";
@@ -167,8 +168,10 @@ export class DialogBase<C extends ViewContext = ViewContext> extends ViewBase<C>
   private _addShadow(): void {
     const size = DialogBase.screenSize();
     const shadow = new Node("layerShadow");
-    // Generous margins: the shadow must cover the screen wherever the dialog sits.
+    // Generous margins, then kept over the whole visible area: the shadow must cover the screen wherever
+    // the dialog sits and however its open animation scales it.
     shadow.setContentSize(size.width * 2, size.height * 2);
+    shadow.addComponent(VisibleFill);
     shadow.setColor(0, 0, 0);
     shadow.opacity = Math.max(0, Math.min(255, this.getShadowOpacity()));
     shadow.addComponent(LayerColor);

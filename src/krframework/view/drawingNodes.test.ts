@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { engine, MemorySource, MouseButton, ResourceLoader } from "../../engine";
+import { engine, MemorySource, MouseButton, Node, ResourceLoader } from "../../engine";
+import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
+import { SpriteFrame } from "../../engine/components/SpriteFrame";
+import { ProgressBar } from "../../engine/components/ui";
+import { vLevelBar } from "../component/vLevelBar";
 import "../component/SpriteEx";
 import { DebugGrid } from "./debug/DebugGrid";
 import { DebugMenu } from "./debug/DebugMenu";
@@ -8,6 +12,7 @@ import { DebugMouseControlNode } from "./debug/DebugMouseControlNode";
 import { LayerColor } from "./LayerColor";
 import { MaskClipper } from "./MaskClipper";
 import { resLoad } from "./resLoad";
+import { SpriteBasedClippingNode } from "./SpriteBasedClippingNode";
 
 const savedLoader = resLoad.loader;
 const picture = (w: number, h: number) => ({ kind: "image", width: w, height: h, source: null, path: "" });
@@ -116,5 +121,56 @@ describe("debug nodes", () => {
     expect(n.getPosition()).toMatchObject({ x: 30, y: -20 });
     engine.input.wheel(-1, 30, -20);
     expect(n.scaleX).toBeCloseTo(1.1);
+  });
+});
+
+describe("SpriteBasedClippingNode", () => {
+  it("clips its children by a sprite's alpha, takes the stencil's size and holds 1048576", () => {
+    expect(SpriteBasedClippingNode.CLIPPING_CONSTANT).toBe(1048576);
+    const frame = SpriteFrame.fromPixels(30, 20);
+    const clip = new SpriteBasedClippingNode(frame, 0.25);
+    expect([clip.mask.kind, clip.mask.spriteFrame, clip.alphaThreshold]).toEqual(["image", frame, 0.25]);
+    expect([clip.width, clip.height]).toEqual([30, 20]);
+    clip.setInverted(true);
+    expect(clip.mask.inverted).toBe(true);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    clip.alphaThreshold = 2; // out of range: warned, kept
+    expect(clip.alphaThreshold).toBe(0.25);
+    expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe("vLevelBar", () => {
+  function bar(): vLevelBar {
+    const n = new Node("levelBar");
+    const pb = new Node("progressBar");
+    pb.addComponent(ProgressBar);
+    const lb = new Node("labelLevel");
+    lb.addComponent(Label);
+    n.addChild(pb);
+    n.addChild(lb);
+    return n.addComponent(vLevelBar)!;
+  }
+
+  it.each([
+    [3, 25, 100, 0.25],
+    [4, 150, 100, 1],
+    [5, -5, 100, 0],
+    [9, 7, 0, 1],
+  ])("level %i with %i of %i fills %f and reads Lv.<level>", (level, value, max, fill) => {
+    const b = bar();
+    b.setLevel(level, value, max);
+    expect(b.progressBar?.progress).toBe(fill);
+    expect(b.progress).toBe(fill);
+    expect(b.labelLevel?.string).toBe(`Lv.${level}`);
+  });
+
+  it("warns about numbers it cannot show and keeps what it showed", () => {
+    const b = bar();
+    b.setLevel(2, 1, 2);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    b.setLevel(Number.NaN, 1, 2);
+    expect(warn).toHaveBeenCalled();
+    expect([b.level, b.labelLevel?.string, b.progressBar?.progress]).toEqual([2, "Lv.2", 0.5]);
   });
 });

@@ -31,6 +31,9 @@ export type EditOverlayFactory = (box: EditBox) => EditOverlay;
 
 let overlayFactory: EditOverlayFactory | null = null;
 
+/** Design units between a field's side edges and its text (the page's input keeps the same room). */
+export const EDIT_TEXT_INSET = 12;
+
 /**
  * A text field, kept as a model: its text, placeholder, length limit, font size and input mode. Two child
  * labels draw the text and the placeholder. Tapping it (or `focus()`) begins editing through the overlay
@@ -235,12 +238,15 @@ export class EditBox extends Component {
     return l;
   }
 
+  /** The labels fill the box but for `EDIT_TEXT_INSET` at each side, so no text touches the field's edge. */
   private _fitLabels(): void {
     const n = this.node;
+    const inset = Math.min(EDIT_TEXT_INSET, n.width / 4);
     for (const l of [this._textLabel, this._placeholderLabel]) {
       if (!l?.node.isValid) continue;
       l.node.setAnchorPoint(n.anchorX, n.anchorY);
-      l.node.setContentSize(n.width, n.height);
+      l.node.setContentSize(n.width - 2 * inset, n.height);
+      l.node.setPosition(inset * (1 - 2 * n.anchorX), 0);
     }
   }
 

@@ -1,6 +1,6 @@
 // Browser only: a DOM <input> over the canvas for the edit box being edited.
 import { Vec2 } from "../../core/math";
-import type { EditBox, EditOverlay, EditOverlayFactory } from "./EditBox";
+import { EDIT_TEXT_INSET, type EditBox, type EditOverlay, type EditOverlayFactory } from "./EditBox";
 
 export interface DomEditOverlayOptions {
   /** Design (world) point, y up → page point in CSS pixels (viewport coordinates, as for `position: fixed`). */
@@ -60,6 +60,7 @@ export function createDomEditOverlay(opts: DomEditOverlayOptions): EditOverlayFa
         width: `${width}px`,
         height: `${height}px`,
         fontSize: `${Math.max(1, box.fontSize * scale)}px`,
+        padding: `0 ${Math.min(EDIT_TEXT_INSET, n.width / 4) * scale}px`,
       });
       frame = requestAnimationFrame(place); // follow the box if it moves while edited
     };
@@ -88,7 +89,6 @@ export function createDomEditOverlay(opts: DomEditOverlayOptions): EditOverlayFa
           position: "fixed",
           zIndex: "1000",
           margin: "0",
-          padding: "0 4px",
           boxSizing: "border-box",
           border: "none",
           outline: "none",

@@ -149,5 +149,7 @@ describe("EditBox", () => {
     eb.string = "12a34567";
     expect(eb.string).toBe("1234");
     expect([text.active, text.getComponent(Label)!.string]).toEqual([true, "****"]);
+    // both keep clear of the field's side edges: the 200-wide box's text starts 12 in from its left
+    for (const l of [text, ph]) expect([l.width, l.x - l.anchorX * l.width]).toEqual([176, -100 + 12]);
   });
 });

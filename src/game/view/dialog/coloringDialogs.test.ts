@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { coloringContent } from "../../../../content/art/coloring";
-import { RenderTexture, Sprite } from "../../../engine";
+import { loader, RenderTexture, Sprite } from "../../../engine";
+import { Tools } from "../../../krframework/utils/Tools";
+import { flush, type GatedSource } from "../../../krframework/view/viewTestKit";
 import { Const } from "../../Const";
 import { mgrAd } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
@@ -99,6 +101,49 @@ describe("vColoringGameDialog", () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
+  describe("the picture's frames come with the prefab", () => {
+    const BOTTOM = { width: 350, height: 420 };
+    /** Opens 2001 with its pictures in the store (not loaded yet) and stops as soon as it has set up. */
+    async function openUncached(ctx: Record<string, unknown>): Promise<vColoringGameDialog> {
+      const row = mgrCfg.quietGet("coloring_db", 2001) as { infos: Record<string, { url: string }> };
+      const mem = (loader.source as GatedSource).mem;
+      for (const [k, e] of Object.entries(row.infos)) {
+        const size = k === "bottom" ? BOTTOM : { width: 40, height: 40 };
+        mem.set(`${e.url}.png`, { kind: "image", ...size, source: null, path: e.url });
+      }
+      mgrDirector.openDialog("vColoringGameDialog", { coloringId: 2001, ...ctx }, true);
+      for (let i = 0; i < 50 && !openDialogOf("vColoringGameDialog"); i++) await flush();
+      const d = openDialogOf<vColoringGameDialog>("vColoringGameDialog");
+      if (!d) throw new Error("vColoringGameDialog did not open");
+      return d;
+    }
+
+    it("without a flight the fit scale and the grid origin are placed at set-up, before any frame", async () => {
+      const d = await openUncached({});
+      const u = d.usefulSize;
+      expect(d.node_("nodeRole")?.scaleX).toBeCloseTo(Math.min(u.width / 350, u.height / 420), 6);
+      expect(d._debugGirdParent?.x).toBe(-175);
+      expect(d._debugGirdParent?.y).toBe(210);
+    });
+
+    it("the entry flight starts at the opener's place and scale and grows steadily to 1", async () => {
+      const d = await openUncached({ worldPos: { x: 100, y: 300 }, scale: 0.5 });
+      const role = d.node_("nodeRole")!;
+      expect(role.parent).toBe(d);
+      expect(role.scaleX).toBe(0.5);
+      expect(d._debugGirdParent?.x).toBe(-175);
+      const seen: number[] = [];
+      for (let t = 0; t < 1; t += 1 / 30) {
+        await run(1 / 30);
+        seen.push(role.scaleX);
+      }
+      expect(seen[0]).toBeGreaterThan(0.5);
+      expect(seen[0]).toBeLessThan(0.6);
+      for (let i = 1; i < seen.length; i++) expect(seen[i]).toBeGreaterThanOrEqual(seen[i - 1]!);
+      expect(role.scaleX).toBe(1);
+    });
+  });
+
   it("the finish takes one tap: rewards per star count are paid once, then the result opens", async () => {
     const d = await open<vColoringGameDialog>("vColoringGameDialog", { coloringId: 2002 });
     // every region painted in its own colour: full coverage and every target colour
@@ -140,11 +185,10 @@ describe("vColoringGameDialog", () => {
     const start = d.play.getProgress();
     const r0 = d._items[0]!;
     d.markDrawGrid(r0.maskNode.convertToWorldSpaceAR({ x: 0, y: 0 }), 20, r0);
-    const { doDelete, onMsgAdEventSuccessd } = await import("./coloringFinish");
-    doDelete(d);
+    d.doDelete();
     expect(d.play.getProgress()).toBe(start);
     expect(d.buttonFinish?.node.active).toBe(false);
-    onMsgAdEventSuccessd(d, { adEventId: "vi_coloring_magic", userData: {} });
+    d.onMsgAdEventSuccessd({ adEventId: "vi_coloring_magic", userData: {} });
     expect(d._bSelectMagic).toBe(true);
     expect(d._items.every((i) => i.magicPen)).toBe(true);
     expect(tips).toContain("成功开启魔法棒");
@@ -175,6 +219,40 @@ describe("vColoringResultDialog", () => {
     expect(d.nodeBtnClose?.active).toBe(true);
     expect(d.nodeBtnShare?.active).toBe(false);
     expect(d.spriteDrawed?.node.scaleY).toBeLessThan(0);
+  });
+
+  it("the two pictures each jump home once, 200 high over 0.5 s, while turning, then stand at angle 0", async () => {
+    mgrDirector.openDialog(
+      "vColoringResultDialog",
+      { coloringId: 2001, star: 1, texResult: new RenderTexture(140, 168) },
+      true,
+    );
+    for (let i = 0; i < 50 && !openDialogOf("vColoringResultDialog"); i++) await flush();
+    const d = openDialogOf<vColoringResultDialog>("vColoringResultDialog")!;
+    const w = mgrDirector.fullSize.width;
+    const cases = [
+      { n: d.nodeTarget!, dx: -w * 0.75, dy: 50, delay: 0.2, turn: -720 },
+      { n: d.nodeDrawed!, dx: w * 0.75, dy: 120, delay: 0.4, turn: 720 },
+    ].map((c) => ({ ...c, start: { x: c.n.x, y: c.n.y }, angle0: c.n.angle }));
+    const dt = 1 / 100;
+    let t = 0;
+    const stepTo = async (until: number) => {
+      for (; t < until - 1e-9; t += dt) await run(dt, dt);
+    };
+    for (const c of cases) {
+      await stepTo(c.delay + 0.25);
+      const home = { x: c.start.x - c.dx, y: c.start.y - c.dy };
+      // half-way: half the way across, at the top of the one hop, half the turn
+      expect(c.n.x).toBeCloseTo((c.start.x + home.x) / 2, 0);
+      expect(c.n.y).toBeCloseTo((c.start.y + home.y) / 2 + 200, 0);
+      expect(c.n.angle).toBeCloseTo(c.angle0 + c.turn / 2, 0);
+    }
+    await stepTo(1);
+    for (const c of cases) {
+      expect(c.n.x).toBeCloseTo(c.start.x - c.dx, 6);
+      expect(c.n.y).toBeCloseTo(c.start.y - c.dy, 6);
+      expect(c.n.angle).toBe(0);
+    }
   });
 });
 
@@ -246,6 +324,26 @@ describe("test pens", () => {
     g.setRandomCircle(false);
     g.drawDot(0, 0, 10);
     expect(g.drawNode?.ops.filter((o) => o.op === "circle")).toHaveLength(1);
+  });
+
+  it.each([
+    ["no size", undefined, undefined, [0, 0, 0]],
+    ["size 0", 0, 4, [0, 0, 0]],
+    ["size 12 without jitter", 12, 0, [12, 12, 12]],
+    ["size 12 with jitter 4 (random −4, 0, +4)", 12, 4, [8, 12, 16]],
+  ] as const)("vMyGraphics.drawLine: %s gives dot radii %o", (_name, size, jitter, radii) => {
+    const rolls = [-4, 0, 4];
+    const random = vi.spyOn(Tools, "random").mockImplementation((a: number, b?: number) => {
+      expect([a, b]).toEqual([-4, 4]);
+      return rolls.shift() ?? 0;
+    });
+    const g = new vMyGraphics();
+    g.onLoad();
+    g.setRandomCircle(false);
+    g.drawLine(0, 0, 20, 0, size, jitter, 0, 10);
+    const circles = g.drawNode?.ops.filter((o) => o.op === "circle") as unknown as { r: number }[];
+    expect(circles.map((c) => c.r)).toEqual(radii);
+    expect(random).toHaveBeenCalledTimes(jitter && size ? 3 : 0);
   });
 
   it("vMyTestPen stamps at 0, 10 and 20 of a 25-unit segment, white at full opacity, and clears", () => {

@@ -6,209 +6,231 @@ import { CustomTween } from "../../../krframework/utils/CustomTween";
 import type { CfgRowOf } from "../../cfg/cfgTables";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrRole } from "../../manager/mgrRole";
-import { reparent } from "./coloringGameKit";
+import { type ColoringHost, reparent } from "./coloringGameKit";
 import { showItemIcon } from "./rewardIcons";
-import type { vColoringGameDialog } from "./vColoringGameDialog";
 
 /** Order in which the palette and buttons pop in. */
 const POP_ORDER = ["nodeMix4", "nodeMix0", "nodeMix1", "nodeMix2", "nodeMix3", "nodeMix5"] as const;
 export const ENTRY_FLY = 1;
 
-export function buildRewardTip(d: vColoringGameDialog): void {
-  const tip = d.node_("nodeRewardTip");
-  const row = d.stageId
-    ? (mgrCfg.quietGet("stage_db", d.stageId) as CfgRowOf<"stage_db"> | undefined)
-    : undefined;
-  if (!tip) return;
-  tip.active = !!row;
-  if (!row) return;
-  let icon: string | undefined;
-  if (row.bRewardRole) {
-    const role = mgrCfg.quietGet("role_db", mgrRole.getCurChipRoleId()) as { iconChip?: string } | undefined;
-    icon = role?.iconChip;
-  } else {
-    icon = (mgrCfg.quietGet("item_template_db", row.rewardId) as { icon?: string } | undefined)?.icon;
+/** The entry, the reward tip and the reference picture: owns the nodes' home places and the entry's state. */
+export class ColoringEntry {
+  /** Where the animated nodes stand at rest, taken before the entry moves them. */
+  private readonly homes = new Map<Node, { x: number; y: number; angle: number; scale: number }>();
+  /** The palette and buttons have popped in: the reference picture answers taps. */
+  bFadeInFinished = false;
+  /** The picture flies in from the start screen (set when the flight begins). */
+  bEntryFlight = false;
+
+  constructor(private readonly host: ColoringHost) {}
+
+  /** Where a node stood at rest before the entry moved it. */
+  homeOf(n: Node): { x: number; y: number; angle: number; scale: number } | undefined {
+    return this.homes.get(n);
   }
-  showItemIcon(d.spriteRewardIcon, icon, true);
-  if (d.spriteRewardLight) CustomTween.rotateForever(d.spriteRewardLight.node);
-}
 
-const remember = (d: vColoringGameDialog, n: Node | null) => {
-  if (n) d._homes.set(n, { x: n.x, y: n.y, angle: n.angle, scale: n.scaleX });
-};
-
-export function uiFadeIn(d: vColoringGameDialog): void {
-  const set = (n: Node | null | undefined, v: boolean) => {
-    if (n) n.active = v;
-  };
-  set(d.node_("nodeTouchMask"), true);
-  set(d.buttonScreen?.node, false);
-  set(d.node_("nodeShadowTarget"), false);
-  set(d.node_("nodeHandleCircle"), false);
-  set(d.node_("nodeHandle"), false);
-  for (const k of ["nodeHandle", "nodeTarget", "nodeClip", "nodeBottom"] as const) remember(d, d.node_(k));
-  const pops: (Node | null | undefined)[] = [
-    ...POP_ORDER.map((k) => d.node_(k)),
-    d.buttonDeleteMix?.node,
-    d.node_("nodeCur"),
-    d.buttonClose?.node,
-  ];
-  const magic = d.buttonMagic?.node;
-  for (const n of [...pops, magic]) n?.setScale(0, 0);
-  set(d.buttonFinish?.node, false);
-  set(d.buttonDelete?.node, false);
-  const bottom = d.node_("nodeBottom");
-  const target = d.node_("nodeTarget");
-  const clip = d.node_("nodeClip");
-  bottom?.setPosition(bottom.x, bottom.y - 500);
-  for (const n of [target, clip]) n?.setPosition(n.x - 300, n.y + 400);
-
-  // the start screen's screenshot lies over everything and dissolves
-  const tex = d.context.tex;
-  let shot: Node | null = null;
-  if (tex?.isValid) {
-    shot = new Node("screenShot");
-    shot.setScale(1, -1);
-    const spr = shot.addComponent(Sprite);
-    if (spr) {
-      spr.spriteFrame = new SpriteFrame(tex);
-      spr.material = Material.dissolve(0);
+  buildRewardTip(): void {
+    const d = this.host;
+    const tip = d.node_("nodeRewardTip");
+    const row = d.stageId
+      ? (mgrCfg.quietGet("stage_db", d.stageId) as CfgRowOf<"stage_db"> | undefined)
+      : undefined;
+    if (!tip) return;
+    tip.active = !!row;
+    if (!row) return;
+    let icon: string | undefined;
+    if (row.bRewardRole) {
+      const role = mgrCfg.quietGet("role_db", mgrRole.getCurChipRoleId()) as
+        | { iconChip?: string }
+        | undefined;
+      icon = role?.iconChip;
+    } else {
+      icon = (mgrCfg.quietGet("item_template_db", row.rewardId) as { icon?: string } | undefined)?.icon;
     }
-    d.addChild(shot, 1000);
-    mgrRole.addTempTex(tex, d);
+    showItemIcon(d.spriteRewardIcon, icon, true);
+    if (d.spriteRewardLight) CustomTween.rotateForever(d.spriteRewardLight.node);
   }
-  d.context.cb?.();
 
-  const role = d.node_("nodeRole");
-  const holder = role?.parent;
-  const from = d.context.worldPos;
-  if (role && holder && from) {
-    const home = { x: role.x, y: role.y };
-    const local = d.convertToNodeSpaceAR(from, new Vec2());
-    const there = holder.convertToWorldSpaceAR(home, new Vec2());
-    const dest = d.convertToNodeSpaceAR(there, new Vec2());
-    reparent(role, d, 500);
-    role.setPosition(local.x, local.y);
-    role.setScale(d.context.scale ?? role.scaleX);
-    tween(role)
-      .to(ENTRY_FLY, { x: dest.x, y: dest.y, scale: 1 })
-      .call(() => {
-        reparent(role, holder);
-        role.setPosition(home.x, home.y);
-        role.setScale(1, 1);
-      })
-      .start();
+  private remember(n: Node | null): void {
+    if (n) this.homes.set(n, { x: n.x, y: n.y, angle: n.angle, scale: n.scaleX });
   }
-  const afterDissolve = () => {
-    if (shot?.isValid) shot.destroy();
-    if (target) {
-      const h = d._homes.get(target);
-      tween(target)
-        .to(0.6, { x: h?.x ?? 0, y: h?.y ?? 0, angle: (h?.angle ?? 0) - 720 })
+
+  uiFadeIn(): void {
+    const d = this.host;
+    const set = (n: Node | null | undefined, v: boolean) => {
+      if (n) n.active = v;
+    };
+    set(d.node_("nodeTouchMask"), true);
+    set(d.buttonScreen?.node, false);
+    set(d.node_("nodeShadowTarget"), false);
+    set(d.node_("nodeHandleCircle"), false);
+    set(d.node_("nodeHandle"), false);
+    for (const k of ["nodeHandle", "nodeTarget", "nodeClip", "nodeBottom"] as const)
+      this.remember(d.node_(k));
+    const pops: (Node | null | undefined)[] = [
+      ...POP_ORDER.map((k) => d.node_(k)),
+      d.buttonDeleteMix?.node,
+      d.node_("nodeCur"),
+      d.buttonClose?.node,
+    ];
+    const magic = d.buttonMagic?.node;
+    for (const n of [...pops, magic]) n?.setScale(0, 0);
+    set(d.buttonFinish?.node, false);
+    set(d.buttonDelete?.node, false);
+    const bottom = d.node_("nodeBottom");
+    const target = d.node_("nodeTarget");
+    const clip = d.node_("nodeClip");
+    bottom?.setPosition(bottom.x, bottom.y - 500);
+    for (const n of [target, clip]) n?.setPosition(n.x - 300, n.y + 400);
+
+    // the start screen's screenshot lies over everything and dissolves
+    const tex = d.context.tex;
+    let shot: Node | null = null;
+    if (tex?.isValid) {
+      shot = new Node("screenShot");
+      shot.setScale(1, -1);
+      const spr = shot.addComponent(Sprite);
+      if (spr) {
+        spr.spriteFrame = new SpriteFrame(tex);
+        spr.material = Material.dissolve(0);
+      }
+      d.addChild(shot, 1000);
+      mgrRole.addTempTex(tex, d);
+    }
+    d.context.cb?.();
+
+    const role = d.node_("nodeRole");
+    const holder = role?.parent;
+    const from = d.context.worldPos;
+    if (role && holder && from) {
+      const home = { x: role.x, y: role.y };
+      const local = d.convertToNodeSpaceAR(from, new Vec2());
+      const there = holder.convertToWorldSpaceAR(home, new Vec2());
+      const dest = d.convertToNodeSpaceAR(there, new Vec2());
+      reparent(role, d, 500);
+      this.bEntryFlight = true;
+      role.setPosition(local.x, local.y);
+      role.setScale(d.context.scale ?? role.scaleX);
+      tween(role)
+        .to(ENTRY_FLY, { x: dest.x, y: dest.y, scale: 1 })
         .call(() => {
-          target.angle = h?.angle ?? 0;
-          const hc = clip ? d._homes.get(clip) : undefined;
-          if (clip)
-            tween(clip)
-              .to(0.2, { x: hc?.x ?? 0, y: hc?.y ?? 0 })
-              .start();
+          reparent(role, holder);
+          role.setPosition(home.x, home.y);
+          role.setScale(1, 1);
         })
         .start();
     }
-    uiFadeIn1(d, pops, magic);
-  };
-  const burn = shot?.getComponent(Sprite)?.material;
-  if (shot && burn)
-    shot.runAction(
-      act.sequence(
-        act.valueTo(ENTRY_FLY, 0, 1, (v) => burn.setProperty("degree", v)),
-        act.callFunc(afterDissolve),
-      ),
-    );
-  else
-    tween(d as Node)
-      .delay(ENTRY_FLY)
-      .call(afterDissolve)
-      .start();
-}
-
-function uiFadeIn1(
-  d: vColoringGameDialog,
-  pops: (Node | null | undefined)[],
-  magic: Node | null | undefined,
-): void {
-  const bottom = d.node_("nodeBottom");
-  const h = bottom ? d._homes.get(bottom) : undefined;
-  if (bottom)
-    tween(bottom)
-      .to(0.3, { x: h?.x ?? 0, y: h?.y ?? 0 })
-      .start();
-  const list = [...pops, ...(magic?.parent?.active ? [magic] : [])];
-  list.forEach((n, i) => {
-    if (!n) return;
-    const pop = tween(n)
-      .delay(0.2 * i)
-      .to(0.2, { scale: 1 }, { easing: "backOut" });
-    if (n === d.buttonClose?.node) pop.call(() => uiFadeInFinish(d));
-    pop.start();
-  });
-  if (!d.buttonClose) uiFadeInFinish(d);
-}
-
-function uiFadeInFinish(d: vColoringGameDialog): void {
-  const mask = d.node_("nodeTouchMask");
-  if (mask) mask.active = false;
-  const handle = d.node_("nodeHandle");
-  if (handle) {
-    handle.active = true;
-    handle.opacity = 0;
-    tween(handle).to(0.3, { opacity: 255 }).start();
+    const afterDissolve = () => {
+      if (shot?.isValid) shot.destroy();
+      if (target) {
+        const h = this.homes.get(target);
+        tween(target)
+          .to(0.6, { x: h?.x ?? 0, y: h?.y ?? 0, angle: (h?.angle ?? 0) - 720 })
+          .call(() => {
+            target.angle = h?.angle ?? 0;
+            const hc = clip ? this.homes.get(clip) : undefined;
+            if (clip)
+              tween(clip)
+                .to(0.2, { x: hc?.x ?? 0, y: hc?.y ?? 0 })
+                .start();
+          })
+          .start();
+      }
+      this.uiFadeIn1(pops, magic);
+    };
+    const burn = shot?.getComponent(Sprite)?.material;
+    if (shot && burn)
+      shot.runAction(
+        act.sequence(
+          act.valueTo(ENTRY_FLY, 0, 1, (v) => burn.setProperty("degree", v)),
+          act.callFunc(afterDissolve),
+        ),
+      );
+    else
+      tween(d as Node)
+        .delay(ENTRY_FLY)
+        .call(afterDissolve)
+        .start();
   }
-  d.refreshCurColor();
-  const target = d.node_("nodeTarget");
-  if (target) registerTouchHandler(target, (e) => d.onTouchTarget(e));
-  d._bFadeInFinished = true;
-  d.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.uiFadeInFinish" });
-}
 
-export function enlargeTarget(d: vColoringGameDialog): void {
-  const target = d.node_("nodeTarget");
-  const clip = d.node_("nodeClip");
-  const shadow = d.node_("nodeShadowTarget");
-  if (!target || !d._bFadeInFinished) return;
-  unregisterTouchHandler(target);
-  tween(target)
-    .to(0.4, { angle: 0, x: 0, y: 62, scale: 1 })
-    .call(() => {
-      if (d.buttonScreen) d.buttonScreen.node.active = true;
-    })
-    .start();
-  if (clip) tween(clip).by(0.2, { x: -20, y: 20, angle: 10 }).start();
-  if (shadow) {
-    shadow.active = true;
-    shadow.opacity = 0;
-    tween(shadow).to(0.4, { opacity: 180 }).start();
+  uiFadeInFinish(): void {
+    const d = this.host;
+    const mask = d.node_("nodeTouchMask");
+    if (mask) mask.active = false;
+    const handle = d.node_("nodeHandle");
+    if (handle) {
+      handle.active = true;
+      handle.opacity = 0;
+      tween(handle).to(0.3, { opacity: 255 }).start();
+    }
+    d.refreshCurColor();
+    const target = d.node_("nodeTarget");
+    if (target) registerTouchHandler(target, (e) => d.onTouchTarget(e));
+    this.bFadeInFinished = true;
+    d.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.uiFadeInFinish" });
   }
-}
 
-export function restoreTarget(d: vColoringGameDialog): void {
-  const target = d.node_("nodeTarget");
-  const clip = d.node_("nodeClip");
-  const shadow = d.node_("nodeShadowTarget");
-  if (d.buttonScreen) d.buttonScreen.node.active = false;
-  const hc = clip ? d._homes.get(clip) : undefined;
-  if (clip && hc) tween(clip).delay(0.2).to(0.2, { x: hc.x, y: hc.y, angle: hc.angle }).start();
-  const ht = target ? d._homes.get(target) : undefined;
-  if (target && ht)
+  enlargeTarget(): void {
+    const d = this.host;
+    const target = d.node_("nodeTarget");
+    const clip = d.node_("nodeClip");
+    const shadow = d.node_("nodeShadowTarget");
+    if (!target || !this.bFadeInFinished) return;
+    unregisterTouchHandler(target);
     tween(target)
-      .to(0.4, { x: ht.x, y: ht.y, angle: ht.angle, scale: ht.scale })
-      .call(() => registerTouchHandler(target, (e) => d.onTouchTarget(e)))
-      .start();
-  if (shadow)
-    tween(shadow)
-      .to(0.4, { opacity: 0 })
+      .to(0.4, { angle: 0, x: 0, y: 62, scale: 1 })
       .call(() => {
-        shadow.active = false;
+        if (d.buttonScreen) d.buttonScreen.node.active = true;
       })
       .start();
+    if (clip) tween(clip).by(0.2, { x: -20, y: 20, angle: 10 }).start();
+    if (shadow) {
+      shadow.active = true;
+      shadow.opacity = 0;
+      tween(shadow).to(0.4, { opacity: 180 }).start();
+    }
+  }
+
+  restoreTarget(): void {
+    const d = this.host;
+    const target = d.node_("nodeTarget");
+    const clip = d.node_("nodeClip");
+    const shadow = d.node_("nodeShadowTarget");
+    if (d.buttonScreen) d.buttonScreen.node.active = false;
+    const hc = clip ? this.homes.get(clip) : undefined;
+    if (clip && hc) tween(clip).delay(0.2).to(0.2, { x: hc.x, y: hc.y, angle: hc.angle }).start();
+    const ht = target ? this.homes.get(target) : undefined;
+    if (target && ht)
+      tween(target)
+        .to(0.4, { x: ht.x, y: ht.y, angle: ht.angle, scale: ht.scale })
+        .call(() => registerTouchHandler(target, (e) => d.onTouchTarget(e)))
+        .start();
+    if (shadow)
+      tween(shadow)
+        .to(0.4, { opacity: 0 })
+        .call(() => {
+          shadow.active = false;
+        })
+        .start();
+  }
+
+  private uiFadeIn1(pops: (Node | null | undefined)[], magic: Node | null | undefined): void {
+    const d = this.host;
+    const bottom = d.node_("nodeBottom");
+    const h = bottom ? this.homes.get(bottom) : undefined;
+    if (bottom)
+      tween(bottom)
+        .to(0.3, { x: h?.x ?? 0, y: h?.y ?? 0 })
+        .start();
+    const list = [...pops, ...(magic?.parent?.active ? [magic] : [])];
+    list.forEach((n, i) => {
+      if (!n) return;
+      const pop = tween(n)
+        .delay(0.2 * i)
+        .to(0.2, { scale: 1 }, { easing: "backOut" });
+      if (n === d.buttonClose?.node) pop.call(() => this.uiFadeInFinish());
+      pop.start();
+    });
+    if (!d.buttonClose) this.uiFadeInFinish();
+  }
 }

@@ -1,8 +1,17 @@
-// Shared shapes of the colouring play's modules: its context, a region's nodes and a pen record.
-import { type Node, type RenderTexture, tween, type XY } from "../../../engine";
+// Shared shapes of the colouring play's pieces: its context, a region's nodes, a pen record and the
+// play screen as the pieces see it.
+import type { Node, RenderTexture, Sprite, XY } from "../../../engine";
+import { tween } from "../../../engine";
+import type { Label } from "../../../engine/components/Label";
+import type { ProgressBar } from "../../../engine/components/ui";
+import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
+import type { ScleableButton } from "../../../krframework/component/ScleableButton";
+import type { DialogBase } from "../../../krframework/view/DialogBase";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
 import type { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
-import type { ColoringRegion } from "../../coloring/coloringPlay";
+import type { CfgRowOf } from "../../cfg/cfgTables";
+import type { ColoringPlay, ColoringRegion } from "../../coloring/coloringPlay";
+import type { vColoringDragNode } from "../../coloring/vColoringDragNode";
 import type { StageResult } from "../../manager/mgrStage";
 
 export interface ColoringGameContext extends ViewContext {
@@ -101,3 +110,38 @@ export function reparent(nd: Node, parent: Node, z?: number): void {
   nd.removeFromParent(false);
   parent.addChild(nd, z);
 }
+
+/**
+ * The play screen as its pieces (entry, palette, strokes, finish) see it: its bound nodes, the picture set
+ * up from the row and the public operations; each piece keeps its own state.
+ */
+export type ColoringHost = DialogBase<ColoringGameContext> & {
+  readonly buttonClose: ScleableButton | null;
+  readonly buttonDelete: ScleableButton | null;
+  readonly buttonDeleteMix: ScleableButton | null;
+  readonly buttonFinish: ScleableButton | null;
+  readonly buttonMagic: ScleableButton | null;
+  readonly buttonScreen: ScleableButton | null;
+  readonly labelProgress: Label | null;
+  readonly progressBar: ProgressBar | null;
+  readonly spriteRewardIcon: Sprite | null;
+  readonly spriteRewardLight: Sprite | null;
+  readonly row: CfgRowOf<"coloring_db"> | null;
+  readonly play: ColoringPlay;
+  /** The regions' nodes, in region order. */
+  readonly items: RegionItem[];
+  /** The node whose origin is the picture grid's (the picture's lower-left corner). */
+  readonly gridOrigin: Node | null;
+  /** The picture's size (its bottom layer's frame). */
+  readonly bottomSize: { width: number; height: number };
+  readonly dragNode: vColoringDragNode | null;
+  readonly coloringId: number;
+  readonly stageId: number | null;
+  readonly usefulSize: { width: number; height: number };
+  readonly penHex: string;
+  node_(name: ColoringNodeName): Node | null;
+  refreshCurColor(): void;
+  markDrawGrid(p: XY, radius: number, item: RegionItem): void;
+  paperNode(u: { width: number; height: number }, colorHex: string): Node;
+  onTouchTarget(e: EventTouchEx): void;
+};

@@ -14,111 +14,125 @@ import {
 } from "../../coloring/coloringPalette";
 import { distSq } from "../../coloring/coloringPlay";
 import { mgrGuide } from "../../manager/mgrGuide";
-import * as finish from "./coloringFinish";
-import { type ColoringNodeName, later } from "./coloringGameKit";
-import type { vColoringGameDialog } from "./vColoringGameDialog";
+import { type ColoringHost, type ColoringNodeName, later } from "./coloringGameKit";
 
-/** Palette set-up (hides the debug button, lays the spots, listens to the palette area), then the
- * pre-filled regions and the magic-pen controls. */
-export function fillData(d: vColoringGameDialog): void {
-  if (d.buttonDebug) d.buttonDebug.node.active = false;
-  const area = d.node_("nodeMixArea");
-  const graph = d.node_("nodeMixGraph");
-  d.palette = new MixPalette(area?.width ?? 1, area?.height ?? 1);
-  if (graph) {
-    const host = graph.parent ?? graph;
-    const pen = new vMyDraw();
-    pen.initDraw(host.width, host.height);
-    pen.setRandomCircle(false);
-    graph.addChild(pen);
-    d._mixPen = pen;
-  }
-  d.createBaseMix();
-  if (area) Tools.registerTouchHandler(area, (e) => d.onTouchHandlerMix(e));
-  d.refreshCurColor();
-  finish.doDefaultFill(d);
-  finish.refreshMagicSelect(d);
-}
+/** The palette: owns the mixing surface, its pen and the carried colour while a finger mixes. */
+export class ColoringMixer {
+  palette: MixPalette | null = null;
+  /** Draws the laid paint on the palette area. */
+  mixPen: vMyDraw | null = null;
+  /** A finger carries paint picked up on the palette. */
+  bSelectMix = false;
+  /** Where the carried paint was last laid. */
+  lastMixP: XY = { x: 0, y: 0 };
+  /** The palette's picture changed since it was last uploaded. */
+  bNeedUpdate = false;
 
-/** Palette-area coordinates (origin at its lower-left corner) of a world point. */
-export function mixLocal(d: vColoringGameDialog, p: XY): XY {
-  const area = d.node_("nodeMixArea");
-  if (!area) return { x: -1, y: -1 };
-  const l = area.convertToNodeSpaceAR(p, new Vec2());
-  return { x: l.x + area.anchorX * area.width, y: l.y + area.anchorY * area.height };
-}
+  constructor(private readonly host: ColoringHost) {}
 
-export function createBaseMix(d: vColoringGameDialog): void {
-  for (const spot of BASE_SPOTS) {
-    const nd = d.node_(spot.node as ColoringNodeName);
-    if (!nd) continue;
-    const s = nd.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
-    for (const p of spotDabs(s)) d.drawMix(p, spot.color);
-  }
-}
-
-export function drawMix(d: vColoringGameDialog, p: XY, c: RGB): void {
-  if (!d.palette?.drawMix(d.mixLocal(p), c)) return;
-  d.refreshCurColor();
-  if (d._mixPen) {
-    d._mixPen.setCurHandleColor(rgbHex(c), 255);
-    d._mixPen.drawDotWithWorldPos(p.x, p.y, 30);
-  }
-  d._bNeedUpdate = true;
-}
-
-export function trySelectMix(d: vColoringGameDialog, p: XY): void {
-  if (!d.palette?.trySelectMix(d.mixLocal(p))) return;
-  d._bSelectMix = true;
-  d.refreshCurColor();
-}
-
-export function tryMix(d: vColoringGameDialog, p: XY): void {
-  const c = d.palette?.mixColorAt(d.mixLocal(p));
-  if (!c) return;
-  d.drawMix(p, c);
-  if (!mgrGuide.isGuiding()) return;
-  const ctx = d.context;
-  if (ctx.bBeginMix1 && !ctx.bMoveToMix1) {
-    ctx.bMoveToMix1 = true;
-    later(d, 0.3, () => d.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.mix1Finish" }));
-  }
-  if (ctx.bBeginMix2 && !ctx.bMoveToMix2) {
-    ctx.bMoveToMix2 = true;
-    later(d, 0.3, () => d.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.mix2Finish" }));
-  }
-}
-
-export function onTouchHandlerMix(d: vColoringGameDialog, e: EventTouchEx): void {
-  const p = e.getLocation();
-  if (e.name === "began") {
-    d._lastMixP = { x: p.x, y: p.y };
-    d.trySelectMix(p);
-  } else if (e.name === "moved") {
-    if (!d._bSelectMix) {
-      d._lastMixP = { x: p.x, y: p.y };
-      d.trySelectMix(p);
-      if (!d._bSelectMix) return;
+  /** Lays the six spots on a fresh surface and listens to the palette area. */
+  setUp(): void {
+    const d = this.host;
+    const area = d.node_("nodeMixArea");
+    const graph = d.node_("nodeMixGraph");
+    this.palette = new MixPalette(area?.width ?? 1, area?.height ?? 1);
+    if (graph) {
+      const host = graph.parent ?? graph;
+      const pen = new vMyDraw();
+      pen.initDraw(host.width, host.height);
+      pen.setRandomCircle(false);
+      graph.addChild(pen);
+      this.mixPen = pen;
     }
-    if (distSq(p, d._lastMixP) >= MIX_STEP_SQ) {
-      d.tryMix(p);
-      d._lastMixP = { x: p.x, y: p.y };
-    }
-  } else {
-    d._lastMixP = { x: 0, y: 0 };
-    d._bSelectMix = false;
+    this.createBaseMix();
+    if (area) Tools.registerTouchHandler(area, (e) => this.onTouch(e));
   }
-}
 
-export function resetMix(d: vColoringGameDialog): void {
-  d.palette?.reset();
-  d._mixPen?.clear();
-  d.createBaseMix();
-  d._bNeedUpdate = true;
-}
+  /** Palette-area coordinates (origin at its lower-left corner) of a world point. */
+  mixLocal(p: XY): XY {
+    const d = this.host;
+    const area = d.node_("nodeMixArea");
+    if (!area) return { x: -1, y: -1 };
+    const l = area.convertToNodeSpaceAR(p, new Vec2());
+    return { x: l.x + area.anchorX * area.width, y: l.y + area.anchorY * area.height };
+  }
 
-export function drawRefresh(d: vColoringGameDialog): void {
-  if (!d._bNeedUpdate) return;
-  d._bNeedUpdate = false;
-  d._mixPen?.refreshSpriteFrame();
+  createBaseMix(): void {
+    const d = this.host;
+    for (const spot of BASE_SPOTS) {
+      const nd = d.node_(spot.node as ColoringNodeName);
+      if (!nd) continue;
+      const s = nd.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
+      for (const p of spotDabs(s)) this.drawMix(p, spot.color);
+    }
+  }
+
+  drawMix(p: XY, c: RGB): void {
+    const d = this.host;
+    if (!this.palette?.drawMix(this.mixLocal(p), c)) return;
+    d.refreshCurColor();
+    if (this.mixPen) {
+      this.mixPen.setCurHandleColor(rgbHex(c), 255);
+      this.mixPen.drawDotWithWorldPos(p.x, p.y, 30);
+    }
+    this.bNeedUpdate = true;
+  }
+
+  trySelectMix(p: XY): void {
+    const d = this.host;
+    if (!this.palette?.trySelectMix(this.mixLocal(p))) return;
+    this.bSelectMix = true;
+    d.refreshCurColor();
+  }
+
+  tryMix(p: XY): void {
+    const d = this.host;
+    const c = this.palette?.mixColorAt(this.mixLocal(p));
+    if (!c) return;
+    this.drawMix(p, c);
+    if (!mgrGuide.isGuiding()) return;
+    const ctx = d.context;
+    if (ctx.bBeginMix1 && !ctx.bMoveToMix1) {
+      ctx.bMoveToMix1 = true;
+      later(d, 0.3, () => d.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.mix1Finish" }));
+    }
+    if (ctx.bBeginMix2 && !ctx.bMoveToMix2) {
+      ctx.bMoveToMix2 = true;
+      later(d, 0.3, () => d.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.mix2Finish" }));
+    }
+  }
+
+  onTouch(e: EventTouchEx): void {
+    const p = e.getLocation();
+    if (e.name === "began") {
+      this.lastMixP = { x: p.x, y: p.y };
+      this.trySelectMix(p);
+    } else if (e.name === "moved") {
+      if (!this.bSelectMix) {
+        this.lastMixP = { x: p.x, y: p.y };
+        this.trySelectMix(p);
+        if (!this.bSelectMix) return;
+      }
+      if (distSq(p, this.lastMixP) >= MIX_STEP_SQ) {
+        this.tryMix(p);
+        this.lastMixP = { x: p.x, y: p.y };
+      }
+    } else {
+      this.lastMixP = { x: 0, y: 0 };
+      this.bSelectMix = false;
+    }
+  }
+
+  reset(): void {
+    this.palette?.reset();
+    this.mixPen?.clear();
+    this.createBaseMix();
+    this.bNeedUpdate = true;
+  }
+
+  drawRefresh(): void {
+    if (!this.bNeedUpdate) return;
+    this.bNeedUpdate = false;
+    this.mixPen?.refreshSpriteFrame();
+  }
 }

@@ -15,6 +15,7 @@ import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrPool } from "../../manager/mgrPool";
 import { mgrRole } from "../../manager/mgrRole";
 import { mgrShop } from "../../manager/mgrShop";
+import { scaleBand } from "../interfaceScale";
 import { vTitleBar } from "../node/vTitleBar";
 import { showItemIcon } from "./rewardIcons";
 
@@ -156,12 +157,14 @@ export interface StartFrameParts {
 }
 
 /**
- * An energy-only title bar under `nodeTitleBar`, the input blocker sized over the whole screen (taking
+ * An energy-only title bar under `nodeTitleBar` (at the hub's bar, and as large), the input blocker sized over the whole screen (taking
  * touches, off until a start is paid) and the reward ring turning; returns the title bar.
  */
 export function buildStartFrame(parts: StartFrameParts): vTitleBar {
   const bar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
   parts.nodeTitleBar?.addChild(bar);
+  // The bar's holder sits in a band at the top edge, drawn at the hub's size so it lies over the hub's bar.
+  scaleBand(parts.nodeTitleBar?.parent);
   const mask = parts.nodeTouchMask;
   if (mask) {
     const size = mgrDirector.fullSize;

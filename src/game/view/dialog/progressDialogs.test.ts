@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { Const } from "../../Const";
 import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDailyTask } from "../../manager/mgrDailyTask";
+import { mgrDebug } from "../../manager/mgrDebug";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSdk } from "../../manager/mgrSdk";
@@ -151,11 +152,15 @@ describe("vSettingDialog", () => {
       d.onTouchBg({ name: "moved", getLocation: () => ({ x: i % 2 ? 30 : -30 }) } as never);
     const prompt = openSpy.mock.calls.find((c) => c[0] === "vPromptInputConfirmDialog");
     const confirm = (prompt![1] as { fOnConfirm: (t: string) => void }).fOnConfirm;
+    // as in a production build: the staff keys wait for the code
+    mgrDebug.bStaffKeys = false;
     confirm("wrong");
     expect(d.gesture.bPromptOpen).toBe(false);
     confirm("");
+    expect(mgrDebug.bStaffKeys).toBe(false);
     confirm(Const.STAFF_ACCESS_CODE);
     expect(openSpy.mock.calls.filter((c) => c[0] === "vDebugInfoDialog").length).toBe(1);
+    expect(mgrDebug.bStaffKeys).toBe(true);
   });
 });
 
@@ -183,20 +188,71 @@ describe("vCdkDialog", () => {
     expect([add.mock.calls.length, tips, d.bClosing]).toEqual([0, ["请求超时"], false]);
   });
 
-  it("skips goods without an item row or with an amount that is not a positive whole number", () => {
-    const goods = readCdkGoods([
+  it("refuses goods without an item row or with an amount that is not a positive safe whole number", () => {
+    const { goods, refused } = readCdkGoods([
       { goodsid: 2, count: 100 },
       { goodsid: 99999, count: 1 },
       { goodsid: 1, count: 0 },
       { goodsid: 1, count: 2.5 },
       { goodsid: 4, count: "3" },
       null,
+      { goodsid: 2, count: 1e308 },
+      { goodsid: 2, count: 2 ** 53 },
+      { goodsid: 2, count: Number.POSITIVE_INFINITY },
+      { goodsid: 2, count: true },
+      { goodsid: 2, count: "1e3" },
+      { goodsid: 2, count: -5 },
+      { goodsid: 2, count: 7 },
     ]);
     expect(goods).toEqual([
-      [2, 100],
+      [2, 107],
       [4, 3],
     ]);
-    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith("vCdkDialog.readCdkGoods")).length).toBe(4);
+    expect(refused).toBe(10);
+    expect(warn.mock.calls.filter((c) => String(c[0]).startsWith("vCdkDialog.readCdkGoods")).length).toBe(10);
+  });
+
+  it("refuses a count that would take the amount held past 2^53 - 1", () => {
+    const held = mgrPlayer.getItemAmount(2);
+    expect(readCdkGoods([{ goodsid: 2, count: Number.MAX_SAFE_INTEGER - held }]).refused).toBe(0);
+    expect(readCdkGoods([{ goodsid: 2, count: Number.MAX_SAFE_INTEGER - held + 1 }]).refused).toBe(1);
+  });
+
+  it.each([
+    ["a count of 1e308", [{ goodsid: 2, count: 1e308 }], []],
+    ["a count above 2^53", [{ goodsid: 2, count: 2 ** 53 + 2 }], []],
+    [
+      "an unknown item beside a good one",
+      [
+        { goodsid: 99999, count: 1 },
+        { goodsid: 2, count: 5 },
+      ],
+      [[2, 5, "cdk"]],
+    ],
+    ["goods that are not a list", "lots", []],
+  ])("an answer with %s pays only what is sound and shows the failure text", async (_label, data, paid) => {
+    const d = await open<vCdkDialog>("vCdkDialog");
+    const add = vi.spyOn(mgrPlayer, "addItemAmount");
+    d.onMsgUseCdkeyResult({ code: 1, data, message: "兑换成功" });
+    expect(add.mock.calls).toEqual(paid);
+    expect(tips).toEqual(["兑换失败"]);
+    expect(warn.mock.calls.some((c) => String(c[0]).startsWith("vCdkDialog.readCdkGoods"))).toBe(true);
+  });
+
+  it("pays 10,000 goods in one pass per item and shows a bounded number of pop-ups", async () => {
+    const d = await open<vCdkDialog>("vCdkDialog");
+    const add = vi.spyOn(mgrPlayer, "addItemAmount");
+    const popups = vi.spyOn(mgrTip, "addGotItemTip").mockImplementation(() => {});
+    const gold = mgrPlayer.getItemAmount(2);
+    const data = Array.from({ length: 10_000 }, (_, i) => ({ goodsid: i % 2 === 0 ? 2 : 4, count: 1 }));
+    d.onMsgUseCdkeyResult({ code: 1, data, message: "兑换成功" });
+    expect(mgrPlayer.getItemAmount(2) - gold).toBe(5000);
+    expect(add.mock.calls).toEqual([
+      [2, 5000, "cdk"],
+      [4, 5000, "cdk"],
+    ]);
+    expect(popups.mock.calls.length).toBeLessThanOrEqual(5);
+    expect(tips).toEqual(["兑换成功"]);
   });
 });
 

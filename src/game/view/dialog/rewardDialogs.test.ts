@@ -124,6 +124,21 @@ describe("smash egg", () => {
     ]);
   });
 
+  it("the hammer swings to -30 in 0.1 s and back to 0 in 0.1 s easing out at rate 1.5", async () => {
+    mgrDirector.openDialog("vSmashEggDialog");
+    await run(0.2);
+    const egg = openDialogOf<vSmashEggDialog>("vSmashEggDialog")!;
+    const hammer = egg.nodeHammer!;
+    egg.onTouchButtonSmash(CLICK);
+    await run(0.1, 0.01);
+    expect(hammer.angle).toBeCloseTo(-30, 6);
+    await run(0.05, 0.01);
+    // half the way back in time: -30 × (1 − 0.5^(1/1.5)) ≈ -11.1 (quad-out would be -7.5)
+    expect(hammer.angle).toBeCloseTo(-30 * (1 - 0.5 ** (1 / 1.5)), 1);
+    await run(0.05, 0.01);
+    expect(hammer.angle).toBe(0);
+  });
+
   it("runs out after 10 s with no reward; two quick taps on the last hit grant one item", async () => {
     mgrDirector.openDialog("vSmashEggDialog");
     await run(0.2);

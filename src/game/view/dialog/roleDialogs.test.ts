@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { roleViewPrefabs } from "../../../../content/prefabs/roleViews";
-import { engine, type MemoryFile } from "../../../engine";
+import { engine, type MemoryFile, type Node } from "../../../engine";
+import { Label } from "../../../engine/components/Label";
 import { DialogBase } from "../../../krframework/view/DialogBase";
-import { flush, waitClip } from "../../../krframework/view/viewTestKit";
+import { flush, tapNode, waitClip } from "../../../krframework/view/viewTestKit";
 import { fixtureForm, loadFixtureCfg, rawTable } from "../../cfg/cfgFixture";
 import { CINEMA_FIXTURE_TABLES, resetCinemaWorld } from "../../cinema/cinemaTestKit";
 import { mgrDirector } from "../../manager/mgrDirector";
@@ -11,11 +12,13 @@ import { mgrRole } from "../../manager/mgrRole";
 import { mgrStage } from "../../manager/mgrStage";
 import "./vRoleCallChipDialog";
 import "./vRoleCallDialog";
+import "./vRoleCallGuideDialog";
 import "./vRoleExchangeDialog";
 import "./vRoleLevelDialog";
 import "./vRoleUpgradBoxDialog";
 import type { vRoleCallChipDialog } from "./vRoleCallChipDialog";
 import type { vRoleCallDialog } from "./vRoleCallDialog";
+import type { vRoleCallGuideDialog } from "./vRoleCallGuideDialog";
 import type { vRoleExchangeDialog } from "./vRoleExchangeDialog";
 import type { vRoleLevelDialog } from "./vRoleLevelDialog";
 import type { vRoleUpgradBoxDialog } from "./vRoleUpgradBoxDialog";
@@ -170,6 +173,52 @@ describe("vRoleCallDialog", () => {
     expect(mgrRole.getCurRoleId()).toBe(3);
     expect(sent.map(([n]) => n)).toEqual(["begin"]);
     expect(sent[0]?.[1]).toMatchObject({ lastRoleId: 1, curRoleId: 3 });
+  });
+
+  it("each pick lands u = 0.8, 0.73, 0.66, 0.59, 0.52 of the way from its item towards the item it faces", async () => {
+    const d = mgrDirector.openDialog("vRoleCallDialog") as vRoleCallDialog;
+    await run(3);
+    // hold the spinning holder still so a landed pick keeps the place it landed on
+    d.nodeAngleNode?.stopAllActions();
+    const world = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const a = world(d.itemNode(2)!);
+    const b = world(d.itemNode(5)!);
+    expect(Math.hypot(b.x - a.x, b.y - a.y)).toBeGreaterThan(100);
+    // where each pick stands as it lands (the merge after the fifth then moves the holder)
+    const landed: { x: number; y: number }[] = [];
+    const merge = d.tryAddProgress.bind(d);
+    vi.spyOn(d, "tryAddProgress").mockImplementation((p: number) => {
+      const picks = d.nodeAngleNode!.children.filter((c) => c.name === "pick");
+      landed.push(world(picks[picks.length - 1]!));
+      merge(p);
+    });
+    for (let p = 0; p < 5; p++) {
+      d.onTouchButton2(click);
+      await run(0.5);
+    }
+    expect(landed).toHaveLength(5);
+    [0.8, 0.73, 0.66, 0.59, 0.52].forEach((u, i) => {
+      expect(landed[i]!.x).toBeCloseTo(a.x + (b.x - a.x) * u, 3);
+      expect(landed[i]!.y).toBeCloseTo(a.y + (b.y - a.y) * u, 3);
+    });
+  });
+});
+
+describe("vRoleCallGuideDialog", () => {
+  it('shows its close button and "开始测试"; the close closes it, the other button leaves it open', async () => {
+    const d = mgrDirector.openDialog("vRoleCallGuideDialog") as vRoleCallGuideDialog;
+    await run(0.5);
+    const caption = (b: { node: Node } | null) =>
+      b?.node.getComponentInChildren(Label)?.string ?? b?.node.getComponent(Label)?.string;
+    expect(caption(d.buttonReStart)).toBe("开始测试");
+    expect(d.buttonClose).not.toBeNull();
+    tapNode(d.buttonReStart!.node);
+    await run(0.5);
+    expect([d.isValid, DialogBase.CUR_VIEWS.vRoleCallGuideDialog]).toEqual([true, d]);
+    tapNode(d.buttonClose!.node);
+    await run(0.5);
+    expect(d.isValid).toBe(false);
+    expect(DialogBase.CUR_VIEWS.vRoleCallGuideDialog).toBeUndefined();
   });
 });
 

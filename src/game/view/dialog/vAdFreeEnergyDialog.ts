@@ -15,6 +15,7 @@ import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrPool } from "../../manager/mgrPool";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrTip } from "../../manager/mgrTip";
+import { scaleBand } from "../interfaceScale";
 
 export const FREE_ENERGY_EVENT_ID = "vi_free_energy";
 const ROLE_ID = 1;
@@ -80,6 +81,8 @@ export class vAdFreeEnergyDialog extends DialogBase {
     if (this.nodeTitleBar) {
       const bar = createViewByName("vTitleBar", { bHideDiamond: true, bHideGold: true, bVertical: true });
       if (bar) this.nodeTitleBar.addChild(bar);
+      // drawn at the hub's size, over the hub's own bar
+      scaleBand(this.nodeTitleBar.parent);
     }
     const { fullWidth: w, fullHeight: h } = mgrDirector;
     this.nodeLeftTop?.setPosition(-w / 2, h / 2);

@@ -10,6 +10,8 @@ import { mgrTip } from "../../manager/mgrTip";
 import { readCdkGoods } from "./cdkGoods";
 
 export const CDK_REASON = "cdk";
+/** Got-item pop-ups shown for one gift code at most. */
+export const CDK_GOT_ITEM_TIPS = 5;
 
 /** Redeems a typed gift code through the SDK; the goods are paid and shown, a refusal shown as a tip. */
 export class vCdkDialog extends DialogBase {
@@ -57,10 +59,13 @@ export class vCdkDialog extends DialogBase {
       mgrTip.showMsgTip(typeof data.message === "string" && data.message !== "" ? data.message : "兑换失败");
       return;
     }
-    const goods = readCdkGoods(data.data);
+    const { goods, refused } = readCdkGoods(data.data);
     for (const [itemId, count] of goods) mgrPlayer.addItemAmount(itemId, count, CDK_REASON);
-    for (const [itemId, count] of goods) mgrTip.addGotItemTip(itemId, count);
-    mgrTip.showMsgTip(typeof data.message === "string" && data.message !== "" ? data.message : "兑换成功");
+    // One pop-up each for the first few; a long list is paid all the same, and the bag shows it.
+    for (const [itemId, count] of goods.slice(0, CDK_GOT_ITEM_TIPS)) mgrTip.addGotItemTip(itemId, count);
+    if (refused > 0) mgrTip.showMsgTip("兑换失败");
+    else
+      mgrTip.showMsgTip(typeof data.message === "string" && data.message !== "" ? data.message : "兑换成功");
     this.closeDialog();
   }
 }

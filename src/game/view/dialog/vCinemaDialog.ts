@@ -134,7 +134,6 @@ export class vCinemaDialog extends vCinemaClipPlayer {
     super.onResourceLoaded();
     const size = mgrDirector.fullSize;
     this.nodeResource?.setContentSize(size.width, size.height);
-    this.nodeBg?.setContentSize(size.width, size.height);
     if (this.nodeClickTip) this.nodeClickTip.active = false;
     const talkRoot = this.nodeTalkRoot ?? this.nodeResource ?? this;
     const box = new vCinemaTalkBox();

@@ -13,6 +13,7 @@ import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrTip } from "../../manager/mgrTip";
+import { scaleBand } from "../interfaceScale";
 import { vTitleBar } from "../node/vTitleBar";
 import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "./lessonStart";
 
@@ -111,6 +112,8 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
     if (this.nodeTitleBar) {
       this.titleBar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
       this.nodeTitleBar.addChild(this.titleBar);
+      // drawn at the hub's size, over the hub's own bar
+      scaleBand(this.nodeTitleBar.parent);
     }
     if (this.nodeTouchMask) this.nodeTouchMask.active = false;
     if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);

@@ -6,13 +6,15 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
+import type { PreloadItem } from "../../../krframework/view/resLoad";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import type { vMyDraw } from "../../canvas/vMyDraw";
 import type { CfgRowOf } from "../../cfg/cfgTables";
 import { type MixPalette, type RGB, rgbHex } from "../../coloring/coloringPalette";
-import { ColoringPlay, StrokeGate } from "../../coloring/coloringPlay";
+import { ColoringPlay, type StrokeGate } from "../../coloring/coloringPlay";
 import { vColoringDragNode } from "../../coloring/vColoringDragNode";
+import type { AdEventResult } from "../../manager/mgrAd";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDirector } from "../../manager/mgrDirector";
@@ -21,8 +23,8 @@ import { mgrRole } from "../../manager/mgrRole";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
-import * as entry from "./coloringEntry";
-import * as finish from "./coloringFinish";
+import { ColoringEntry } from "./coloringEntry";
+import { ColoringFinish, isMagicAvailable } from "./coloringFinish";
 import {
   COLORING_NODES,
   type ColoringGameContext,
@@ -32,12 +34,19 @@ import {
   type RegionItem,
   reparent,
 } from "./coloringGameKit";
-import * as mix from "./coloringMix";
-import * as strokes from "./coloringStrokes";
+import { ColoringMixer } from "./coloringMix";
+import { ColoringStrokes } from "./coloringStrokes";
 
 type ColoringRow = CfgRowOf<"coloring_db">;
 
-/** The colouring play screen: strokes paint the region where they began, on a palette-mixed colour. */
+/** The reveal's stars and the one kept beside them. */
+const STAR_PARTICLES = ["573_star_once_04", "573_star_once_05", "573_star_once_06"] as const;
+
+/**
+ * The colouring play screen: strokes paint the region where they began, on a palette-mixed colour. The
+ * dialog binds the nodes and sets up the picture from its row; the entry, the palette, the strokes and the
+ * finish are pieces that keep their own state and see the dialog through its public surface.
+ */
 export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   readonly n: Partial<Record<ColoringNodeName, Node>> = {};
   buttonClose: ScleableButton | null = null;
@@ -55,26 +64,80 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
 
   row: ColoringRow | null = null;
   play: ColoringPlay = new ColoringPlay([]);
-  _items: RegionItem[] = [];
-  _curTargetItem: RegionItem | null = null;
-  readonly gate = new StrokeGate();
-  palette: MixPalette | null = null;
-  _mixPen: vMyDraw | null = null;
-  _bSelectMix = false;
-  _lastMixP: XY = { x: 0, y: 0 };
-  _bNeedUpdate = false;
+  /** The regions' nodes, in region order. */
+  items: RegionItem[] = [];
+  dragNode: vColoringDragNode | null = null;
+  /** The node whose origin is the picture grid's. */
+  gridOrigin: Node | null = null;
+  bottomSize = { width: 350, height: 420 };
   _frame = 0;
-  _dragNode: vColoringDragNode | null = null;
-  _debugGirdParent: Node | null = null;
-  _bottomSize = { width: 350, height: 420 };
-  _bSelectMagic = false;
-  _bNeedDraw = false;
-  _drawLeft = 0;
-  _texResult: RenderTexture | null = null;
-  _bFinishing = false;
-  _resultPlayIdx = 0;
-  _bFadeInFinished = false;
-  readonly _homes = new Map<Node, { x: number; y: number; angle: number; scale: number }>();
+
+  private readonly entry = new ColoringEntry(this);
+  private readonly mixer = new ColoringMixer(this);
+  private readonly finish = new ColoringFinish(this);
+  private readonly strokes = new ColoringStrokes(this, this.finish, this.entry);
+
+  // ---- the state the pieces keep, under the names the play screen is known by -------------------
+
+  get _items(): RegionItem[] {
+    return this.items;
+  }
+
+  get _dragNode(): vColoringDragNode | null {
+    return this.dragNode;
+  }
+
+  get _debugGirdParent(): Node | null {
+    return this.gridOrigin;
+  }
+
+  get gate(): StrokeGate {
+    return this.strokes.gate;
+  }
+
+  get _curTargetItem(): RegionItem | null {
+    return this.strokes.curTargetItem;
+  }
+
+  get palette(): MixPalette | null {
+    return this.mixer.palette;
+  }
+
+  get _mixPen(): vMyDraw | null {
+    return this.mixer.mixPen;
+  }
+
+  get _bSelectMix(): boolean {
+    return this.mixer.bSelectMix;
+  }
+
+  get _lastMixP(): XY {
+    return this.mixer.lastMixP;
+  }
+
+  get _bNeedUpdate(): boolean {
+    return this.mixer.bNeedUpdate;
+  }
+
+  get _bSelectMagic(): boolean {
+    return this.finish.bSelectMagic;
+  }
+
+  get _bNeedDraw(): boolean {
+    return this.finish.bNeedDraw;
+  }
+
+  get _texResult(): RenderTexture | null {
+    return this.finish.texResult;
+  }
+
+  get _resultPlayIdx(): number {
+    return this.finish.resultPlayIdx;
+  }
+
+  get _bFadeInFinished(): boolean {
+    return this.entry.bFadeInFinished;
+  }
 
   constructor(ctx: ColoringGameContext) {
     super(ctx);
@@ -87,6 +150,21 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
 
   protected override _isFullscreenDialog(): boolean {
     return true;
+  }
+
+  /**
+   * Fetched with the prefab, so the picture's layers are at hand when `init` runs: the fit scale and the
+   * grid origin are placed before the first frame and the entry flight starts from the opener's scale.
+   */
+  protected override _getPreloadRess(): PreloadItem[] {
+    const list: PreloadItem[] = STAR_PARTICLES.map((id) => ({
+      path: `2d/particle/${id}`,
+      assetType: "particle",
+    }));
+    const row = mgrCfg.quietGet("coloring_db", this.coloringId) as ColoringRow | undefined;
+    for (const info of Object.values(row?.infos ?? {}))
+      if (info?.url) list.push({ path: info.url, assetType: "spriteFrame" });
+    return list;
   }
 
   override isClickShadowClose(): boolean {
@@ -152,8 +230,8 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
       mgrGuide.registerGuideNode("vColoringGameDialog.buttonFinish", this.buttonFinish.node);
     this.init();
     this.fillData();
-    entry.buildRewardTip(this);
-    entry.uiFadeIn(this);
+    this.entry.buildRewardTip();
+    this.uiFadeIn();
     this.registerListeners({
       MSG_GUIDE_COLORING_MIX1: () => {
         this.context.bBeginMix1 = true;
@@ -164,9 +242,9 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
       MSG_GUIDE_TO_COLORING: () => {
         this.context.bBeginColoring = true;
       },
-      MSG_AD_EVENT_SUCCESSD: (d) => finish.onMsgAdEventSuccessd(this, d),
+      MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccessd(d),
     });
-    if (finish.isMagicAvailable()) mgrDirector.openDialog("vColoringGameMagicDialog", {});
+    if (isMagicAvailable()) mgrDirector.openDialog("vColoringGameMagicDialog", {});
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
     mgrSmashEgg.tryOpenSmashEgg();
   }
@@ -195,8 +273,8 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     this.layer(role, "line", infos.line, 4);
     const grid = new Node("gridOrigin");
     role.addChild(grid, 2);
-    this._debugGirdParent = grid;
-    this._items = this.play.regions.map((region, i) => {
+    this.gridOrigin = grid;
+    this.items = this.play.regions.map((region, i) => {
       const data = infos[String(i + 1)] ?? { url: "", x: 0, y: 0, g: "", c: "ffffff" };
       const maskNode = new Node(`region${i + 1}`);
       maskNode.setPosition(data.x, data.y);
@@ -225,9 +303,10 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
       if (!f || !role.isValid) return;
       const W = f.width;
       const H = f.height;
-      this._bottomSize = { width: W, height: H };
+      this.bottomSize = { width: W, height: H };
       const u = this.usefulSize;
-      role.setScale(Math.min(u.width / W, u.height / H));
+      // A picture that comes only after the entry flight began leaves the flight's scale alone.
+      if (!this.entry.bEntryFlight) role.setScale(Math.min(u.width / W, u.height / H));
       grid.setPosition(-W / 2, H / 2);
     });
     const cam = this.node_("nodeCamera");
@@ -245,7 +324,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     }
     drag.setFirstTouchHandler((e, fingers) => this.onTouchHandler(e, fingers));
     drag.setTouchEnable(true);
-    this._dragNode = drag;
+    this.dragNode = drag;
   }
 
   private layer(
@@ -264,8 +343,14 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
 
   // ---- palette ------------------------------------------------------------------------------
 
+  /** Palette set-up (hides the debug button, lays the spots, listens to the palette area), then the
+   * pre-filled regions and the magic-pen controls. */
   fillData(): void {
-    mix.fillData(this);
+    if (this.buttonDebug) this.buttonDebug.node.active = false;
+    this.mixer.setUp();
+    this.refreshCurColor();
+    this.finish.doDefaultFill();
+    this.finish.refreshMagicSelect();
   }
 
   get penHex(): string {
@@ -273,31 +358,31 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   }
 
   mixLocal(p: XY): XY {
-    return mix.mixLocal(this, p);
+    return this.mixer.mixLocal(p);
   }
 
   createBaseMix(): void {
-    mix.createBaseMix(this);
+    this.mixer.createBaseMix();
   }
 
   drawMix(p: XY, c: RGB): void {
-    mix.drawMix(this, p, c);
+    this.mixer.drawMix(p, c);
   }
 
   trySelectMix(p: XY): void {
-    mix.trySelectMix(this, p);
+    this.mixer.trySelectMix(p);
   }
 
   tryMix(p: XY): void {
-    mix.tryMix(this, p);
+    this.mixer.tryMix(p);
   }
 
   onTouchHandlerMix(e: EventTouchEx): void {
-    mix.onTouchHandlerMix(this, e);
+    this.mixer.onTouch(e);
   }
 
   resetMix(): void {
-    mix.resetMix(this);
+    this.mixer.reset();
   }
 
   onTouchButtonDeleteMix(e: EventTouchEx): void {
@@ -305,7 +390,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   }
 
   drawRefresh(): void {
-    mix.drawRefresh(this);
+    this.mixer.drawRefresh();
   }
 
   refreshCurColor(): void {
@@ -316,71 +401,119 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   // ---- strokes ------------------------------------------------------------------------------
 
   gridLocal(p: XY): XY {
-    return strokes.gridLocal(this, p);
+    return this.strokes.gridLocal(p);
   }
 
   onTouchHandler(e: EventTouchEx, fingers: number[]): void {
-    strokes.onTouchHandler(this, e, fingers);
+    this.strokes.onTouchHandler(e, fingers);
   }
 
   tryFindTarget(p: XY): RegionItem | null {
-    return strokes.tryFindTarget(this, p);
+    return this.strokes.tryFindTarget(p);
   }
 
   tryGetPenInfo(item: RegionItem, colorHex: string): PenInfo {
-    return strokes.tryGetPenInfo(this, item, colorHex);
+    return this.strokes.tryGetPenInfo(item, colorHex);
   }
 
   createNewPenInfo(item: RegionItem, colorHex: string): PenInfo {
-    return strokes.createNewPenInfo(this, item, colorHex);
+    return this.strokes.createNewPenInfo(item, colorHex);
   }
 
   paperNode(u: { width: number; height: number }, colorHex: string): Node {
-    return strokes.paperNode(this, u, colorHex);
+    return this.strokes.paperNode(u, colorHex);
   }
 
   markDrawGrid(p: XY, radius: number, item: RegionItem): void {
-    strokes.markDrawGrid(this, p, radius, item);
+    this.strokes.markDrawGrid(p, radius, item);
   }
 
   // ---- reference picture --------------------------------------------------------------------
 
   onTouchTarget(e: EventTouchEx): void {
-    if (e.isClick()) entry.enlargeTarget(this);
+    if (e.isClick()) this.entry.enlargeTarget();
   }
 
   onTouchButtonScreen(e: EventTouchEx): void {
-    if (e.isClick()) entry.restoreTarget(this);
+    if (e.isClick()) this.entry.restoreTarget();
+  }
+
+  // ---- entry -------------------------------------------------------------------------------
+
+  uiFadeIn(): void {
+    this.entry.uiFadeIn();
+  }
+
+  uiFadeInFinish(): void {
+    this.entry.uiFadeInFinish();
+  }
+
+  // ---- progress, delete, magic pen and finish -----------------------------------------------
+
+  resetProcess(): void {
+    this.finish.resetProcess();
+  }
+
+  doDefaultFill(): void {
+    this.finish.doDefaultFill();
+  }
+
+  doDelete(): void {
+    this.finish.doDelete();
+  }
+
+  refreshMagicSelect(): void {
+    this.finish.refreshMagicSelect();
+  }
+
+  createMagicPens(): void {
+    this.finish.createMagicPens();
+  }
+
+  midDrawRefresh(): void {
+    this.finish.midDrawRefresh();
+  }
+
+  onMsgAdEventSuccessd(data: AdEventResult): void {
+    this.finish.onMsgAdEventSuccessd(data);
+  }
+
+  preResult(): void {
+    this.finish.preResult();
+  }
+
+  playResult(): void {
+    this.finish.playResult();
   }
 
   // ---- buttons handled with the finish ------------------------------------------------------
 
   onTouchButtonDelete(e: EventTouchEx): void {
-    if (e.isClick()) finish.askDelete(this);
+    if (e.isClick()) this.finish.askDelete();
   }
 
   onTouchButtonMagic(e: EventTouchEx): void {
-    if (e.isClick()) finish.onButtonMagic(this);
+    if (e.isClick()) this.finish.onButtonMagic();
   }
 
   onTouchButtonFinish(e: EventTouchEx): void {
-    if (e.isClick()) finish.onButtonFinish(this);
+    if (e.isClick()) this.finish.onButtonFinish();
   }
 
   onTouchButtonClose(e: EventTouchEx): void {
-    if (e.isClick()) finish.askQuit(this);
+    if (e.isClick()) this.finish.askQuit();
   }
 
   override update(_dt: number): void {
     if (!this.isResourceLoaded()) return;
     this._frame++;
     if (this._frame % 3 === 0) this.drawRefresh();
-    if (this._bSelectMagic) finish.midDrawRefresh(this);
+    if (this.finish.bSelectMagic) this.finish.midDrawRefresh();
   }
 
   override onDestroy(): void {
     mgrRole.destroyTemp();
-    this._texResult = null;
+    this.finish.texResult = null;
     super.onDestroy();
   }
 }

@@ -1,4 +1,4 @@
-import { Node, type RenderTexture, Sprite, SpriteFrame, tween, Vec2 } from "../../../engine";
+import { act, Node, type RenderTexture, Sprite, SpriteFrame, tween, Vec2 } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import "../../../krframework/component/SpriteEx";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
@@ -163,14 +163,17 @@ export class vColoringResultDialog extends DialogBase<ColoringResultContext> {
       }
       const home = { x: n.x, y: n.y };
       n.setPosition(home.x + dx, home.y + dy);
-      tween(n)
-        .delay(delay)
-        .to(0.5, { x: home.x, y: home.y, angle: n.angle + turn })
-        .call(() => {
-          n.angle = 0;
-          then?.();
-        })
-        .start();
+      // one hop of height 200 home while turning
+      n.runAction(
+        act.sequence(
+          act.delayTime(delay),
+          act.spawn(act.jumpTo(0.5, home.x, home.y, 200, 1), act.rotateBy(0.5, turn)),
+          act.callFunc(() => {
+            n.angle = 0;
+            then?.();
+          }),
+        ),
+      );
     };
     fly(this.nodeTarget, -size.width * 0.75, 50, 0.2, -720);
     fly(this.nodeDrawed, size.width * 0.75, 120, 0.4, 720, () => this.popStars());

@@ -151,7 +151,6 @@ export class vPaintChooseDialog extends DialogBase {
     this._ownPaperArr = idsOf((fn) => mgrCfg.forDb_from_paint_paper_db(fn));
     this._listBase?.setDatas(this._ownBaseArr.map((id, index) => ({ id, index })));
     this._listPaper?.setDatas(this._ownPaperArr.map((id, index) => ({ id, index })));
-    if (this.nodeLeftBottom) this.nodeLeftBottom.x = -mgrDirector.width / 2;
     if (this.nodeWholeRole) this._roleHome = { x: this.nodeWholeRole.x, y: this.nodeWholeRole.y };
     if (this.nodeBase) this._baseHome = { x: this.nodeBase.x, y: this.nodeBase.y };
     if (this.nodeLight) this._lightScaleX = this.nodeLight.scaleX || 1;

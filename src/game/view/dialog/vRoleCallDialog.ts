@@ -344,7 +344,8 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
     const a = content.convertToNodeSpaceAR(Tools.getNodeWorldPosAR(from));
     const b = content.convertToNodeSpaceAR(Tools.getNodeWorldPosAR(facing));
     const u = PICK_FRACTION[p - 1] ?? 0.5;
-    const target = { x: a.x + (b.x - a.x) * (1 - u), y: a.y + (b.y - a.y) * (1 - u) };
+    // u of the way from the picked item towards the one it faces; later picks land nearer the centre
+    const target = { x: a.x + (b.x - a.x) * u, y: a.y + (b.y - a.y) * u };
     const fly = new Node("pick");
     content.addChild(fly);
     fly.setPosition(a.x, a.y);

@@ -6,8 +6,8 @@ import { Tools } from "../../../krframework/utils/Tools";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { Const } from "../../Const";
 import { mgrChannel } from "../../manager/mgrChannel";
+import { mgrDebug } from "../../manager/mgrDebug";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrSdk } from "../../manager/mgrSdk";
 import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
@@ -147,7 +147,7 @@ export class vSettingDialog extends DialogBase {
     if (e.name !== "moved" || !this.gesture.moved(e.getLocation().x)) return;
     mgrDirector.openDialog("vPromptInputConfirmDialog", {
       fOnConfirm: (text: string) => {
-        if (text !== "" && text === Const.STAFF_ACCESS_CODE) mgrDirector.openDialog("vDebugInfoDialog");
+        if (mgrDebug.enterStaffCode(text)) mgrDirector.openDialog("vDebugInfoDialog");
         else this.gesture.promptClosed();
       },
     });

@@ -1,4 +1,4 @@
-import { act, Node } from "../../../engine";
+import { act, easing, Node } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
@@ -10,7 +10,6 @@ import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
 import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrPlayer } from "../../manager/mgrPlayer";
 import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
 import { mgrTip } from "../../manager/mgrTip";
@@ -76,8 +75,6 @@ export class vSmashEggDialog extends DialogBase {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    const { width, height } = mgrDirector.size;
-    this.nodeBg?.setContentSize(width, height);
     this.showLook("whole");
     this.needClickCount = mgrSmashEgg.drawNeedClickCount();
     this._timer = Timer.callLoop(1, () => this.onCountDown(), this);
@@ -115,7 +112,7 @@ export class vSmashEggDialog extends DialogBase {
     hammer.runAction(
       act.sequence(
         act.rotateTo(SWING_DOWN, -30).easing("backIn"),
-        act.rotateTo(SWING_BACK, 0).easing("quadOut"),
+        act.rotateTo(SWING_BACK, 0).easing(easing.easeOut(1.5)),
         act.callFunc(land),
       ),
     );

@@ -1,4 +1,4 @@
-import { Node, Vec2 } from "../../../engine";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Node, Vec2 } from "../../../engine";
 import { Skeleton } from "../../../engine/components/anim";
 import { log } from "../../../krframework/utils/log";
 import { ViewBase } from "../../../krframework/view/ViewBase";
@@ -98,14 +98,16 @@ export class vGuideView extends ViewBase<GuideViewContext> {
     return (this.context.targets ?? []).filter((t) => t instanceof Node && t.isValid);
   }
 
-  /** Centres the view on the screen, whatever the parent's position. */
+  /**
+   * Centres the view on what is visible, whatever the parent's position: a taller screen shows its extra
+   * height below the design area, and the mask must dim (and block) that too.
+   */
   private _placeOverScreen(): void {
     const { width, height } = mgrDirector.fullSize;
     this.setContentSize(width, height);
-    const root = mgrDirector.getRoot();
     const parent = this.parent;
-    if (!root || !parent) return;
-    const centre = parent.convertToNodeSpaceAR(root.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    if (!parent) return;
+    const centre = parent.convertToNodeSpaceAR({ x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT - height / 2 });
     this.setPosition(centre.x, centre.y);
   }
 

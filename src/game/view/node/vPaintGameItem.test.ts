@@ -6,6 +6,7 @@ import type { PaintGameItemBase, PaintGameItemContext } from "./paintGameItemBas
 import { vPaintGameItem } from "./vPaintGameItem";
 import { vPaintGameItem1 } from "./vPaintGameItem1";
 import { vPaintGameItem3 } from "./vPaintGameItem3";
+import { type PaintNozzleData, vPaintNozzleItem } from "./vPaintNozzleItem";
 
 const FILES = Object.fromEntries(
   paintGameItemPrefabs.map(([p, prefab]) => [`${p}.json`, prefab as unknown as Record<string, unknown>]),
@@ -96,4 +97,40 @@ describe("pot cells", () => {
       expect(item.buttonItem!.node.scaleX).toBe(1);
     },
   );
+});
+
+describe("nozzle cell", () => {
+  it("fills once loaded, rises to 50 in 0.5 s when chosen and back in 0.3 s, hides its icon, hands its data on a tap", async () => {
+    const taps: PaintNozzleData[] = [];
+    const item = new vPaintNozzleItem({ fOnClick: (d) => taps.push(d) });
+    engine.scene.getChildByPath("Canvas/root")!.addChild(item);
+    const data = { icon: "2d/ui/paint_game/nozzle_2" };
+    item.fillData(data, true); // asked before the prefab is there: held until it is
+    item.setSprActive(false);
+    expect(item.nodeWhole).toBeNull();
+    await flush();
+    await flush();
+    engine.tick(0);
+    expect(item.spriteIcon!.node.active).toBe(false);
+    run(0.25);
+    const half = item.nodeWhole!.y;
+    item.fillData(data, true); // the list refreshes its cells: the rise goes on
+    run(0.25);
+    expect(half).toBeGreaterThan(0);
+    expect(item.nodeWhole!.y).toBeCloseTo(50);
+    item.fillData(data, false);
+    run(0.15);
+    expect(item.nodeWhole!.y).toBeGreaterThan(0);
+    item.fillData(data, true); // the other way again: the fall stops, the rise starts over
+    run(0.5);
+    expect(item.nodeWhole!.y).toBeCloseTo(50);
+    item.fillData(data, false);
+    run(0.3);
+    expect(item.nodeWhole!.y).toBe(0);
+    item.setSprActive(true);
+    expect(item.spriteIcon!.node.active).toBe(true);
+    tapNode(item.buttonItem!.node);
+    expect(taps).toEqual([data]);
+    expect(item.buttonItem!.node.scaleX).toBe(1);
+  });
 });

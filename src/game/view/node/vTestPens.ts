@@ -49,12 +49,16 @@ abstract class SelfContentPen extends ViewBase {
     y1: number,
     x2: number,
     y2: number,
-    size = 10,
-    _jitter = 0,
+    size?: number,
+    jitter?: number,
     start = 0,
     step = 1,
   ): void {
-    for (const [x, y] of dotsAlong(x1, y1, x2, y2, start || 0, step || 1)) this.drawDot(x, y, size);
+    for (const [x, y] of dotsAlong(x1, y1, x2, y2, start || 0, step || 1)) {
+      // as the pixel canvases: no size draws points, a jitter varies each dot's radius
+      const radius = !size ? 0 : jitter ? size + Tools.random(-jitter, jitter) : size;
+      this.drawDot(x, y, radius);
+    }
   }
 
   drawLineWithWorldSpace(
@@ -62,8 +66,8 @@ abstract class SelfContentPen extends ViewBase {
     y1: number,
     x2: number,
     y2: number,
-    size = 10,
-    jitter = 0,
+    size?: number,
+    jitter?: number,
     start = 0,
     step = 1,
   ): void {

@@ -13,77 +13,88 @@ import { mgrGameColoring } from "../../manager/mgrGameColoring";
 import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
 import { mgrGamePaint } from "../../manager/mgrGamePaint";
 import { mgrRole } from "../../manager/mgrRole";
+import type { vJigsawAvatar } from "../node/vJigsawAvatar";
 
-import type { vHubScene } from "./vHubScene";
+/** The pictures on the house: owns the sprites and views it hangs there. */
+export class HousePictures {
+  /** On house entities 67 and 163: the last colouring and painting. */
+  coloringSpr: Sprite | null = null;
+  paintSpr: Sprite | null = null;
+  /** On house entity 27: the last jigsaw. */
+  jigsawNode: vJigsawAvatar | null = null;
+  /** On house entities 167 and 183: the drawing frames. */
+  frame1: Node | null = null;
+  frame2: Node | null = null;
 
-export function hangHousePictures(hub: vHubScene): void {
-  const stage = Stage.ins;
-  if (!stage) return;
-  const at = (eid: number) => stage.findPartByEid(eid);
-  const spriteOn = (e: Entity | null, x: number, y: number): Sprite | null => {
-    if (!e) return null;
-    const n = new Node("lastPicture");
-    n.group = Const.STAGE_GROUP;
-    n.setPosition(x, y);
-    n.setScale(1, -1);
-    e.node.addChild(n, 10);
-    return n.addComponent(Sprite);
-  };
-  hub._stageColoringSpr = spriteOn(at(67), 0, 103);
-  hub._stagePaintSpr = spriteOn(at(163), 0, 45);
-  const board = at(27);
-  if (board) {
-    const v = createView("vJigsawAvatar", {});
-    if (v) {
-      v.setPosition(0, 60);
-      v.setScale(0.15, 0.15);
-      v.angle = 4;
-      board.node.addChild(v, 10);
-      hub._stageJigsawNode = v;
+  /** Hangs every picture on its entity and shows what each holds now. */
+  hang(): void {
+    const stage = Stage.ins;
+    if (!stage) return;
+    const at = (eid: number) => stage.findPartByEid(eid);
+    const spriteOn = (e: Entity | null, x: number, y: number): Sprite | null => {
+      if (!e) return null;
+      const n = new Node("lastPicture");
+      n.group = Const.STAGE_GROUP;
+      n.setPosition(x, y);
+      n.setScale(1, -1);
+      e.node.addChild(n, 10);
+      return n.addComponent(Sprite);
+    };
+    this.coloringSpr = spriteOn(at(67), 0, 103);
+    this.paintSpr = spriteOn(at(163), 0, 45);
+    const board = at(27);
+    if (board) {
+      const v = createView("vJigsawAvatar", {});
+      if (v) {
+        v.setPosition(0, 60);
+        v.setScale(0.15, 0.15);
+        v.angle = 4;
+        board.node.addChild(v, 10);
+        this.jigsawNode = v;
+      }
     }
+    const frameOn = (e: Entity | null, y: number): Node | null => {
+      if (!e) return null;
+      const n = mgrDirector.createSpriteNode("2d/ui/draw1/draw_01");
+      n.group = Const.STAGE_GROUP;
+      n.setPosition(0, y);
+      e.node.addChild(n, Entity.Z_INDEX_ADV - 1);
+      return n;
+    };
+    this.frame1 = frameOn(at(167), 0);
+    this.frame2 = frameOn(at(183), 40);
+    this.refreshLastColoring();
+    this.refreshLastPaint();
+    this.refreshLastJigsaw();
+    this.refreshDrawFrame1();
+    this.refreshDrawFrame2();
   }
-  const frameOn = (e: Entity | null, y: number): Node | null => {
-    if (!e) return null;
-    const n = mgrDirector.createSpriteNode("2d/ui/draw1/draw_01");
-    n.group = Const.STAGE_GROUP;
-    n.setPosition(0, y);
-    e.node.addChild(n, Entity.Z_INDEX_ADV - 1);
-    return n;
-  };
-  hub._drawFrame1Spr = frameOn(at(167), 0);
-  hub._drawFrame2Spr = frameOn(at(183), 40);
-  hub.refreshLastColoring();
-  hub.refreshLastPaint();
-  hub.refreshLastJigsaw();
-  hub.refreshDrawFrame1();
-  hub.refreshDrawFrame2();
-  hub.applyLocks();
-}
 
-export function refreshLastColoring(hub: vHubScene): void {
-  const id = mgrGameColoring.getLastDrawId();
-  if (!hub._stageColoringSpr?.isValid || !id) return;
-  const f = mgrGameColoring.getSpr(id);
-  if (f) hub._stageColoringSpr.spriteFrame = f;
-}
+  refreshLastColoring(): void {
+    const id = mgrGameColoring.getLastDrawId();
+    if (!this.coloringSpr?.isValid || !id) return;
+    const f = mgrGameColoring.getSpr(id);
+    if (f) this.coloringSpr.spriteFrame = f;
+  }
 
-export function refreshLastPaint(hub: vHubScene): void {
-  if (!hub._stagePaintSpr?.isValid) return;
-  const f = mgrGamePaint.getSpr();
-  if (f) hub._stagePaintSpr.spriteFrame = f;
-}
+  refreshLastPaint(): void {
+    if (!this.paintSpr?.isValid) return;
+    const f = mgrGamePaint.getSpr();
+    if (f) this.paintSpr.spriteFrame = f;
+  }
 
-export function refreshLastJigsaw(hub: vHubScene): void {
-  const id = mgrGameJigsaw.getLastId();
-  if (hub._stageJigsawNode?.isValid && id) hub._stageJigsawNode.fillId(id);
-}
+  refreshLastJigsaw(): void {
+    const id = mgrGameJigsaw.getLastId();
+    if (this.jigsawNode?.isValid && id) this.jigsawNode.fillId(id);
+  }
 
-export function refreshDrawFrame1(hub: vHubScene): void {
-  refreshFrame(hub._drawFrame1Spr, mgrRole.getDrawHex1(), 167);
-}
+  refreshDrawFrame1(): void {
+    refreshFrame(this.frame1, mgrRole.getDrawHex1(), 167);
+  }
 
-export function refreshDrawFrame2(hub: vHubScene): void {
-  refreshFrame(hub._drawFrame2Spr, mgrRole.getDrawHex2(), 183);
+  refreshDrawFrame2(): void {
+    refreshFrame(this.frame2, mgrRole.getDrawHex2(), 183);
+  }
 }
 
 function refreshFrame(frame: Node | null, hex: string | number, eid: number): void {

@@ -14,6 +14,7 @@ import {
   isHeld,
   lockRowOfEid,
   lockRowOfItem,
+  lockRows,
   playBurst,
   putEntityAtShippedPlace,
   roleAdLacking,
@@ -23,8 +24,6 @@ import {
   TIP_UNLOCKED,
 } from "./hubLocks";
 import { countMiniGameVideo } from "./hubMiniGames";
-
-import type { vHubScene } from "./vHubScene";
 
 export function onEntityLockTapped(d: { entity?: Entity } | null): void {
   const e = d?.entity;
@@ -43,58 +42,83 @@ export function onEntityLockTapped(d: { entity?: Entity } | null): void {
   mgrAd.triggerAdEvent(EVENT_UNLOCK_PART, { partEid: e.entityId, partItemId: row.id, bHubTrig: true });
 }
 
-export function onVideoWatched(hub: vHubScene, d: AdEventResult | null): void {
-  const id = d?.adEventId;
-  const user = d?.userData;
-  const stage = Stage.ins;
-  if (id === EVENT_UNLOCK_PART && user?.bHubTrig) {
-    // Only a part that a lock row names is counted: a stray eid must not unlock anything.
-    const eid = user.partEid;
-    const row = lockRowOfEid(eid);
-    if (row && typeof eid === "number") {
-      mgrHouseExtra.recordPartAdLooked(eid);
-      const e = stage?.findPartByEid(eid);
-      if (e) {
-        e.setAdv(false, [e.advPos[0], e.advPos[1]]);
-        playBurst(e);
-      }
-      mgrTip.showMsgTip(TIP_UNLOCKED);
-    } else log.warn("vHubScene.onMsgAdEventSuccessd: no lock row names part", eid);
-  } else if (id === EVENT_UNLOCK_ROLE && user) {
-    const eid = user.partEid;
-    const row = roleRowOfEid(eid);
-    if (row && typeof eid === "number") {
-      mgrHouseExtra.recordPartAdLooked(eid);
-      const e = stage?.findPartByEid(eid);
-      if (roleAdLacking(row)) {
-        e?.setAdv(true, [e.advPos[0], e.advPos[1]]);
-        mgrTip.showMsgTip(TIP_CLOSER);
-        mgrSdk.statisVideoPointEvent(EVENT_UNLOCK_ROLE, 1);
-      } else {
+/** The hub as unlocking uses it: its side buttons and locks. */
+export interface UnlocksHost {
+  refreshBtns(): void;
+  applyLocks(): void;
+}
+
+/** Unlocking in the hub: owns which lock rows' parts were held at the last look. */
+export class Unlocks {
+  /** Lock rows whose part was held at the last look; a part returns only when it goes from none to held. */
+  private heldParts = new Set<number>();
+
+  constructor(private readonly host: UnlocksHost) {}
+
+  onVideoWatched(d: AdEventResult | null): void {
+    const hub = this.host;
+    const id = d?.adEventId;
+    const user = d?.userData;
+    const stage = Stage.ins;
+    if (id === EVENT_UNLOCK_PART && user?.bHubTrig) {
+      // Only a part that a lock row names is counted: a stray eid must not unlock anything.
+      const eid = user.partEid;
+      const row = lockRowOfEid(eid);
+      if (row && typeof eid === "number") {
+        mgrHouseExtra.recordPartAdLooked(eid);
+        const e = stage?.findPartByEid(eid);
         if (e) {
           e.setAdv(false, [e.advPos[0], e.advPos[1]]);
           playBurst(e);
         }
         mgrTip.showMsgTip(TIP_UNLOCKED);
-      }
-    } else log.warn("vHubScene.onMsgAdEventSuccessd: no role row names figure", eid);
-  } else countMiniGameVideo(id);
-  hub.refreshBtns();
-  hub.applyLocks();
-}
+      } else log.warn("vHubScene.onMsgAdEventSuccessd: no lock row names part", eid);
+    } else if (id === EVENT_UNLOCK_ROLE && user) {
+      const eid = user.partEid;
+      const row = roleRowOfEid(eid);
+      if (row && typeof eid === "number") {
+        mgrHouseExtra.recordPartAdLooked(eid);
+        const e = stage?.findPartByEid(eid);
+        if (roleAdLacking(row)) {
+          e?.setAdv(true, [e.advPos[0], e.advPos[1]]);
+          mgrTip.showMsgTip(TIP_CLOSER);
+          mgrSdk.statisVideoPointEvent(EVENT_UNLOCK_ROLE, 1);
+        } else {
+          if (e) {
+            e.setAdv(false, [e.advPos[0], e.advPos[1]]);
+            playBurst(e);
+          }
+          mgrTip.showMsgTip(TIP_UNLOCKED);
+        }
+      } else log.warn("vHubScene.onMsgAdEventSuccessd: no role row names figure", eid);
+    } else countMiniGameVideo(id);
+    hub.refreshBtns();
+    hub.applyLocks();
+  }
 
-export function onItemAmountChanged(hub: vHubScene, d: { itemId?: number } | null): void {
-  const row = lockRowOfItem(d?.itemId);
-  const stage = Stage.ins;
-  if (row && stage) {
-    const bHeld = isHeld(row.id);
-    if (bHeld && !hub._heldParts.has(row.id)) {
-      const e = putEntityAtShippedPlace(stage, row.targetEntityEid);
-      if (e) {
-        saveHouseNow(stage);
-        playBurst(e);
+  onItemAmountChanged(d: { itemId?: number } | null): void {
+    const hub = this.host;
+    const row = lockRowOfItem(d?.itemId);
+    const stage = Stage.ins;
+    if (row && stage) {
+      const bHeld = isHeld(row.id);
+      if (bHeld && !this.heldParts.has(row.id)) {
+        const e = putEntityAtShippedPlace(stage, row.targetEntityEid);
+        if (e) {
+          saveHouseNow(stage);
+          playBurst(e);
+        }
       }
     }
+    hub.applyLocks();
   }
-  hub.applyLocks();
+
+  /** Notes the lock rows whose part is held now, for the next item change. */
+  noteHeldParts(): void {
+    this.heldParts = new Set(
+      lockRows()
+        .filter((r) => isHeld(r.id))
+        .map((r) => r.id),
+    );
+  }
 }

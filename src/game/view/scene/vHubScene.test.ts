@@ -252,6 +252,25 @@ describe("vHubScene roles in the house", () => {
     expect(mgrHouseExtra.getPartAdLookedCount(80)).toBe(0);
   });
 
+  it("puts the new role down at the exchange show's spot as a released figure: on the floor, in front", async () => {
+    await boot();
+    const role = entity(253);
+    const wardrobe = entity(10);
+    sendMsg("MSG_ROLE_EXCHANGE_BEGIN", { curRoleId: 2 });
+    expect(role.node.active).toBe(false);
+    // the show leaves the figure in the middle of the screen: high on the wall over the wardrobe's front
+    const wall = wardrobe.node.convertToWorldSpaceAR({ x: 0, y: 120 });
+    sendMsg("MSG_ROLE_EXCHANGE_END", { wp: { x: wall.x, y: wall.y }, curRoleId: 2 });
+    await run(2);
+    expect(role.node.active).toBe(true);
+    expect(role.parent).toBe(w.stage.entityRoot);
+    // it landed below the wardrobe's foot, so the house's order draws it in front of the wardrobe
+    expect(role.node.y).toBeLessThan(wardrobe.node.y);
+    expect(role.node.zIndex).toBeGreaterThan(wardrobe.node.zIndex);
+    expect(role.node.x).toBeCloseTo(wardrobe.node.x);
+    expect(role.lastPos).toMatchObject({ x: role.node.x, y: role.node.y });
+  });
+
   it("puts a newly shown role at its shipped place", async () => {
     await boot();
     const e = entity(253);

@@ -48,35 +48,16 @@ import {
   HUB_NODES as NODES,
   HUB_SPRITES as SPRITES,
 } from "./hubBindings";
-import {
-  hangHousePictures,
-  refreshDrawFrame1,
-  refreshDrawFrame2,
-  refreshLastColoring,
-  refreshLastJigsaw,
-  refreshLastPaint,
-} from "./hubHousePictures";
-import { enterUi, fadeInUi, type GroupName, leaveUi } from "./hubInterfaceSlide";
-import { refreshLessonPanel, showChipTip, stopChipTip, tapLesson } from "./hubLessonEntry";
-import { applyPartLocks, applyRoleLocks, isHeld, LOCK_OPS, lockRows, putEntityOutScreen } from "./hubLocks";
+import { HousePictures } from "./hubHousePictures";
+import { InterfaceSlide } from "./hubInterfaceSlide";
+import { LessonEntry } from "./hubLessonEntry";
+import { applyPartLocks, applyRoleLocks, LOCK_OPS, putEntityOutScreen } from "./hubLocks";
 import { enterMiniGame, miniGame } from "./hubMiniGames";
-import { flyRewardHome } from "./hubRewardFlights";
-import {
-  beginRoleExchange,
-  endRoleExchange,
-  moveRoleIntoCarriage,
-  readyRoleForCarriage,
-  showRole,
-} from "./hubRoleArea";
-import {
-  refreshRecordButton,
-  refreshSideButtons,
-  startRecordVideo,
-  stopRecordVideo,
-  tapRecordShare,
-} from "./hubSideButtons";
+import { RewardFlights } from "./hubRewardFlights";
+import { beginRoleExchange, endRoleExchange, RoleArea, readyRoleForCarriage } from "./hubRoleArea";
+import { SideButtons, startRecordVideo, stopRecordVideo } from "./hubSideButtons";
 import { attachTouchArea, detachTouchArea } from "./hubTouchArea";
-import { onEntityLockTapped, onItemAmountChanged, onVideoWatched } from "./hubUnlocks";
+import { onEntityLockTapped, Unlocks } from "./hubUnlocks";
 
 export interface HubSceneContext extends ViewContext {
   bFromLoadingScene?: boolean;
@@ -92,10 +73,11 @@ const clickOf = (e: EventTouchEx | null | undefined): boolean =>
  * The game's main scene over the house: builds "map1", passes touches on its background to the stage,
  * frames the screen with buttons, mini-game entries and the lesson button, and keeps the locks and video
  * locks of parts and roles in the house. The scene holds the bound nodes, the state and the wiring of
- * messages and buttons; each job lives in its own module: the edge slide (`hubInterfaceSlide`), the side
- * buttons (`hubSideButtons`), the lesson entry (`hubLessonEntry`), the pictures on the house
- * (`hubHousePictures`), unlocking (`hubUnlocks`, `hubLocks`), the reward flights (`hubRewardFlights`) and
- * the roles (`hubRoleArea`).
+ * messages and buttons, and composes the pieces that own their own state: the edge slide
+ * (`hubInterfaceSlide`), the side buttons (`hubSideButtons`), the lesson entry and chip tip
+ * (`hubLessonEntry`), the pictures on the house (`hubHousePictures`), unlocking (`hubUnlocks`, `hubLocks`),
+ * the reward flights (`hubRewardFlights`) and the roles (`hubRoleArea`). Each piece reads the scene's bound
+ * nodes and calls its public operations only.
  */
 export class vHubScene extends SceneBase<HubSceneContext> {
   // bound nodes (CC_…)
@@ -160,20 +142,52 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   spriteTipIcon: Sprite | null = null;
 
   // state
-  tipTimer: Timer | null = null;
-  tipTime = 0;
   _bShowCross = false;
-  _bUiLeave = false;
-  _stageColoringSpr: Sprite | null = null;
-  _stagePaintSpr: Sprite | null = null;
-  _stageJigsawNode: vJigsawAvatar | null = null;
-  _drawFrame1Spr: Node | null = null;
-  _drawFrame2Spr: Node | null = null;
   titleBar: vTitleBar | null = null;
-  /** Home positions of the edge groups, taken at the fade-in. */
-  _home: Partial<Record<GroupName, XY>> = {};
-  /** Lock rows whose part was held at the last look; a part returns only when it goes from none to held. */
-  _heldParts = new Set<number>();
+
+  // the pieces, each owning its state and reading the bound nodes above when it runs
+  private readonly slide = new InterfaceSlide(this);
+  private readonly lesson = new LessonEntry(this);
+  private readonly pictures = new HousePictures();
+  private readonly side = new SideButtons(this);
+  private readonly unlocks = new Unlocks(this);
+  private readonly flights = new RewardFlights(this);
+  private readonly roles = new RoleArea(this);
+
+  /** The chip tip's blink loop and the seconds it counted. */
+  get tipTimer(): Timer | null {
+    return this.lesson.tipTimer;
+  }
+
+  get tipTime(): number {
+    return this.lesson.tipTime;
+  }
+
+  /** The interface has been slid out. */
+  get _bUiLeave(): boolean {
+    return this.slide.left;
+  }
+
+  /** The pictures on the house (entities 67, 163, 27, 167 and 183). */
+  get _stageColoringSpr(): Sprite | null {
+    return this.pictures.coloringSpr;
+  }
+
+  get _stagePaintSpr(): Sprite | null {
+    return this.pictures.paintSpr;
+  }
+
+  get _stageJigsawNode(): vJigsawAvatar | null {
+    return this.pictures.jigsawNode;
+  }
+
+  get _drawFrame1Spr(): Node | null {
+    return this.pictures.frame1;
+  }
+
+  get _drawFrame2Spr(): Node | null {
+    return this.pictures.frame2;
+  }
 
   protected override _getResourceName(): string {
     return "scene/vHubScene";
@@ -236,7 +250,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     mgrSdk.getShortcutState();
     if (this.buttonStage) mgrGuide.registerGuideNode("vHubScene.buttonStage", this.buttonStage.node);
     const progress = mgrGameColoring.getStageProgress();
-    if (progress < 1) this._guidePoint("vHubScene.beginGuide");
+    if (progress < 1) this.guidePoint("vHubScene.beginGuide");
 
     if (this.nodeTitleBar) {
       this.titleBar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
@@ -277,27 +291,27 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   /** The lesson panel stays hidden; the bottom row shows. */
   refreshStageInfo(): void {
-    refreshLessonPanel(this);
+    this.lesson.refreshPanel();
   }
 
   uiFadeIn(): void {
-    fadeInUi(this);
+    this.slide.fadeIn();
   }
 
   doLeaveUi(): void {
-    leaveUi(this);
+    this.slide.leave();
   }
 
   doEnterUi(): void {
-    enterUi(this);
+    this.slide.enter();
   }
 
   refreshBtns(): void {
-    refreshSideButtons(this);
+    this.side.refresh();
   }
 
   refreshRecordInfo(): void {
-    refreshRecordButton(this);
+    this.side.refreshRecord();
   }
 
   startRecordVideo(): void {
@@ -323,7 +337,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   onTouchButtonColoring(e: EventTouchEx): void {
     if (!clickOf(e)) return;
-    this._guidePoint("vHubScene.buttonColoring.click");
+    this.guidePoint("vHubScene.buttonColoring.click");
     enterMiniGame(miniGame("Coloring"));
   }
 
@@ -360,7 +374,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   onTouchButtonStage(e: EventTouchEx): void {
-    if (clickOf(e)) tapLesson(this);
+    if (clickOf(e)) this.lesson.tapLesson();
   }
 
   onTouchButtonAdH5(e: EventTouchEx): void {
@@ -392,7 +406,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   onTouchButtonRecordShare(e: EventTouchEx): void {
-    if (clickOf(e)) tapRecordShare(this);
+    if (clickOf(e)) this.side.tapRecordShare();
   }
 
   // ---- periodic work and the chip tip ------------------------------------------------------
@@ -402,19 +416,19 @@ export class vHubScene extends SceneBase<HubSceneContext> {
       if (!this._bShowCross) return;
       this._bShowCross = false;
       mgrChannel.hideCrossRecommend();
-      stopChipTip(this);
+      this.lesson.stopChipTip();
       return;
     }
     if (this._bShowCross) return;
     this._bShowCross = true;
     mgrChannel.showCrossRecommend();
-    stopChipTip(this);
+    this.lesson.stopChipTip();
     this.tryShowFragmentTip();
   }
 
   /** The next lesson after the current one that pays chips, and whose chips they are. */
   tryShowFragmentTip(): void {
-    showChipTip(this);
+    this.lesson.showChipTip();
   }
 
   onMsgHubShowDialog(): void {
@@ -438,27 +452,28 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   // ---- pictures on the house ---------------------------------------------------------------
 
   initStagePictures(): void {
-    hangHousePictures(this);
+    this.pictures.hang();
+    this.applyLocks();
   }
 
   refreshLastColoring(): void {
-    refreshLastColoring(this);
+    this.pictures.refreshLastColoring();
   }
 
   refreshLastPaint(): void {
-    refreshLastPaint(this);
+    this.pictures.refreshLastPaint();
   }
 
   refreshLastJigsaw(): void {
-    refreshLastJigsaw(this);
+    this.pictures.refreshLastJigsaw();
   }
 
   refreshDrawFrame1(): void {
-    refreshDrawFrame1(this);
+    this.pictures.refreshDrawFrame1();
   }
 
   refreshDrawFrame2(): void {
-    refreshDrawFrame2(this);
+    this.pictures.refreshDrawFrame2();
   }
 
   // ---- locks -------------------------------------------------------------------------------
@@ -478,11 +493,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   stagePartLockAbout(): void {
     if (!Stage.ins) return;
     applyPartLocks(Stage.ins, LOCK_OPS);
-    this._heldParts = new Set(
-      lockRows()
-        .filter((r) => isHeld(r.id))
-        .map((r) => r.id),
-    );
+    this.unlocks.noteHeldParts();
   }
 
   putEntityOutScreen(eid: number): void {
@@ -521,19 +532,19 @@ export class vHubScene extends SceneBase<HubSceneContext> {
   }
 
   onMsgAdEventSuccessd(d: AdEventResult | null): void {
-    onVideoWatched(this, d);
+    this.unlocks.onVideoWatched(d);
   }
 
   onMsgItemAmountChanged(d: { itemId?: number } | null): void {
-    onItemAmountChanged(this, d);
+    this.unlocks.onItemAmountChanged(d);
   }
 
   onMsgGetSpecial(d: { itemId?: number; nodeItem?: Node } | null): void {
-    flyRewardHome(this, d);
+    this.flights.fly(d);
   }
 
   onMsgRoleShow(d: { roleId?: number } | null): void {
-    showRole(this, d);
+    this.roles.showRole(d);
   }
 
   onMsgRoleExchangeBegin(d: { curRoleId?: number; lastRoleId?: number } | null): void {
@@ -551,10 +562,11 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   /** The tutorial's arrow and the role's jump into the carriage. */
   onMsgMoveRoleToFatTonny(): void {
-    moveRoleIntoCarriage(this);
+    this.roles.moveIntoCarriage();
   }
 
-  _guidePoint(id: string): void {
+  /** Tells the tutorial a point of the hub was reached. */
+  guidePoint(id: string): void {
     this.sendMsg(MSG_GUIDE_POINT, { id });
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../../engine";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { Manager } from "../../../krframework/manager/Manager";
+import { browserUpdaterHost, type UpdaterHost } from "../../../krframework/updater/updaterHost";
 import {
   flush,
   type GatedSource,
@@ -22,6 +23,7 @@ import { mgrTip } from "../../manager/mgrTip";
 import { buildLoadingPreloadList, LOADING_PRELOAD_HEAD } from "./loadingPreloadList";
 import { CONFIG_ERROR_TEXT, type vLoadingScene } from "./vLoadingScene";
 import "../node/vWarpSceneNode";
+import { vUpdaterSceneBase } from "./vUpdaterSceneBase";
 
 const FILES: Record<string, object> = {
   "view/scene/vLoadingScene.json": {
@@ -160,6 +162,64 @@ describe("vLoadingScene on a native app", () => {
     tapNode(scene.nodeMask!);
     expect(scene._bEnteredGame).toBe(true);
   });
+});
+
+describe("vUpdaterSceneBase", () => {
+  const INFO = {
+    PATCH_LIST: [{ hash: "a".repeat(40), version: "005", pid: 4, reboot: false }],
+    PATCH_PATH: "cc_patch",
+    PATCH_INFO_FILENAME: "patch_info.json",
+    APP: "proj573",
+    B_ID: 0,
+    P_ID: 4,
+    VERSION: "005",
+    CHANNEL: "v1_android_release_publish1",
+    HOST: "https://patch.example.com",
+    HOST_CDN: "https://cdn.example.com",
+    CONF: { LOGO_TEXTURES: [] },
+  };
+  const host = (files: Record<string, string>): UpdaterHost => ({
+    isNative: () => true,
+    readText: (p) => files[p] ?? null,
+    writeFile: () => false,
+    httpGet: () => ({ abort() {} }),
+    restart: () => {},
+  });
+  afterEach(() => {
+    vUpdaterSceneBase.updaterHost = browserUpdaterHost;
+  });
+
+  it.each([
+    ["a page (no patch step)", browserUpdaterHost, "patch_info.json未找到，直接进入游戏"],
+    ["a native app without a patch file", host({}), "patch_info.json未找到，直接进入游戏"],
+    [
+      "a native app with a patch file (no patch key: no request)",
+      host({ "src/patch_info.json": JSON.stringify(INFO) }),
+      "发现patch_info.json，准备更新",
+    ],
+  ] as const)(
+    "on %s the step runs once and hands back to the loading scene, which loads",
+    async (_n, h, said) => {
+      vi.spyOn(mgrNative, "isHtml5Platform").mockReturnValue(false);
+      mgrNative.nativePort = {} as typeof mgrNative.nativePort;
+      vUpdaterSceneBase.updaterHost = h;
+      const asked = vi.spyOn(h, "httpGet");
+      mgrDirector.enterScene("vUpdaterSceneBase");
+      for (let i = 0; i < 6; i++) {
+        await flush();
+        engine.tick(0.1);
+      }
+      const scene = mgrDirector.getCurScene() as vLoadingScene;
+      expect(scene.name).toBe("vLoadingScene");
+      expect(scene.context.bPatchStepDone).toBe(true);
+      expect(
+        logs.filter((l) => l.startsWith("patch_info.json") || l.startsWith("发现patch_info.json")),
+      ).toEqual([said]);
+      expect(asked).not.toHaveBeenCalled();
+      expect(mgrProbe.loads).toBe(1);
+      expect(scene._bStartedGame).toBe(true);
+    },
+  );
 });
 
 describe("loading preload list", () => {

@@ -29,6 +29,8 @@ import { buildLoadingPreloadList, LOADING_MAP } from "./loadingPreloadList";
 export interface LoadingSceneContext extends ViewContext {
   /** When loading began (seconds, `Tools.time()`). */
   beginTime?: number;
+  /** The hot-patch step already ran (in a scene of its own): begin loading at once. */
+  bPatchStepDone?: boolean;
 }
 
 /** Shown when the configuration cannot be loaded; a tap tries again. */
@@ -104,7 +106,7 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
   }
 
   private _startFlow(): void {
-    if (this._isNativeApp()) {
+    if (this._isNativeApp() && !this.context.bPatchStepDone) {
       this._showProgress("");
       new UpdaterScript(
         this,

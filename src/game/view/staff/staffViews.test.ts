@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { engine, getStorage } from "../../../engine";
+import { engine, getStorage, Node } from "../../../engine";
+import { Label } from "../../../engine/components/Label";
 import type { EditBox } from "../../../engine/components/ui/EditBox";
+import type { Toggle } from "../../../engine/components/ui/Toggle";
 import { tapNode } from "../../../krframework/view/viewTestKit";
 import { mgrCfg } from "../../manager/mgrCfg";
 import { mgrDebug } from "../../manager/mgrDebug";
@@ -71,6 +73,53 @@ describe("part editor screen", () => {
     expect(JSON.parse(getStorage().getItem(PART_FILE_KEY) ?? "null").datas[0].skinPos).toEqual([0, 0]);
     view.onTouchButtonClose({ name: "ended" } as never);
     expect(mgrDirector.getCurScene()?.name).toBe("vDebugDialog");
+  });
+});
+
+describe("part editor type toggles", () => {
+  it("are the members ctoggle1 … 10 and ctoggleBox0 … 10, labelled, in their groups, and read by the form", async () => {
+    const view = await openPartEditor();
+    const names = ["物品", "挂件", "食物", "角色", "墙", "地面", "挂杆", "钩子", "载具", "玩具"];
+    const label = (t: Toggle | null) => t?.node.getChildByName("label")?.getComponent(Label)?.string;
+    const group = (t: Toggle | null) => t?.node.parent?.name;
+    const types = [
+      view.ctoggle1,
+      view.ctoggle2,
+      view.ctoggle3,
+      view.ctoggle4,
+      view.ctoggle5,
+      view.ctoggle6,
+      view.ctoggle7,
+      view.ctoggle8,
+      view.ctoggle9,
+      view.ctoggle10,
+    ];
+    const boxes = [
+      view.ctoggleBox0,
+      view.ctoggleBox1,
+      view.ctoggleBox2,
+      view.ctoggleBox3,
+      view.ctoggleBox4,
+      view.ctoggleBox5,
+      view.ctoggleBox6,
+      view.ctoggleBox7,
+      view.ctoggleBox8,
+      view.ctoggleBox9,
+      view.ctoggleBox10,
+    ];
+    expect(types.map(label)).toEqual(names);
+    expect(boxes.map(label)).toEqual(["全部", ...names]);
+    expect(new Set(types.map(group))).toEqual(new Set(["CC_nodeTypeGroup"]));
+    expect(new Set(boxes.map(group))).toEqual(new Set(["CC_nodeBoxGroup"]));
+    view.ctoggle7?.setChecked(true, false);
+    view.ctoggleBox3?.setChecked(true, false);
+    expect([view.form.flag("ctoggle7"), view.form.flag("ctoggleBox3"), view.form.flag("ctoggle1")]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    view.form.setFlag("ctoggleBox10", true);
+    expect(view.ctoggleBox10?.isChecked).toBe(true);
   });
 });
 
@@ -156,5 +205,37 @@ describe("image saver", () => {
     expect(setX).toHaveBeenCalledWith(13);
     expect([mask.x, mask.y]).toEqual([13, -2]);
     expect(v.getAvatarTex()).toBeNull();
+  });
+
+  it("hangs the target under the camera at its world place and scale s for the capture, then puts it back", async () => {
+    const v = await openSaver();
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    const holder = new Node("holder");
+    holder.setPosition(30, 40);
+    mgrDirector.getRoot()!.addChild(holder);
+    const before = new Node("before");
+    const target = new Node("target");
+    const after = new Node("after");
+    holder.addChild(before, 2);
+    holder.addChild(target, 2);
+    holder.addChild(after, 2);
+    target.setPosition(5, -7);
+    target.setScale(0.5, 0.75);
+    const world = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+    v.setTarget(target);
+    v.finalScale(2);
+    const cam = v.camera!;
+    const seen: unknown[] = [];
+    vi.spyOn(cam, "render").mockImplementation((root) => {
+      const w = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+      seen.push(root === target, target.parent === v.nodeCamera, target.scaleX, target.scaleY, w.x, w.y);
+    });
+    const tex = v.getAvatarTex();
+    expect([tex?.width, tex?.height]).toEqual([160, 100]);
+    expect(seen).toEqual([true, true, 2, 2, world.x, world.y]);
+    expect(holder.children.map((c) => c.name)).toEqual(["before", "target", "after"]);
+    expect([target.zIndex, target.x, target.y, target.scaleX, target.scaleY]).toEqual([2, 5, -7, 0.5, 0.75]);
+    expect(warn.mock.calls.flat().join(" ")).not.toContain("already has a parent");
   });
 });

@@ -39,6 +39,12 @@ export interface PartEditorContext extends ViewContext {
  * live preview, keys and the wheel. The records and their file live in `PartEditorModel`, the edit states
  * and key steps in `PartEditorModes`, the picture in `PartPreview`.
  */
+type TypeToggleKey =
+  | `ctoggle${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}`
+  | `ctoggleBox${0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10}`;
+const isTypeToggleKey = (name: string): name is TypeToggleKey =>
+  /^ctoggle(Box(10|[0-9])|10|[1-9])$/.test(name);
+
 export class vEditorPartDialog extends DialogBase<PartEditorContext> {
   readonly model = new PartEditorModel();
   modes: PartEditorModes | null = null;
@@ -51,24 +57,46 @@ export class vEditorPartDialog extends DialogBase<PartEditorContext> {
   labelSecond: Label | null = null;
   editboxKeyStr: EditBox | null = null;
   ctoggleType: Toggle | null = null;
-  /** Every form control by name (without "CC_"). */
+  // The copies of `ctoggleType`: type toggles 1 to 10 and box-type toggles 0 ("全部") to 10.
+  ctoggle1: Toggle | null = null;
+  ctoggle2: Toggle | null = null;
+  ctoggle3: Toggle | null = null;
+  ctoggle4: Toggle | null = null;
+  ctoggle5: Toggle | null = null;
+  ctoggle6: Toggle | null = null;
+  ctoggle7: Toggle | null = null;
+  ctoggle8: Toggle | null = null;
+  ctoggle9: Toggle | null = null;
+  ctoggle10: Toggle | null = null;
+  ctoggleBox0: Toggle | null = null;
+  ctoggleBox1: Toggle | null = null;
+  ctoggleBox2: Toggle | null = null;
+  ctoggleBox3: Toggle | null = null;
+  ctoggleBox4: Toggle | null = null;
+  ctoggleBox5: Toggle | null = null;
+  ctoggleBox6: Toggle | null = null;
+  ctoggleBox7: Toggle | null = null;
+  ctoggleBox8: Toggle | null = null;
+  ctoggleBox9: Toggle | null = null;
+  ctoggleBox10: Toggle | null = null;
+  /** Every control bound from the prefab by name (without "CC_"); the type toggles are the members above. */
   readonly controls = new Map<string, EditBox | Toggle | Label>();
   readonly form: FormAccess = {
     text: (n) => {
-      const c = this.controls.get(n);
+      const c = this.control(n);
       return c instanceof EditBox || c instanceof Label ? c.string : "";
     },
     setText: (n, v) => {
-      const c = this.controls.get(n);
+      const c = this.control(n);
       if (c instanceof EditBox || c instanceof Label) c.string = v;
       else log.warn(`vEditorPartDialog: no text control ${n}`);
     },
     flag: (n) => {
-      const c = this.controls.get(n);
+      const c = this.control(n);
       return c instanceof Toggle && c.isChecked;
     },
     setFlag: (n, v) => {
-      const c = this.controls.get(n);
+      const c = this.control(n);
       if (c instanceof Toggle) c.setChecked(v, false);
       else log.warn(`vEditorPartDialog: no toggle ${n}`);
     },
@@ -305,6 +333,11 @@ export class vEditorPartDialog extends DialogBase<PartEditorContext> {
     if (show instanceof Toggle) show.node.on("toggle", (t: Toggle) => preview.showSwitchChange(t.isChecked));
   }
 
+  /** A form control by name: a type toggle member, else a prefab-bound control. */
+  control(name: string): EditBox | Toggle | Label | undefined {
+    return isTypeToggleKey(name) ? (this[name] ?? undefined) : this.controls.get(name);
+  }
+
   private _buildTypeToggles(): void {
     const tpl = this.ctoggleType?.node;
     const typeGroup = this._panelNode("nodeType")?.getChildByName("CC_nodeTypeGroup");
@@ -314,19 +347,20 @@ export class vEditorPartDialog extends DialogBase<PartEditorContext> {
       return;
     }
     const grid = new ReuseLayouterVGrid().setCellSize(30, 50).setCols(8).setGap(5, 5).setPending(1);
-    const add = (group: Node, cell: number, key: string, label: string) => {
+    const add = (group: Node, cell: number, key: TypeToggleKey, label: string) => {
       const n = copyToggle(tpl, label);
       n.name = key;
       const r = grid.getCellRect(cell);
       n.setPosition(-group.width / 2 + r.x + r.width / 2, -r.y - r.height / 2 + 10);
       group.addChild(n);
-      const t = n.getComponent(Toggle);
-      if (t) this.controls.set(key, t);
+      this[key] = n.getComponent(Toggle);
     };
-    add(boxGroup, 0, boxTypeToggle(0), "全部");
+    add(boxGroup, 0, "ctoggleBox0", "全部");
     TYPE_LIST.forEach((t, i) => {
-      add(typeGroup, i, typeToggle(t.id), t.name);
-      add(boxGroup, i + 1, boxTypeToggle(t.id), t.name);
+      const k = typeToggle(t.id);
+      const b = boxTypeToggle(t.id);
+      if (isTypeToggleKey(k)) add(typeGroup, i, k, t.name);
+      if (isTypeToggleKey(b)) add(boxGroup, i + 1, b, t.name);
     });
     const single = typeGroup.addComponent(ToggleContainer);
     if (single) single.allowSwitchOff = true;

@@ -164,16 +164,35 @@ export class vEditorSaveImg extends ViewBase<SaveImgContext> {
       scale: this._finalScale,
     });
     camNode.setPosition(plan.cameraX, plan.cameraY);
-    const parent = target.parent;
-    const sx = target.scaleX;
-    const sy = target.scaleY;
+    // Under the camera for the capture, where it stands in the world, scaled to s; then back exactly.
+    const home = {
+      parent: target.parent,
+      index: target.getSiblingIndex(),
+      zIndex: target.zIndex,
+      x: target.x,
+      y: target.y,
+      sx: target.scaleX,
+      sy: target.scaleY,
+    };
+    const world = target.convertToWorldSpaceAR({ x: 0, y: 0 });
+    target.removeFromParent(false);
     camNode.addChild(target);
+    const there = camNode.convertToNodeSpaceAR(world);
+    target.setPosition(there.x, there.y);
     target.setScale(this._finalScale);
     const tex = new RenderTexture(plan.width, plan.height, true);
     cam.targetTexture = tex;
-    cam.render(target);
-    if (parent) parent.addChild(target);
-    target.setScale(sx, sy);
+    try {
+      cam.render(target);
+    } finally {
+      target.removeFromParent(false);
+      if (home.parent?.isValid) {
+        home.parent.addChild(target, home.zIndex);
+        target.setSiblingIndex(home.index);
+      }
+      target.setPosition(home.x, home.y);
+      target.setScale(home.sx, home.sy);
+    }
     log.log("----do camera---");
     return tex;
   }

@@ -1,0 +1,382 @@
+// What a player sees on the screens that drew wrongly, checked from the graph at the window sizes where
+// the faults showed, with a screenshot of each in test-results/ (named screens-…):
+// - the hub's video badges and their counts ("0/1") are drawn over the house's furniture, and none is cut
+//   by a side edge of the screen, at the house's left end, its middle and its right end;
+// - after the exchange show the new role stands in the room in front of the furniture (its middle is not
+//   covered), and the show's title is the role's ribbon;
+// - the role choice's guide hand is drawn over the list panel, the current cell's marker within the list;
+// - the opening cut-scene's startled line, and a typed gift code on its cream field.
+import { mkdirSync } from "node:fs";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
+import { openHub } from "./hubSteps";
+import { nodeActions } from "./pageNodes";
+
+let game: GamePage | null = null;
+const { dialogReady, tap } = nodeActions(() => game!);
+
+beforeAll(() => {
+  mkdirSync("test-results", { recursive: true });
+});
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+const SIZES = [
+  { width: 576, height: 1024 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 720 },
+];
+const sizeName = (v: { width: number; height: number }) => `${v.width}x${v.height}`;
+
+/**
+ * In the page: the house's icons that a side edge of the visible area cuts, and those that a node of the
+ * house drawn after them overlaps (each as "eid: what").
+ */
+const iconFaults = () =>
+  game!.page.evaluate(() => {
+    const e2e = window.__e2e!;
+    const fit = e2e.renderer.fit;
+    const stage = e2e.house.stage()! as any;
+    const world = stage.root;
+    const order = new Map<any, number>();
+    let i = 0;
+    const faults: string[] = [];
+    const drawn: any[] = [];
+    const visit = (n: any) => {
+      if (!n.active) return;
+      order.set(n, i++);
+      drawn.push(n);
+      const kids = [...n.children].sort((a: any, b: any) => a.zIndex - b.zIndex);
+      for (const k of kids) visit(k);
+    };
+    visit(world);
+    const within = (n: any, top: any) => {
+      for (let p = n; p; p = p.parent) if (p === top) return true;
+      return false;
+    };
+    for (const e of stage.entityList) {
+      const icon = e.adv;
+      if (!icon?.isValid || !icon.activeInHierarchy) continue;
+      const b = icon.getBoundingBoxToWorld();
+      const left = fit.left;
+      const right = fit.left + fit.visibleWidth;
+      if (b.xMax > left && b.x < right && (b.x < left - 0.5 || b.xMax > right + 0.5))
+        faults.push(`${e.entityId}: cut by a side edge (${Math.round(b.x)}..${Math.round(b.xMax)})`);
+      const at = order.get(icon) ?? -1;
+      for (const n of drawn) {
+        // neighbouring badges (a shelf's crystals) may overlap each other
+        if ((order.get(n) ?? -1) <= at || within(n, icon) || within(n, icon.parent) || n.width === 0)
+          continue;
+        // a node's own box, without its children's
+        const own = n
+          .getWorldMatrix()
+          .transformRect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+        if (own.intersects(b)) faults.push(`${e.entityId}: covered by ${n.name}`);
+      }
+    }
+    return faults;
+  });
+
+describe("the hub's video badges", () => {
+  it.each(SIZES)("are drawn whole over the furniture at $width × $height", async (viewport) => {
+    game = await openHub(viewport);
+    await pause(game);
+    const faults: string[] = [];
+    for (const [where, x] of [
+      ["left", 99999],
+      ["middle", 0],
+      ["right", -99999],
+    ] as const) {
+      await game.page.evaluate((cx) => (window.__e2e!.house.stage()! as any).moveCameraAtOnce(cx, 0), x);
+      await step(game, 2);
+      await game.page.screenshot({ path: `test-results/screens-hub-${sizeName(viewport)}-${where}.png` });
+      for (const f of await iconFaults()) faults.push(`${where}: ${f}`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+/** A lesson's chips complete a role and the player takes it through the exchange show; the house after. */
+async function exchangeShow(shot: string): Promise<number> {
+  const g = game!;
+  await pause(g);
+  const roleId = await g.page.evaluate(() => {
+    const e2e = window.__e2e!;
+    const chipRole = e2e.mgrRole.getCurChipRoleId();
+    const chips = (e2e.mgrCfg.quietGet("role_db", chipRole) as any).chipIds as number[];
+    for (const id of chips.slice(0, 2)) e2e.mgrPlayer.addItemAmount(id, 1, "e2e");
+    e2e.mgrRole.updateRoleChip(chipRole);
+    const res = e2e.mgrStage.finishStage(1)!;
+    e2e.mgrRole.doStageReward(0, 0, res.roleId);
+    return res.roleId;
+  });
+  await stepUntil(g, "the completed role is offered", () => {
+    const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog as any;
+    return d?.buttonReplace?.node.active === true && d.buttonReplace.node.scale >= 0.99;
+  });
+  await tap("views.vRoleCallChipDialog.buttonReplace.node");
+  await stepUntil(g, "the show offers the call", () => {
+    const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog as any;
+    return d?.nodeBtnCall?.active === true && d.nodeRole2Title.scale >= 0.99;
+  });
+  await g.page.screenshot({ path: `test-results/screens-exchange-title-${shot}.png` });
+  await tap("views.vRoleExchangeDialog.buttonCall.node");
+  await stepUntil(g, "the show ends", () => !window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog);
+  await g.page.evaluate(() => {
+    for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
+  });
+  // the figure has landed and nothing moves any more
+  await stepUntil(
+    g,
+    "the new role stands",
+    (id) => {
+      const e2e = window.__e2e!;
+      const row = e2e.mgrCfg.quietGet("role_db", id) as any;
+      const e = (e2e.house.stage()! as any).findPartByEid(row.entityEid);
+      return (
+        e?.node.activeInHierarchy &&
+        e.node.getNumberOfRunningActions() === 0 &&
+        !e2e.DialogBase.isDialogExist()
+      );
+    },
+    roleId,
+  );
+  await step(g, 30);
+  await g.page.screenshot({ path: `test-results/screens-exchange-after-${shot}.png` });
+  return roleId;
+}
+
+describe("after the exchange show", () => {
+  it.each(SIZES.slice(0, 2))(
+    "the new role stands in front of the furniture at $width × $height",
+    async (viewport) => {
+      game = await openHub(viewport);
+      const roleId = await exchangeShow(sizeName(viewport));
+      const cover = await game.page.evaluate((id) => {
+        const e2e = window.__e2e!;
+        const row = e2e.mgrCfg.quietGet("role_db", id) as any;
+        const stage = e2e.house.stage()! as any;
+        const e = stage.findPartByEid(row.entityEid);
+        // the middle of the figure's touch area, in world space
+        const [tx, ty] = e.touchBounds;
+        const mid = e.node.convertToWorldSpaceAR({ x: tx, y: ty });
+        const covering: string[] = [];
+        let seen = false;
+        const visit = (n: any) => {
+          if (!n.active) return;
+          if (n === e.node) seen = true;
+          else if (seen && n.width > 0) {
+            const own = n
+              .getWorldMatrix()
+              .transformRect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
+            let mine = false;
+            for (let p = n; p; p = p.parent) if (p === e.node || p.name === "iconLayer") mine = true;
+            if (!mine && mid.x >= own.x && mid.x <= own.xMax && mid.y >= own.y && mid.y <= own.yMax)
+              covering.push(n.name);
+          }
+          const kids = [...n.children].sort((a: any, b: any) => a.zIndex - b.zIndex);
+          for (const k of kids) visit(k);
+        };
+        visit(stage.root);
+        return { covering, parent: e.parent?.entityId, y: e.node.y };
+      }, roleId);
+      expect(cover.covering, `the role at y ${cover.y} of ${cover.parent}`).toEqual([]);
+    },
+  );
+});
+
+describe("the role choice", () => {
+  it("draws the guide hand over the list panel and the current cell's marker within the list at 390 × 844", async () => {
+    game = await openHub({ width: 390, height: 844 });
+    await pause(game);
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vRoleChooseDialog" as any));
+    await dialogReady("vRoleChooseDialog");
+    await step(game, 90);
+    const facts = await game.page.evaluate(() => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
+      // as a new player, who has no role yet, sees them
+      d.nodeBtnChoose.active = true;
+      d.nodeGuideClick.active = true;
+      const order: any[] = [];
+      const visit = (n: any) => {
+        if (!n.active) return;
+        order.push(n);
+        for (const k of [...n.children].sort((a: any, b: any) => a.zIndex - b.zIndex)) visit(k);
+      };
+      visit(d);
+      const panel = d.nodeBottom.getChildByName("listBg");
+      const list = d._list;
+      const lb = list.getBoundingBoxToWorld();
+      const markers = order.filter((n) => n.name === "CC_nodeCur" && n.activeInHierarchy);
+      return {
+        handAbovePanel: order.indexOf(d.nodeGuideClick) > order.indexOf(panel),
+        markers: markers.map((m) => {
+          const b = m.getBoundingBoxToWorld();
+          return b.y >= lb.y && b.yMax <= lb.yMax;
+        }),
+      };
+    });
+    await step(game, 1);
+    await game.page.screenshot({ path: "test-results/screens-role-choice-390x844.png" });
+    expect(facts.handAbovePanel).toBe(true);
+    expect(facts.markers).toEqual([true]);
+  });
+});
+
+describe("the painting play", () => {
+  it.each(SIZES)("leaves 下一步 uncovered by each tool's idle hand at $width × $height", async (viewport) => {
+    game = await openHub(viewport);
+    await pause(game);
+    const inState = (st: number) =>
+      stepUntil(
+        game!,
+        `state ${st}`,
+        (s) => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)?.getState() === s,
+        st,
+      );
+    // a page expression: a function literal inside a page function would carry the bundler's name helper
+    const nextStep = () =>
+      game!.page.evaluate(
+        "window.__e2e.DialogBase.CUR_VIEWS.vPaintGameDialog.onTouchButtonNextStep({ isClick: function () { return true; } })",
+      );
+    // the bag on paper 30003: its first pieces take tools 3, 2 and 1
+    await game.page.evaluate(() =>
+      window.__e2e!.mgrDirector.openDialog("vPaintGameDialog", { baseId: 2, paperId: 30003 }, true),
+    );
+    await inState(2);
+    await step(game, 30);
+    await game.page.evaluate(() =>
+      (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog as any)?.closeDialog(true),
+    );
+    await nextStep();
+    const covered: string[] = [];
+    for (let piece = 1; piece <= 3; piece++) {
+      await inState(4);
+      // the piece painted half: the button fades in, the hand waits at its rest place
+      await game.page.evaluate(() =>
+        (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any).tryShowNextStep(1),
+      );
+      await step(game, 70);
+      const r = await game.page.evaluate(() => {
+        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+        const tool = d.getPaintHandleIdx();
+        const hand = [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3][tool - 1];
+        const button = d.buttonNextStep.node;
+        return {
+          tool,
+          shown: hand.activeInHierarchy && button.activeInHierarchy && button.opacity === 255,
+          overlap: hand.children[0].getBoundingBoxToWorld().intersects(button.getBoundingBoxToWorld()),
+        };
+      });
+      await game.page.screenshot({
+        path: `test-results/screens-paint-hand${r.tool}-${sizeName(viewport)}.png`,
+      });
+      expect(r.shown, `piece ${piece}`).toBe(true);
+      if (r.overlap) covered.push(`piece ${piece}, tool ${r.tool}`);
+      await nextStep();
+      await inState(5);
+    }
+    expect(covered).toEqual([]);
+  });
+});
+
+describe("pictures not yet coloured", () => {
+  it("show their outlines in the colouring list and on the start screen at 390 × 844", async () => {
+    game = await openHub({ width: 390, height: 844 });
+    await pause(game);
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vColoringChooseDialog" as any));
+    await dialogReady("vColoringChooseDialog");
+    await step(game, 90);
+    await stepUntil(game, "the pictures have come", () => window.__e2e!.loader.pendingCount === 0);
+    await step(game, 2);
+    await game.page.screenshot({ path: "test-results/screens-coloring-list-390x844.png" });
+    // every cell shows its picture at the picture's size, whichever came first, the cell or the picture
+    const blank = await game.page.evaluate(() => {
+      const out: number[] = [];
+      const walk = (n: any) => {
+        const s = n.spriteNoPass;
+        if (s?.node.activeInHierarchy && !(s.node.width > 0 && s.spriteFrame)) out.push(n.pictureId);
+        for (const c of n.children) walk(c);
+      };
+      walk(window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseDialog);
+      return out;
+    });
+    expect(blank).toEqual([]);
+    await game.page.evaluate(() => {
+      for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
+      window.__e2e!.mgrDirector.openDialog("vColoringChooseConfirmDialog" as any, { coloringId: 2002 });
+    });
+    await dialogReady("vColoringChooseConfirmDialog");
+    await step(game, 90);
+    const shown = await game.page.evaluate(() => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog as any;
+      const f = d.spriteTarget.spriteFrame;
+      return f?.name ?? "";
+    });
+    await game.page.screenshot({ path: "test-results/screens-coloring-start-390x844.png" });
+    expect(String(shown)).toContain("2002/bottom");
+  });
+});
+
+describe("texts on their backgrounds", () => {
+  it("shows the opening cut-scene's startled line at 576 × 1024", async () => {
+    game = await openGame(process.env.E2E_OUT_DIR || undefined, "", { width: 576, height: 1024 });
+    await handlesReady(game);
+    await until(game, "the opening cut-scene", () => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+      return d?.isValid === true && d.isLoadingFinished();
+    });
+    await pause(game);
+    const talk = () =>
+      game!.page.evaluate(
+        () => (window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any)?.talkBox?.getContent() ?? "",
+      );
+    const at = await game.page.evaluate(() => window.__e2e!.renderer.worldToClient(288, 330));
+    // a player who lets each step play out (about 6 s) and then taps on, until the line shows
+    for (let taps = 0; taps < 6; taps++) {
+      await game.page.evaluate(() => {
+        (window as any).__frames = 0;
+      });
+      await stepUntil(game, "the line, or 7 s", () => {
+        const w = window as any;
+        const d = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+        return ++w.__frames >= 420 || String(d?.talkBox?.getContent() ?? "").includes("帮忙");
+      });
+      if ((await talk()).includes("帮忙")) break;
+      await game.page.mouse.click(at.x, at.y);
+    }
+    expect(await talk()).toContain("我来帮忙");
+    await step(game, 40);
+    await game.page.screenshot({ path: "test-results/screens-cinema-startled-576x1024.png" });
+  });
+
+  it("shows a typed gift code dark on the cream field at 390 × 844", async () => {
+    game = await openHub({ width: 390, height: 844 });
+    await pause(game);
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vCdkDialog" as any));
+    await dialogReady("vCdkDialog");
+    await step(game, 30);
+    await tap("views.vCdkDialog.editboxInput.node");
+    await game.page.keyboard.type("HAPPY2027");
+    await step(game, 2);
+    await game.page.screenshot({ path: "test-results/screens-gift-code-typing-390x844.png" });
+    const typing = await game.page.evaluate(() => {
+      const el = document.querySelector("input");
+      return el ? getComputedStyle(el).color : null;
+    });
+    await game.page.keyboard.press("Tab"); // the field loses focus: the canvas shows the code
+    await step(game, 2);
+    await game.page.screenshot({ path: "test-results/screens-gift-code-390x844.png" });
+    const shown = await game.page.evaluate(() => {
+      const d = window.__e2e!.DialogBase.CUR_VIEWS.vCdkDialog as any;
+      const label = d.editboxInput.node.getChildByName("TEXT_LABEL");
+      return { text: d.editboxInput.string, color: label.color };
+    });
+    expect(shown.text).toBe("HAPPY2027");
+    // dark brown, in the page's input and on the canvas alike
+    expect(typing).toBe("rgb(107, 63, 42)");
+    expect(shown.color).toMatchObject({ r: 107, g: 63, b: 42 });
+  });
+});
