@@ -1,6 +1,6 @@
 // On-demand figures: the engine frame update on a 2,000-node scene, the picture packing round trip, the
-// colouring canvas, the cold boot of the built game, the painting game's stencil step in Chromium and the
-// memory three rounds of the mini-games leave behind.
+// colouring canvas, the cold boot of the built game, the painting game's stencil step, the memory three rounds
+// of the mini-games leave behind and the cost of a frame of every screen (bench/frames.ts) in Chromium.
 // Not part of the tests; numbers depend on the machine.
 import { act, Component, engine, Node } from "../src/engine";
 import { Tools } from "../src/krframework/utils/Tools";
@@ -77,3 +77,6 @@ await import("./boot");
 await import("./paintStencil");
 await import("./paintScrub");
 await import("./memory");
+// the builds are fresh from the benches above
+process.env.FRAMES_NO_BUILD ??= "1";
+await import("./frames");

@@ -180,7 +180,8 @@ export class Label extends RenderComponent {
     return this._layout;
   }
 
-  /** Applies the size the overflow mode gives the node now (the renderer calls it each frame too). */
+  /** Applies the size the overflow mode gives the node now (the renderer calls it too, whenever the node
+   * or the text measurer changed). */
   updateRenderData(): void {
     const n = this.node;
     if (!n) return;

@@ -23,8 +23,8 @@ export class RenderComponent extends Component {
 
   markDirty(): void {
     this.renderVersion++;
-    if (this.node) this.node.revision++;
-    Node.graphRevision++;
+    if (this.node) this.node._changed();
+    else Node.graphRevision++;
   }
 
   onEnable(): void {

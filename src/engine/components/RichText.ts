@@ -178,7 +178,8 @@ export class RichText extends RenderComponent {
     return out;
   }
 
-  /** Sets the node's size from the layout (the renderer calls it each frame too). */
+  /** Sets the node's size from the layout (the renderer calls it too, whenever the node or the text
+   * measurer changed). */
   updateRenderData(): void {
     const l = this.layout;
     this.node?.setContentSize(this._maxWidth > 0 ? this._maxWidth : Math.ceil(l.width), l.height);

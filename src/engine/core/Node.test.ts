@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { engine, Node } from "../index";
+import { engine, Node, Sprite } from "../index";
 
 beforeEach(() => engine.reset());
 
@@ -132,5 +132,70 @@ describe("render groups", () => {
     ]);
     kid.removeFromParent(false);
     expect(kid.renderGroup).toBe("default");
+  });
+});
+
+describe("the renderer's change stamps", () => {
+  /** root > a > (a1, a2), root > b; the stamps of a frame already drawn. */
+  function tree() {
+    const root = new Node("root");
+    const a = new Node("a");
+    const a1 = new Node("a1");
+    const a2 = new Node("a2");
+    const b = new Node("b");
+    root.addChild(a);
+    a.addChild(a1);
+    a.addChild(a2);
+    root.addChild(b);
+    Node.drawEpoch++;
+    return { root, a, a1, a2, b, drawn: Node.drawEpoch - 1 };
+  }
+  const stamped = (...ns: Node[]) => ns.map((n) => n.subtreeRevision === Node.drawEpoch);
+
+  it.each([
+    ["a move", (n: Node) => n.setPosition(3, 4)],
+    ["a look", (n: Node) => (n.opacity = 10)],
+    ["a group", (n: Node) => (n.group = "actor")],
+    ["a new child", (n: Node) => n.addChild(new Node("c"))],
+  ])("%s stamps the node and its ancestors only", (_, change) => {
+    const t = tree();
+    change(t.a1);
+    expect(stamped(t.root, t.a, t.a1, t.a2, t.b)).toEqual([true, true, true, false, false]);
+  });
+
+  it("a node turned off changes its parent's own revision (its drawn children), and a later frame stamps anew", () => {
+    const t = tree();
+    const rev = t.a.revision;
+    t.a2.active = false;
+    expect(t.a.revision).toBeGreaterThan(rev);
+    expect(stamped(t.root, t.a, t.a1, t.a2, t.b)).toEqual([true, true, false, true, false]);
+    Node.drawEpoch++;
+    // the path is stamped already in the old frame: a change in the new one goes up again
+    t.a1.setPosition(1, 1);
+    expect(stamped(t.root, t.a, t.a1, t.a2, t.b)).toEqual([true, true, true, false, false]);
+  });
+
+  it("a move stamps the change, not a change of look; a look change stamps both", () => {
+    const t = tree();
+    t.a1.setPosition(5, 5);
+    t.a1.angle = 30;
+    expect([t.a1.subtreeRevision, t.a.subtreeLookRevision === Node.drawEpoch]).toEqual([
+      Node.drawEpoch,
+      false,
+    ]);
+    t.a1.opacity = 3;
+    expect([t.root, t.a, t.a1].map((n) => n.subtreeLookRevision === Node.drawEpoch)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it("a drawn component's change stamps its node", () => {
+    const t = tree();
+    const s = t.a2.addComponent(Sprite)!;
+    Node.drawEpoch++;
+    s.markDirty();
+    expect(stamped(t.root, t.a, t.a1, t.a2, t.b)).toEqual([true, true, false, true, false]);
   });
 });

@@ -26,6 +26,11 @@ const IDENTITY = new Mat2D();
 export class Node extends NodeTree {
   /** Bumped on any change to any node; lets a renderer skip unchanged frames. */
   static graphRevision = 0;
+  /**
+   * The renderer's frame number, stamped on a changed node and its ancestors (`subtreeRevision`); the
+   * renderer moves it on after each draw, so a stamp goes up the tree once a frame at most.
+   */
+  static drawEpoch = 1;
 
   /**
    * When set, descendants (and this node) are hit only where it returns true for the world point;
@@ -367,7 +372,7 @@ export class Node extends NodeTree {
   private _transformChanged(type: string): void {
     this._localDirty = true;
     this._markWorldDirty();
-    this._changed();
+    this._stamp(false);
     this._events?.emit(type);
   }
 
@@ -382,8 +387,20 @@ export class Node extends NodeTree {
 
   /** @internal */
   _changed(): void {
+    this._stamp(true);
+  }
+
+  /** Records a change; `look`: more than the transform (what is drawn, the children, their activity). */
+  private _stamp(look: boolean): void {
     this.revision++;
     Node.graphRevision++;
+    // a stamped ancestor has stamped ancestors already
+    const epoch = Node.drawEpoch;
+    for (let n: NodeTree | null = this; n && n.subtreeRevision !== epoch; n = n.parent)
+      n.subtreeRevision = epoch;
+    if (look)
+      for (let n: NodeTree | null = this; n && n.subtreeLookRevision !== epoch; n = n.parent)
+        n.subtreeLookRevision = epoch;
   }
 }
 

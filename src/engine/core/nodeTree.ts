@@ -21,8 +21,16 @@ export function finite(v: number, where: string): boolean {
 export abstract class NodeTree extends NodeEvents {
   readonly id = nextId++;
   name: string;
+  private _group = "default";
   /** Camera/collision group name. */
-  group = "default";
+  get group(): string {
+    return this._group;
+  }
+  set group(v: string) {
+    if (v === this._group) return;
+    this._group = v;
+    this._changed();
+  }
 
   /**
    * The group the node draws in for cameras: its own, or, while that is "default", its nearest
@@ -34,6 +42,16 @@ export abstract class NodeTree extends NodeEvents {
   }
   /** Bumped on every change to this node's transform, look, children or activity. */
   revision = 0;
+  /**
+   * The `Node.drawEpoch` of the latest change in this node's subtree (itself included): a renderer that
+   * saw this value before may skip the whole subtree.
+   */
+  subtreeRevision = 0;
+  /** As `subtreeRevision`, for changes other than a move, turn or scale (a subtree that draws nothing
+   * stays so while only its transforms change). */
+  subtreeLookRevision = 0;
+  /** @internal The renderer's record of this node (one renderer a page); null until it draws it. */
+  _renderView: object | null = null;
 
   /** @internal */ _zIndex = 0;
   /** @internal */ _arrival = 0;
@@ -245,6 +263,8 @@ export abstract class NodeTree extends NodeEvents {
     if (v === this._active) return;
     this._active = v;
     this._changed();
+    // the parent's list of drawn children changed as well
+    this._parent?._changed();
     if (this._destroyed) return;
     const p = this._parent;
     if (p ? p._activeInHierarchy : this._isSceneRoot) this._setActiveInHierarchy(v);

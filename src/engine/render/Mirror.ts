@@ -15,10 +15,22 @@ import type { Material } from "../components/Material";
 import { RenderComponent } from "../components/RenderComponent";
 import { RichText } from "../components/RichText";
 import { Sprite } from "../components/Sprite";
-import type { SpriteFrame } from "../components/SpriteFrame";
-import type { Node } from "../core/Node";
-import { walkRenderOrder } from "../core/traverse";
+import { getMeasurerVersion } from "../components/textLayout";
+import { Node } from "../core/Node";
 import {
+  addTransformed,
+  type Box,
+  clearBox,
+  emptyBox,
+  holds,
+  isEmpty,
+  overlaps,
+  setBox,
+  worldBoxOf,
+} from "./box";
+import { CoverFinder } from "./covers";
+import {
+  contentBoxOf,
   contentRect,
   drawGraphics,
   drawLabel,
@@ -26,31 +38,28 @@ import {
   drawRichText,
   drawSprite,
   replayGraphics,
+  resizeSprite,
 } from "./drawers";
 import type { FilterBank } from "./filters";
+import { type NodeView, newView } from "./nodeView";
 import type { TextureBank } from "./textures";
-
-/** The pixi objects standing for one node. */
-interface NodeView {
-  node: Node;
-  /** Transform and opacity. */
-  root: Container;
-  /** What the node's drawn component shows (tinted by the node's own colour). */
-  content: Container | null;
-  contentKey: string;
-  /** Holds the children's roots; tinted by the node's colour so it cascades. */
-  kids: Container;
-  mask: Container | null;
-  maskKey: string;
-  /** The pixel stencil behind an image mask, re-read each frame so strokes show without a rebuild. */
-  stencil: { frame: SpriteFrame; threshold: number } | null;
-  material: Material | null;
-  rev: number;
-  seen: number;
-}
 
 /** Frames a view may stay unseen (inactive or detached) before its pixi objects are freed. */
 const KEEP_UNSEEN_FRAMES = 120;
+/** Frames between looks for views to free. */
+const SWEEP_FRAMES = 30;
+/** World units kept around the screen so edges that antialiasing touches are still drawn. */
+const CULL_MARGIN = 4;
+
+const scratchBox = emptyBox();
+/** Depths (the scene root is 0) of the nodes drawn as render groups: the canvas's layers and their views. */
+const LAYER_DEPTH_MIN = 2;
+const LAYER_DEPTH_MAX = 3;
+/** Nodes deeper than this are not culled one by one: they go with their ancestor at this depth. */
+const CULL_DEPTH = 12;
+/** Children lists changed this many times, each within this many frames of the last, make a busy holder. */
+const BUSY_CHANGES = 4;
+const BUSY_FRAMES = 10;
 /**
  * How a view's pixi objects are destroyed: with their children, and a shape's geometry too (pixi leaves a
  * destroyed shape's own geometry to its minute-long collection otherwise, one more for every shape drawn).
@@ -62,9 +71,12 @@ const RELEASE_EVERY_FRAMES = 30;
 const SCREEN_VIEWS = 40;
 
 /**
- * Mirrors the scene graph into pixi containers. Each `sync()` walks the active nodes in draw order,
- * creates views for new nodes, updates the ones whose revision moved, rebuilds content only when what
- * it depends on changed, and frees views of destroyed nodes (and of nodes unseen for a while).
+ * Mirrors the scene graph into pixi containers. Each `sync()` walks from the scene root down only into
+ * subtrees whose `subtreeRevision` moved, updates the nodes whose own revision moved (content rebuilt
+ * only when what it depends on changed), and leaves the rest of the pixi tree as it is. Off-screen
+ * subtrees are culled (their box, kept from the graph and the pixi content, misses the screen), and
+ * whatever lies behind an opaque view that fills the screen is hidden and not walked (`covers.ts`).
+ * Views of destroyed nodes (and of nodes unseen for a while) are freed.
  *
  * World space is y up with the design area's bottom-left at the origin; `world` flips it onto pixi's
  * y-down screen. Node containers use their node's local transform as it is.
@@ -72,19 +84,73 @@ const SCREEN_VIEWS = 40;
 export class Mirror {
   readonly world = new Container();
   private readonly views = new Map<Node, NodeView>();
+  private readonly byRoot = new WeakMap<Container, NodeView>();
   private readonly withMaterial = new Set<NodeView>();
+  private readonly withStencil = new Set<NodeView>();
+  private readonly withText = new Set<NodeView>();
+  private readonly covers: CoverFinder<NodeView>;
   private frame = 0;
+  private measurerSeen = -1;
+  private hidden: ReadonlySet<string> = new Set();
+  /** The screen in world space, or null (no culling). */
+  private screen: Box | null = null;
+  private screenMoved = true;
+  private _optimise = true;
+  /** Nodes the last `sync` walked, and the pixi contents it made anew. */
+  readonly stats = { walked: 0, made: 0 };
   /** Views freed since the last texture release; the frame of that release. */
   private freedSinceRelease = 0;
   private releasedAt = 0;
-  /** Groups drawn only by texture cameras (hidden on screen). */
-  hiddenGroups: ReadonlySet<string> = new Set();
 
   constructor(
     private readonly textures: TextureBank,
     private readonly filters: FilterBank,
   ) {
     this.world.label = "world";
+    this.covers = new CoverFinder(textures);
+  }
+
+  /** Groups drawn only by texture cameras (hidden on screen). */
+  get hiddenGroups(): ReadonlySet<string> {
+    return this.hidden;
+  }
+  set hiddenGroups(groups: ReadonlySet<string>) {
+    if (sameSet(groups, this.hidden)) return;
+    this.hidden = groups;
+    for (const v of this.views.values()) {
+      v.groupHidden = groups.has(v.node.group);
+      this.applyVisible(v);
+    }
+  }
+
+  /**
+   * Culling, covering and the skipping of unchanged subtrees (on by default). Off, every frame walks and
+   * draws every active node, as a reference for what the picture must look like.
+   */
+  get optimise(): boolean {
+    return this._optimise;
+  }
+  set optimise(on: boolean) {
+    if (on === this._optimise) return;
+    this._optimise = on;
+    for (const v of this.views.values()) {
+      v.culled = false;
+      v.culledBelow = false;
+      v.covered = false;
+      v.subRev = -1;
+      v.root.culled = false;
+      this.applyVisible(v);
+    }
+    this.covers.reset();
+    this.screenMoved = true;
+  }
+
+  /** The part of the world the screen shows (x0, y0 bottom-left); null draws everything. */
+  setScreen(x: number, y: number, w: number, h: number): void {
+    const s = this.screen;
+    if (s && s.x0 === x && s.y0 === y && s.x1 === x + w && s.y1 === y + h) return;
+    this.screen = setBox(emptyBox(), x, y, x + w, y + h);
+    this.screenMoved = true;
   }
 
   /** The view of a node, if mirrored. */
@@ -94,31 +160,43 @@ export class Mirror {
 
   sync(scene: Node): void {
     this.frame++;
+    this.stats.walked = 0;
+    this.stats.made = 0;
     this.textures.uploadDirty();
     const sceneView = this.viewOf(scene);
     if (this.world.children[0] !== sceneView.root) {
       this.world.removeChildren();
       this.world.addChild(sceneView.root);
     }
-    walkRenderOrder(scene, (node) => {
-      this.update(this.viewOf(node));
-      return undefined;
-    });
-    for (const v of this.withMaterial) this.applyMaterial(v);
-    for (const [node, v] of this.views) {
-      if (v.seen === this.frame) continue;
-      if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) {
-        this.free(v);
-        this.freedSinceRelease++;
+    const mv = getMeasurerVersion();
+    if (mv !== this.measurerSeen) {
+      this.measurerSeen = mv;
+      for (const v of this.withText) this.updateText(v.node);
+    }
+    const opt = this._optimise;
+    const screen = opt ? this.screen : null;
+    if (opt) {
+      for (const v of this.covers.update(this.views, screen)) {
+        v.covered = !v.covered;
+        this.applyVisible(v);
+        // back in view: the walk below goes down to it, brings it up to date and culls it afresh
+        if (!v.covered) v.rev = -1;
+        if (!v.covered)
+          for (let p: Node | null = v.node; p; p = p.parent) {
+            const pv = this.views.get(p);
+            if (pv) pv.subRev = -1;
+          }
       }
     }
-    // a closed screen's pictures, canvases and stencils leave the GPU within half a second
-    if (this.freedSinceRelease > 0 && this.frame - this.releasedAt >= RELEASE_EVERY_FRAMES) {
-      const screenClosed = this.freedSinceRelease >= SCREEN_VIEWS;
-      this.freedSinceRelease = 0;
-      this.releasedAt = this.frame;
-      this.textures.releaseUnused(this.sourcesInUse(), screenClosed);
-    }
+    const moved = this.screenMoved;
+    this.screenMoved = false;
+    this.visit(sceneView, moved, screen, 0);
+    if (screen) this.cullOne(sceneView, screen);
+    for (const v of this.withStencil) this.readStencil(v);
+    for (const v of this.withMaterial) this.applyMaterial(v);
+    if (this.frame % SWEEP_FRAMES === 0) this.sweep();
+    // changes from now on are the next frame's
+    Node.drawEpoch++;
   }
 
   /** The pixi texture sources that the views' pictures and masks draw. */
@@ -137,98 +215,233 @@ export class Mirror {
   }
 
   /**
-   * Shows nodes by group: with `allow`, only those groups (empty: every group); without, the screen rule
-   * (every group but `hiddenGroups`).
+   * Gets a subtree ready for a texture camera: every view below `root` shows by the camera's groups
+   * (`allow`; empty: every group), culling and covering off; `restore` puts the screen's state back.
    */
-  setGroupFilter(allow?: ReadonlySet<string>): void {
-    for (const v of this.views.values()) {
-      // A camera's groups hold for whole subtrees; the screen hides a claimed group's node, and with it
-      // the node's subtree.
-      v.root.visible = allow
-        ? allow.size === 0 || allow.has(v.node.renderGroup)
-        : !this.hiddenGroups.has(v.node.group);
+  prepareCamera(root: Node, allow: ReadonlySet<string>): () => void {
+    const touched: NodeView[] = [];
+    const screen = this._optimise ? this.screen : null;
+    const walk = (n: Node, group: string, depth: number, top: boolean): void => {
+      if (!n.active) return;
+      const v = this.viewOf(n);
+      const g = n.group !== "default" ? n.group : group;
+      if (v.subRev !== n.subtreeRevision || v.rev !== n.revision) {
+        this.visit(v, true, screen, depth);
+        if (screen && depth <= CULL_DEPTH) this.cullOne(v, screen);
+      }
+      // The camera draws its root as a render group, whose own flags pixi does not look at: the root
+      // keeps the screen's (hidden, most often), so the screen's layer is not rebuilt for each draw.
+      if (!top) {
+        const show = allow.size === 0 || allow.has(g);
+        if (v.root.visible !== show || v.root.culled) {
+          v.root.visible = show;
+          v.root.culled = false;
+          touched.push(v);
+        }
+      }
+      for (const c of n.children) walk(c, g, depth + 1, false);
+    };
+    let g = "default";
+    let depth = 0;
+    for (let p: Node | null = root; p; p = p.parent) {
+      if (g === "default" && p.group !== "default") g = p.group;
+      if (p !== root) depth++;
     }
+    walk(root, g, depth, true);
+    // the views walked saw this epoch's changes; later ones are stamped anew
+    Node.drawEpoch++;
+    return () => {
+      for (const v of touched) {
+        this.applyVisible(v);
+        v.root.culled = v.culled;
+      }
+    };
+  }
+
+  private applyVisible(v: NodeView): void {
+    v.root.visible = !v.groupHidden && !v.covered;
   }
 
   private viewOf(node: Node): NodeView {
-    let v = this.views.get(node);
+    let v = node._renderView as NodeView | null | undefined;
+    if (v?.owner === this) return v;
+    v = this.views.get(node);
     if (!v) {
-      const root = new Container();
-      root.label = node.name;
-      const kids = new Container();
-      root.addChild(kids);
-      v = {
-        node,
-        root,
-        content: null,
-        contentKey: "",
-        kids,
-        mask: null,
-        maskKey: "",
-        stencil: null,
-        material: null,
-        rev: -1,
-        seen: 0,
-      };
+      v = newView(this, node, this.frame);
       this.views.set(node, v);
+      this.byRoot.set(v.root, v);
     }
+    node._renderView = v;
     return v;
   }
 
-  private update(v: NodeView): void {
-    v.seen = this.frame;
+  /**
+   * Brings a view and the changed part of its subtree up to date. `moved`: the node's place in the world
+   * may have changed, so the clean children are culled again (with `screen`).
+   */
+  private visit(v: NodeView, moved: boolean, screen: Box | null, depth: number): void {
+    this.stats.walked++;
     const n = v.node;
-    for (const c of n.getComponents(RenderComponent)) {
-      if (c instanceof Label || c instanceof RichText) c.updateRenderData();
-    }
+    const opt = this._optimise;
+    // a node's own revision moves when its children or their activity change
+    let listChanged = !opt;
     if (v.rev !== n.revision) {
+      listChanged = true;
+      // text sizes its node first, so the revision read after it holds
+      this.updateText(n);
       v.rev = n.revision;
+      moved = true;
       const r = v.root;
       r.position.set(n.x, n.y);
       r.rotation = (n.angle * Math.PI) / 180;
       r.scale.set(n.scaleX, n.scaleY);
       r.alpha = n.opacity / 255;
-      v.kids.tint = colorToNumber(n.color);
-      this.updateContent(v);
-      this.updateMask(v);
-    }
-    // a painted stencil changes without the node: its thresholded copy follows the changed rectangle
-    if (v.stencil) {
-      const { frame, threshold } = v.stencil;
-      if (frame.isValid) this.textures.stencilOf(frame, threshold);
-      else {
-        // its texture is gone (and so is the copy): the mask shows nothing from now on
-        v.maskKey = "";
-        this.updateMask(v);
+      const tint = colorToNumber(n.color);
+      if (tint !== v.kidsTint) {
+        v.kidsTint = tint;
+        v.kids.tint = tint;
       }
+      const hidden = this.hidden.has(n.group);
+      if (hidden !== v.groupHidden) {
+        v.groupHidden = hidden;
+        this.applyVisible(v);
+      }
+      const drawn = this.drawnComponent(n);
+      this.updateContent(v, drawn);
+      this.updateMask(v);
+      this.syncOwn(v);
+      this.covers.consider(v.node, v.content, drawn);
     }
-    this.syncChildren(v);
+    if (listChanged) this.syncChildren(v);
+    // the big layers (the house, the interface, each dialog) are drawn as groups of their own, so pixi
+    // rebuilds only the layer whose structure changed
+    if (!v.layer && depth >= LAYER_DEPTH_MIN && depth <= LAYER_DEPTH_MAX) {
+      v.layer = true;
+      v.root.enableRenderGroup();
+    }
+    let below = false;
+    // deep parts (a skeleton's bones, a button's label) go with their entity
+    const cull = depth < CULL_DEPTH ? screen : null;
+    // The box is made afresh when the node itself changed; otherwise it only grows by the children that
+    // changed (a box a little too big culls a little less, never too much).
+    const b = v.bounds;
+    if (listChanged) {
+      clearBox(b);
+      const own = v.contentBox;
+      if (!isEmpty(own)) setBox(b, own.x0, own.y0, own.x1, own.y1);
+    }
+    for (const c of n.children) {
+      if (!c.active) continue;
+      const cv = this.viewOf(c);
+      let grow = listChanged;
+      if (cv.covered) {
+        // left as it was
+      } else if (opt && cv.blank && cv.lookRev === c.subtreeLookRevision) {
+        // only moves inside a subtree that draws nothing (a skeleton's bones): nothing to show for them
+      } else if (cv.subRev !== c.subtreeRevision || !opt) {
+        this.visit(cv, moved, screen, depth + 1);
+        if (cull) this.cullOne(cv, cull);
+        grow = true;
+      } else if (moved && cull) this.recull(cv, cull, depth + 1);
+      below ||= cv.culled || cv.culledBelow;
+      if (grow) addTransformed(b, cv.bounds, c.getLocalMatrix());
+    }
+    v.culledBelow = below;
+    v.subRev = n.subtreeRevision;
+    v.lookRev = n.subtreeLookRevision;
+    v.blank = isEmpty(b) && !v.content && !v.mask;
+  }
+
+  /** Culls a view by its own box (its subtree's flags are left as they are). */
+  private cullOne(v: NodeView, screen: Box): boolean {
+    const box = worldBoxOf(v.bounds, v.node.getWorldMatrix(), scratchBox);
+    const off = isEmpty(box) || !overlaps(box, screen);
+    if (off !== v.culled) {
+      v.culled = off;
+      v.root.culled = off;
+    }
+    return !off && holds(screen, box);
+  }
+
+  /** Culls a clean subtree again after it moved: down through the views that are partly on screen. */
+  private recull(v: NodeView, screen: Box, depth: number): void {
+    const whole = this.cullOne(v, screen);
+    if (v.culled || (whole && !v.culledBelow) || depth >= CULL_DEPTH) return;
+    let below = false;
+    for (const c of v.node.children) {
+      if (!c.active) continue;
+      const cv = this.views.get(c);
+      if (!cv || cv.covered) continue;
+      this.recull(cv, screen, depth + 1);
+      below ||= cv.culled || cv.culledBelow;
+    }
+    v.culledBelow = below;
+  }
+
+  private updateText(n: Node): void {
+    for (const c of n.components) if (c instanceof Label || c instanceof RichText) c.updateRenderData();
+  }
+
+  private readStencil(v: NodeView): void {
+    // a painted stencil changes without the node: its thresholded copy follows the changed rectangle
+    if (!v.stencil) return;
+    const { frame, threshold } = v.stencil;
+    if (frame.isValid) this.textures.stencilOf(frame, threshold);
+    else {
+      // its texture is gone (and so is the copy): the mask shows nothing from now on
+      v.maskKey = "";
+      this.updateMask(v);
+      this.syncOwn(v);
+    }
   }
 
   private drawnComponent(n: Node): RenderComponent | null {
     const mask = n.getComponent(Mask);
     const maskUsesGraphics = mask?.enabledInHierarchy && mask.kind === "graphics";
-    for (const c of n.getComponents(RenderComponent)) {
-      if (c instanceof Mask || !c.enabledInHierarchy) continue;
+    for (const c of n.components) {
+      if (!(c instanceof RenderComponent) || c instanceof Mask || !c.enabledInHierarchy) continue;
       if (maskUsesGraphics && c instanceof Graphics) continue;
       return c;
     }
     return null;
   }
 
-  private updateContent(v: NodeView): void {
+  private updateContent(v: NodeView, c: RenderComponent | null): void {
     const n = v.node;
-    const c = this.drawnComponent(n);
     const own = colorToNumber(n.color);
     const textLike = c instanceof Label || c instanceof RichText;
-    const key = c
-      ? `${c.constructor.name}#${c.renderVersion}|${n.width}|${n.height}|${n.anchorX}|${n.anchorY}|${textLike ? own : ""}`
-      : "";
-    if (key !== v.contentKey) {
-      v.contentKey = key;
+    // what the content is made from: the component's version, the box, and a text's own colour
+    const k = v.contentKey;
+    const tint = textLike ? own : -1;
+    const same =
+      k.comp === c &&
+      (!c ||
+        (k.version === c.renderVersion &&
+          k.w === n.width &&
+          k.h === n.height &&
+          k.ax === n.anchorX &&
+          k.ay === n.anchorY &&
+          k.tint === tint));
+    if (!same && c instanceof Sprite && v.content && k.comp === c && k.version === c.renderVersion) {
+      // only the box changed: the picture is fitted to it in place
+      k.w = n.width;
+      k.h = n.height;
+      k.ax = n.anchorX;
+      k.ay = n.anchorY;
+      resizeSprite(v.content, c);
+      contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
+    } else if (!same) {
+      k.comp = c;
+      k.version = c ? c.renderVersion : -1;
+      k.w = n.width;
+      k.h = n.height;
+      k.ax = n.anchorX;
+      k.ay = n.anchorY;
+      k.tint = tint;
       v.content?.destroy(DESTROY_TREE);
       v.content = null;
       if (c) {
+        this.stats.made++;
         let made: Container | null = null;
         if (c instanceof Sprite) made = drawSprite(c, this.textures);
         else if (c instanceof Label) made = drawLabel(c);
@@ -238,8 +451,18 @@ export class Mirror {
         v.content = made;
       }
       v.material = null;
+      v.contentTint = -1;
+      contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
+      if (textLike) this.withText.add(v);
+      else this.withText.delete(v);
     }
-    if (v.content) v.content.tint = textLike ? 0xffffff : own;
+    if (v.content) {
+      const t = textLike ? 0xffffff : own;
+      if (t !== v.contentTint) {
+        v.contentTint = t;
+        v.content.tint = t;
+      }
+    }
     const m = c?.material ?? null;
     if (m !== v.material || !v.content) {
       v.material = v.content ? m : null;
@@ -268,6 +491,7 @@ export class Mirror {
   private updateMask(v: NodeView): void {
     const n = v.node;
     const m = n.getComponent(Mask);
+    if (!m && v.maskKey === "") return;
     const on = !!m?.enabledInHierarchy;
     const frame = m?.spriteFrame;
     const g = m?.kind === "graphics" ? n.getComponent(Graphics) : null;
@@ -278,6 +502,7 @@ export class Mirror {
     if (key === v.maskKey) return;
     v.maskKey = key;
     v.stencil = null;
+    this.withStencil.delete(v);
     if (v.mask) {
       v.root.mask = null;
       v.mask.destroy(DESTROY_TREE);
@@ -294,7 +519,10 @@ export class Mirror {
       if (g) replayGraphics(g.ops, obj, true);
     } else if (frame) {
       const tex = this.textures.stencilOf(frame, m.alphaThreshold);
-      if (tex && frame.texture.kind === "pixels") v.stencil = { frame, threshold: m.alphaThreshold };
+      if (tex && frame.texture.kind === "pixels") {
+        v.stencil = { frame, threshold: m.alphaThreshold };
+        this.withStencil.add(v);
+      }
       if (tex) {
         // pictures run y down: start at the top edge and flip
         const s = new PixiSprite(tex);
@@ -316,27 +544,80 @@ export class Mirror {
     });
   }
 
-  private syncChildren(v: NodeView): void {
-    const want: Container[] = [];
-    if (v.mask) want.push(v.mask);
-    if (v.content) want.push(v.content);
-    want.push(v.kids);
+  /** The root holds the mask, the content and the children's holder, in that order. */
+  private syncOwn(v: NodeView): void {
     const root = v.root;
-    if (!sameList(root.children, want)) {
-      root.removeChildren();
-      for (const c of want) root.addChild(c);
+    const want = (v.mask ? 1 : 0) + (v.content ? 1 : 0) + 1;
+    const ch = root.children;
+    let i = 0;
+    const same =
+      ch.length === want &&
+      (!v.mask || ch[i++] === v.mask) &&
+      (!v.content || ch[i++] === v.content) &&
+      ch[i] === v.kids;
+    if (same) return;
+    root.removeChildren();
+    if (v.mask) root.addChild(v.mask);
+    if (v.content) root.addChild(v.content);
+    root.addChild(v.kids);
+  }
+
+  /** The children's holder lists the active children's roots in draw order (no lists made when it does). */
+  private syncChildren(v: NodeView): void {
+    const have = v.kids.children;
+    let i = 0;
+    let same = true;
+    for (const child of v.node.children) {
+      if (!child.active) continue;
+      if (have[i++] !== this.viewOf(child).root) {
+        same = false;
+        break;
+      }
     }
-    const kids: Container[] = [];
-    for (const child of v.node.children) if (child.active) kids.push(this.viewOf(child).root);
-    if (!sameList(v.kids.children, kids)) {
-      v.kids.removeChildren();
-      for (const c of kids) v.kids.addChild(c);
+    if (same && i === have.length) return;
+    // the views of children destroyed since go now rather than at the next sweep
+    for (let k = have.length - 1; k >= 0; k--) {
+      const gone = this.byRoot.get(have[k]!);
+      if (gone && !gone.node.isValid) this.free(gone);
+    }
+    v.kids.removeChildren();
+    for (const child of v.node.children) if (child.active) v.kids.addChild(this.viewOf(child).root);
+    // A holder whose children come and go frame after frame (particles) becomes a render group of its
+    // own, so its changes rebuild only it and not the whole layer around it.
+    v.busy = this.frame - v.listChangedAt <= BUSY_FRAMES ? v.busy + 1 : 0;
+    v.listChangedAt = this.frame;
+    if (v.busy >= BUSY_CHANGES && !v.layer) {
+      v.layer = true;
+      v.root.enableRenderGroup();
+    }
+  }
+
+  /** Frees the views of destroyed nodes and of nodes out of the scene for a while. */
+  private sweep(): void {
+    for (const [node, v] of this.views) {
+      if (node.isValid && node.activeInHierarchy) v.seen = this.frame;
+      else if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) {
+        this.free(v);
+        this.freedSinceRelease++;
+      }
+    }
+    // a closed screen's pictures, canvases and stencils leave the GPU within half a second; culled and
+    // covered views keep their contents, so what they show stays
+    if (this.freedSinceRelease > 0 && this.frame - this.releasedAt >= RELEASE_EVERY_FRAMES) {
+      const screenClosed = this.freedSinceRelease >= SCREEN_VIEWS;
+      this.freedSinceRelease = 0;
+      this.releasedAt = this.frame;
+      this.textures.releaseUnused(this.sourcesInUse(), screenClosed);
     }
   }
 
   private free(v: NodeView): void {
     this.views.delete(v.node);
+    if (v.node._renderView === v) v.node._renderView = null;
     this.withMaterial.delete(v);
+    this.withStencil.delete(v);
+    this.withText.delete(v);
+    this.covers.forget(v);
     v.root.parent?.removeChild(v.root);
     // children's roots are freed by their own views
     v.kids.removeChildren();
@@ -352,8 +633,8 @@ export class Mirror {
   }
 }
 
-function sameList(a: readonly Container[], b: readonly Container[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) return false;
+  for (const x of a) if (!b.has(x)) return false;
   return true;
 }

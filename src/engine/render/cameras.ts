@@ -55,8 +55,12 @@ export class CameraDriver implements CameraBackend, RenderTextureBackend {
     const cam = camera.node.getWorldMatrix();
     view.set(z, 0, 0, -z, rt.width / 2 - z * cam.tx, rt.height / 2 + z * cam.ty);
     full.multiply(view, root.getWorldMatrix());
-    this.mirror.setGroupFilter(new Set(camera.groups));
+    const restore = this.mirror.prepareCamera(root, new Set(camera.groups));
+    // The root shows for the draw and is hidden again after it (most often it is hidden on screen): the
+    // screen's layer holding it is as it was, so it is not rebuilt for the draw.
     const wasVisible = container.visible;
+    const layer = container.parentRenderGroup;
+    const rebuild = layer?.structureDidChange ?? false;
     container.visible = true;
     const c = camera.clearColor;
     try {
@@ -68,8 +72,9 @@ export class CameraDriver implements CameraBackend, RenderTextureBackend {
         transform: new Matrix(full.a, full.b, full.c, full.d, full.tx, full.ty),
       });
     } finally {
+      restore();
       container.visible = wasVisible;
-      this.mirror.setGroupFilter();
+      if (layer) layer.structureDidChange = rebuild;
     }
     rt.version++;
   }

@@ -3,6 +3,7 @@ import {
   NineSliceSprite,
   Graphics as PixiGraphics,
   Sprite as PixiSprite,
+  Point,
   Text,
   TextStyle,
   type TextStyleFontStyle,
@@ -15,6 +16,7 @@ import type { Label } from "../components/Label";
 import type { RichText } from "../components/RichText";
 import type { Sprite } from "../components/Sprite";
 import type { Node } from "../core/Node";
+import { type Box, clearBox } from "./box";
 import type { TextureBank } from "./textures";
 
 /** Content rectangle of a node in its own space (y up): left, bottom, width, height. */
@@ -69,6 +71,24 @@ export function drawSprite(s: Sprite, bank: TextureBank): Container | null {
   }
   box.addChild(obj);
   return box;
+}
+
+/**
+ * Fits a sprite's content (as `drawSprite` made it) to its node's new size and anchor in place, so a bar
+ * that grows is not made anew each frame.
+ */
+export function resizeSprite(box: Container, s: Sprite): void {
+  const obj = box.children[0];
+  if (!obj) return;
+  const n = s.node;
+  const r = contentRect(n);
+  box.position.set(r.x, r.y + r.h);
+  obj.width = n.width;
+  obj.height = n.height;
+  if (s.spriteFrame?.texture.kind === "render") {
+    obj.scale.y = -Math.abs(obj.scale.y);
+    obj.y = n.height;
+  }
 }
 
 function textStyle(
@@ -249,3 +269,25 @@ export function drawLayerColor(n: Node): Container | null {
 }
 
 export { contentRect };
+
+const corner = new Point();
+
+/**
+ * The box of a content container in its parent's (the node's) space, with a margin of `margin` world
+ * units for the edge pixels that blending touches.
+ */
+export function contentBoxOf(content: Container | null, out: Box, margin: number): void {
+  clearBox(out);
+  if (!content) return;
+  const b = content.getLocalBounds();
+  if (!(b.width > 0 && b.height > 0)) return;
+  content.updateLocalTransform();
+  const m = content.localTransform;
+  for (let i = 0; i < 4; i++) {
+    m.apply({ x: i & 1 ? b.maxX : b.minX, y: i & 2 ? b.maxY : b.minY }, corner);
+    out.x0 = Math.min(out.x0, corner.x - margin);
+    out.y0 = Math.min(out.y0, corner.y - margin);
+    out.x1 = Math.max(out.x1, corner.x + margin);
+    out.y1 = Math.max(out.y1, corner.y + margin);
+  }
+}

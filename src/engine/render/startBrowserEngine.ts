@@ -32,7 +32,17 @@ export interface BrowserEngineOptions extends FitOptions {
   revealAfterDraws?: number;
   /** Called once when a hidden canvas is shown. */
   onReveal?: () => void;
+  /** Multisampling of the canvas (default off: see `MAX_PIXELS_PER_DESIGN_PIXEL`). */
+  antialias?: boolean;
 }
+
+/**
+ * Canvas pixels per design pixel at most. The pictures hold one texel per design pixel, so beyond twice
+ * that only text and shape edges sharpen while the fill grows with the square of it (a phone at a device
+ * pixel ratio of 3 stays just under it). Multisampling is off for the same reason: on pictures it changes
+ * a few edge pixels (0.1–0.4 % of the hub's) for about a fifth more fill at ratios of 2 and 3.
+ */
+const MAX_PIXELS_PER_DESIGN_PIXEL = 2;
 
 export interface BrowserRenderer {
   readonly app: Application;
@@ -67,7 +77,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   const app = new Application();
   await app.init({
     preference: "webgl",
-    antialias: true,
+    antialias: options.antialias ?? false,
     autoStart: false,
     sharedTicker: false,
     background: 0x000000,
@@ -103,13 +113,18 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
     const h = parent.clientHeight || window.innerHeight;
     fit = fitToPage(w, h, options);
     const dpr = window.devicePixelRatio || 1;
-    app.renderer.resize(fit.visibleWidth, fit.visibleHeight, fit.scale * dpr);
+    app.renderer.resize(
+      fit.visibleWidth,
+      fit.visibleHeight,
+      Math.min(fit.scale * dpr, MAX_PIXELS_PER_DESIGN_PIXEL),
+    );
     canvas.style.width = `${fit.cssWidth}px`;
     canvas.style.height = `${fit.cssHeight}px`;
     canvas.style.left = `${fit.cssLeft}px`;
     canvas.style.top = `${fit.cssTop}px`;
     mirror.world.position.set(-fit.left, DESIGN_HEIGHT);
     mirror.world.scale.set(1, -1);
+    mirror.setScreen(fit.left, DESIGN_HEIGHT - fit.visibleHeight, fit.visibleWidth, fit.visibleHeight);
     engine.setVisibleSize(fit.visibleWidth, fit.visibleHeight, fit.scale);
   };
   resize();
@@ -161,7 +176,6 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
   const render = (): void => {
     mirror.hiddenGroups = cameras.claimedGroups();
     mirror.sync(engine.scene);
-    mirror.setGroupFilter();
     cameras.renderEveryFrame();
     try {
       app.render();

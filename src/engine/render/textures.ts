@@ -41,6 +41,7 @@ export class TextureBank {
   private readonly stencilKeys = new WeakMap<object, number>();
   private readonly stencilFrames = new WeakMap<SpriteFrame, { source: PixelRectSource; tex: Texture }>();
   private readonly frames = new WeakMap<SpriteFrame, { tex: Texture; src: TextureSource }>();
+  private readonly opaque = new WeakMap<SpriteFrame, boolean>();
   /** Loaded pictures whose GPU copy went and that nothing has shown since. */
   private readonly unshown = new Set<ImageAsset>();
   private nextKey = 1;
@@ -222,6 +223,21 @@ export class TextureBank {
     return tex;
   }
 
+  /**
+   * Whether every pixel of a picture's frame is fully opaque (read once per frame; pixel and render
+   * textures change, so they never count).
+   */
+  isOpaque(frame: SpriteFrame): boolean {
+    const t = frame.texture;
+    if (!frame.isValid || !(t instanceof ImageTexture)) return false;
+    let known = this.opaque.get(frame);
+    if (known === undefined) {
+      known = frameIsOpaque(t, frame.rect);
+      this.opaque.set(frame, known);
+    }
+    return known;
+  }
+
   private dropStencil(key: string, e: StencilEntry): void {
     this.stencils.delete(key);
     for (const f of e.frames) this.stencilFrames.delete(f);
@@ -266,6 +282,24 @@ function thresholdInto(
       out[i] = out[i + 1] = out[i + 2] = 255;
       out[i + 3] = a >= cut && a > 0 ? 255 : 0;
     }
+  }
+}
+
+function frameIsOpaque(t: ImageTexture, r: { x: number; y: number; width: number; height: number }): boolean {
+  if (!(r.width > 0 && r.height > 0)) return false;
+  try {
+    const canvas = document.createElement("canvas");
+    canvas.width = r.width;
+    canvas.height = r.height;
+    const ctx = canvas.getContext("2d", { willReadFrequently: true });
+    if (!ctx) return false;
+    ctx.drawImage(t.image.source as CanvasImageSource, -r.x, -r.y);
+    const px = ctx.getImageData(0, 0, r.width, r.height).data;
+    for (let i = 3; i < px.length; i += 4) if (px[i] !== 255) return false;
+    return true;
+  } catch {
+    // a picture that cannot be read back is simply not known to be opaque
+    return false;
   }
 }
 
