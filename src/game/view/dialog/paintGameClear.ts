@@ -2,7 +2,6 @@
 // canvas while a 5-unit grid measures the share of the dirt's own cells that the scrubber has covered.
 import { act, Node, type Sprite, type XY } from "../../../engine";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
-import type { Grid } from "../../../krframework/utils/Grid";
 import { log } from "../../../krframework/utils/log";
 import { Tools } from "../../../krframework/utils/Tools";
 import { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
@@ -63,14 +62,6 @@ export class PaintClear {
   restNozzleList: RestPlace = { x: 0, y: 0, angle: 0 };
 
   constructor(private readonly host: PaintHost) {}
-
-  get baseGrid(): Grid | null {
-    return this.coverage?.base ?? null;
-  }
-
-  get markGrid(): Grid | null {
-    return this.coverage?.mark ?? null;
-  }
 
   private nozzles(): (Node | null)[] {
     const d = this.host;

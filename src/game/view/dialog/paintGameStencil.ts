@@ -1,6 +1,5 @@
 import { Mask, Node, type SpriteFrame, tween, Vec2, type XY } from "../../../engine";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
-import type { Grid } from "../../../krframework/utils/Grid";
 import { log } from "../../../krframework/utils/log";
 import { parseHandleHex } from "../../../krframework/view/pixel/PixelCanvas";
 import { vMyDraw2 } from "../../canvas/vMyDraw2";
@@ -94,14 +93,6 @@ export class PaintStencil {
     private readonly hands: PaintHands,
     private readonly camera: PaintActorCamera,
   ) {}
-
-  get baseGrid(): Grid | null {
-    return this.coverage?.base ?? null;
-  }
-
-  get markGrid(): Grid | null {
-    return this.coverage?.mark ?? null;
-  }
 
   private paperMask(): Mask | null {
     return this.host.nodePaperRoot?.getComponent(Mask) ?? null;

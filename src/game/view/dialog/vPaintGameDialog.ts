@@ -205,10 +205,10 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
     return this.clear.gridNode;
   }
   get _clearBaseGrid(): Grid | null {
-    return this.clear.baseGrid;
+    return this.clear.coverage?.base ?? null;
   }
   get _clearMarkGrid(): Grid | null {
-    return this.clear.markGrid;
+    return this.clear.coverage?.mark ?? null;
   }
   get _clearCoverage(): Coverage | null {
     return this.clear.coverage;
@@ -240,10 +240,10 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
     return this.stencil.outGraph;
   }
   get _paintBaseGrid(): Grid | null {
-    return this.stencil.baseGrid;
+    return this.stencil.coverage?.base ?? null;
   }
   get _paintMarkGrid(): Grid | null {
-    return this.stencil.markGrid;
+    return this.stencil.coverage?.mark ?? null;
   }
   get _bPaintNeedUpdate(): boolean {
     return this.stencil.bNeedUpdate;
