@@ -11,7 +11,7 @@ import { mgrGamePaint } from "../../manager/mgrGamePaint";
 import { mgrGuide } from "../../manager/mgrGuide";
 import { mgrSound } from "../../manager/mgrSound";
 import { Coverage } from "../../paint/paintCoverage";
-import type { vPaintGameDialog } from "./vPaintGameDialog";
+import { type PaintHost, type RestPlace, restOf } from "./paintGameKit";
 
 /** The scrub point sits up and to the left of the finger. */
 export const SCRUB_OFFSET = { x: -120, y: 80 } as const;
@@ -42,209 +42,249 @@ export function dirtEntries(): DirtyInfo[] {
   return out;
 }
 
-function nozzles(game: vPaintGameDialog): (Node | null)[] {
-  return [game.nodeNozzle1, game.nodeNozzle2, game.nodeNozzle3];
-}
+/**
+ * The scrub: owns the object picture, the dirt layer with its grid origin and measure, the nozzle rack's
+ * choice and rest places, and the finger's per-frame counters.
+ */
+export class PaintClear {
+  /** The object picture in the plate; the finish renders at its size. */
+  basePic: Node | null = null;
+  clipper: vMyMaskClipper2 | null = null;
+  gridNode: Node | null = null;
+  coverage: Coverage | null = null;
+  bTouchIng = false;
+  bNeedUpdate = false;
+  iUpdateIdx = 0;
+  /** Frames into the current dust puff's period. */
+  puffIdx = 0;
+  curNozzleIdx = 1;
+  restNozzleHand: RestPlace = { x: 0, y: 0, angle: 0 };
+  restNozzleList: RestPlace = { x: 0, y: 0, angle: 0 };
 
-function rackPictures(game: vPaintGameDialog): (Sprite | null)[] {
-  return [game.spriteNozzle1, game.spriteNozzle2, game.spriteNozzle3];
-}
+  constructor(private readonly host: PaintHost) {}
 
-export function enterClear(game: vPaintGameDialog): void {
-  const rack = game.nodeListNozzle;
-  if (rack) rack.y = game._restNozzleList.y;
-  const url = game._baseDb?.url ?? "";
-  if (url) {
-    game._basePic = mgrDirector.createSpriteNode(url);
-    game.nodePlate?.addChild(game._basePic);
-    // The sample shows the object over its card and under the pieces reached so far.
-    const sample = mgrDirector.createSpriteNode(url);
-    game.nodeStandard?.addChild(sample);
-    const under = game.nodeStandardPaper?.getSiblingIndex();
-    if (under !== undefined) sample.setSiblingIndex(under);
+  private nozzles(): (Node | null)[] {
+    const d = this.host;
+    return [d.nodeNozzle1, d.nodeNozzle2, d.nodeNozzle3];
   }
-  buildDirtLayer(game);
-  game.setTitle("清洗物品");
-  game.resetProcess();
-}
 
-function buildDirtLayer(game: vPaintGameDialog): void {
-  const list = dirtEntries();
-  const dirt = list.length ? list[Tools.random(0, list.length - 1)] : undefined;
-  if (!dirt) {
-    // Nothing to scrub: the step measures 0 and the next-step button never shows on its own.
-    log.warn("vPaintGameDialog.onEnterClear: no dirt entries; the object stays clean");
-    game._clearCoverage = new Coverage("");
-    game._clearBaseGrid = game._clearCoverage.base;
-    game._clearMarkGrid = game._clearCoverage.mark;
-    return;
+  private rackPictures(): (Sprite | null)[] {
+    const d = this.host;
+    return [d.spriteNozzle1, d.spriteNozzle2, d.spriteNozzle3];
   }
-  const layer = new vMyMaskClipper2();
-  layer.initDraw(dirt.w + 2, dirt.h + 2);
-  layer.setMaskInverted(true);
-  layer.setScale(1, -1);
-  layer.y = game._baseDb?.offsetY ?? 0;
-  game.nodePlate?.addChild(layer);
-  const pic = mgrDirector.createSpriteNode(dirt.url);
-  const c = hex(DIRT_TINT);
-  pic.setColor(c.r, c.g, c.b);
-  layer.addChild(pic);
-  const origin = new Node("clearGridNode");
-  origin.setPosition(-dirt.w / 2, dirt.h / 2);
-  layer.addChild(origin);
-  game._clearClipper = layer;
-  game._clearGridNode = origin;
-  game._clearCoverage = new Coverage(dirt.g);
-  game._clearBaseGrid = game._clearCoverage.base;
-  game._clearMarkGrid = game._clearCoverage.mark;
-}
 
-/** Marks the cells a scrub at world point p covers and shows the new measure. */
-export function markClearGrid(game: vPaintGameDialog, p: XY, radius = SCRUB_RADIUS): void {
-  const origin = game._clearGridNode;
-  const cov = game._clearCoverage;
-  if (!origin || !cov) return;
-  const l = origin.convertToNodeSpaceAR(p);
-  const measure = cov.stamp(l.x, l.y, radius);
-  game.tryAddProcess(measure);
-  game.tryShowNextStep(measure);
-  game._clearPercent = measure;
-}
+  /** Remembers where the scrubber's hand and the rack rest, before the play moves them. */
+  rememberRest(): void {
+    this.restNozzleHand = restOf(this.host.nodeHandleNozzle);
+    this.restNozzleList = restOf(this.host.nodeListNozzle);
+  }
 
-function scrubAt(game: vPaintGameDialog, s: XY): void {
-  game._clearClipper?.drawDotWithWorldPos(s.x, s.y, SCRUB_RADIUS);
-  markClearGrid(game, s, SCRUB_RADIUS);
-  game._lastX = s.x;
-  game._lastY = s.y;
-  game._bClearNeedUpdate = true;
-}
-
-function moveHand(game: vPaintGameDialog, s: XY): void {
-  const hand = game.nodeHandleNozzle;
-  if (!hand?.parent) return;
-  const l = hand.parent.convertToNodeSpaceAR(s);
-  hand.setPosition(l.x, l.y);
-}
-
-function hideCurrentRackPicture(game: vPaintGameDialog): void {
-  const spr = rackPictures(game)[game._curNozzleIdx - 1];
-  if (spr) spr.node.active = false;
-}
-
-export function touchClear(game: vPaintGameDialog, e: EventTouchEx): void {
-  const f = e.getLocation();
-  const s = { x: f.x + SCRUB_OFFSET.x, y: f.y + SCRUB_OFFSET.y };
-  if (e.name === "began") {
-    game._bClearTouchIng = true;
-    scrubAt(game, s);
-    moveHand(game, s);
-    if (game.nodeHandleNozzleAni) game.nodeHandleNozzleAni.active = true;
-    clearTouchNozzle(game, f);
-    hideCurrentRackPicture(game);
-    mgrSound.play(SOUND_SCRUB);
-  } else if (e.name === "moved") {
-    if (game._lastX === null || game._lastY === null) {
-      game._lastX = s.x;
-      game._lastY = s.y;
-    } else if (Tools.distanceSQ(game._lastX, game._lastY, s.x, s.y) >= SCRUB_SPACING_SQ) {
-      scrubAt(game, s);
+  enter(): void {
+    const d = this.host;
+    const rack = d.nodeListNozzle;
+    if (rack) rack.y = this.restNozzleList.y;
+    const url = d._baseDb?.url ?? "";
+    if (url) {
+      this.basePic = mgrDirector.createSpriteNode(url);
+      d.nodePlate?.addChild(this.basePic);
+      // The sample shows the object over its card and under the pieces reached so far.
+      const sample = mgrDirector.createSpriteNode(url);
+      d.nodeStandard?.addChild(sample);
+      const under = d.nodeStandardPaper?.getSiblingIndex();
+      if (under !== undefined) sample.setSiblingIndex(under);
     }
-    moveHand(game, s);
-    hideCurrentRackPicture(game);
-  } else if (e.name === "ended" || e.name === "cancelled") {
-    clearTouchHandleEnd(game);
+    this.buildDirtLayer();
+    d.setTitle("清洗物品");
+    d.resetProcess();
   }
-}
 
-/** The finger is up: the hand goes home, the rack shows whole again; a tutorial ends the step here. */
-export function clearTouchHandleEnd(game: vPaintGameDialog): void {
-  const hand = game.nodeHandleNozzle;
-  hand?.setPosition(game._restNozzleHand.x, game._restNozzleHand.y);
-  game._clearIdx = 0;
-  game._bClearTouchIng = false;
-  if (game.nodeHandleNozzleAni) game.nodeHandleNozzleAni.active = false;
-  mgrSound.stop(SOUND_SCRUB);
-  for (const spr of rackPictures(game)) if (spr) spr.node.active = true;
-  if (!mgrGuide.isGuiding()) return;
-  game.tryAddProcess(1);
-  game.tryShowNextStep(1);
-  game._clearPercent = 1;
-  game._clearClipper?.clearAll();
-  game.sendMsg("MSG_GUIDE_POINT", { id: "vPaintGameDialog.clearFinish" });
-}
-
-/** The rack nozzle under the finger becomes the scrubber's head. */
-export function clearTouchNozzle(game: vPaintGameDialog, f: XY): void {
-  const k = nozzles(game).findIndex((n) => {
-    if (!n) return false;
-    const b = Tools.calcNodeBoundingBoxToWorld(n);
-    return f.x >= b.x && f.x <= b.x + b.width && f.y >= b.y && f.y <= b.y + b.height;
-  });
-  if (k < 0 || k + 1 === game._curNozzleIdx) return;
-  game._curNozzleIdx = k + 1;
-  refreshNozzle(game);
-}
-
-/** Shows the current head on the hand and raises its nozzle on the rack. */
-export function refreshNozzle(game: vPaintGameDialog): void {
-  const heads = [game.nodeHandleNozzleItem1, game.nodeHandleNozzleItem2, game.nodeHandleNozzleItem3];
-  heads.forEach((h, i) => {
-    if (h) h.active = i + 1 === game._curNozzleIdx;
-  });
-  nozzles(game).forEach((n, i) => {
-    if (!n) return;
-    n.stopAllActions();
-    const up = i + 1 === game._curNozzleIdx;
-    n.runAction(act.ease(act.moveTo(0.3, n.x, up ? 50 : 0), up ? "backInOut" : "linear"));
-  });
-}
-
-export function clearRefresh(game: vPaintGameDialog): void {
-  if (!game._bClearNeedUpdate) return;
-  game._bClearNeedUpdate = false;
-  game._clearClipper?.refreshSpriteFrame();
-}
-
-/** Dust puffs and the batched upload, while the finger is down. */
-export function executeClear(game: vPaintGameDialog): void {
-  if (!game._bClearTouchIng) return;
-  if (game._clearIdx === 0) puff(game);
-  game._clearIdx = (game._clearIdx + 1) % PUFF_EVERY;
-  game._iClearUpdateIdx++;
-  if (game._iClearUpdateIdx >= UPLOAD_EVERY) {
-    game._iClearUpdateIdx = 0;
-    clearRefresh(game);
+  private buildDirtLayer(): void {
+    const d = this.host;
+    const list = dirtEntries();
+    const dirt = list.length ? list[Tools.random(0, list.length - 1)] : undefined;
+    if (!dirt) {
+      // Nothing to scrub: the step measures 0 and the next-step button never shows on its own.
+      log.warn("vPaintGameDialog.onEnterClear: no dirt entries; the object stays clean");
+      this.coverage = new Coverage("");
+      return;
+    }
+    const layer = new vMyMaskClipper2();
+    layer.initDraw(dirt.w + 2, dirt.h + 2);
+    layer.setMaskInverted(true);
+    layer.setScale(1, -1);
+    layer.y = d._baseDb?.offsetY ?? 0;
+    d.nodePlate?.addChild(layer);
+    const pic = mgrDirector.createSpriteNode(dirt.url);
+    const c = hex(DIRT_TINT);
+    pic.setColor(c.r, c.g, c.b);
+    layer.addChild(pic);
+    const origin = new Node("clearGridNode");
+    origin.setPosition(-dirt.w / 2, dirt.h / 2);
+    layer.addChild(origin);
+    this.clipper = layer;
+    this.gridNode = origin;
+    this.coverage = new Coverage(dirt.g);
   }
-}
 
-function puff(game: vPaintGameDialog): void {
-  const hand = game.nodeHandleNozzle;
-  const area = game.nodePaperRoot;
-  if (!hand || !area) return;
-  const w = hand.convertToWorldSpaceAR({ x: 0, y: 0 });
-  const l = area.convertToNodeSpaceAR(w);
-  const p = mgrDirector.createSpriteNode(PUFF_PIC);
-  const c = hex(PUFF_TINT);
-  p.setColor(c.r, c.g, c.b);
-  p.setPosition(l.x, l.y);
-  p.angle = Math.random() * 360;
-  p.setScale(0.6);
-  p.opacity = 50;
-  area.addChild(p);
-  p.runAction(
-    act.sequence(
-      act.spawn(act.fadeTo(0.8, 0), act.scaleTo(0.8, 0.05)),
-      act.callFunc(() => p.destroy()),
-    ),
-  );
-}
+  /** Marks the cells a scrub at world point p covers and shows the new measure. */
+  markClearGrid(p: XY, radius = SCRUB_RADIUS): void {
+    const d = this.host;
+    const origin = this.gridNode;
+    const cov = this.coverage;
+    if (!origin || !cov) return;
+    const l = origin.convertToNodeSpaceAR(p);
+    const measure = cov.stamp(l.x, l.y, radius);
+    d.tryAddProcess(measure);
+    d.tryShowNextStep(measure);
+    d._clearPercent = measure;
+  }
 
-export function leaveClear(game: vPaintGameDialog): void {
-  game.setBtnNextStepActive(false);
-  if (game.nodeHandleNozzle) game.nodeHandleNozzle.active = false;
-  if (game.nodeListNozzle) game.nodeListNozzle.active = false;
-  if (game.nodeLayoutIdx) game.nodeLayoutIdx.active = true;
-  game._lastX = null;
-  game._lastY = null;
-  clearRefresh(game);
+  private scrubAt(s: XY): void {
+    const d = this.host;
+    this.clipper?.drawDotWithWorldPos(s.x, s.y, SCRUB_RADIUS);
+    this.markClearGrid(s, SCRUB_RADIUS);
+    d._lastX = s.x;
+    d._lastY = s.y;
+    this.bNeedUpdate = true;
+  }
+
+  private moveHand(s: XY): void {
+    const hand = this.host.nodeHandleNozzle;
+    if (!hand?.parent) return;
+    const l = hand.parent.convertToNodeSpaceAR(s);
+    hand.setPosition(l.x, l.y);
+  }
+
+  private hideCurrentRackPicture(): void {
+    const spr = this.rackPictures()[this.curNozzleIdx - 1];
+    if (spr) spr.node.active = false;
+  }
+
+  touch(e: EventTouchEx): void {
+    const d = this.host;
+    const f = e.getLocation();
+    const s = { x: f.x + SCRUB_OFFSET.x, y: f.y + SCRUB_OFFSET.y };
+    if (e.name === "began") {
+      this.bTouchIng = true;
+      this.scrubAt(s);
+      this.moveHand(s);
+      if (d.nodeHandleNozzleAni) d.nodeHandleNozzleAni.active = true;
+      this.touchNozzle(f);
+      this.hideCurrentRackPicture();
+      mgrSound.play(SOUND_SCRUB);
+    } else if (e.name === "moved") {
+      if (d._lastX === null || d._lastY === null) {
+        d._lastX = s.x;
+        d._lastY = s.y;
+      } else if (Tools.distanceSQ(d._lastX, d._lastY, s.x, s.y) >= SCRUB_SPACING_SQ) {
+        this.scrubAt(s);
+      }
+      this.moveHand(s);
+      this.hideCurrentRackPicture();
+    } else if (e.name === "ended" || e.name === "cancelled") {
+      this.touchEnd();
+    }
+  }
+
+  /** The finger is up: the hand goes home, the rack shows whole again; a tutorial ends the step here. */
+  touchEnd(): void {
+    const d = this.host;
+    const hand = d.nodeHandleNozzle;
+    hand?.setPosition(this.restNozzleHand.x, this.restNozzleHand.y);
+    this.puffIdx = 0;
+    this.bTouchIng = false;
+    if (d.nodeHandleNozzleAni) d.nodeHandleNozzleAni.active = false;
+    mgrSound.stop(SOUND_SCRUB);
+    for (const spr of this.rackPictures()) if (spr) spr.node.active = true;
+    if (!mgrGuide.isGuiding()) return;
+    d.tryAddProcess(1);
+    d.tryShowNextStep(1);
+    d._clearPercent = 1;
+    this.clipper?.clearAll();
+    d.sendMsg("MSG_GUIDE_POINT", { id: "vPaintGameDialog.clearFinish" });
+  }
+
+  /** The rack nozzle under the finger becomes the scrubber's head. */
+  touchNozzle(f: XY): void {
+    const k = this.nozzles().findIndex((n) => {
+      if (!n) return false;
+      const b = Tools.calcNodeBoundingBoxToWorld(n);
+      return f.x >= b.x && f.x <= b.x + b.width && f.y >= b.y && f.y <= b.y + b.height;
+    });
+    if (k < 0 || k + 1 === this.curNozzleIdx) return;
+    this.curNozzleIdx = k + 1;
+    this.refreshNozzle();
+  }
+
+  /** Shows the current head on the hand and raises its nozzle on the rack. */
+  refreshNozzle(): void {
+    const d = this.host;
+    const heads = [d.nodeHandleNozzleItem1, d.nodeHandleNozzleItem2, d.nodeHandleNozzleItem3];
+    heads.forEach((h, i) => {
+      if (h) h.active = i + 1 === this.curNozzleIdx;
+    });
+    this.nozzles().forEach((n, i) => {
+      if (!n) return;
+      n.stopAllActions();
+      const up = i + 1 === this.curNozzleIdx;
+      n.runAction(act.ease(act.moveTo(0.3, n.x, up ? 50 : 0), up ? "backInOut" : "linear"));
+    });
+  }
+
+  refresh(): void {
+    if (!this.bNeedUpdate) return;
+    this.bNeedUpdate = false;
+    this.clipper?.refreshSpriteFrame();
+  }
+
+  /** Dust puffs and the batched upload, while the finger is down. */
+  execute(): void {
+    if (!this.bTouchIng) return;
+    if (this.puffIdx === 0) this.puff();
+    this.puffIdx = (this.puffIdx + 1) % PUFF_EVERY;
+    this.iUpdateIdx++;
+    if (this.iUpdateIdx >= UPLOAD_EVERY) {
+      this.iUpdateIdx = 0;
+      this.refresh();
+    }
+  }
+
+  private puff(): void {
+    const hand = this.host.nodeHandleNozzle;
+    const area = this.host.nodePaperRoot;
+    if (!hand || !area) return;
+    const w = hand.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const l = area.convertToNodeSpaceAR(w);
+    const p = mgrDirector.createSpriteNode(PUFF_PIC);
+    const c = hex(PUFF_TINT);
+    p.setColor(c.r, c.g, c.b);
+    p.setPosition(l.x, l.y);
+    p.angle = Math.random() * 360;
+    p.setScale(0.6);
+    p.opacity = 50;
+    area.addChild(p);
+    p.runAction(
+      act.sequence(
+        act.spawn(act.fadeTo(0.8, 0), act.scaleTo(0.8, 0.05)),
+        act.callFunc(() => p.destroy()),
+      ),
+    );
+  }
+
+  leave(): void {
+    const d = this.host;
+    d.setBtnNextStepActive(false);
+    if (d.nodeHandleNozzle) d.nodeHandleNozzle.active = false;
+    if (d.nodeListNozzle) d.nodeListNozzle.active = false;
+    if (d.nodeLayoutIdx) d.nodeLayoutIdx.active = true;
+    d._lastX = null;
+    d._lastY = null;
+    this.refresh();
+  }
+
+  /** The dirt layer goes with the node tree; the play keeps no way back to it or its grids. */
+  release(): void {
+    this.clipper = null;
+    this.coverage = null;
+  }
 }

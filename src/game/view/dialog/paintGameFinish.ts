@@ -1,6 +1,7 @@
 // The painting play's close prompt, its finish (renders, stars, the lesson) and what it frees at the end.
-import { type RenderTexture, Sprite } from "../../../engine";
+import { type Node, type RenderTexture, Sprite } from "../../../engine";
 import { log } from "../../../krframework/utils/log";
+import type { Spine } from "../../../krframework/view/Spine";
 import { mgrChannel } from "../../manager/mgrChannel";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrGamePaint } from "../../manager/mgrGamePaint";
@@ -10,104 +11,14 @@ import { mgrStage } from "../../manager/mgrStage";
 import { mgrTip } from "../../manager/mgrTip";
 import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
 import { countStars, DEFAULT_BASE_ID, DEFAULT_PAPER_ID } from "../../paint/paintRules";
+import { putTick } from "./jigsawGameParts";
+import type { PaintClear } from "./paintGameClear";
 import { PAPER_SIZE, stageRowOf } from "./paintGameFrame";
-import { paintStatisName } from "./paintGameKit";
-import type { vPaintGameDialog } from "./vPaintGameDialog";
+import { type PaintHost, paintStatisName } from "./paintGameKit";
 import { vPaintResultDialog } from "./vPaintResultDialog";
 
 /** The thumbnail's scale of the finished picture. */
 export const THUMB_SCALE = 0.15;
-
-export function askQuit(game: vPaintGameDialog): void {
-  mgrTip.alertPrompt2("提示", "是否确定退出喷绘", "退出", "考虑一下", () => quit(game), null);
-}
-
-/** Leaves without storing anything; a lesson counts its quit. */
-export function quit(game: vPaintGameDialog): void {
-  const stageId = game.context.stageId;
-  if (stageId) {
-    mgrSdk.statisOnStageEnd(paintStatisName(stageId), 0, "0");
-    mgrSdk.statisCommonEvent(700, String(stageId));
-  }
-  if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
-  game.closeDialog();
-}
-
-/** The object picture's size: the finished picture is rendered at it. */
-export function pictureSize(game: vPaintGameDialog): { width: number; height: number } {
-  const frame = game._basePic?.getComponent(Sprite)?.spriteFrame;
-  if (frame && frame.width > 0 && frame.height > 0) return { width: frame.width, height: frame.height };
-  log.warn(
-    "vPaintGameDialog.onTouchButtonFinish: the object picture is not loaded; rendering the paper area",
-  );
-  return { ...PAPER_SIZE };
-}
-
-export function starsOf(game: vPaintGameDialog): number {
-  const ctx = game.context;
-  return countStars({
-    bLesson: !!stageRowOf(game),
-    baseId: ctx.baseId ?? DEFAULT_BASE_ID,
-    paperId: ctx.paperId ?? DEFAULT_PAPER_ID,
-    targetBaseId: ctx.targetBaseId,
-    targetPaperId: ctx.targetPaperId,
-    clearPercent: game._clearPercent,
-    paintPercents: game._paintPercents,
-  });
-}
-
-/**
- * Renders the picture root at `scale` of the object picture's own size (whatever scale it shows at on
- * the screen) into a whole-pixel texture of the scaled size.
- */
-function render(game: vPaintGameDialog, root: NonNullable<vPaintGameDialog["nodePicRoot"]>, scale: number) {
-  const { width, height } = pictureSize(game);
-  const sx = root.scaleX;
-  const sy = root.scaleY;
-  root.setScale(scale, scale);
-  try {
-    return mgrTip.screenShotNode(
-      root,
-      Math.max(1, Math.round(width * scale)),
-      Math.max(1, Math.round(height * scale)),
-    );
-  } finally {
-    root.setScale(sx, sy);
-  }
-}
-
-/** The one finish of a play: renders, the thumbnail report, stars, the lesson and the result. */
-export function onFinish(game: vPaintGameDialog): void {
-  if (game._bFinished) return;
-  game._bFinished = true;
-  game._tick?.play("mov_1", false);
-  game.sendMsg("MSG_GUIDE_POINT", { id: "vPaintGameDialog.buttonFinish.click" });
-  const root = game.nodePicRoot;
-  const texResult = root ? render(game, root, 1) : null;
-  game._texResult = texResult;
-  if (root) reportThumbnail(render(game, root, THUMB_SCALE));
-  const star = starsOf(game);
-  const stage = stageRowOf(game);
-  if (stage) {
-    mgrSdk.statisOnStageEnd(paintStatisName(stage.id), 1, String(star));
-    game.context.resultStage = mgrStage.finishStage(stage.id);
-  }
-  const result = mgrDirector.openDialog(
-    "vPaintResultDialog",
-    {
-      star,
-      gameRef: game,
-      texResult,
-      customerRoleId: game.context.customerRoleId,
-      stageId: game.context.stageId,
-      resultStage: game.context.resultStage,
-    },
-    true,
-  );
-  // The result shows the render until its own closing animation ends, which may be after this play has
-  // gone: from here on it alone frees the render. A result that could not be built leaves it to the play.
-  if (result instanceof vPaintResultDialog) game._texResult = null;
-}
 
 /** Hands the thumbnail to the painting record; its failure never stops the finish. */
 function reportThumbnail(tex: RenderTexture): void {
@@ -118,25 +29,132 @@ function reportThumbnail(tex: RenderTexture): void {
   }
 }
 
-/** Frees what the play owns: the camera's texture, a result render no result took, the tick skeleton. */
-export function releaseAll(game: vPaintGameDialog): void {
-  game._texResult?.destroy();
-  game._texResult = null;
-  const tick = game._tick;
-  game._tick = null;
-  if (tick?.isValid) {
-    tick.removeFromParent(false);
-    mgrPool.put(tick);
+/**
+ * The close prompt and the one finish: owns the finish button's tick, whether the finish ran and the
+ * finished picture until the result dialog takes it. It renders at the size of the scrub's object picture.
+ */
+export class PaintFinish {
+  /** The finish button's tick skeleton. */
+  tick: Spine | null = null;
+  /** The finished picture until the result dialog takes it (then that dialog frees it). */
+  texResult: RenderTexture | null = null;
+  /** Set by the first finish tap: the finish runs once. */
+  bFinished = false;
+
+  constructor(
+    private readonly host: PaintHost,
+    private readonly clear: PaintClear,
+  ) {}
+
+  /** Puts the tick on the finish button. */
+  putTick(): void {
+    const btn = this.host.buttonFinish;
+    if (btn) this.tick = putTick(btn.node);
   }
-  game._actorTex?.destroy();
-  game._actorTex = null;
-  // The canvases go with the node tree; the play keeps no way back to their pictures or grids.
-  game._clearClipper = null;
-  game._clearCoverage = null;
-  game._clearBaseGrid = null;
-  game._clearMarkGrid = null;
-  game._paintInGraph = null;
-  game._paintOutGraph = null;
-  game._paintBaseGrid = null;
-  game._paintMarkGrid = null;
+
+  askQuit(): void {
+    mgrTip.alertPrompt2("提示", "是否确定退出喷绘", "退出", "考虑一下", () => this.quit(), null);
+  }
+
+  /** Leaves without storing anything; a lesson counts its quit. */
+  quit(): void {
+    const d = this.host;
+    const stageId = d.context.stageId;
+    if (stageId) {
+      mgrSdk.statisOnStageEnd(paintStatisName(stageId), 0, "0");
+      mgrSdk.statisCommonEvent(700, String(stageId));
+    }
+    if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
+    d.closeDialog();
+  }
+
+  /** The object picture's size: the finished picture is rendered at it. */
+  pictureSize(): { width: number; height: number } {
+    const frame = this.clear.basePic?.getComponent(Sprite)?.spriteFrame;
+    if (frame && frame.width > 0 && frame.height > 0) return { width: frame.width, height: frame.height };
+    log.warn(
+      "vPaintGameDialog.onTouchButtonFinish: the object picture is not loaded; rendering the paper area",
+    );
+    return { ...PAPER_SIZE };
+  }
+
+  starsOf(): number {
+    const d = this.host;
+    const ctx = d.context;
+    return countStars({
+      bLesson: !!stageRowOf(ctx.stageId),
+      baseId: ctx.baseId ?? DEFAULT_BASE_ID,
+      paperId: ctx.paperId ?? DEFAULT_PAPER_ID,
+      targetBaseId: ctx.targetBaseId,
+      targetPaperId: ctx.targetPaperId,
+      clearPercent: d._clearPercent,
+      paintPercents: d._paintPercents,
+    });
+  }
+
+  /**
+   * Renders the picture root at `scale` of the object picture's own size (whatever scale it shows at on
+   * the screen) into a whole-pixel texture of the scaled size.
+   */
+  private render(root: Node, scale: number) {
+    const { width, height } = this.pictureSize();
+    const sx = root.scaleX;
+    const sy = root.scaleY;
+    root.setScale(scale, scale);
+    try {
+      return mgrTip.screenShotNode(
+        root,
+        Math.max(1, Math.round(width * scale)),
+        Math.max(1, Math.round(height * scale)),
+      );
+    } finally {
+      root.setScale(sx, sy);
+    }
+  }
+
+  /** The one finish of a play: renders, the thumbnail report, stars, the lesson and the result. */
+  onFinish(): void {
+    const d = this.host;
+    if (this.bFinished) return;
+    this.bFinished = true;
+    this.tick?.play("mov_1", false);
+    d.sendMsg("MSG_GUIDE_POINT", { id: "vPaintGameDialog.buttonFinish.click" });
+    const root = d.nodePicRoot;
+    const texResult = root ? this.render(root, 1) : null;
+    this.texResult = texResult;
+    if (root) reportThumbnail(this.render(root, THUMB_SCALE));
+    const star = this.starsOf();
+    const stage = stageRowOf(d.context.stageId);
+    if (stage) {
+      mgrSdk.statisOnStageEnd(paintStatisName(stage.id), 1, String(star));
+      d.context.resultStage = mgrStage.finishStage(stage.id);
+    }
+    const result = mgrDirector.openDialog(
+      "vPaintResultDialog",
+      {
+        star,
+        gameRef: d,
+        texResult,
+        customerRoleId: d.context.customerRoleId,
+        stageId: d.context.stageId,
+        resultStage: d.context.resultStage,
+      },
+      true,
+    );
+    // The result shows the render until its own closing animation ends, which may be after this play has
+    // gone: from here on it alone frees the render. A result that could not be built leaves it to the play.
+    if (result instanceof vPaintResultDialog) this.texResult = null;
+  }
+
+  /** Frees a result render no result took and the tick skeleton. */
+  release(): void {
+    this.texResult?.destroy();
+    this.texResult = null;
+    const tick = this.tick;
+    this.tick = null;
+    if (tick?.isValid) {
+      tick.removeFromParent(false);
+      mgrPool.put(tick);
+    }
+  }
 }

@@ -5,6 +5,7 @@ import { ReuseLayouterHBox } from "../../../krframework/view/list/ReuseLayouter"
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
 import { parseHandleHex } from "../../../krframework/view/pixel/PixelCanvas";
 import { createView } from "../../../krframework/view/viewRegistry";
+import type { vMyDraw2 } from "../../canvas/vMyDraw2";
 import {
   PAINT_TOOL_IDS,
   PAINT_TOOLS,
@@ -13,7 +14,7 @@ import {
   paintToolOf,
 } from "../../paint/paintTools";
 import type { PaintGameItemBase } from "../node/paintGameItemBase";
-import type { vPaintGameDialog } from "./vPaintGameDialog";
+import { type PaintHost, type RestPlace, restOf } from "./paintGameKit";
 
 // The painting play's tools around the canvas: the three hands (shown, moved, taken up and put down),
 // their pots' colour, and the three colour lists of pot cells with the colour choice.
@@ -25,121 +26,6 @@ const HAND_HOME_TIME = 0.3;
 
 const GUIDE_COLOUR_POINTS = [1, 2, 3, 4].map((i) => `vPaintGameDialog.paintGameItemColor${i}.click`);
 
-/** The tool of the current piece. */
-export function currentTool(game: vPaintGameDialog): PaintTool {
-  return paintToolOf(game.getPaintHandleIdx(), "vPaintGameDialog.getPaintHandleIdx");
-}
-
-export function handOf(game: vPaintGameDialog, t: PaintToolId): Node | null {
-  return t === 1 ? game.nodeHandlePaint : t === 2 ? game.nodeHandlePaint2 : game.nodeHandlePaint3;
-}
-
-function listNodeOf(game: vPaintGameDialog, t: PaintToolId): Node | null {
-  return t === 1 ? game.nodeListPaint1 : t === 2 ? game.nodeListPaint : game.nodeListPaint3;
-}
-
-export function listOf(game: vPaintGameDialog, t: PaintToolId): ReuseList<string> | null {
-  return t === 1 ? game._listPaint1 : t === 2 ? game._listPaint : game._listPaint3;
-}
-
-function setList(game: vPaintGameDialog, t: PaintToolId, list: ReuseList<string>): void {
-  if (t === 1) game._listPaint1 = list;
-  else if (t === 2) game._listPaint = list;
-  else game._listPaint3 = list;
-}
-
-// ---- colour lists ---------------------------------------------------------------------------------
-
-/** Three recycled horizontal lists of pot cells, one per tool, all on `game._colorList`. */
-export function buildColourLists(game: vPaintGameDialog): void {
-  for (const t of PAINT_TOOL_IDS) {
-    const host = listNodeOf(game, t);
-    if (!host) continue;
-    const tool = PAINT_TOOLS[t];
-    const list = new ReuseList<string>(host.width, host.height);
-    list.setLayouter(
-      new ReuseLayouterHBox()
-        .setCellSize(tool.cellSize.width, tool.cellSize.height)
-        .setGap(15)
-        .setPending(10),
-    );
-    list.setCreator((cell: ReuseCell<string>) => {
-      const item = createView(tool.cellView, { fOnClick: (c: string) => game.onClickItemPaint(c) });
-      if (!item) return;
-      cell.addChild(item);
-      cell.item = item;
-    });
-    list.setSetter((cell, colour) => {
-      (cell.item as PaintGameItemBase | undefined)?.fillData(colour, colour === game._curPaint);
-    });
-    host.addChild(list);
-    list.setDatas(game._colorList.slice());
-    setList(game, t, list);
-  }
-  // While the painting master is on its cover lies over the lists and takes every touch on them.
-  if (game.nodeMagicMask) registerTouchHandler(game.nodeMagicMask, () => {});
-}
-
-/** A colour chosen from a pot or by the painting master; the current colour again changes nothing. */
-export function onClickItemPaint(game: vPaintGameDialog, colour: string): void {
-  if (!colour || colour === game._curPaint) return;
-  for (const id of GUIDE_COLOUR_POINTS) game.sendMsg("MSG_GUIDE_POINT", { id });
-  game._curPaint = colour;
-  for (const t of PAINT_TOOL_IDS) listOf(game, t)?.refreshActiveCells();
-  game.refreshPaintHandle();
-}
-
-/** The hands' pots, the canvas and the spray take the current colour. */
-export function refreshPaintHandle(game: vPaintGameDialog): void {
-  const c = parseHandleHex(game._curPaint);
-  if (!c) return;
-  for (const pot of [
-    game.spriteHandlePaintPot?.node ?? null,
-    game.nodeHandlePaintPot2,
-    game.nodeHandlePaintPot3,
-  ])
-    pot?.setColor(c.r, c.g, c.b);
-  game._paintInGraph?.setCurHandleColor(game._curPaint, 255);
-  const ps = sprayOf(game);
-  const cfg = ps?.config;
-  // the particle file is shared by every user: give this spray its own copy in the colour
-  if (ps && cfg) ps.config = { ...cfg, startColor: { ...c }, endColor: { ...c } };
-}
-
-/** Shows the current tool's hand and list; the other lists wait below. */
-export function paintChangeHandle(game: vPaintGameDialog): void {
-  const t = currentTool(game).id;
-  for (const h of PAINT_TOOL_IDS) {
-    const hand = handOf(game, h);
-    if (hand) hand.active = h === t;
-    const list = listNodeOf(game, h);
-    const rest = game._restLists[h - 1];
-    if (list && rest) {
-      list.stopAllActions();
-      list.y = h === t ? rest.y : rest.y - LIST_PARKED_DROP;
-    }
-  }
-  game._paintInGraph?.setDrawWay(t);
-}
-
-/** All three colour lists at their rest heights. */
-export function listsToRest(game: vPaintGameDialog): void {
-  for (const h of PAINT_TOOL_IDS) {
-    const list = listNodeOf(game, h);
-    const rest = game._restLists[h - 1];
-    if (list && rest) {
-      list.stopAllActions();
-      list.y = rest.y;
-    }
-  }
-}
-
-// ---- hands ------------------------------------------------------------------------------------------
-
-function sprayOf(game: vPaintGameDialog): ParticleSystem | null {
-  return game.nodeHnadlePaintParticle?.getComponent(ParticleSystem) ?? null;
-}
-
 const tmp = new Vec2();
 
 /** Puts a hand at a world point. */
@@ -149,27 +35,175 @@ export function moveHandTo(hand: Node | null, world: XY): void {
   hand.setPosition(p.x, p.y);
 }
 
-/** Taking the tool up, once per touch: tool 1's hand stops going home, stands upright and sprays. */
-export function _tryTakePaintHandle(game: vPaintGameDialog): void {
-  if (game._bTakedPaintHandle) return;
-  game._bTakedPaintHandle = true;
-  const hand = game.nodeHandlePaint;
-  hand?.stopAllActions();
-  if (hand) hand.angle = 0;
-  sprayOf(game)?.resetSystem();
-}
+/**
+ * The hands and the colour lists: owns the three lists, the hands' and lists' rest places and whether
+ * the tool is taken up. The paint canvas (the stencil's, asked for when needed) takes the colour and the
+ * tool's way of drawing.
+ */
+export class PaintHands {
+  listPaint1: ReuseList<string> | null = null;
+  listPaint: ReuseList<string> | null = null;
+  listPaint3: ReuseList<string> | null = null;
+  restHandles: RestPlace[] = [];
+  restLists: RestPlace[] = [];
+  /** The tool is up, once per touch. */
+  bTaked = false;
 
-/** Putting the tool down: the spray stops and every hand goes home. */
-export function putPaintHandleDown(game: vPaintGameDialog): void {
-  game._bTakedPaintHandle = false;
-  sprayOf(game)?.stopSystem();
-  for (const t of PAINT_TOOL_IDS) {
-    const hand = handOf(game, t);
-    const rest = game._restHandles[t - 1];
-    if (!hand || !rest) continue;
-    hand.stopAllActions();
-    const to: Record<string, number> = { x: rest.x, y: rest.y };
-    if (t === 1) to.angle = rest.angle;
-    tween(hand).to(HAND_HOME_TIME, to).start();
+  constructor(
+    private readonly host: PaintHost,
+    private readonly canvas: () => vMyDraw2 | null,
+  ) {}
+
+  /** The tool of the current piece. */
+  currentTool(): PaintTool {
+    return paintToolOf(this.host.getPaintHandleIdx(), "vPaintGameDialog.getPaintHandleIdx");
+  }
+
+  handOf(t: PaintToolId): Node | null {
+    const d = this.host;
+    return t === 1 ? d.nodeHandlePaint : t === 2 ? d.nodeHandlePaint2 : d.nodeHandlePaint3;
+  }
+
+  private listNodeOf(t: PaintToolId): Node | null {
+    const d = this.host;
+    return t === 1 ? d.nodeListPaint1 : t === 2 ? d.nodeListPaint : d.nodeListPaint3;
+  }
+
+  listOf(t: PaintToolId): ReuseList<string> | null {
+    return t === 1 ? this.listPaint1 : t === 2 ? this.listPaint : this.listPaint3;
+  }
+
+  private setList(t: PaintToolId, list: ReuseList<string>): void {
+    if (t === 1) this.listPaint1 = list;
+    else if (t === 2) this.listPaint = list;
+    else this.listPaint3 = list;
+  }
+
+  /** Remembers where the hands and the lists rest, before the play moves them. */
+  rememberRest(): void {
+    const d = this.host;
+    this.restHandles = [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3].map(restOf);
+    this.restLists = [d.nodeListPaint1, d.nodeListPaint, d.nodeListPaint3].map(restOf);
+  }
+
+  // ---- colour lists ---------------------------------------------------------------------------------
+
+  /** Three recycled horizontal lists of pot cells, one per tool, all on the play's colour list. */
+  buildColourLists(): void {
+    const d = this.host;
+    for (const t of PAINT_TOOL_IDS) {
+      const host = this.listNodeOf(t);
+      if (!host) continue;
+      const tool = PAINT_TOOLS[t];
+      const list = new ReuseList<string>(host.width, host.height);
+      list.setLayouter(
+        new ReuseLayouterHBox()
+          .setCellSize(tool.cellSize.width, tool.cellSize.height)
+          .setGap(15)
+          .setPending(10),
+      );
+      list.setCreator((cell: ReuseCell<string>) => {
+        const item = createView(tool.cellView, { fOnClick: (c: string) => d.onClickItemPaint(c) });
+        if (!item) return;
+        cell.addChild(item);
+        cell.item = item;
+      });
+      list.setSetter((cell, colour) => {
+        (cell.item as PaintGameItemBase | undefined)?.fillData(colour, colour === d._curPaint);
+      });
+      host.addChild(list);
+      list.setDatas(d._colorList.slice());
+      this.setList(t, list);
+    }
+    // While the painting master is on its cover lies over the lists and takes every touch on them.
+    if (d.nodeMagicMask) registerTouchHandler(d.nodeMagicMask, () => {});
+  }
+
+  /** A colour chosen from a pot or by the painting master; the current colour again changes nothing. */
+  onClickItemPaint(colour: string): void {
+    const d = this.host;
+    if (!colour || colour === d._curPaint) return;
+    for (const id of GUIDE_COLOUR_POINTS) d.sendMsg("MSG_GUIDE_POINT", { id });
+    d._curPaint = colour;
+    for (const t of PAINT_TOOL_IDS) this.listOf(t)?.refreshActiveCells();
+    d.refreshPaintHandle();
+  }
+
+  /** The hands' pots, the canvas and the spray take the current colour. */
+  refreshPaintHandle(): void {
+    const d = this.host;
+    const c = parseHandleHex(d._curPaint);
+    if (!c) return;
+    for (const pot of [d.spriteHandlePaintPot?.node ?? null, d.nodeHandlePaintPot2, d.nodeHandlePaintPot3])
+      pot?.setColor(c.r, c.g, c.b);
+    this.canvas()?.setCurHandleColor(d._curPaint, 255);
+    const ps = this.spray();
+    const cfg = ps?.config;
+    // the particle file is shared by every user: give this spray its own copy in the colour
+    if (ps && cfg) ps.config = { ...cfg, startColor: { ...c }, endColor: { ...c } };
+  }
+
+  /** Shows the current tool's hand and list; the other lists wait below. */
+  paintChangeHandle(): void {
+    const t = this.currentTool().id;
+    for (const h of PAINT_TOOL_IDS) {
+      const hand = this.handOf(h);
+      if (hand) hand.active = h === t;
+      const list = this.listNodeOf(h);
+      const rest = this.restLists[h - 1];
+      if (list && rest) {
+        list.stopAllActions();
+        list.y = h === t ? rest.y : rest.y - LIST_PARKED_DROP;
+      }
+    }
+    this.canvas()?.setDrawWay(t);
+  }
+
+  /** All three colour lists at their rest heights. */
+  listsToRest(): void {
+    for (const h of PAINT_TOOL_IDS) {
+      const list = this.listNodeOf(h);
+      const rest = this.restLists[h - 1];
+      if (list && rest) {
+        list.stopAllActions();
+        list.y = rest.y;
+      }
+    }
+  }
+
+  /** Every list scrolled to a colour. */
+  scrollListsTo(c: string): void {
+    for (const l of [this.listPaint1, this.listPaint, this.listPaint3]) l?.scrollToData(c);
+  }
+
+  // ---- hands ------------------------------------------------------------------------------------------
+
+  private spray(): ParticleSystem | null {
+    return this.host.nodeHnadlePaintParticle?.getComponent(ParticleSystem) ?? null;
+  }
+
+  /** Taking the tool up, once per touch: tool 1's hand stops going home, stands upright and sprays. */
+  tryTakePaintHandle(): void {
+    if (this.bTaked) return;
+    this.bTaked = true;
+    const hand = this.host.nodeHandlePaint;
+    hand?.stopAllActions();
+    if (hand) hand.angle = 0;
+    this.spray()?.resetSystem();
+  }
+
+  /** Putting the tool down: the spray stops and every hand goes home. */
+  putPaintHandleDown(): void {
+    this.bTaked = false;
+    this.spray()?.stopSystem();
+    for (const t of PAINT_TOOL_IDS) {
+      const hand = this.handOf(t);
+      const rest = this.restHandles[t - 1];
+      if (!hand || !rest) continue;
+      hand.stopAllActions();
+      const to: Record<string, number> = { x: rest.x, y: rest.y };
+      if (t === 1) to.angle = rest.angle;
+      tween(hand).to(HAND_HOME_TIME, to).start();
+    }
   }
 }

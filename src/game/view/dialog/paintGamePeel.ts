@@ -2,8 +2,9 @@ import { loadSpriteFrame, Mask, Node, Sprite, Vec2, type XY } from "../../../eng
 import { log } from "../../../krframework/utils/log";
 import { mgrDirector } from "../../manager/mgrDirector";
 import { mgrSound } from "../../manager/mgrSound";
-import { actorPictureChanged, cameraOn, settleActorCamera } from "./paintGameActorCamera";
-import type { vPaintGameDialog } from "./vPaintGameDialog";
+import type { PaintActorCamera } from "./paintGameActorCamera";
+import type { PaintHost } from "./paintGameKit";
+import type { PaintStencil } from "./paintGameStencil";
 
 // The peel of a piece's sheet: 25 frames, one every second rendered frame. The front picture (the part of
 // the sheet still on the object) is also the stencil of the peel mask, into which the overspray window
@@ -66,116 +67,135 @@ function placeAtWorld(n: Node, world: XY): void {
   n.setPosition(p.x, p.y);
 }
 
-export function enterOutPaint(game: vPaintGameDialog): void {
-  const paperMask = game.nodePaperRoot?.getComponent(Mask);
-  if (paperMask) paperMask.enabled = false;
-  game._paintPaper?.destroy();
-  game._paintPaper = null;
+/**
+ * The peel: owns the peel mask with its front and back pictures, the frame counters, the frame list and
+ * where the overspray window stood; it takes the piece's sheet, twin and window from the stencil.
+ */
+export class PaintPeel {
+  mask: Node | null = null;
+  spr: Sprite | null = null;
+  spr2: Sprite | null = null;
+  /** The next peel frame. */
+  idx = 0;
+  /** 0 on the rendered frames that show a peel frame (every second one). */
+  idx1 = 0;
+  /** The front frame whose picture shows now (pictures that arrive late never go back). */
+  frontShown = -1;
+  worldPos: XY = { x: 0, y: 0 };
+  /** The peel's frame list, read when the peel begins. */
+  frames: PeelFrameList = { front: [], back: [] };
 
-  const host = game.nodePaintSiZhi;
-  const maskNode = new Node("outPaintMask");
-  const mask = maskNode.addComponent(Mask);
-  if (mask) {
-    mask.kind = "image";
-    mask.alphaThreshold = 0.5;
-  }
-  const front = new Node("outPaintSpr");
-  maskNode.addChild(front);
-  const back = new Node("outPaintSpr2");
-  host?.addChild(maskNode);
-  host?.addChild(back);
-  game._outPaintMask = maskNode;
-  game._outPaintSpr = front.addComponent(Sprite);
-  game._outPaintSpr2 = back.addComponent(Sprite);
-  game._outPaintIdx = 0;
-  game._outPaintIdx1 = 0;
-  game._outPaintFrontShown = -1;
-  game._peelFrames = peelFrames();
+  constructor(
+    private readonly host: PaintHost,
+    private readonly stencil: PaintStencil,
+    private readonly camera: PaintActorCamera,
+  ) {}
 
-  const out = game.nodePaintOutMask;
-  if (out) {
-    const w = out.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
-    game._outPaintWorldPos = { x: w.x, y: w.y };
-    out.reparent(maskNode);
-  }
-  mgrSound.play(PEEL_SOUND);
-}
+  enter(): void {
+    const d = this.host;
+    const paperMask = d.nodePaperRoot?.getComponent(Mask);
+    if (paperMask) paperMask.enabled = false;
+    this.stencil.dropSheet();
 
-export function executeOutPaint(game: vPaintGameDialog): void {
-  settleActorCamera(game);
-  if (game._outPaintIdx1 === 0) {
-    const frames = game._peelFrames;
-    if (game._outPaintIdx < frames.front.length) showFrame(game, game._outPaintIdx);
-    else if (game._outPaintMask) finishPeel(game);
-  }
-  game._outPaintIdx1 = game._outPaintIdx1 === 0 ? 1 : 0;
-}
+    const host = d.nodePaintSiZhi;
+    const maskNode = new Node("outPaintMask");
+    const mask = maskNode.addComponent(Mask);
+    if (mask) {
+      mask.kind = "image";
+      mask.alphaThreshold = 0.5;
+    }
+    const front = new Node("outPaintSpr");
+    maskNode.addChild(front);
+    const back = new Node("outPaintSpr2");
+    host?.addChild(maskNode);
+    host?.addChild(back);
+    this.mask = maskNode;
+    this.spr = front.addComponent(Sprite);
+    this.spr2 = back.addComponent(Sprite);
+    this.idx = 0;
+    this.idx1 = 0;
+    this.frontShown = -1;
+    this.frames = peelFrames();
 
-function showFrame(game: vPaintGameDialog, i: number): void {
-  const maskNode = game._outPaintMask;
-  const fe = game._peelFrames.front[i];
-  if (fe?.url) {
-    // Pictures apply as they arrive, never an older one over a newer: on a first play a load may take
-    // longer than the two frames between peel frames.
-    loadSpriteFrame(
-      `${PEEL_FOLDER}/${fe.url}`,
-      (f) => {
-        // a picture that arrives after the peel has ended is ignored
-        if (!f || !maskNode?.isValid || game._outPaintMask !== maskNode || i < game._outPaintFrontShown)
-          return;
-        game._outPaintFrontShown = i;
-        if (game._outPaintSpr) game._outPaintSpr.spriteFrame = f;
-        const mask = maskNode.getComponent(Mask);
-        if (mask) mask.spriteFrame = f;
-        maskNode.setContentSize(f.width, f.height);
-        maskNode.setPosition(fe.x, fe.y);
-        const out = game.nodePaintOutMask;
-        if (out?.parent === maskNode) placeAtWorld(out, game._outPaintWorldPos);
-      },
-      "vPaintGameDialog.onExecuteOutPaint",
-    );
+    const out = d.nodePaintOutMask;
+    if (out) {
+      const w = out.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
+      this.worldPos = { x: w.x, y: w.y };
+      out.reparent(maskNode);
+    }
+    mgrSound.play(PEEL_SOUND);
   }
-  const be = game._peelFrames.back[i];
-  const back = game._outPaintSpr2;
-  if (back) {
-    if (be?.url) {
-      back.node.setPosition(be.x, be.y);
-      back.setSpriteFrame(`${PEEL_FOLDER}/${be.url}`);
-    } else back.setSpriteFrame(null);
-  }
-  game._outPaintIdx++;
-}
 
-/** The end actions, in their order: next step, overspray window home, peel gone, twin gone, piece kept. */
-function finishPeel(game: vPaintGameDialog): void {
-  game.tryEnterNextStep();
-  const out = game.nodePaintOutMask;
-  const paperRoot = game.nodePaperRoot;
-  if (out && paperRoot) {
-    out.removeFromParent(false);
-    paperRoot.addChild(out);
-    placeAtWorld(out, game._outPaintWorldPos);
+  execute(): void {
+    this.camera.settle();
+    if (this.idx1 === 0) {
+      if (this.idx < this.frames.front.length) this.showFrame(this.idx);
+      else if (this.mask) this.finish();
+    }
+    this.idx1 = this.idx1 === 0 ? 1 : 0;
   }
-  game._outPaintMask?.destroy();
-  game._outPaintSpr2?.node.destroy();
-  game._outPaintMask = null;
-  game._outPaintSpr = null;
-  game._outPaintSpr2 = null;
-  game._paintOutGraph?.destroy();
-  game._paintOutGraph = null;
-  // one more draw of the now empty actor group clears the overspray texture before the camera goes off
-  actorPictureChanged(game);
-  const win = game._paintWindow;
-  if (win?.isValid && game.nodePaint) win.reparent(game.nodePaint);
-}
 
-export function leaveOutPaint(game: vPaintGameDialog): void {
-  // the painted piece is drawn from its texture from now on: its canvas packs its picture away
-  game._paintInGraph?.releasePicture();
-  game._paintPaper = null;
-  game._paintInGraph = null;
-  game._paintWindow = null;
-  cameraOn(game, false);
-  game._lastX = null;
-  game._lastY = null;
+  private showFrame(i: number): void {
+    const maskNode = this.mask;
+    const fe = this.frames.front[i];
+    if (fe?.url) {
+      // Pictures apply as they arrive, never an older one over a newer: on a first play a load may take
+      // longer than the two frames between peel frames.
+      loadSpriteFrame(
+        `${PEEL_FOLDER}/${fe.url}`,
+        (f) => {
+          // a picture that arrives after the peel has ended is ignored
+          if (!f || !maskNode?.isValid || this.mask !== maskNode || i < this.frontShown) return;
+          this.frontShown = i;
+          if (this.spr) this.spr.spriteFrame = f;
+          const mask = maskNode.getComponent(Mask);
+          if (mask) mask.spriteFrame = f;
+          maskNode.setContentSize(f.width, f.height);
+          maskNode.setPosition(fe.x, fe.y);
+          const out = this.host.nodePaintOutMask;
+          if (out?.parent === maskNode) placeAtWorld(out, this.worldPos);
+        },
+        "vPaintGameDialog.onExecuteOutPaint",
+      );
+    }
+    const be = this.frames.back[i];
+    const back = this.spr2;
+    if (back) {
+      if (be?.url) {
+        back.node.setPosition(be.x, be.y);
+        back.setSpriteFrame(`${PEEL_FOLDER}/${be.url}`);
+      } else back.setSpriteFrame(null);
+    }
+    this.idx++;
+  }
+
+  /** The end actions, in their order: next step, overspray window home, peel gone, twin gone, piece kept. */
+  private finish(): void {
+    const d = this.host;
+    d.tryEnterNextStep();
+    const out = d.nodePaintOutMask;
+    const paperRoot = d.nodePaperRoot;
+    if (out && paperRoot) {
+      out.removeFromParent(false);
+      paperRoot.addChild(out);
+      placeAtWorld(out, this.worldPos);
+    }
+    this.mask?.destroy();
+    this.spr2?.node.destroy();
+    this.mask = null;
+    this.spr = null;
+    this.spr2 = null;
+    this.stencil.dropTwin();
+    // one more draw of the now empty actor group clears the overspray texture before the camera goes off
+    this.camera.pictureChanged();
+    this.stencil.keepWindowIn(d.nodePaint);
+  }
+
+  leave(): void {
+    const d = this.host;
+    this.stencil.endPiece();
+    this.camera.on(false);
+    d._lastX = null;
+    d._lastY = null;
+  }
 }

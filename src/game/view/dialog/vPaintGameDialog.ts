@@ -17,76 +17,30 @@ import { mgrRole } from "../../manager/mgrRole";
 import type { Coverage } from "../../paint/paintCoverage";
 import { PAINT_STATE, STATE_WORDS } from "../../paint/paintRules";
 import type { vPaintGameIdx } from "../node/vPaintGameIdx";
-import * as clear from "./paintGameClear";
-import * as finish from "./paintGameFinish";
-import * as frame from "./paintGameFrame";
-import type { PaintBaseRow, PaintGameContext, PaintPaperRow, RestPlace } from "./paintGameKit";
-import type { PeelFrameList } from "./paintGamePeel";
-import * as peel from "./paintGamePeel";
-import * as stencil from "./paintGameStencil";
-import * as sticker from "./paintGameSticker";
-
-const NODES = [
-  "nodeBg",
-  "nodePicRoot",
-  "nodePlate",
-  "nodePaperRoot",
-  "nodePaint",
-  "nodePaintSiZhi",
-  "nodePaintTemp",
-  "nodeJigsaw",
-  "nodePaintOutMask",
-  "nodeGroupActorMask",
-  "nodeGroupActor",
-  "nodeCameraActor",
-  "nodeStandard",
-  "nodeStandardPaper",
-  "nodeRewardTip",
-  "nodeBtnAutoSelectOpened",
-  "nodeMagicMask",
-  "nodeLayoutIdx",
-  "nodeListNozzle",
-  "nodeNozzle1",
-  "nodeNozzle2",
-  "nodeNozzle3",
-  "nodeHandleNozzle",
-  "nodeHandleNozzleAni",
-  "nodeHandleNozzleItem1",
-  "nodeHandleNozzleItem2",
-  "nodeHandleNozzleItem3",
-  "nodeHandlePaint",
-  "nodeHnadlePaintParticle",
-  "nodeHandlePaint2",
-  "nodeHandlePaintPot2",
-  "nodeHandlePaint3",
-  "nodeHandlePaintPot3",
-  "nodeListPaint1",
-  "nodeListPaint",
-  "nodeListPaint3",
-  "nodeGuideHandlePaint",
-  "nodeGuideHandlePaint2",
-  "nodeGuideHandlePaint3",
-  "nodeGuideColor1",
-  "nodeGuideColor2",
-  "nodeGuideColor3",
-  "nodeGuideColor4",
-] as const;
-type NodeName = (typeof NODES)[number];
-
-const SPRITES = [
-  "spritePaintOut",
-  "spriteRewardIcon",
-  "spriteRewardLight",
-  "spriteNozzle1",
-  "spriteNozzle2",
-  "spriteNozzle3",
-  "spriteHandlePaintPot",
-] as const;
+import { PaintActorCamera } from "./paintGameActorCamera";
+import { PaintClear } from "./paintGameClear";
+import { PaintFinish } from "./paintGameFinish";
+import { PaintFrame, preloadList } from "./paintGameFrame";
+import { PaintHands } from "./paintGameHands";
+import {
+  PAINT_NODES,
+  PAINT_SPRITES,
+  type PaintBaseRow,
+  type PaintGameContext,
+  type PaintNodeName,
+  type PaintPaperRow,
+  type RestPlace,
+} from "./paintGameKit";
+import { PaintPeel, type PeelFrameList } from "./paintGamePeel";
+import { PaintStencil } from "./paintGameStencil";
+import { PaintSticker } from "./paintGameSticker";
 
 /**
  * The painting play: scrub the object, paint each piece of the paper through its stencil sheet, peel
- * the sheets, put the stickers on and finish. Seven states run the steps; the work of each step lives
- * in its own module, which reads and writes the fields below.
+ * the sheets, put the stickers on and finish. Seven states run the steps. The dialog binds the nodes and
+ * keeps the play's record that the steps share; the frame, the scrub, the stencil, the hands, the peel,
+ * the stickers, the finish and the actor camera are pieces that keep their own nodes and state and see
+ * the dialog through `PaintHost`, its public surface.
  */
 export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   // ---- bound nodes ----
@@ -148,84 +102,191 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   buttonFinish: ScleableButton | null = null;
   buttonAutoSelect: ScleableButton | null = null;
 
-  // ---- the play ----
+  // ---- the play's record, shared by the steps ----
   _curStepIdx = -1;
   _baseDb: PaintBaseRow | null = null;
   _paperDb: PaintPaperRow | null = null;
   /** The paper's step kinds (1 scrub, 2 paint, 3 sticker). */
   _steps: number[] = [];
   _curPaint = "";
-  _curNozzleIdx = 1;
-  _clearPercent = 0;
-  _paintPercents: number[] = [];
-  _paintDrawMaskNodes = new Map<number, Node>();
-  _bAutoSelectOpened = false;
-  _idxItems: vPaintGameIdx[] = [];
   /** The colour list that feeds all three colour lists. */
   _colorList: string[] = [];
-  _listPaint1: ReuseList<string> | null = null;
-  _listPaint: ReuseList<string> | null = null;
-  _listPaint3: ReuseList<string> | null = null;
-  /** The actor camera's target, shown by `spritePaintOut`; owned by the play. */
-  _actorTex: RenderTexture | null = null;
-  _tick: Spine | null = null;
-  /** The object picture in the plate; the finish renders at its size. */
-  _basePic: Node | null = null;
-  /** The finished picture until the result dialog takes it (then that dialog frees it). */
-  _texResult: RenderTexture | null = null;
-  /** Set by the first finish tap: the finish runs once. */
-  _bFinished = false;
-  /** The bar's shown value while it tweens. */
-  _barShown = { v: 0 };
-
-  // rest places, remembered when the play is built
-  _restNozzleHand: RestPlace = { x: 0, y: 0, angle: 0 };
-  _restNozzleList: RestPlace = { x: 0, y: 0, angle: 0 };
-  _restHandles: RestPlace[] = [];
-  _restLists: RestPlace[] = [];
-
-  // ---- scrubbing ----
-  _clearClipper: vMyMaskClipper2 | null = null;
-  _clearGridNode: Node | null = null;
-  _clearBaseGrid: Grid | null = null;
-  _clearMarkGrid: Grid | null = null;
-  _clearCoverage: Coverage | null = null;
-  _bClearTouchIng = false;
-  _bClearNeedUpdate = false;
-  _iClearUpdateIdx = 0;
-  _clearIdx = 0;
+  _clearPercent = 0;
+  _paintPercents: number[] = [];
+  /** Each painted piece's window, by step. */
+  _paintDrawMaskNodes = new Map<number, Node>();
+  _bAutoSelectOpened = false;
   /** The last marked point of a stroke; null when there is none (a stroke may start at the origin). */
   _lastX: number | null = null;
   _lastY: number | null = null;
 
-  // ---- stencil painting ----
-  _paintPaper: Node | null = null;
-  _paintInGraph: vMyDraw2 | null = null;
-  _paintGridNode: Node | null = null;
-  _paintOutGraph: vMyDraw2 | null = null;
-  _paintBaseGrid: Grid | null = null;
-  _paintMarkGrid: Grid | null = null;
-  _bPaintNeedUpdate = false;
-  _iPaintUpdateIdx = 0;
-  _bTakedPaintHandle = false;
-  /** The last frame on which the actor camera draws (it rests while the overspray stands still). */
-  _actorDrawnUntil = 0;
-  /** The piece window of the current piece (the canvas inside the piece's shape). */
-  _paintWindow: Node | null = null;
-  /** The current piece's base and mark grids with their covered count. */
-  _paintCoverage: Coverage | null = null;
+  // ---- the pieces ----
+  private readonly camera = new PaintActorCamera(this);
+  private readonly hands = new PaintHands(this, () => this.stencil.inGraph);
+  private readonly clear = new PaintClear(this);
+  private readonly stencil = new PaintStencil(this, this.hands, this.camera);
+  private readonly peel = new PaintPeel(this, this.stencil, this.camera);
+  private readonly finish = new PaintFinish(this, this.clear);
+  private readonly sticker = new PaintSticker(this, this.finish);
+  private readonly frame = new PaintFrame(this, {
+    camera: this.camera,
+    clear: this.clear,
+    hands: this.hands,
+    finish: this.finish,
+  });
 
-  // ---- peeling ----
-  _outPaintMask: Node | null = null;
-  _outPaintSpr: Sprite | null = null;
-  _outPaintSpr2: Sprite | null = null;
-  _outPaintIdx = 0;
-  _outPaintIdx1 = 0;
+  // ---- the state the pieces keep, under the names the play screen is known by ----
+
+  get _idxItems(): vPaintGameIdx[] {
+    return this.frame.idxItems;
+  }
+  get _barShown(): { v: number } {
+    return this.frame.barShown;
+  }
+
+  get _listPaint1(): ReuseList<string> | null {
+    return this.hands.listPaint1;
+  }
+  get _listPaint(): ReuseList<string> | null {
+    return this.hands.listPaint;
+  }
+  get _listPaint3(): ReuseList<string> | null {
+    return this.hands.listPaint3;
+  }
+  get _restHandles(): RestPlace[] {
+    return this.hands.restHandles;
+  }
+  get _restLists(): RestPlace[] {
+    return this.hands.restLists;
+  }
+  get _bTakedPaintHandle(): boolean {
+    return this.hands.bTaked;
+  }
+
+  /** The actor camera's target, shown by `spritePaintOut`; owned by the play. */
+  get _actorTex(): RenderTexture | null {
+    return this.camera.tex;
+  }
+  /** The last frame on which the actor camera draws (it rests while the overspray stands still). */
+  get _actorDrawnUntil(): number {
+    return this.camera.drawnUntil;
+  }
+
+  get _tick(): Spine | null {
+    return this.finish.tick;
+  }
+  /** The finished picture until the result dialog takes it (then that dialog frees it). */
+  get _texResult(): RenderTexture | null {
+    return this.finish.texResult;
+  }
+  /** Set by the first finish tap: the finish runs once. */
+  get _bFinished(): boolean {
+    return this.finish.bFinished;
+  }
+
+  // scrubbing
+  /** The object picture in the plate; the finish renders at its size. */
+  get _basePic(): Node | null {
+    return this.clear.basePic;
+  }
+  get _restNozzleHand(): RestPlace {
+    return this.clear.restNozzleHand;
+  }
+  get _restNozzleList(): RestPlace {
+    return this.clear.restNozzleList;
+  }
+  get _curNozzleIdx(): number {
+    return this.clear.curNozzleIdx;
+  }
+  get _clearClipper(): vMyMaskClipper2 | null {
+    return this.clear.clipper;
+  }
+  get _clearGridNode(): Node | null {
+    return this.clear.gridNode;
+  }
+  get _clearBaseGrid(): Grid | null {
+    return this.clear.coverage?.base ?? null;
+  }
+  get _clearMarkGrid(): Grid | null {
+    return this.clear.coverage?.mark ?? null;
+  }
+  get _clearCoverage(): Coverage | null {
+    return this.clear.coverage;
+  }
+  get _bClearTouchIng(): boolean {
+    return this.clear.bTouchIng;
+  }
+  get _bClearNeedUpdate(): boolean {
+    return this.clear.bNeedUpdate;
+  }
+  get _iClearUpdateIdx(): number {
+    return this.clear.iUpdateIdx;
+  }
+  get _clearIdx(): number {
+    return this.clear.puffIdx;
+  }
+
+  // stencil painting
+  get _paintPaper(): Node | null {
+    return this.stencil.paper;
+  }
+  get _paintInGraph(): vMyDraw2 | null {
+    return this.stencil.inGraph;
+  }
+  get _paintGridNode(): Node | null {
+    return this.stencil.gridNode;
+  }
+  get _paintOutGraph(): vMyDraw2 | null {
+    return this.stencil.outGraph;
+  }
+  get _paintBaseGrid(): Grid | null {
+    return this.stencil.coverage?.base ?? null;
+  }
+  get _paintMarkGrid(): Grid | null {
+    return this.stencil.coverage?.mark ?? null;
+  }
+  get _bPaintNeedUpdate(): boolean {
+    return this.stencil.bNeedUpdate;
+  }
+  get _iPaintUpdateIdx(): number {
+    return this.stencil.iUpdateIdx;
+  }
+  /** The piece window of the current piece (the canvas inside the piece's shape). */
+  get _paintWindow(): Node | null {
+    return this.stencil.window;
+  }
+  /** The current piece's base and mark grids with their covered count. */
+  get _paintCoverage(): Coverage | null {
+    return this.stencil.coverage;
+  }
+
+  // peeling
+  get _outPaintMask(): Node | null {
+    return this.peel.mask;
+  }
+  get _outPaintSpr(): Sprite | null {
+    return this.peel.spr;
+  }
+  get _outPaintSpr2(): Sprite | null {
+    return this.peel.spr2;
+  }
+  get _outPaintIdx(): number {
+    return this.peel.idx;
+  }
+  get _outPaintIdx1(): number {
+    return this.peel.idx1;
+  }
   /** The front frame whose picture shows now (pictures that arrive late never go back). */
-  _outPaintFrontShown = -1;
-  _outPaintWorldPos: XY = { x: 0, y: 0 };
+  get _outPaintFrontShown(): number {
+    return this.peel.frontShown;
+  }
+  get _outPaintWorldPos(): XY {
+    return this.peel.worldPos;
+  }
   /** The peel's frame list, read when the peel begins. */
-  _peelFrames: PeelFrameList = { front: [], back: [] };
+  get _peelFrames(): PeelFrameList {
+    return this.peel.frames;
+  }
 
   protected override _getResourceName(): string {
     return "dialog/vPaintGameDialog";
@@ -236,13 +297,13 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   }
 
   protected override _getPreloadRess(): PreloadItem[] {
-    return frame.preloadList();
+    return preloadList();
   }
 
   protected override _getResourceBindingConfig(): ViewBindings<vPaintGameDialog> {
     return {
-      ...Object.fromEntries(NODES.map((k) => [`CC_${k}`, [Node]] as const)),
-      ...Object.fromEntries(SPRITES.map((k) => [`CC_${k}`, [Sprite]] as const)),
+      ...Object.fromEntries(PAINT_NODES.map((k) => [`CC_${k}`, [Node]] as const)),
+      ...Object.fromEntries(PAINT_SPRITES.map((k) => [`CC_${k}`, [Sprite]] as const)),
       CC_labelTitle: [Label],
       CC_labelProgress: [Label],
       CC_progressBar: [ProgressBar],
@@ -254,89 +315,89 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   }
 
   /** A bound node by name. */
-  node_(name: NodeName): Node | null {
+  node_(name: PaintNodeName): Node | null {
     return this[name];
   }
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    frame.start(this);
+    this.frame.start();
     for (const [id, word] of STATE_WORDS)
       this.registerState(id, `onEnter${word}`, `onExecute${word}`, `onLeave${word}`);
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccessd(d) });
     this.setNextState(PAINT_STATE.init);
-    frame.afterStart(this);
+    this.frame.afterStart();
   }
 
   // ---- states ----
   onEnterInit(): void {
-    frame.enterInit(this);
+    this.frame.enterInit();
   }
   onExecuteInit(): void {}
   onLeaveInit(): void {}
 
   onEnterClear(): void {
-    clear.enterClear(this);
+    this.clear.enter();
   }
   onExecuteClear(): void {
-    clear.executeClear(this);
+    this.clear.execute();
   }
   onLeaveClear(): void {
-    clear.leaveClear(this);
+    this.clear.leave();
   }
 
   onEnterInPaint(): void {
-    stencil.enterInPaint(this);
+    this.stencil.enterInPaint();
   }
   onExecuteInPaint(): void {}
   onLeaveInPaint(): void {}
 
   onEnterPaint(): void {
-    stencil.enterPaint(this);
+    this.stencil.enterPaint();
   }
   onExecutePaint(dt: number): void {
-    stencil.executePaint(this, dt);
+    this.stencil.executePaint(dt);
   }
   onLeavePaint(): void {
-    stencil.leavePaint(this);
+    this.stencil.leavePaint();
   }
 
   onEnterOutPaint(): void {
-    peel.enterOutPaint(this);
+    this.peel.enter();
   }
   onExecuteOutPaint(): void {
-    peel.executeOutPaint(this);
+    this.peel.execute();
   }
   onLeaveOutPaint(): void {
-    peel.leaveOutPaint(this);
+    this.peel.leave();
   }
 
   onEnterJigsaw(): void {
-    sticker.enterJigsaw(this);
+    this.sticker.enterJigsaw();
   }
   onExecuteJigsaw(): void {}
   onLeaveJigsaw(): void {
-    sticker.leaveJigsaw(this);
+    this.sticker.leaveJigsaw();
   }
 
   onEnterEnd(): void {
-    sticker.enterEnd(this);
+    this.sticker.enterEnd();
   }
   onExecuteEnd(): void {}
   onLeaveEnd(): void {}
 
   // ---- operations the steps call ----
   tryEnterNextStep(): void {
-    frame.tryEnterNextStep(this);
+    this.frame.tryEnterNextStep();
   }
   tryAddProcess(p: number): void {
-    frame.tryAddProcess(this, p);
+    this.frame.tryAddProcess(p);
   }
   tryShowNextStep(p: number): void {
-    frame.tryShowNextStep(this, p);
+    this.frame.tryShowNextStep(p);
   }
   resetProcess(): void {
-    frame.resetProcess(this);
+    this.frame.resetProcess();
   }
   setBtnNextStepActive(shown: boolean): void {
     if (this.buttonNextStep) this.buttonNextStep.node.active = shown;
@@ -345,19 +406,19 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
     if (this.buttonFinish) this.buttonFinish.node.active = shown;
   }
   refreshAntoSelect(): void {
-    frame.refreshAntoSelect(this);
+    this.frame.refreshAntoSelect();
   }
   doAutoSelect(): void {
-    frame.doAutoSelect(this);
+    this.frame.doAutoSelect();
   }
   onClickItemPaint(colour: string): void {
-    stencil.onClickItemPaint(this, colour);
+    this.hands.onClickItemPaint(colour);
   }
   refreshPaintHandle(): void {
-    stencil.refreshPaintHandle(this);
+    this.hands.refreshPaintHandle();
   }
   refreshPaintIdx(): void {
-    for (const dot of this._idxItems) dot.fillData(this._curStepIdx);
+    this.frame.refreshIdx();
   }
   /** The tool of the current piece (1, 2 or 3). */
   getPaintHandleIdx(): number {
@@ -372,33 +433,36 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   // ---- touches and buttons ----
   onTouchHandler(e: EventTouchEx): void {
     const s = this.getState();
-    if (s === PAINT_STATE.clear) clear.touchClear(this, e);
-    else if (s === PAINT_STATE.paint) stencil.touchPaint(this, e);
+    if (s === PAINT_STATE.clear) this.clear.touch(e);
+    else if (s === PAINT_STATE.paint) this.stencil.touch(e);
   }
 
   onTouchButtonNextStep(e: EventTouchEx): void {
-    if (e.isClick()) frame.onNextStep(this);
+    if (e.isClick()) this.frame.onNextStep();
   }
 
   onTouchButtonAutoSelect(e: EventTouchEx): void {
-    if (e.isClick()) frame.onButtonAutoSelect(this);
+    if (e.isClick()) this.frame.onButtonAutoSelect();
   }
 
   onTouchButtonClose(e: EventTouchEx): void {
-    if (e.isClick()) finish.askQuit(this);
+    if (e.isClick()) this.finish.askQuit();
   }
 
   onTouchButtonFinish(e: EventTouchEx): void {
-    if (e.isClick()) finish.onFinish(this);
+    if (e.isClick()) this.finish.onFinish();
   }
 
   onMsgAdEventSuccessd(d: AdEventResult): void {
-    frame.onMasterWon(this, d);
+    this.frame.onMasterWon(d);
   }
 
   override destroy(): boolean {
     if (!this.isValid) return false;
-    finish.releaseAll(this);
+    this.finish.release();
+    this.camera.release();
+    this.clear.release();
+    this.stencil.release();
     return super.destroy();
   }
 
