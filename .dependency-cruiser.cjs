@@ -105,7 +105,7 @@ module.exports = {
       name: "main-component-only-in-first-scene",
       comment: "The house and the managers must not load the start-up component (and the SDK behind it).",
       severity: "error",
-      from: { pathNot: ["^src/game/scene/mainScene\\.ts$", "^src/app\\.ts$"] },
+      from: { pathNot: ["^src/game/house/mainScene\\.ts$", "^src/app\\.ts$"] },
       to: { path: "^src/main\\.ts$" },
     },
     {

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { preview } from "vite";
 import { findChromium } from "../scripts/chromium.mjs";
-import { SCENE_READY_MARK } from "../src/game/sceneReadyMark";
+import { SCENE_READY_MARK } from "../src/game/core/sceneReadyMark";
 
 const RUNS = Number(process.env.BOOT_RUNS ?? 7);
 const GOAL_MS = 1500;

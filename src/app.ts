@@ -15,12 +15,12 @@ import {
 import { EditBox } from "./engine/components/ui";
 import { createDomEditOverlay } from "./engine/components/ui/domEditOverlay";
 import { startBrowserEngine } from "./engine/render";
-import { BOOT_PACK_FILE } from "./game/bootPackFile";
-import { Const } from "./game/Const";
-import { mgrCfg } from "./game/manager/mgrCfg";
-import { createMainScene } from "./game/scene/mainScene";
-import { isSceneShown } from "./game/scene/sceneShown";
-import "./game/houseModules";
+import { BOOT_PACK_FILE } from "./game/core/bootPackFile";
+import { Const } from "./game/core/Const";
+import { mgrCfg } from "./game/core/mgrCfg";
+import { isSceneShown } from "./game/core/sceneShown";
+import { createMainScene } from "./game/house/mainScene";
+import "./game/house/houseModules";
 import "./game/views";
 import { log } from "./krframework/utils/log";
 import { resLoad } from "./krframework/view/resLoad";

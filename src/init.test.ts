@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { mgrOfflineArena } from "./game/manager/mgrOfflineArena";
-import { mgrSmashEgg } from "./game/manager/mgrSmashEgg";
-import { mgrText } from "./game/manager/mgrText";
-import { mgrUnitTest } from "./game/manager/mgrUnitTest";
+import { mgrText } from "./game/core/mgrText";
+import { mgrOfflineArena } from "./game/progress/mgrOfflineArena";
+import { mgrSmashEgg } from "./game/progress/mgrSmashEgg";
+import { mgrUnitTest } from "./game/staff/mgrUnitTest";
 import { _template } from "./krframework/manager/_template";
 import { Manager } from "./krframework/manager/Manager";
 import { UnitTestCase } from "./krframework/utils/UnitTestCase";

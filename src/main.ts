@@ -1,7 +1,7 @@
 import { Component, engine } from "./engine";
-import { Z_INDEX_RANGE } from "./game/Const";
-import { mgrDirector } from "./game/manager/mgrDirector";
-import { mgrNative } from "./game/manager/mgrNative";
+import { Z_INDEX_RANGE } from "./game/core/Const";
+import { mgrDirector } from "./game/core/mgrDirector";
+import { mgrNative } from "./game/core/mgrNative";
 import { log } from "./krframework/utils/log";
 
 /** Component of the first scene's `root`: fits the scene to the screen and enters the loading scene. */

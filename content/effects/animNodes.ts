@@ -1,6 +1,6 @@
 import type { Drawing } from "../../scripts/content/lib/draw";
 import { component, node, type Prefab, prefab, sprite } from "../../scripts/content/lib/prefab";
-import { drawing, PALETTE } from "../art/kit";
+import { drawing, PALETTE } from "../art/core/kit";
 import { peelAnimNode } from "../art/paint/peel";
 import { type ClipDesc, type ClipKey, clip } from "./formats";
 

@@ -1,4 +1,4 @@
-import { stageBottomBarClips } from "../prefabs/stageBottomBar";
+import { stageBottomBarClips } from "../prefabs/house/stageBottomBar";
 import { type ClipDesc, type ClipKey, clip } from "./formats";
 
 // Clips played on views: the dialog open and close animations and the scene transition's enter and out.

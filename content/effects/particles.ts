@@ -1,5 +1,5 @@
 import type { Drawing } from "../../scripts/content/lib/draw";
-import { drawing } from "../art/kit";
+import { drawing } from "../art/core/kit";
 import type { ParticleDesc } from "./formats";
 
 // One-shot and looping particle effects, by particle id; each file is "2d/particle/" + id.

@@ -1,5 +1,5 @@
 import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { drawing, lighten, PALETTE } from "../art/kit";
+import { drawing, lighten, PALETTE } from "../art/core/kit";
 import type { HouseDef } from "./helpers";
 
 // The room, its three backdrops (garden, living room, magic lab) and the invisible lock-screen bands.

@@ -16,7 +16,7 @@ import {
   shelfTable,
   shine,
   vase,
-} from "../art/kit";
+} from "../art/core/kit";
 import { centred, type HouseDef, pictureWidget, prop, skeletonWidget, standing } from "./helpers";
 
 // Furniture, toys, food and wearables of the house. Skins are pictures under "2d/" unless a part names a skeleton.

@@ -1,5 +1,5 @@
 import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { darken, drawing, lighten, PALETTE, shine } from "../art/kit";
+import { darken, drawing, lighten, PALETTE, shine } from "../art/core/kit";
 import { fixture, type HouseDef, prop, stackingPiece, standing, surface, withOnLook } from "./helpers";
 
 // The garden's further pieces: hedges and flowers along the fence, the windmill, clouds and a kite in

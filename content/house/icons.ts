@@ -1,5 +1,5 @@
 import type { Drawing } from "../../scripts/content/lib/draw";
-import { ball, cabinet, drawing, lighten, motif, PALETTE, picture, shine } from "../art/kit";
+import { ball, cabinet, drawing, lighten, motif, PALETTE, picture, shine } from "../art/core/kit";
 
 // Item icons of lockable parts whose house look is a skeleton or is built from several pieces.
 

@@ -1,5 +1,5 @@
 import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { darken, drawing, lighten, PALETTE, shine } from "../art/kit";
+import { darken, drawing, lighten, PALETTE, shine } from "../art/core/kit";
 import {
   centred,
   fixture,

@@ -1,5 +1,5 @@
 import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { drawing, PALETTE, shine } from "../art/kit";
+import { drawing, PALETTE, shine } from "../art/core/kit";
 import { fixture, type HouseDef, prop, stackingPiece, standing, surface, withOnLook } from "./helpers";
 
 // The magic lab's further pieces: the crystal ball, the telescope, the potion rack and its bottles,

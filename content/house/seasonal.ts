@@ -1,5 +1,5 @@
 import type { Shape } from "../../scripts/content/lib/draw";
-import { drawing, lighten, PALETTE, shine } from "../art/kit";
+import { drawing, lighten, PALETTE, shine } from "../art/core/kit";
 import { type HouseDef, prop } from "./helpers";
 
 // Holiday decorations. The egg, the pumpkin lantern and the snow globe stand in "map1"; the others

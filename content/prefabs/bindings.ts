@@ -1,18 +1,18 @@
 // The `CC_` nodes that each view binds from its prefab. The consistency check requires every listed name;
 // views of later features add their prefab and their list here. The hub's names live with the hub
-// (`src/game/view/scene/hubBindings.ts`), and the check adds them.
+// (`src/game/hub/views/hubBindings.ts`), and the check adds them.
 
-import { CINEMA_VIEW_BINDINGS } from "./cinemaViews";
-import { COLORING_VIEW_BINDINGS } from "./coloringViews";
-import { JIGSAW_VIEW_BINDINGS } from "./jigsawViews";
-import { PAINT_ITEM_VIEW_BINDINGS } from "./paintGameTools";
-import { PAINT_GAME_VIEW_BINDINGS } from "./paintGameViews";
-import { PAINT_SHOP_VIEW_BINDINGS } from "./paintShopViews";
-import { PAINT_START_VIEW_BINDINGS } from "./paintStartViews";
-import { PLATFORM_VIEW_BINDINGS } from "./platformViews";
-import { PROGRESS_VIEW_BINDINGS } from "./progressViews";
-import { REWARD_VIEW_BINDINGS } from "./rewardViews";
-import { ROLE_VIEW_BINDINGS } from "./roleViews";
+import { CINEMA_VIEW_BINDINGS } from "./cinema/cinemaViews";
+import { COLORING_VIEW_BINDINGS } from "./coloring/coloringViews";
+import { JIGSAW_VIEW_BINDINGS } from "./jigsaw/jigsawViews";
+import { PAINT_ITEM_VIEW_BINDINGS } from "./paint/paintGameTools";
+import { PAINT_GAME_VIEW_BINDINGS } from "./paint/paintGameViews";
+import { PAINT_SHOP_VIEW_BINDINGS } from "./paint/paintShopViews";
+import { PAINT_START_VIEW_BINDINGS } from "./paint/paintStartViews";
+import { PLATFORM_VIEW_BINDINGS } from "./platform/platformViews";
+import { PROGRESS_VIEW_BINDINGS } from "./progress/progressViews";
+import { REWARD_VIEW_BINDINGS } from "./progress/rewardViews";
+import { ROLE_VIEW_BINDINGS } from "./role/roleViews";
 
 export const VIEW_BINDINGS: Readonly<Record<string, readonly string[]>> = {
   "view/scene/vLoadingScene": [

@@ -10,25 +10,25 @@ import {
   sliced,
   sprite,
 } from "../../scripts/content/lib/prefab";
-import { cinemaViewPrefabs } from "./cinemaViews";
-import { coloringViewPrefabs } from "./coloringViews";
-import { hubScenePrefabs } from "./hubScene";
-import { hubToysItemPrefabs } from "./hubToysItem";
-import { jigsawViewPrefabs } from "./jigsawViews";
-import { paintGameItemPrefabs } from "./paintGameTools";
-import { paintGameViewPrefabs } from "./paintGameViews";
-import { paintShopViewPrefabs } from "./paintShopViews";
-import { paintStartViewPrefabs } from "./paintStartViews";
-import { platformViewPrefabs } from "./platformViews";
-import { progressViewPrefabs } from "./progressViews";
-import { rewardViewPrefabs } from "./rewardViews";
-import { roleViewPrefabs } from "./roleViews";
+import { cinemaViewPrefabs } from "./cinema/cinemaViews";
+import { coloringViewPrefabs } from "./coloring/coloringViews";
+import { stageBottomBarPrefabs } from "./house/stageBottomBar";
+import { hubScenePrefabs } from "./hub/hubScene";
+import { hubToysItemPrefabs } from "./hub/hubToysItem";
+import { jigsawViewPrefabs } from "./jigsaw/jigsawViews";
+import { paintGameItemPrefabs } from "./paint/paintGameTools";
+import { paintGameViewPrefabs } from "./paint/paintGameViews";
+import { paintShopViewPrefabs } from "./paint/paintShopViews";
+import { paintStartViewPrefabs } from "./paint/paintStartViews";
+import { platformViewPrefabs } from "./platform/platformViews";
+import { progressViewPrefabs } from "./progress/progressViews";
+import { rewardViewPrefabs } from "./progress/rewardViews";
+import { roleViewPrefabs } from "./role/roleViews";
 import { devtestWidgetPrefabs } from "./staff/devtestPrefab";
 import { partEditorPrefab } from "./staff/partEditorPrefab";
 import { staffScreenPrefabs } from "./staff/staffScreensPrefab";
 import { stageEditorPrefab } from "./staff/stageEditorPrefab";
 import { testViewPrefabs } from "./staff/testViewsPrefab";
-import { stageBottomBarPrefabs } from "./stageBottomBar";
 
 // Prefabs of the framework's views. Design size 576 × 1024, origin at the centre, y up.
 

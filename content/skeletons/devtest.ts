@@ -1,5 +1,5 @@
 import { rig, type SkeletonAsset } from "../../scripts/content/lib/skeleton";
-import { drawing } from "../art/kit";
+import { drawing } from "../art/core/kit";
 
 // The skeleton of the slot replacement test: a row of five base tiles, one slot each, that the test
 // swaps for a picture of its own ("fair", a little star).

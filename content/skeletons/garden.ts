@@ -1,5 +1,5 @@
 import { rig, type SkeletonAsset } from "../../scripts/content/lib/skeleton";
-import { drawing, lighten, PALETTE } from "../art/kit";
+import { drawing, lighten, PALETTE } from "../art/core/kit";
 
 // The garden windmill: "mov_1" stands still, "mov_2" turns the sails (the switch's on look).
 

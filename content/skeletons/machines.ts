@@ -9,7 +9,7 @@ import {
   type SkeletonAsset,
   swing,
 } from "../../scripts/content/lib/skeleton";
-import { drawing, lighten, PALETTE, shine } from "../art/kit";
+import { drawing, lighten, PALETTE, shine } from "../art/core/kit";
 
 // Skeletons of the house's moving furniture and toys. Each movement name is the one the house asks for.
 

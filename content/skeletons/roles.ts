@@ -7,7 +7,7 @@ import {
   type SkeletonAsset,
   swing,
 } from "../../scripts/content/lib/skeleton";
-import { drawing, lighten, shine } from "../art/kit";
+import { drawing, lighten, shine } from "../art/core/kit";
 import { ROLE_NAMES, roleSpineId, roleSpineIdH } from "../lists/roles";
 
 // The six ponies: one rig, six colour sets. Skeleton space is y up with the origin between the hooves;

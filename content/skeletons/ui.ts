@@ -1,5 +1,5 @@
 import { bounce, hop, rig, type SkeletonAsset, swing } from "../../scripts/content/lib/skeleton";
-import { drawing, PALETTE, shine } from "../art/kit";
+import { drawing, PALETTE, shine } from "../art/core/kit";
 
 // Skeletons of the interface: the lesson bell, the gift box, the tick, the guide hand and the guide mascot.
 

@@ -1,6 +1,6 @@
 import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { PACK_FORMAT, type PackData, type PackFrame } from "../../src/engine/assets/pack";
-import { BOOT_PACK_FILE } from "../../src/game/bootPackFile";
+import { BOOT_PACK_FILE } from "../../src/game/core/bootPackFile";
 import type { BootSet } from "./bootSet";
 import { shelfPack } from "./lib/shelfPack";
 

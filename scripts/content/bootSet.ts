@@ -1,5 +1,5 @@
-import { CFG_LOAD_URLS } from "../../src/game/cfg/cfgAssets";
-import { buildLoadingPreloadList } from "../../src/game/view/scene/loadingPreloadList";
+import { CFG_LOAD_URLS } from "../../src/game/core/cfg/cfgAssets";
+import { buildLoadingPreloadList } from "../../src/game/hub/views/loadingPreloadList";
 import type { Bundle } from "./collect";
 
 // Which assets a returning player's boot reads before the house takes touches, computed from the content

@@ -1,10 +1,10 @@
 import { coloringContent } from "../../content/art/coloring";
+import { uiPictures } from "../../content/art/core/ui";
 import { jigsawContent } from "../../content/art/jigsaw";
 import { jigsawUiPictures } from "../../content/art/jigsaw/ui";
 import { paintContent } from "../../content/art/paint";
+import { paintToolPictures } from "../../content/art/paint/paintTools";
 import { peelContent } from "../../content/art/paint/peel";
-import { paintToolPictures } from "../../content/art/paintTools";
-import { uiPictures } from "../../content/art/ui";
 import { SOUNDS, soundPath } from "../../content/audio/sounds";
 import { CINEMA_SCRIPTS } from "../../content/cinema/scripts";
 import { ANIM_NODES, animNodePrefabPath } from "../../content/effects/animNodes";

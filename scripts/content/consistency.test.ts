@@ -1,12 +1,12 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
-import { TALK_BOX_FILL } from "../../content/art/cinema";
+import { TALK_BOX_FILL } from "../../content/art/cinema/cinema";
 import { CUT_AREA, jigsawContent } from "../../content/art/jigsaw";
 import { contains } from "../../content/art/jigsaw/cut";
 import { SCENE_H, SCENE_W } from "../../content/art/jigsaw/scenes";
 import { VIEW_BINDINGS } from "../../content/prefabs/bindings";
-import { CFG_TABLES } from "../../src/game/cfg/cfgTables";
-import { HUB_BINDING_NAMES } from "../../src/game/view/scene/hubBindings";
+import { CFG_TABLES } from "../../src/game/core/cfg/cfgTables";
+import { HUB_BINDING_NAMES } from "../../src/game/hub/views/hubBindings";
 import { parseGridText } from "../../src/krframework/utils/gridText";
 import { ViewBase } from "../../src/krframework/view/ViewBase";
 import type { BindingConfig } from "../../src/krframework/view/viewTypes";
@@ -797,10 +797,10 @@ describe("prefabs", () => {
   // every named handler is a method of the view.
   it("hold every node each view class binds, and each view has the handlers it names", async () => {
     const modules = import.meta.glob<Record<string, unknown>>([
-      "../../src/game/view/**/*.ts",
-      "!../../src/game/view/**/*.test.ts",
-      "!../../src/game/view/**/*TestKit.ts",
-      "!../../src/game/view/e2e*.ts",
+      "../../src/game/*/views/**/*.ts",
+      "!../../src/game/*/views/**/*.test.ts",
+      "!../../src/game/*/views/**/*TestKit.ts",
+      "!../../src/game/*/views/e2e*.ts",
     ]);
     const problems: string[] = [];
     let checked = 0;
@@ -1072,7 +1072,7 @@ describe("messages named by content", () => {
   /** The names of the bus's message map, read from its two declaration modules. */
   const declared = (): Set<string> => {
     const names = new Set<string>();
-    for (const file of ["../../src/krframework/manager/messages.ts", "../../src/game/messages.ts"]) {
+    for (const file of ["../../src/krframework/manager/messages.ts", "../../src/game/core/messages.ts"]) {
       const text = readFileSync(new URL(file, import.meta.url), "utf8");
       const body = text.slice(text.indexOf("interface Messages {"));
       for (const m of body.matchAll(/^\s+([A-Z][A-Z0-9_]*)\s*:/gm)) names.add(m[1]!);

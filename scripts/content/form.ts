@@ -1,5 +1,5 @@
-import { CFG_TABLES } from "../../src/game/cfg/cfgTables";
-import type { TableDef } from "../../src/game/cfg/tableDecl";
+import { CFG_TABLES } from "../../src/game/core/cfg/cfgTables";
+import type { TableDef } from "../../src/game/core/cfg/tableDecl";
 import { type TableSource, toCellText } from "./lib/table";
 
 // The merged configuration form: every table as {types, fields, values} of text cells, tables in name order.

@@ -4,7 +4,7 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { fitToPage } from "../../src/engine/render/pageFit";
-import { Const } from "../../src/game/Const";
+import { Const } from "../../src/game/core/Const";
 import { type GamePage, openGame } from "./harness";
 
 let game: GamePage;

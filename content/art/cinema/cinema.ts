@@ -1,5 +1,5 @@
-import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { drawing, lighten, PALETTE, shine } from "./kit";
+import type { Drawing, Shape } from "../../../scripts/content/lib/draw";
+import { drawing, lighten, PALETTE, shine } from "../core/kit";
 
 // Pictures of the cut-scenes (backgrounds, props, talk box) and of the role choice. Drawings are in canvas
 // space (y down); backgrounds are half size and shown at scale 2, drawn past the design to cover any screen.

@@ -1,5 +1,5 @@
-import type { Drawing } from "../../scripts/content/lib/draw";
-import { drawing, PALETTE } from "./kit";
+import type { Drawing } from "../../../scripts/content/lib/draw";
+import { drawing, PALETTE } from "../core/kit";
 
 // Pictures of the colouring screens: the palette board, the pen and its tip, the reset and tool buttons,
 // the result's star, tag and board, and the list cell backgrounds.

@@ -1,4 +1,4 @@
-import { type Drawing, darken, lighten, type Shape } from "../../scripts/content/lib/draw";
+import { type Drawing, darken, lighten, type Shape } from "../../../scripts/content/lib/draw";
 
 export { darken, lighten };
 

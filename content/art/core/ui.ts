@@ -1,16 +1,16 @@
-import { type Drawing, darken, type Shape } from "../../scripts/content/lib/draw";
-import { ROLE_NAMES } from "../lists/roles";
-import { coatOf } from "../skeletons/roles";
-import { cinemaPictures } from "./cinema";
-import { coloringUiPictures } from "./coloringUi";
-import { hubIcons } from "./hubIcons";
+import { type Drawing, darken, type Shape } from "../../../scripts/content/lib/draw";
+import { ROLE_NAMES } from "../../lists/roles";
+import { coatOf } from "../../skeletons/roles";
+import { cinemaPictures } from "../cinema/cinema";
+import { coloringUiPictures } from "../coloring/coloringUi";
+import { hubIcons } from "../hub/hubIcons";
+import { paintGameUiPictures } from "../paint/paintGameUi";
+import { paintShopPictures } from "../paint/paintShop";
+import { paintStartPictures } from "../paint/paintStart";
+import { platformPictures } from "../platform/platform";
+import { progressPictures } from "../progress/progress";
+import { roleDialogPictures } from "../role/roleDialogs";
 import { cake, drawing, lighten, PALETTE, shine } from "./kit";
-import { paintGameUiPictures } from "./paintGameUi";
-import { paintShopPictures } from "./paintShop";
-import { paintStartPictures } from "./paintStart";
-import { platformPictures } from "./platform";
-import { progressPictures } from "./progress";
-import { roleDialogPictures } from "./roleDialogs";
 
 // Interface pictures: icons, buttons, panels, the logos, the transition and the role presentation pictures.
 

@@ -1,5 +1,5 @@
-import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { drawing, PALETTE } from "./kit";
+import type { Drawing, Shape } from "../../../scripts/content/lib/draw";
+import { drawing, PALETTE } from "../core/kit";
 
 // The hub's side buttons: a coloured disc with one white-led glyph, like the bottom row's buttons.
 // 100 × 100 like the plain round button, so the side columns keep their spacing.

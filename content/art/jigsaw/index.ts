@@ -1,6 +1,6 @@
 import type { Drawing } from "../../../scripts/content/lib/draw";
 import jigsawDb from "../../tables/jigsaw_db";
-import { OUTLINE } from "../kit";
+import { OUTLINE } from "../core/kit";
 import { type Cell, cutCells, type Pt, type Rect, spreadSeeds } from "./cut";
 import { SCENE_H, SCENE_W, sceneShapes } from "./scenes";
 

@@ -1,6 +1,6 @@
 import type { Shape } from "../../../scripts/content/lib/draw";
-import { ball, cake, darken, lighten, PALETTE, shine, vase } from "../kit";
-import { ponyFace } from "../ui";
+import { ball, cake, darken, lighten, PALETTE, shine, vase } from "../core/kit";
+import { ponyFace } from "../core/ui";
 
 // The whole illustrations the jigsaw pictures are cut from: 480 × 440 picture pixels (y down). The top
 // 460 × 310 (from (10, 10)) is cut into pieces; the band below belongs to the base plate.

@@ -1,5 +1,5 @@
 import type { Drawing } from "../../../scripts/content/lib/draw";
-import { darken, drawing, lighten, PALETTE, shine } from "../kit";
+import { darken, drawing, lighten, PALETTE, shine } from "../core/kit";
 
 // Interface pictures of the jigsaw screens: the magnet, the piece cell, the hint hand, the replay button.
 

@@ -1,5 +1,5 @@
 import type { Drawing, Shape } from "../../../scripts/content/lib/draw";
-import { darken, lighten } from "../kit";
+import { darken, lighten } from "../core/kit";
 
 // The painted objects: a school bag, a thermos flask and a cup, one drawing each, in six colours. Each
 // picture is centred on the object; its body holds the 380 × 480 paper area, centred `offsetY` below the

@@ -1,5 +1,5 @@
-import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { darken, drawing, PALETTE, shine } from "./kit";
+import type { Drawing, Shape } from "../../../scripts/content/lib/draw";
+import { darken, drawing, PALETTE, shine } from "../core/kit";
 
 // Pictures of the painting play's own controls: the backdrop, the scrubber hand with its three heads
 // and the nozzle rack, the step dots, the next-step / finish / painting-master buttons and the tick badge.

@@ -1,5 +1,5 @@
-import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { darken, drawing, lighten, PALETTE, shine } from "./kit";
+import type { Drawing, Shape } from "../../../scripts/content/lib/draw";
+import { darken, drawing, lighten, PALETTE, shine } from "../core/kit";
 
 // Pictures of the painting shop front and of the painting result: the two backgrounds, the shelf and the
 // cell frames, the speech bubble, the lights and rings, the buttons and the stars.

@@ -1,5 +1,5 @@
-import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { darken, drawing, lighten, PALETTE } from "./kit";
+import type { Drawing, Shape } from "../../../scripts/content/lib/draw";
+import { darken, drawing, lighten, PALETTE } from "../core/kit";
 
 // Pictures of the painting lesson start: the workshop turntable the object stands on, the backdrop of the
 // picture with its hanging spray cans, and the small spray-gun badge beside the title.

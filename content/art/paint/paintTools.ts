@@ -1,5 +1,5 @@
-import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { drawing, PALETTE, shine } from "./kit";
+import type { Drawing, Shape } from "../../../scripts/content/lib/draw";
+import { drawing, PALETTE, shine } from "../core/kit";
 
 // Pictures of the painting game's tools: the three pot cells of the colour lists (a spray can, a paint
 // tin and an ink bottle, their coloured part drawn light so a tint gives it the pot's colour), the

@@ -1,5 +1,5 @@
-import type { Drawing } from "../../scripts/content/lib/draw";
-import { drawing, PALETTE } from "./kit";
+import type { Drawing } from "../../../scripts/content/lib/draw";
+import { drawing, PALETTE } from "../core/kit";
 
 // Pictures of the platform views: the free-energy speech bubble, the invite's gift box and the ad frame.
 

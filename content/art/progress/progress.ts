@@ -1,5 +1,5 @@
-import type { Drawing, Shape } from "../../scripts/content/lib/draw";
-import { darken, drawing, lighten, PALETTE, shine } from "./kit";
+import type { Drawing, Shape } from "../../../scripts/content/lib/draw";
+import { darken, drawing, lighten, PALETTE, shine } from "../core/kit";
 
 // Pictures of the progression screens: bars, sign-in slots and marks, settings switches, the golden egg.
 

@@ -1,5 +1,5 @@
-import type { Drawing } from "../../scripts/content/lib/draw";
-import { drawing, lighten, PALETTE, shine } from "./kit";
+import type { Drawing } from "../../../scripts/content/lib/draw";
+import { drawing, lighten, PALETTE, shine } from "../core/kit";
 
 // Pictures of the role dialogs: the magic mirror, the exchange and call backdrops, the chip slot and glow.
 

@@ -9,7 +9,7 @@ import {
   screenColour,
   sliced,
   sprite,
-} from "../../scripts/content/lib/prefab";
+} from "../../../scripts/content/lib/prefab";
 
 // Prefabs of the cut-scene player, its actor, talk box and menu, and of the role choice.
 // Design size 576 × 1024, origin at the centre, y up. The script layer's origin is the bottom centre.

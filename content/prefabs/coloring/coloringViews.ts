@@ -6,9 +6,9 @@ import {
   type Prefab,
   prefab,
   sprite,
-} from "../../scripts/content/lib/prefab";
-import { H as PICTURE_H, W as PICTURE_W } from "../art/coloring/kit";
-import { TITLE_BAR_PLACE } from "./hubScene";
+} from "../../../scripts/content/lib/prefab";
+import { H as PICTURE_H, W as PICTURE_W } from "../../art/coloring/kit";
+import { TITLE_BAR_PLACE } from "../hub/hubScene";
 import {
   BROWN,
   bar,
@@ -21,7 +21,7 @@ import {
   title,
   videoMark,
   W,
-} from "./progressKit";
+} from "../progress/progressKit";
 
 // Prefabs of the colouring game: the play screen, its magic-pen offer, the result, the picture list and
 // its cell, the start screen, and the two picture-frame colour dialogs with their cells.

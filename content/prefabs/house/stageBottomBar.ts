@@ -6,8 +6,8 @@ import {
   prefab,
   sliced,
   sprite,
-} from "../../scripts/content/lib/prefab";
-import { type ClipDesc, type ClipKey, clip } from "../effects/formats";
+} from "../../../scripts/content/lib/prefab";
+import { type ClipDesc, type ClipKey, clip } from "../../effects/formats";
 
 // The off-stage role bar: a strip at the bottom of the house with a close and a change button; the roles
 // not in the room stand in "nodeList" with their feet near the bottom of the screen, in the touch band.

@@ -7,7 +7,7 @@ import {
   type Prefab,
   prefab,
   sprite,
-} from "../../scripts/content/lib/prefab";
+} from "../../../scripts/content/lib/prefab";
 
 // The hub over the house: five edge groups that slide out of the way, the lesson button, the chip tip,
 // the slide buttons (outside the groups, so the enter button stays on screen) and the touch mask on top.

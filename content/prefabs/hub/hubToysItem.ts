@@ -1,4 +1,12 @@
-import { button, label, node, type Prefab, prefab, sliced, sprite } from "../../scripts/content/lib/prefab";
+import {
+  button,
+  label,
+  node,
+  type Prefab,
+  prefab,
+  sliced,
+  sprite,
+} from "../../../scripts/content/lib/prefab";
 
 // One cell of a toy list: icon, lock tag with its unlock text, in-use tag.
 

@@ -8,8 +8,8 @@ import {
   screenColour,
   sliced,
   sprite,
-} from "../../scripts/content/lib/prefab";
-import { TITLE_BAR_PLACE } from "./hubScene";
+} from "../../../scripts/content/lib/prefab";
+import { TITLE_BAR_PLACE } from "../hub/hubScene";
 
 // Prefabs of the jigsaw screens: the list and its cell, the start screen, the game with its piece cell and
 // magnet offer, and the result. Design size 576 × 1024, origin at the centre, y up.

@@ -6,8 +6,8 @@ import {
   type Prefab,
   prefab,
   sprite,
-} from "../../scripts/content/lib/prefab";
-import { PAINT_HAND_TIPS, PAINT_TOOL_ART } from "../art/paintTools";
+} from "../../../scripts/content/lib/prefab";
+import { PAINT_HAND_TIPS, PAINT_TOOL_ART } from "../../art/paint/paintTools";
 
 // The painting play's three tool hands, their colour lists with the pot cells, and the painting-master
 // cover over the lists. Each hand node stands on its brush tip, so the play moves a hand by putting its

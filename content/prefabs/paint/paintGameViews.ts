@@ -7,9 +7,9 @@ import {
   prefab,
   sliced,
   sprite,
-} from "../../scripts/content/lib/prefab";
+} from "../../../scripts/content/lib/prefab";
+import { BROWN, bar, bindingsOf, closeButton, H, panel, TEXT, videoMark, W } from "../progress/progressKit";
 import { paintGameTools } from "./paintGameTools";
-import { BROWN, bar, bindingsOf, closeButton, H, panel, TEXT, videoMark, W } from "./progressKit";
 
 // Prefabs of the painting play: the play screen, its painting-master offer and the step dot.
 // Design size 576 × 1024, origin at the centre, y up.

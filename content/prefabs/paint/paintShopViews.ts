@@ -8,8 +8,8 @@ import {
   prefab,
   screenColour,
   sprite,
-} from "../../scripts/content/lib/prefab";
-import { BROWN, bindingsOf, closeButton, H, W } from "./progressKit";
+} from "../../../scripts/content/lib/prefab";
+import { BROWN, bindingsOf, closeButton, H, W } from "../progress/progressKit";
 
 // Prefabs of the painting shop front (the customer, the wish, the object and paper shelves and their
 // cells) and of the painting result (the painting, its stars, the customer and the sale buttons).

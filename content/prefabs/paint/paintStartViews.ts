@@ -1,6 +1,14 @@
-import { button, label, node, type Prefab, prefab, sliced, sprite } from "../../scripts/content/lib/prefab";
-import { TITLE_BAR_PLACE } from "./hubScene";
-import { BROWN, bindingsOf, closeButton, H, panel, TITLE, W } from "./progressKit";
+import {
+  button,
+  label,
+  node,
+  type Prefab,
+  prefab,
+  sliced,
+  sprite,
+} from "../../../scripts/content/lib/prefab";
+import { TITLE_BAR_PLACE } from "../hub/hubScene";
+import { BROWN, bindingsOf, closeButton, H, panel, TITLE, W } from "../progress/progressKit";
 
 // Prefab of the painting lesson start: the lesson's name, the object with its paper on a turntable, the
 // reward and the extra panel, the cost and the start button. Design size 576 × 1024, origin at the centre,

@@ -9,8 +9,8 @@ import {
   screenColour,
   sliced,
   sprite,
-} from "../../scripts/content/lib/prefab";
-import { TITLE_BAR_PLACE } from "./hubScene";
+} from "../../../scripts/content/lib/prefab";
+import { TITLE_BAR_PLACE } from "../hub/hubScene";
 
 // Prefabs of the platform views: ads, channel features, the rating invite and the free-energy offer.
 

@@ -7,7 +7,7 @@ import {
   type Prefab,
   sliced,
   sprite,
-} from "../../scripts/content/lib/prefab";
+} from "../../../scripts/content/lib/prefab";
 
 // Shared pieces of the progression and reward prefabs. Design size 576 × 1024, origin at the centre, y up.
 

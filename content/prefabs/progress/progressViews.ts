@@ -7,7 +7,7 @@ import {
   prefab,
   sliced,
   sprite,
-} from "../../scripts/content/lib/prefab";
+} from "../../../scripts/content/lib/prefab";
 import { BROWN, bar, bindingsOf, closeButton, H, panel, TEXT, title, videoMark, W } from "./progressKit";
 
 // Prefabs of the progression screens: sign-in, daily tasks, the task chain, settings, gift code, offline income.

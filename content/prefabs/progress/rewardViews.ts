@@ -8,7 +8,7 @@ import {
   prefab,
   sliced,
   sprite,
-} from "../../scripts/content/lib/prefab";
+} from "../../../scripts/content/lib/prefab";
 import { BROWN, bar, bindingsOf, closeButton, H, panel, TEXT, title, videoMark, W } from "./progressKit";
 
 // Prefabs of the reward pop-ups and the side dialogs: house parts, the ad-cancel confirm, the golden egg,

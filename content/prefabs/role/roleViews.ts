@@ -7,8 +7,8 @@ import {
   type Prefab,
   prefab,
   sprite,
-} from "../../scripts/content/lib/prefab";
-import { bar, bindingsOf, closeButton, panel } from "./progressKit";
+} from "../../../scripts/content/lib/prefab";
+import { bar, bindingsOf, closeButton, panel } from "../progress/progressKit";
 
 // Prefabs of the role dialogs: the exchange show, the lesson's chip reward and the role call.
 // Design size 576 × 1024, origin at the centre, y up.

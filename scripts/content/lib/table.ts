@@ -1,4 +1,4 @@
-import type { CfgParsedRowOf, CfgTableName } from "../../../src/game/cfg/cfgTables";
+import type { CfgParsedRowOf, CfgTableName } from "../../../src/game/core/cfg/cfgTables";
 
 /** A cell as authored: the build turns it into the form's text cell (see `toCellText`). */
 export type CellValue =

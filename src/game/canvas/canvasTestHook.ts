@@ -1,7 +1,7 @@
 // Browser tests only (imported by the test-handle registry): puts pixel canvases and the colouring
 // pictures on top of the running game, so a test can compare what the page shows with the buffers.
 import { Node, Sprite } from "../../engine";
-import { mgrDirector } from "../manager/mgrDirector";
+import { mgrDirector } from "../core/mgrDirector";
 import { vMyDraw2 } from "./vMyDraw2";
 import { vMyMaskClipper2 } from "./vMyMaskClipper2";
 

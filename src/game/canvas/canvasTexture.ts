@@ -1,7 +1,7 @@
 import { PixelTexture, SpriteFrame } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import type { PixelCanvas } from "../../krframework/view/pixel/PixelCanvas";
-import { mgrRole } from "../manager/mgrRole";
+import { mgrRole } from "../role/mgrRole";
 
 /**
  * The texture a canvas shows and a frame over it, both handed to `mgrRole` to be freed with the dialog's

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { engine, Node, type PixelTexture, Vec2 } from "../../engine";
 import { Tools } from "../../krframework/utils/Tools";
 import { buildDisc } from "../../krframework/view/pixel/brushTables";
-import { mgrRole } from "../manager/mgrRole";
+import { mgrRole } from "../role/mgrRole";
 import { vMyDraw } from "./vMyDraw";
 import { vMyDraw2 } from "./vMyDraw2";
 import { vMyMaskClipper2 } from "./vMyMaskClipper2";

@@ -8,8 +8,8 @@ import type { PoolNode } from "../../krframework/view/PoolNode";
 import type { Spine, SpineCallback } from "../../krframework/view/Spine";
 import { ViewBase } from "../../krframework/view/ViewBase";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import { ResourceType } from "../Const";
-import { mgrPool } from "../manager/mgrPool";
+import { ResourceType } from "../core/Const";
+import { mgrPool } from "../core/mgrPool";
 
 export interface CinemaResNodeContext extends ViewContext {
   /** The engine always passes colour on to children; the flag is kept for callers that set it. */

@@ -1,15 +1,15 @@
 import type { MemoryFile } from "../../engine";
 import { type GatedSource, resetViewWorld } from "../../krframework/view/viewTestKit";
-import { fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
-import { mgrCinema } from "../manager/mgrCinema";
+import { fixtureForm, loadFixtureCfg, rawTable } from "../core/cfg/cfgFixture";
+import { mgrCinema } from "./mgrCinema";
 // The cut-scene views, which the game's view registry loads.
-import "../view/dialog/vCinemaDialog";
-import "../view/dialog/vRoleChooseDialog";
-import "../view/node/vCinemaTalkActor";
-import "../view/node/vCinemaTalkBox";
-import "../view/node/vCinemaTalkMenu";
-import "../view/node/vCinemaTalkMenuItem";
-import "../view/node/vRoleChooseItem";
+import "./views/vCinemaDialog";
+import "../role/views/vRoleChooseDialog";
+import "./views/vCinemaTalkActor";
+import "./views/vCinemaTalkBox";
+import "./views/vCinemaTalkMenu";
+import "./views/vCinemaTalkMenuItem";
+import "../role/views/vRoleChooseItem";
 
 // Shared set-up of the cut-scene tests: the fixture tables plus anchors, roles and sounds, and a fresh world.
 

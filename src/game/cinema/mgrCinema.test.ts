@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../engine";
 import { sendMsg } from "../../krframework/manager/MsgHandler";
 import { flush } from "../../krframework/view/viewTestKit";
-import { resetCinemaWorld, row } from "../cinema/cinemaTestKit";
-import type { CinemaData, LoadActorClip, TalkClip } from "../cinema/cinemaTypes";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrRole } from "../role/mgrRole";
+import { resetCinemaWorld, row } from "./cinemaTestKit";
+import type { CinemaData, LoadActorClip, TalkClip } from "./cinemaTypes";
 import { mgrCinema } from "./mgrCinema";
-import { mgrDirector } from "./mgrDirector";
-import { mgrRole } from "./mgrRole";
 
 let warn: { mock: { calls: unknown[][] } };
 beforeEach(() => {

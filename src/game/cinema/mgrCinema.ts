@@ -2,7 +2,11 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { resLoad } from "../../krframework/view/resLoad";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import type { RoleRow } from "../cfg/cfgTables";
+import type { RoleRow } from "../core/cfg/cfgTables";
+import { mgrBBCode } from "../core/mgrBBCode";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrRole } from "../role/mgrRole";
 import {
   parseActionEaseField,
   parseColorField,
@@ -11,14 +15,10 @@ import {
   parsePosField,
   parseResIds,
   parseScales,
-} from "../cinema/cinemaFields";
-import { type CinemaLoaders, createClipDataLoaders } from "../cinema/cinemaLoaders";
-import { analyzeSkipSteps, isStepCanSkip, parseCinemaRows } from "../cinema/cinemaScript";
-import type { CinemaData, CinemaPos } from "../cinema/cinemaTypes";
-import { mgrBBCode } from "./mgrBBCode";
-import { mgrCfg } from "./mgrCfg";
-import { mgrDirector } from "./mgrDirector";
-import { mgrRole } from "./mgrRole";
+} from "./cinemaFields";
+import { type CinemaLoaders, createClipDataLoaders } from "./cinemaLoaders";
+import { analyzeSkipSteps, isStepCanSkip, parseCinemaRows } from "./cinemaScript";
+import type { CinemaData, CinemaPos } from "./cinemaTypes";
 // The cut-scene and role-choice views register themselves by name when their modules load.
 
 export const CINEMA_PATH_FORMAT = "cfg/cinema/%s";

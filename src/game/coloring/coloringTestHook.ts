@@ -1,7 +1,7 @@
 // What browser tests read of the colouring game's stored pictures (development and test builds only).
 import type { SpriteFrame } from "../../engine";
-import { COLORING_TEX_KEY_PREFIX, mgrGameColoring } from "../manager/mgrGameColoring";
-import { readStoredPicture, unpackStoredPicture } from "../utils/storedPicture";
+import { readStoredPicture, unpackStoredPicture } from "../core/storedPicture";
+import { COLORING_TEX_KEY_PREFIX, mgrGameColoring } from "./mgrGameColoring";
 
 export const coloringTestHook = {
   /** Bytes the picture's stored record decodes to (0 when there is none or it is damaged). */

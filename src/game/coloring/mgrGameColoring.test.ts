@@ -4,17 +4,17 @@ import { MsgHandler } from "../../krframework/manager/MsgHandler";
 import { Base64 } from "../../krframework/utils/Base64";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import { Const } from "../Const";
+import { Const } from "../core/Const";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrShop } from "../core/mgrShop";
+import { startPlatform, stopPlatform } from "../platform/platformTestKit";
 import {
   COLORING_RECORD_KEY,
   COLORING_TEX_KEY_PREFIX,
   MSG_COLORING_TEX_REFRESH,
   mgrGameColoring,
 } from "./mgrGameColoring";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
-import { mgrShop } from "./mgrShop";
-import { startPlatform, stopPlatform } from "./platformTestKit";
 
 let events: string[];
 let warn: ReturnType<typeof vi.spyOn>;

@@ -1,19 +1,19 @@
 import { RenderTexture, type SpriteFrame } from "../../engine";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import { Const } from "../Const";
-import type { CfgRowOf } from "../cfg/cfgTables";
+import { Const } from "../core/Const";
+import type { CfgRowOf } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { kindOf, mgrRecord } from "../core/mgrRecord";
+import { mgrShop } from "../core/mgrShop";
 import {
   packRenderTexture,
   readStoredPicture,
   type StoredTexInfo,
   storedPictureFrame,
   writeStoredPicture,
-} from "../utils/storedPicture";
-import { mgrCfg } from "./mgrCfg";
-import { mgrPlayer } from "./mgrPlayer";
-import { kindOf, mgrRecord } from "./mgrRecord";
-import { mgrShop } from "./mgrShop";
+} from "../core/storedPicture";
 
 type ColoringRow = CfgRowOf<"coloring_db">;
 

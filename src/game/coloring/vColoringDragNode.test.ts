@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { engine, Node } from "../../engine";
-import { mgrTip } from "../manager/mgrTip";
+import { mgrTip } from "../core/mgrTip";
 import { type DragTouch, vColoringDragNode } from "./vColoringDragNode";
 
 const ev = (name: string, id: number | undefined, x: number, y: number, click = false): DragTouch => ({

@@ -2,7 +2,7 @@ import { type EventMouse, Node, tween, Vec2, type XY } from "../../engine";
 import type { EventTouchEx } from "../../krframework/component/EventTouchEx";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import { mgrTip } from "../manager/mgrTip";
+import { mgrTip } from "../core/mgrTip";
 
 export interface DragNodeOptions {
   size: { width: number; height: number };

@@ -1,4 +1,4 @@
-import { numberSetting, textSetting } from "./utils/buildSettings";
+import { numberSetting, textSetting } from "./buildSettings";
 
 /** Fixed values shared by the whole game. */
 /** Largest and smallest z-index the engine accepts: a held entity draws above everything. */

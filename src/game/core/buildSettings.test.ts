@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { log } from "../../krframework/utils/log";
-import { Const } from "../Const";
 import { numberSetting, textSetting } from "./buildSettings";
+import { Const } from "./Const";
 
 describe("build settings", () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { _resetBus, MsgHandler, sendMsg } from "../krframework/manager/MsgHandler";
+import { _resetBus, MsgHandler, sendMsg } from "../../krframework/manager/MsgHandler";
 import type { SdkAnswerData } from "./messages";
 
 afterEach(() => _resetBus());

@@ -1,10 +1,10 @@
-import type { Node, XY } from "../engine";
-import type { ViewContext } from "../krframework/view/viewTypes";
-import type { Entity } from "./entity/Entity";
-import type { AdEventResult } from "./manager/mgrAd";
-import type { NativeCallbackData } from "./manager/mgrNative";
-import type { ItemAmountChanged } from "./manager/mgrPlayer";
-import type { StageRatingChanged } from "./manager/mgrStage";
+import type { Node, XY } from "../../engine";
+import type { ViewContext } from "../../krframework/view/viewTypes";
+import type { Entity } from "../house/Entity";
+import type { StageRatingChanged } from "../hub/mgrStage";
+import type { AdEventResult } from "../platform/mgrAd";
+import type { NativeCallbackData } from "./mgrNative";
+import type { ItemAmountChanged } from "./mgrPlayer";
 
 /** An SDK answer's data as the facade passes it on: whatever fields the channel sent. */
 export type SdkAnswerData = Record<string, unknown>;
@@ -31,7 +31,7 @@ interface CinemaOpenViewData {
  * payload that includes `undefined` makes the data argument of `sendMsg` optional. Messages whose sender a later
  * feature builds are declared here already, beside their listeners.
  */
-declare module "../krframework/manager/messages" {
+declare module "../../krframework/manager/messages" {
   interface Messages {
     // ---- platform answers, re-sent by mgrSdk ----------------------------------------------------
     MSG_NATIVE_CALLBACK: NativeCallbackData;

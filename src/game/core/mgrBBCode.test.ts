@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureCfg } from "../cfg/cfgFixture";
+import { loadFixtureCfg } from "./cfg/cfgFixture";
 import { mgrBBCode } from "./mgrBBCode";
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { BbcodeEmojiTagRow } from "../cfg/cfgTables";
+import type { BbcodeEmojiTagRow } from "./cfg/cfgTables";
 import { mgrCfg } from "./mgrCfg";
 
 /** Turns the authored custom tags and emoji tags into the rich-text label's own markup. */

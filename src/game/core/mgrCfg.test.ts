@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { fixtureAssets, loadFixtureCfg } from "../cfg/cfgFixture";
-import type { PartRecord } from "../entity/records/PartRecord";
+import type { PartRecord } from "../house/records/PartRecord";
+import { fixtureAssets, loadFixtureCfg } from "./cfg/cfgFixture";
 import { mgrCfg } from "./mgrCfg";
 
 let warn: MockInstance<typeof console.warn>;

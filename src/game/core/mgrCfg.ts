@@ -1,18 +1,18 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
+import type { EntityRecord } from "../house/records/EntityRecord";
+import type { PartRecord } from "../house/records/PartRecord";
 import {
   CfgParser,
   type CfgRow,
   type ParsedTable,
   type ParsedTableInfo,
   type RawTable,
-} from "../cfg/CfgParser";
-import { type CfgKey, managerWithTableAccessors, type TableReader, type WalkFn } from "../cfg/cfgAccessors";
-import { CFG_LOAD_URLS, type DirtyInfo, type LoadedAssets, type StageInfoAsset } from "../cfg/cfgAssets";
-import { postProcessTables, type TableStore } from "../cfg/cfgPostProcess";
-import { type AdEventRow, CFG_TABLES } from "../cfg/cfgTables";
-import type { EntityRecord } from "../entity/records/EntityRecord";
-import type { PartRecord } from "../entity/records/PartRecord";
+} from "./cfg/CfgParser";
+import { type CfgKey, managerWithTableAccessors, type TableReader, type WalkFn } from "./cfg/cfgAccessors";
+import { CFG_LOAD_URLS, type DirtyInfo, type LoadedAssets, type StageInfoAsset } from "./cfg/cfgAssets";
+import { postProcessTables, type TableStore } from "./cfg/cfgPostProcess";
+import { type AdEventRow, CFG_TABLES } from "./cfg/cfgTables";
 
 function isRawTable(v: unknown): v is RawTable {
   const t = v as RawTable | null;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { setRemoteCop, startPlatform, stopPlatform } from "../platform/platformTestKit";
 import { mgrCop } from "./mgrCop";
 import { mgrSdk } from "./mgrSdk";
-import { setRemoteCop, startPlatform, stopPlatform } from "./platformTestKit";
 
 vi.mock("./mgrGuide", () => ({ mgrGuide: { isGuiding: () => false } }));
 

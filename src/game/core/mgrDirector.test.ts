@@ -12,9 +12,9 @@ import { resLoad } from "../../krframework/view/resLoad";
 import { SceneBase } from "../../krframework/view/SceneBase";
 import { registerView } from "../../krframework/view/viewRegistry";
 import { flush, type GatedSource, resetViewWorld, waitClip } from "../../krframework/view/viewTestKit";
-import type { vWarpSceneNode } from "../view/node/vWarpSceneNode";
 import { mgrDirector } from "./mgrDirector";
-import "../view/node/vWarpSceneNode";
+import type { vWarpSceneNode } from "./views/vWarpSceneNode";
+import "./views/vWarpSceneNode";
 
 const pic = (path: string): ImageAsset => ({ kind: "image", width: 4, height: 2, source: null, path });
 

@@ -16,9 +16,9 @@ import {
 import { ViewBase } from "../../krframework/view/ViewBase";
 import { createView, createViewByName, hasView } from "../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import { Const } from "../Const";
-import { SCENE_READY_MARK } from "../sceneReadyMark";
-import type { vWarpSceneNode } from "../view/node/vWarpSceneNode";
+import { Const } from "./Const";
+import { SCENE_READY_MARK } from "./sceneReadyMark";
+import type { vWarpSceneNode } from "./views/vWarpSceneNode";
 
 type Range = { minWidth: number; maxWidth: number; minHeight: number; maxHeight: number };
 

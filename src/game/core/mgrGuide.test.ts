@@ -10,19 +10,19 @@ import { Tools } from "../../krframework/utils/Tools";
 import { DialogBase } from "../../krframework/view/DialogBase";
 import { SceneBase } from "../../krframework/view/SceneBase";
 import { flush, resetViewWorld, tapAt, tapNode } from "../../krframework/view/viewTestKit";
-import { fixtureForm, loadFixtureCfg } from "../cfg/cfgFixture";
-import { CFG_TABLE_DEFS } from "../cfg/cfgTables";
-import { GuideMaskType } from "../guide/guideTypes";
-import { manualScheduler } from "../utils/repeatTimer";
-import type { vPromptDialog } from "../view/dialog/vPromptDialog";
-import { vGuideArrow } from "../view/node/vGuideArrow";
-import { SKIP_TAP_GAP } from "../view/node/vGuideMask";
+import { fixtureForm, loadFixtureCfg } from "./cfg/cfgFixture";
+import { CFG_TABLE_DEFS } from "./cfg/cfgTables";
+import { GuideMaskType } from "./guideTypes";
 import { GUIDE_RECORD_KEY, mgrGuide } from "./mgrGuide";
 import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 import { mgrSound } from "./mgrSound";
-import "../view/node/vGuideView";
-import "../view/dialog/vPromptDialog";
+import { manualScheduler } from "./repeatTimer";
+import { vGuideArrow } from "./views/vGuideArrow";
+import { SKIP_TAP_GAP } from "./views/vGuideMask";
+import type { vPromptDialog } from "./views/vPromptDialog";
+import "./views/vGuideView";
+import "./views/vPromptDialog";
 
 const T0 = 1_700_000_000;
 

@@ -4,13 +4,13 @@ import { log } from "../../krframework/utils/log";
 import { DialogBase } from "../../krframework/view/DialogBase";
 import { SceneBase } from "../../krframework/view/SceneBase";
 import { createView } from "../../krframework/view/viewRegistry";
-import { Const } from "../Const";
-import type { GuideRow } from "../cfg/cfgTables";
-import type { vGuideView } from "../view/node/vGuideView";
+import { Const } from "./Const";
+import type { GuideRow } from "./cfg/cfgTables";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
+import type { vGuideView } from "./views/vGuideView";
 
 export const GUIDE_RECORD_KEY = "guide";
 export const MSG_GUIDE_POINT = "MSG_GUIDE_POINT";

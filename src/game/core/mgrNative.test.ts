@@ -6,9 +6,9 @@ import {
   KRNativeControllerHtml5,
 } from "../../krframework/utils/KRNativeControllerHtml5";
 import { freshKrsdk } from "../../krsdk/testkit";
+import { startPlatform, stopPlatform, tick } from "../platform/platformTestKit";
 import { MSG_NATIVE_CALLBACK, mgrNative, type NativeCallbackData } from "./mgrNative";
 import type { NativePort } from "./nativePort";
-import { startPlatform, stopPlatform, tick } from "./platformTestKit";
 
 vi.mock("./mgrGuide", () => ({ mgrGuide: { isGuiding: () => false } }));
 

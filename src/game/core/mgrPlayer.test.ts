@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from "vitest";
 import { MsgHandler } from "../../krframework/manager/MsgHandler";
 import { Tools } from "../../krframework/utils/Tools";
-import { loadFixtureCfg } from "../cfg/cfgFixture";
-import { manualScheduler } from "../utils/repeatTimer";
+import { loadFixtureCfg } from "./cfg/cfgFixture";
 import { type ItemAmountChanged, MSG_ITEM_AMOUNT_CHANGED, mgrPlayer } from "./mgrPlayer";
 import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
+import { manualScheduler } from "./repeatTimer";
 
 const DAY1 = new Date(2024, 4, 10, 9, 0, 0).getTime() / 1000;
 const DAY2 = new Date(2024, 4, 11, 9, 0, 0).getTime() / 1000;

@@ -1,13 +1,13 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import { Const } from "../Const";
-import type { ItemRecoverRow, RandomNameRow } from "../cfg/cfgTables";
-import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "../utils/repeatTimer";
+import { Const } from "./Const";
+import type { ItemRecoverRow, RandomNameRow } from "./cfg/cfgTables";
 import { mgrBBCode } from "./mgrBBCode";
 import { mgrCfg } from "./mgrCfg";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
+import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "./repeatTimer";
 
 export const MSG_ITEM_AMOUNT_CHANGED = "MSG_ITEM_AMOUNT_CHANGED";
 

@@ -8,7 +8,7 @@ import { AnimNode, type AnimNodeEvent } from "../../krframework/view/AnimNode";
 import type { Particle } from "../../krframework/view/Particle";
 import { RES_KIND_ANIM_NODE, RES_KIND_SPINE, ResNode } from "../../krframework/view/ResNode";
 import { Spine, type SpineEvent } from "../../krframework/view/Spine";
-import { fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
+import { fixtureForm, loadFixtureCfg, rawTable } from "./cfg/cfgFixture";
 import { mgrPool } from "./mgrPool";
 
 const savedLoader = getFrameLoader();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Tools } from "../../krframework/utils/Tools";
-import { manualScheduler } from "../utils/repeatTimer";
 import {
   MemoryRecordStorage,
   mgrRecord,
@@ -8,6 +7,7 @@ import {
   RECORD_KEY,
   WRITE_WARN_INTERVAL,
 } from "./mgrRecord";
+import { manualScheduler } from "./repeatTimer";
 
 /**
  * Memory storage that counts writes of the record and can be made to fail: every write, writes to one

@@ -2,7 +2,7 @@ import { getStorage } from "../../engine/platform/storage";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "../utils/repeatTimer";
+import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "./repeatTimer";
 
 /** What the save record needs of local key-value storage. */
 export interface RecordStorage {

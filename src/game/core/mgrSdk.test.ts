@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Manager } from "../../krframework/manager/Manager";
+import { setRemoteCop, startPlatform, stopPlatform, tick } from "../platform/platformTestKit";
 import { mgrNative } from "./mgrNative";
 import { mgrSdk } from "./mgrSdk";
-import { setRemoteCop, startPlatform, stopPlatform, tick } from "./platformTestKit";
 
 const guide = { on: false };
 const linkedGuide = mgrSdk.links.isGuiding;

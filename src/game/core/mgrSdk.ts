@@ -3,14 +3,14 @@ import type { EventKeyboard } from "../../engine/input/events";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import type { DialogBase } from "../../krframework/view/DialogBase";
-import { Const, FOLLOW_STATE } from "../Const";
-import type { SdkAnswerData } from "../messages";
-import { unlinked } from "../utils/unlinked";
+import { Const, FOLLOW_STATE } from "./Const";
+import type { SdkAnswerData } from "./messages";
 import { mgrCfg } from "./mgrCfg";
 import { mgrCop } from "./mgrCop";
 import { MSG_NATIVE_CALLBACK, mgrNative, type NativeCallbackData } from "./mgrNative";
 import { mgrSound } from "./mgrSound";
 import { mgrTip } from "./mgrTip";
+import { unlinked } from "./unlinked";
 
 // Answers the facade re-sends on the bus.
 export const MSG_COP_INFO_RESULT = "MSG_COP_INFO_RESULT";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { sendMsg } from "../../krframework/manager/MsgHandler";
-import { loadFixtureCfg } from "../cfg/cfgFixture";
-import { manualScheduler } from "../utils/repeatTimer";
+import { loadFixtureCfg } from "./cfg/cfgFixture";
 import { mgrPlayer } from "./mgrPlayer";
 import { MemoryRecordStorage, mgrRecord, RECORD_KEY } from "./mgrRecord";
 import { MSG_SDK_PAY_RESULT, MSG_SDK_PRE_PAY_RESULT, mgrShop, type ShopLinks } from "./mgrShop";
+import { manualScheduler } from "./repeatTimer";
 
 const savedShop = mgrShop.links;
 const savedPlayer = mgrPlayer.links;

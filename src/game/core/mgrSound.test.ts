@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { MemorySource, RecordingAudio, ResourceLoader, setAudio } from "../../engine";
-import { fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
-import { manualScheduler } from "../utils/repeatTimer";
+import { fixtureForm, loadFixtureCfg, rawTable } from "./cfg/cfgFixture";
 import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
 import { MAX_EFFECTS, mgrSound, SOUND_RECORD_KEY } from "./mgrSound";
+import { manualScheduler } from "./repeatTimer";
 
 let audio: RecordingAudio;
 let source: MemorySource;

@@ -1,7 +1,7 @@
 import { type AudioBackend, type AudioClip, getAudio, loader, type ResourceLoader } from "../../engine";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { SoundRow } from "../cfg/cfgTables";
+import type { SoundRow } from "./cfg/cfgTables";
 import { mgrCfg } from "./mgrCfg";
 import { mgrRecord } from "./mgrRecord";
 

@@ -4,16 +4,16 @@ import { Label } from "../../engine/components/Label";
 import { DialogBase } from "../../krframework/view/DialogBase";
 import { registerView } from "../../krframework/view/viewRegistry";
 import { flush, type GatedSource, resetViewWorld, tapAt, tapNode } from "../../krframework/view/viewTestKit";
-import type { vPromptDialog } from "../view/dialog/vPromptDialog";
-import { vMark } from "../view/node/vMark";
-import { vMsgTip } from "../view/node/vMsgTip";
 import { mgrDirector } from "./mgrDirector";
 import { GOT_ITEM_LOAD_TIMEOUT, LOADING_TIP_TIMEOUT, MSG_TIP_PERIOD, mgrTip } from "./mgrTip";
-import "../view/dialog/vPromptInputConfirmDialog";
-import "../view/node/vLoadingTip";
-import "../view/dialog/vPromptDialog";
-import "../view/node/vMark";
-import "../view/node/vMsgTip";
+import { vMark } from "./views/vMark";
+import { vMsgTip } from "./views/vMsgTip";
+import type { vPromptDialog } from "./views/vPromptDialog";
+import "./views/vPromptInputConfirmDialog";
+import "./views/vLoadingTip";
+import "./views/vPromptDialog";
+import "./views/vMark";
+import "./views/vMsgTip";
 
 const button = (name: string, x: number) => ({
   name,

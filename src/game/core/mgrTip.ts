@@ -10,14 +10,14 @@ import type { DialogBase } from "../../krframework/view/DialogBase";
 import type { PoolNode } from "../../krframework/view/PoolNode";
 import { createView, createViewByName, hasView } from "../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import { Const } from "../Const";
-import { unlinked } from "../utils/unlinked";
-import type { PromptCallback, PromptContext } from "../view/dialog/vPromptDialog";
-import type { vLoadingTip } from "../view/node/vLoadingTip";
-import type { vMark } from "../view/node/vMark";
+import { Const } from "./Const";
 import { mgrDirector } from "./mgrDirector";
 import { mgrPool } from "./mgrPool";
 import { mgrSound } from "./mgrSound";
+import { unlinked } from "./unlinked";
+import type { vLoadingTip } from "./views/vLoadingTip";
+import type { vMark } from "./views/vMark";
+import type { PromptCallback, PromptContext } from "./views/vPromptDialog";
 
 export interface MsgTipEntry {
   text: string;

@@ -1,15 +1,15 @@
 // A damaged part of the save record that its owner replaces with defaults is never lost: the record as it
 // was read goes to the backup key first, with a warning that names the member.
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { loadFixtureCfg } from "../cfg/cfgFixture";
-import { manualScheduler } from "../utils/repeatTimer";
-import { mgrEntity } from "./mgrEntity";
-import { mgrGameColoring } from "./mgrGameColoring";
-import { mgrGameJigsaw } from "./mgrGameJigsaw";
-import { mgrHouse } from "./mgrHouse";
-import { mgrHouseExtra } from "./mgrHouseExtra";
+import { mgrGameColoring } from "../coloring/mgrGameColoring";
+import { mgrEntity } from "../house/mgrEntity";
+import { mgrHouse } from "../house/mgrHouse";
+import { mgrHouseExtra } from "../house/mgrHouseExtra";
+import { mgrGameJigsaw } from "../jigsaw/mgrGameJigsaw";
+import { shippedJigsawInfo, shippedMergeForm } from "../platform/platformTestKit";
+import { loadFixtureCfg } from "./cfg/cfgFixture";
 import { MemoryRecordStorage, mgrRecord, RECORD_BACKUP_KEY } from "./mgrRecord";
-import { shippedJigsawInfo, shippedMergeForm } from "./platformTestKit";
+import { manualScheduler } from "./repeatTimer";
 
 let warn: MockInstance<typeof console.warn>;
 let storage: MemoryRecordStorage;

@@ -1,6 +1,6 @@
 import { Sprite } from "../../engine/components/Sprite";
 import { ViewBase } from "../../krframework/view/ViewBase";
-import { mgrDirector } from "../manager/mgrDirector";
+import { mgrDirector } from "./mgrDirector";
 
 /**
  * True once the current scene has its prefab and every picture it asked for has come (or is known to be

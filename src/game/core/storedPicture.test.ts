@@ -3,11 +3,11 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { getStorage, MemoryStorage, RenderTexture, setStorage } from "../../engine";
 import { log } from "../../krframework/utils/log";
-import { COLORING_TEX_KEY_PREFIX, mgrGameColoring } from "../manager/mgrGameColoring";
-import { mgrGamePaint, PAINT_TEX_KEY } from "../manager/mgrGamePaint";
-import { mgrRecord } from "../manager/mgrRecord";
-import { DRAW_FRAME1_KEY, mgrRole } from "../manager/mgrRole";
-import { startPlatform, stopPlatform } from "../manager/platformTestKit";
+import { COLORING_TEX_KEY_PREFIX, mgrGameColoring } from "../coloring/mgrGameColoring";
+import { mgrGamePaint, PAINT_TEX_KEY } from "../paint/mgrGamePaint";
+import { startPlatform, stopPlatform } from "../platform/platformTestKit";
+import { DRAW_FRAME1_KEY, mgrRole } from "../role/mgrRole";
+import { mgrRecord } from "./mgrRecord";
 
 let warn: MockInstance<typeof log.warn>;
 let store: MemoryStorage;

@@ -2,7 +2,7 @@ import { getStorage, PixelTexture, type RenderTexture, SpriteFrame } from "../..
 import { Base64 } from "../../krframework/utils/Base64";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import { mgrRecord } from "../manager/mgrRecord";
+import { mgrRecord } from "./mgrRecord";
 
 /**
  * A finished picture kept in local storage under a key of its own: Base64 of the zlib stream (default

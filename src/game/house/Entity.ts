@@ -1,8 +1,8 @@
 import { Node, type XY } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import type { Timer } from "../../krframework/utils/Timer";
-import { Const } from "../Const";
-import { mgrDirector } from "../manager/mgrDirector";
+import { Const } from "../core/Const";
+import { mgrDirector } from "../core/mgrDirector";
 import { canHoldEntity, childRestPos, fallEdges } from "./entityBoxRules";
 import { animateFill, buildFillSprite, placeFill } from "./entityFill";
 import { getEntityScript } from "./entityHooks";

@@ -1,8 +1,8 @@
 import type { Node } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import { Spine } from "../../krframework/view/Spine";
-import { Const } from "../Const";
-import { mgrSound } from "../manager/mgrSound";
+import { Const } from "../core/Const";
+import { mgrSound } from "../core/mgrSound";
 import { holdOnPoint, makeAttachPoint } from "./attachPoints";
 import { Entity } from "./Entity";
 import { playThen, widgetSkeleton } from "./passWaits";

@@ -1,7 +1,7 @@
 import { act, type Node } from "../../engine";
 import { Timer } from "../../krframework/utils/Timer";
 import { Spine } from "../../krframework/view/Spine";
-import { Const } from "../Const";
+import { Const } from "../core/Const";
 import { holdOnPoint, makeAttachPoint } from "./attachPoints";
 import { Entity } from "./Entity";
 import { playList, playThen } from "./passWaits";

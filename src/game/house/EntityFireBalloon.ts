@@ -1,6 +1,6 @@
 import { act, type Node } from "../../engine";
 import { Spine } from "../../krframework/view/Spine";
-import { Const, Z_INDEX_RANGE } from "../Const";
+import { Const, Z_INDEX_RANGE } from "../core/Const";
 import { holdOnPoint, makeAttachPoint } from "./attachPoints";
 import { Entity } from "./Entity";
 import type { PartRecord } from "./records/PartRecord";

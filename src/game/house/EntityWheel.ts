@@ -1,6 +1,6 @@
 import type { Node, XY } from "../../engine";
 import { Spine } from "../../krframework/view/Spine";
-import { Const } from "../Const";
+import { Const } from "../core/Const";
 import { holdOnPoint, makeAttachPoint } from "./attachPoints";
 import { Entity } from "./Entity";
 import type { PartRecord } from "./records/PartRecord";

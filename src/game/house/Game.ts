@@ -1,7 +1,7 @@
-import { Component } from "../engine";
-import { Stage } from "./entity/Stage";
-import { watchStagePageHide } from "./entity/stagePageHide";
-import type { PageVisibilitySource } from "./manager/mgrRecord";
+import { Component } from "../../engine";
+import type { PageVisibilitySource } from "../core/mgrRecord";
+import { Stage } from "./Stage";
+import { watchStagePageHide } from "./stagePageHide";
 
 /** Creates the house stage on its node (`GameWorld`) and drives it every frame. */
 export class Game extends Component {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, Skeleton } from "../../engine";
 import type { Spine } from "../../krframework/view/Spine";
-import { mgrHouseExtra } from "../manager/mgrHouseExtra";
-import { mgrSound } from "../manager/mgrSound";
+import { mgrSound } from "../core/mgrSound";
 import type { Entity } from "./Entity";
+import { mgrHouseExtra } from "./mgrHouseExtra";
 import { PASS_WAIT_FALLBACK, PASS_WAIT_MARGIN } from "./passWaits";
 import type { CupFields, Role } from "./Role";
 import { ROLE_HOUSE_STATE } from "./roleHouseState";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../engine";
 import { MsgHandler } from "../../krframework/manager/MsgHandler";
-import { mgrDirector } from "../manager/mgrDirector";
-import { mgrEntity } from "../manager/mgrEntity";
-import { houseBackupKey, MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../manager/mgrHouse";
-import { mgrRecord } from "../manager/mgrRecord";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrRecord } from "../core/mgrRecord";
 import type { Entity } from "./Entity";
 import { setEntityScript } from "./entityHooks";
+import { mgrEntity } from "./mgrEntity";
+import { houseBackupKey, MSG_ENTITY_LOCK_CLICK, mgrHouse } from "./mgrHouse";
 import type { PartRecord } from "./records/PartRecord";
 import type { Stage } from "./Stage";
 import {

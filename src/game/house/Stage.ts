@@ -1,12 +1,12 @@
 import type { Graphics, Node, Vec2, XY } from "../../engine";
 import { log } from "../../krframework/utils/log";
-import { Const } from "../Const";
-import { mgrCfg } from "../manager/mgrCfg";
-import { mgrEntity } from "../manager/mgrEntity";
-import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../manager/mgrHouse";
+import { Const } from "../core/Const";
+import { mgrCfg } from "../core/mgrCfg";
 import { Entity } from "./Entity";
 import { getEntityClass, ROLE_CLASS_NAME } from "./entityHooks";
 import { addIconLayer } from "./iconLayer";
+import { mgrEntity } from "./mgrEntity";
+import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "./mgrHouse";
 import type { EntityRecord } from "./records/EntityRecord";
 import type { PartRecord } from "./records/PartRecord";
 import { repairEntityRecord } from "./records/recordRepair";

@@ -1,7 +1,7 @@
 import { Node } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import type { Spine } from "../../krframework/view/Spine";
-import { Const } from "../Const";
+import { Const } from "../core/Const";
 import type { Entity } from "./Entity";
 
 const POINT_Z = 10;

@@ -3,8 +3,8 @@
 import type { Node, XY } from "../../engine";
 import { Timer } from "../../krframework/utils/Timer";
 import { Spine } from "../../krframework/view/Spine";
-import { mgrDirector } from "../manager/mgrDirector";
-import { mgrSound } from "../manager/mgrSound";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrSound } from "../core/mgrSound";
 import type { Entity } from "./Entity";
 import { Stage } from "./Stage";
 

@@ -2,8 +2,8 @@
 import type { Node } from "../../engine";
 import { Timer } from "../../krframework/utils/Timer";
 import { Utility } from "../../krframework/utils/Utility";
-import { Const } from "../Const";
-import { mgrDirector } from "../manager/mgrDirector";
+import { Const } from "../core/Const";
+import { mgrDirector } from "../core/mgrDirector";
 import type { Entity } from "./Entity";
 import { ENTITY_Z } from "./entityLayers";
 import type { PartRecord } from "./records/PartRecord";

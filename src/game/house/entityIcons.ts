@@ -1,7 +1,7 @@
 // The icon over a locked entity: the video badge of an ad lock or the padlock of a part not owned.
 import type { Node } from "../../engine";
-import { Const } from "../Const";
-import { mgrDirector } from "../manager/mgrDirector";
+import { Const } from "../core/Const";
+import { mgrDirector } from "../core/mgrDirector";
 import type { Entity } from "./Entity";
 import { ENTITY_Z } from "./entityLayers";
 import { HouseIcon } from "./iconLayer";

@@ -1,4 +1,4 @@
 // The house's behaviour table, special entity classes and roles register themselves when evaluated; the
 // page imports this once, before the stage builds a map.
-import "./entity/houseLife";
-import "./entity/roleRegistration";
+import "./houseLife";
+import "./roleRegistration";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { loadFixtureCfg } from "../cfg/cfgFixture";
-import { manualScheduler } from "../utils/repeatTimer";
+import { loadFixtureCfg } from "../core/cfg/cfgFixture";
+import { MemoryRecordStorage, mgrRecord } from "../core/mgrRecord";
+import { manualScheduler } from "../core/repeatTimer";
+import { mgrToys } from "../hub/mgrToys";
 import { mgrEntity } from "./mgrEntity";
 import { houseBackupKey, mgrHouse } from "./mgrHouse";
 import { mgrHouseExtra } from "./mgrHouseExtra";
-import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
-import { mgrToys } from "./mgrToys";
 
 const shipped = () => [
   { eid: 1, id: "1", pos: [0, 0], parentEid: -1, bAdv: false },

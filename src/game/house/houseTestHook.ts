@@ -2,12 +2,12 @@
 // and builds the saved house, so a test can play the shipped map through real pointer events.
 import { loader, type Node } from "../../engine";
 import { ViewBase } from "../../krframework/view/ViewBase";
-import { mgrCfg } from "../manager/mgrCfg";
-import { mgrDirector } from "../manager/mgrDirector";
-import { mgrEntity } from "../manager/mgrEntity";
-import { mgrHouse } from "../manager/mgrHouse";
-import { mgrHouseExtra } from "../manager/mgrHouseExtra";
-import { mgrRecord } from "../manager/mgrRecord";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrEntity } from "./mgrEntity";
+import { mgrHouse } from "./mgrHouse";
+import { mgrHouseExtra } from "./mgrHouseExtra";
 import { Stage } from "./Stage";
 
 let ready: Promise<void> | null = null;

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { engine, Node } from "../../engine";
 import { registerView } from "../../krframework/view/viewRegistry";
-import "../view/scene/vLoadingScene";
-import { Stage } from "../entity/Stage";
-import { Game } from "../Game";
-import { mgrDirector } from "../manager/mgrDirector";
+import "../hub/views/vLoadingScene";
+import { mgrDirector } from "../core/mgrDirector";
+import { Game } from "./Game";
 import { createMainScene, MAIN_SCENE_NODES } from "./mainScene";
+import { Stage } from "./Stage";
 
 afterEach(() => engine.reset());
 

@@ -1,7 +1,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, Node } from "../../engine";
 import { main } from "../../main";
-import { Const } from "../Const";
-import { Game } from "../Game";
+import { Const } from "../core/Const";
+import { Game } from "./Game";
 
 /** Names of the first scene's nodes that other code looks up. */
 export const MAIN_SCENE_NODES = [

@@ -1,6 +1,6 @@
 import { Manager } from "../../krframework/manager/Manager";
-import { mgrCfg } from "./mgrCfg";
-import { mgrRecord } from "./mgrRecord";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrRecord } from "../core/mgrRecord";
 
 export const ENTITY_KEY = "entity";
 

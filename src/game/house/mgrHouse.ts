@@ -2,9 +2,9 @@ import { clone } from "../../kr";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import { type EntityRecord, ROOM_PARENT_EID } from "../entity/records/EntityRecord";
-import { mgrCfg } from "./mgrCfg";
-import { mgrRecord, RECORD_KEY } from "./mgrRecord";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrRecord, RECORD_KEY } from "../core/mgrRecord";
+import { type EntityRecord, ROOM_PARENT_EID } from "./records/EntityRecord";
 
 export type HouseData = Record<string, EntityRecord[]>;
 /** Map name → eid (as key text) → lock flag at build. */

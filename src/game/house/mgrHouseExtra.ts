@@ -1,6 +1,6 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import { mgrRecord } from "./mgrRecord";
+import { mgrRecord } from "../core/mgrRecord";
 
 export const HOUSE_EXTRA_KEY = "houseExtra";
 

@@ -1,5 +1,5 @@
-import type { HouseRoleStateRow } from "../cfg/cfgTables";
-import { mgrCfg } from "../manager/mgrCfg";
+import type { HouseRoleStateRow } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
 
 /** House states of a role on the stage: ids of `house_role_state_db`. */
 export const ROLE_HOUSE_STATE = Object.freeze({

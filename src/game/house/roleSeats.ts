@@ -1,4 +1,4 @@
-import { Const } from "../Const";
+import { Const } from "../core/Const";
 import type { Entity } from "./Entity";
 
 /**

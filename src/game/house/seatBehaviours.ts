@@ -1,7 +1,7 @@
 // Seat behaviours: roles dropped on the dance stage, the trampoline, the sofa or the return board take
 // their place there, and a drop the room refuses sends an entity back to the box it came from.
 import { act } from "../../engine";
-import { Z_INDEX_RANGE } from "../Const";
+import { Z_INDEX_RANGE } from "../core/Const";
 import {
   addKeepingWorld,
   type Live,

@@ -1,10 +1,10 @@
 import { DESIGN_HEIGHT } from "../../engine";
 import { log } from "../../krframework/utils/log";
-import { mgrCfg } from "../manager/mgrCfg";
-import { mgrDirector } from "../manager/mgrDirector";
-import { mgrEntity } from "../manager/mgrEntity";
-import { mgrHouse } from "../manager/mgrHouse";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrDirector } from "../core/mgrDirector";
 import type { Entity } from "./Entity";
+import { mgrEntity } from "./mgrEntity";
+import { mgrHouse } from "./mgrHouse";
 import type { EntityRecord } from "./records/EntityRecord";
 
 import type { Stage } from "./Stage";

@@ -2,7 +2,7 @@
 // goes into, its place there and the landing that takes it there.
 import { act, type Vec2, type XY } from "../../engine";
 import { log } from "../../krframework/utils/log";
-import { Const } from "../Const";
+import { Const } from "../core/Const";
 import type { Entity } from "./Entity";
 import type { ScanResult, Stage } from "./Stage";
 import { canInBoxArea, isInSwitchBounds, isInTouchBounds } from "./stageAreas";

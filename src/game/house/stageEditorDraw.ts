@@ -1,7 +1,7 @@
 // The editor's drawing over the house: an entity's touch and box areas and its axes.
 import { Graphics, Node } from "../../engine";
 import { log } from "../../krframework/utils/log";
-import { Const } from "../Const";
+import { Const } from "../core/Const";
 import type { Entity } from "./Entity";
 
 import type { Stage } from "./Stage";

@@ -2,8 +2,8 @@
 // (the world scrolls at the screen edges) and lets it go; a drag on nothing scrolls the world.
 import { act, Vec2 } from "../../engine";
 import { log } from "../../krframework/utils/log";
-import { Const, Z_INDEX_RANGE } from "../Const";
-import { mgrDirector } from "../manager/mgrDirector";
+import { Const, Z_INDEX_RANGE } from "../core/Const";
+import { mgrDirector } from "../core/mgrDirector";
 import { isLookingEntity } from "./entityHooks";
 import type { Stage, StageTouchEvent } from "./Stage";
 import { isInTouchBounds } from "./stageAreas";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../engine";
-import { mgrHouse } from "../manager/mgrHouse";
-import type { PageVisibilitySource } from "../manager/mgrRecord";
+import type { PageVisibilitySource } from "../core/mgrRecord";
+import { mgrHouse } from "./mgrHouse";
 import { watchStagePageHide } from "./stagePageHide";
 import { buildMap, part, ROOM, rec, startHouse } from "./stageTestKit";
 

@@ -1,4 +1,4 @@
-import type { PageVisibilitySource } from "../manager/mgrRecord";
+import type { PageVisibilitySource } from "../core/mgrRecord";
 import type { Stage } from "./Stage";
 
 /**

@@ -3,9 +3,7 @@
 import { act, Sprite, SpriteFrame } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
-import { mgrDirector } from "../manager/mgrDirector";
-import { mgrEntity } from "../manager/mgrEntity";
-import { mgrHouse } from "../manager/mgrHouse";
+import { mgrDirector } from "../core/mgrDirector";
 import {
   BURST_PREFAB,
   distance,
@@ -21,6 +19,8 @@ import {
   worldOf,
 } from "./behaviourKit";
 import type { Entity } from "./Entity";
+import { mgrEntity } from "./mgrEntity";
+import { mgrHouse } from "./mgrHouse";
 import { playList, playThen, widgetSkeleton } from "./passWaits";
 import { isRole, rolePlay } from "./roleCalls";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Tools } from "../../krframework/utils/Tools";
-import { loadFixtureCfg } from "../cfg/cfgFixture";
-import { manualScheduler } from "../utils/repeatTimer";
+import { loadFixtureCfg } from "../core/cfg/cfgFixture";
+import { MemoryRecordStorage, mgrRecord } from "../core/mgrRecord";
+import { manualScheduler } from "../core/repeatTimer";
 import { type AlertRouterLinks, mgrAlertRouter } from "./mgrAlertRouter";
-import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
 
 const T0 = 1_700_000_000;
 const saved = mgrAlertRouter.links;

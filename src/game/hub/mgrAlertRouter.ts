@@ -2,16 +2,16 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import type { AlertRouterRow } from "../cfg/cfgTables";
-import { mgrCfg } from "./mgrCfg";
-import { mgrChannel } from "./mgrChannel";
-import { mgrDirector } from "./mgrDirector";
-import { mgrGuide } from "./mgrGuide";
-import { mgrOfflineReward } from "./mgrOfflineReward";
-import { mgrRecord } from "./mgrRecord";
-import { mgrReview } from "./mgrReview";
-import { mgrSdk } from "./mgrSdk";
-import { mgrSign } from "./mgrSign";
+import type { AlertRouterRow } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrGuide } from "../core/mgrGuide";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrSdk } from "../core/mgrSdk";
+import { mgrChannel } from "../platform/mgrChannel";
+import { mgrReview } from "../platform/mgrReview";
+import { mgrOfflineReward } from "../progress/mgrOfflineReward";
+import { mgrSign } from "../progress/mgrSign";
 
 /** One row of a router that may open now. */
 export interface AlertCandidate {

@@ -1,9 +1,9 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import { OPERATOR_HANDLERS } from "../cfg/aluOperators";
-import { CfgParser } from "../cfg/CfgParser";
-import { mgrCfg } from "./mgrCfg";
-import { mgrCop } from "./mgrCop";
+import { OPERATOR_HANDLERS } from "../core/cfg/aluOperators";
+import { CfgParser } from "../core/cfg/CfgParser";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrCop } from "../core/mgrCop";
 import { mgrStage } from "./mgrStage";
 
 /** What the rule evaluator reads of its neighbours; replaceable for tests. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from "vitest";
 import { MsgHandler } from "../../krframework/manager/MsgHandler";
-import { fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
-import { manualScheduler } from "../utils/repeatTimer";
-import { mgrPlayer } from "./mgrPlayer";
-import { MemoryRecordStorage, mgrRecord } from "./mgrRecord";
+import { fixtureForm, loadFixtureCfg, rawTable } from "../core/cfg/cfgFixture";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { MemoryRecordStorage, mgrRecord } from "../core/mgrRecord";
+import { manualScheduler } from "../core/repeatTimer";
 import {
   FAVORITE_CONTENT,
   MSG_STAGE_RATING_CHAGNED,

@@ -1,12 +1,12 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { StageRow } from "../cfg/cfgTables";
-import { unlinked } from "../utils/unlinked";
-import { mgrCfg } from "./mgrCfg";
-import { mgrChannel } from "./mgrChannel";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
-import { mgrSdk } from "./mgrSdk";
+import type { StageRow } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrSdk } from "../core/mgrSdk";
+import { unlinked } from "../core/unlinked";
+import { mgrChannel } from "../platform/mgrChannel";
 
 export const STAGE_RECORD_KEY = "stage";
 /** Sent once per lesson, at its first completion (the name's spelling is what every listener expects). */

@@ -1,7 +1,7 @@
 import { Manager } from "../../krframework/manager/Manager";
-import { mgrCfg } from "./mgrCfg";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
 
 export const TOYS_KEY = "toys";
 /** Toy rows, keyed by toy id (also an item id); the form may not carry the table at all. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { jigsawContent } from "../../../content/art/jigsaw";
-import { loadFixtureCfg } from "../cfg/cfgFixture";
-import { mgrCfg } from "./mgrCfg";
+import { loadFixtureCfg } from "../core/cfg/cfgFixture";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrRecord } from "../core/mgrRecord";
+import { shippedMergeForm } from "../platform/platformTestKit";
 import { JIGSAW_RECORD_KEY, mgrGameJigsaw } from "./mgrGameJigsaw";
-import { mgrRecord } from "./mgrRecord";
-import { shippedMergeForm } from "./platformTestKit";
 
 const jigsawInfo = jigsawContent().info;
 let writes: unknown[];

@@ -1,8 +1,8 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { CfgRowOf } from "../cfg/cfgTables";
-import { mgrCfg } from "./mgrCfg";
-import { kindOf, mgrRecord } from "./mgrRecord";
+import type { CfgRowOf } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { kindOf, mgrRecord } from "../core/mgrRecord";
 
 export const JIGSAW_RECORD_KEY = "jigsaw";
 

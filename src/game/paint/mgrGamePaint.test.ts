@@ -4,11 +4,11 @@ import { MsgHandler } from "../../krframework/manager/MsgHandler";
 import { Base64 } from "../../krframework/utils/Base64";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import { fixtureAssets, fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
-import { mgrCfg } from "./mgrCfg";
+import { fixtureAssets, fixtureForm, loadFixtureCfg, rawTable } from "../core/cfg/cfgFixture";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrRecord } from "../core/mgrRecord";
+import { startPlatform, stopPlatform, TEST_NOW } from "../platform/platformTestKit";
 import { localDayNumber, mgrGamePaint, PAINT_RECORD_KEY, PAINT_TEX_KEY } from "./mgrGamePaint";
-import { mgrRecord } from "./mgrRecord";
-import { startPlatform, stopPlatform, TEST_NOW } from "./platformTestKit";
 
 let events: string[];
 let warn: ReturnType<typeof vi.spyOn>;

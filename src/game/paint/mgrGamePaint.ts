@@ -2,16 +2,16 @@ import { RenderTexture, type SpriteFrame } from "../../engine";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import type { DirtyInfo } from "../cfg/cfgAssets";
+import type { DirtyInfo } from "../core/cfg/cfgAssets";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrRecord } from "../core/mgrRecord";
 import {
   packRenderTexture,
   readStoredPicture,
   type StoredTexInfo,
   storedPictureFrame,
   writeStoredPicture,
-} from "../utils/storedPicture";
-import { mgrCfg } from "./mgrCfg";
-import { mgrRecord } from "./mgrRecord";
+} from "../core/storedPicture";
 
 export const PAINT_RECORD_KEY = "paint";
 /** Local-storage key of the last finished painting's thumbnail. */

@@ -3,16 +3,16 @@ import { Manager } from "../../krframework/manager/Manager";
 import { sendMsg } from "../../krframework/manager/MsgHandler";
 import { Tools } from "../../krframework/utils/Tools";
 import { DialogBase } from "../../krframework/view/DialogBase";
-import { Const } from "../Const";
+import { Const } from "../core/Const";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { MSG_SDK_OPEN_ADV_RESULT, mgrSdk } from "../core/mgrSdk";
+import { mgrSound } from "../core/mgrSound";
+import { mgrTip } from "../core/mgrTip";
 import { MSG_AD_EVENT_FAILED, MSG_AD_EVENT_SUCCESSD, mgrAd } from "./mgrAd";
-import { mgrPlayer } from "./mgrPlayer";
-import { MSG_SDK_OPEN_ADV_RESULT, mgrSdk } from "./mgrSdk";
-import { mgrSound } from "./mgrSound";
-import { mgrTip } from "./mgrTip";
 import { setRemoteCop, startPlatform, stopPlatform, TEST_NOW, tick } from "./platformTestKit";
 
 const guide = vi.hoisted(() => ({ on: false }));
-vi.mock("./mgrGuide", () => ({ mgrGuide: { isGuiding: () => guide.on } }));
+vi.mock("../core/mgrGuide", () => ({ mgrGuide: { isGuiding: () => guide.on } }));
 
 let opened: MockInstance<typeof mgrSdk.openAdv>;
 let tips: MockInstance<typeof mgrTip.showMsgTip>;

@@ -1,9 +1,9 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { AdEventRow } from "../cfg/cfgTables";
+import type { AdEventRow } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrSdk } from "../core/mgrSdk";
 import { mgrAd } from "./mgrAd";
-import { mgrCfg } from "./mgrCfg";
-import { mgrSdk } from "./mgrSdk";
 
 /** Native ad types, as the `nativeType` column of `ad_event_db`. */
 export const NATIVE_AD_TYPE = { banner: 1, interstitial: 2 } as const;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sendMsg } from "../../krframework/manager/MsgHandler";
 import { Tools } from "../../krframework/utils/Tools";
-import { Const } from "../Const";
+import { Const } from "../core/Const";
+import { mgrSdk } from "../core/mgrSdk";
 import { MSG_USER_CLOSE_NATIVE_BANNER, mgrBannerInt } from "./mgrBannerInt";
-import { mgrSdk } from "./mgrSdk";
 import { setRemoteCop, startPlatform, stopPlatform, TEST_NOW } from "./platformTestKit";
-import "../view/dialog/vNativeDialog";
-import "../view/node/vNativeBanner";
+import "./views/vNativeDialog";
+import "./views/vNativeBanner";
 
-vi.mock("./mgrGuide", () => ({ mgrGuide: { isGuiding: () => false } }));
+vi.mock("../core/mgrGuide", () => ({ mgrGuide: { isGuiding: () => false } }));
 
 const {
   VIEW_BANNER_STATUS_NOTHING: NOTHING,

@@ -2,14 +2,14 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import { createView } from "../../krframework/view/viewRegistry";
-import { Const } from "../Const";
-import type { AdBannerIntUiRow } from "../cfg/cfgTables";
-import type { vNativeBanner } from "../view/node/vNativeBanner";
+import { Const } from "../core/Const";
+import type { AdBannerIntUiRow } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrSdk } from "../core/mgrSdk";
 import { mgrAd } from "./mgrAd";
 import { mgrAdNative } from "./mgrAdNative";
-import { mgrCfg } from "./mgrCfg";
-import { mgrDirector } from "./mgrDirector";
-import { mgrSdk } from "./mgrSdk";
+import type { vNativeBanner } from "./views/vNativeBanner";
 
 export const MSG_USER_CLOSE_NATIVE_BANNER = "MSG_USER_CLOSE_NATIVE_BANNER";
 

@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import type { EventTouchEx } from "../../krframework/component/EventTouchEx";
 import { sendMsg } from "../../krframework/manager/MsgHandler";
-import { Const } from "../Const";
-import { vAdFreeEnergyDialog } from "../view/dialog/vAdFreeEnergyDialog";
-import { vInviteDialog } from "../view/dialog/vInviteDialog";
-import { mgrChannel } from "./mgrChannel";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
-import { KEY_PREVIEW_DATA } from "./mgrReview";
+import { Const } from "../core/Const";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
 import {
   MSG_SDK_INSTALL_SHORT_CUT_RESULT,
   MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT,
   MSG_SDK_SHARE_RESULT,
   mgrSdk,
-} from "./mgrSdk";
-import { mgrTip } from "./mgrTip";
+} from "../core/mgrSdk";
+import { mgrTip } from "../core/mgrTip";
+import { mgrChannel } from "./mgrChannel";
+import { KEY_PREVIEW_DATA } from "./mgrReview";
 import { startPlatform, stopPlatform, tick } from "./platformTestKit";
+import { vAdFreeEnergyDialog } from "./views/vAdFreeEnergyDialog";
+import { vInviteDialog } from "./views/vInviteDialog";
 
-vi.mock("./mgrGuide", () => ({ mgrGuide: { isGuiding: () => false } }));
+vi.mock("../core/mgrGuide", () => ({ mgrGuide: { isGuiding: () => false } }));
 
 let gains: MockInstance<typeof mgrPlayer.addItemAmount>;
 let tips: MockInstance<typeof mgrTip.showMsgTip>;

@@ -2,19 +2,19 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
-import { Const } from "../Const";
-import { mgrCfg } from "./mgrCfg";
-import { mgrDirector } from "./mgrDirector";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
+import { Const } from "../core/Const";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
 import {
   MSG_SDK_INSTALL_SHORT_CUT_RESULT,
   MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT,
   MSG_SDK_SHARE_RESULT,
   MSG_SDK_SHARE_VIDEO_RESULT,
   mgrSdk,
-} from "./mgrSdk";
-import { mgrTip } from "./mgrTip";
+} from "../core/mgrSdk";
+import { mgrTip } from "../core/mgrTip";
 
 export const MSG_SDK_INSTALL_SHORT_CUT_SUC = "MSG_SDK_INSTALL_SHORT_CUT_SUC";
 export const MSG_SHARE_VIDEO_FAIL = "MSG_SHARE_VIDEO_FAIL";

@@ -1,8 +1,8 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { AdEventRow } from "../cfg/cfgTables";
-import { mgrCfg } from "./mgrCfg";
-import { MSG_SDK_OPEN_NATIVE_ADV_RESULT } from "./mgrSdk";
+import type { AdEventRow } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { MSG_SDK_OPEN_NATIVE_ADV_RESULT } from "../core/mgrSdk";
 
 /** Sent when new native ad data of a type arrived: {nativeType, adEventId}. */
 export const MSG_NATIVE_AD_DATA_CHANGED = "MSG_NATIVE_AD_DATA_CHANGED";

@@ -2,12 +2,12 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
-import { mgrDirector } from "./mgrDirector";
-import { mgrNetwork } from "./mgrNetwork";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
-import { mgrSdk } from "./mgrSdk";
-import { mgrTip } from "./mgrTip";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrNetwork } from "../core/mgrNetwork";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrSdk } from "../core/mgrSdk";
+import { mgrTip } from "../core/mgrTip";
 
 /** Save-record key shared with the invite dialog and the automatic pop-ups. */
 export const KEY_PREVIEW_DATA = "KEY_PREVIEW_DATA";

@@ -1,8 +1,8 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
-import { mgrSdk } from "./mgrSdk";
-import { mgrTip } from "./mgrTip";
+import { mgrSdk } from "../core/mgrSdk";
+import { mgrTip } from "../core/mgrTip";
 
 export const MSG_VIDEO_RECORDER_STATE_CHANGE = "MSG_VIDEO_RECORDER_STATE_CHANGE";
 

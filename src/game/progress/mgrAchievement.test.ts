@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { engine } from "../../engine";
+import { MSG_ITEM_AMOUNT_CHANGED, mgrPlayer } from "../core/mgrPlayer";
+import { MSG_STAGE_RATING_CHAGNED, mgrStage } from "../hub/mgrStage";
+import { stopPlatform } from "../platform/platformTestKit";
 import { mgrAchievement } from "./mgrAchievement";
 import { mgrDailyTask } from "./mgrDailyTask";
-import { MSG_ITEM_AMOUNT_CHANGED, mgrPlayer } from "./mgrPlayer";
-import { MSG_STAGE_RATING_CHAGNED, mgrStage } from "./mgrStage";
-import { stopPlatform } from "./platformTestKit";
 import { at, restartAt, startProgress } from "./progressTestKit";
 import { AchievementState, sAchievement } from "./sAchievement";
 

@@ -1,10 +1,10 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
-import { mgrCfg } from "./mgrCfg";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
-import { mgrTip } from "./mgrTip";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrTip } from "../core/mgrTip";
 import { AchievementState, isCountHandlerName, sAchievement } from "./sAchievement";
 
 export const ACHIEVEMENT_RECORD_KEY = "achievement";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Tools } from "../../krframework/utils/Tools";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrTip } from "../core/mgrTip";
+import { stopPlatform } from "../platform/platformTestKit";
 import { DAILY_TASK_RECORD_KEY, mgrDailyTask, TASK_STATE } from "./mgrDailyTask";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
-import { mgrTip } from "./mgrTip";
-import { stopPlatform } from "./platformTestKit";
 import { at, passSeconds, restartAt, startProgress } from "./progressTestKit";
 
 const states = () => mgrDailyTask.getTaskIds().map((id) => mgrDailyTask.getTaskById(id)!.state);

@@ -2,12 +2,12 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
-import type { CfgRowOf } from "../cfg/cfgTables";
+import type { CfgRowOf } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrTip } from "../core/mgrTip";
 import { mgrAchievement } from "./mgrAchievement";
-import { mgrCfg } from "./mgrCfg";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
-import { mgrTip } from "./mgrTip";
 
 export const DAILY_TASK_RECORD_KEY = "dailyTask";
 

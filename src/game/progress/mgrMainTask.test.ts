@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mgrDirector } from "./mgrDirector";
-import { mgrGameJigsaw } from "./mgrGameJigsaw";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrGameJigsaw } from "../jigsaw/mgrGameJigsaw";
+import { stopPlatform } from "../platform/platformTestKit";
 import { mgrMainTask } from "./mgrMainTask";
-import { mgrPlayer } from "./mgrPlayer";
-import { stopPlatform } from "./platformTestKit";
 import { at, restartAt, startProgress } from "./progressTestKit";
 
 let coloring: number;

@@ -1,13 +1,13 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { CfgRowOf } from "../cfg/cfgTables";
-import { mgrCfg } from "./mgrCfg";
-import { mgrDirector } from "./mgrDirector";
-import { mgrGameColoring } from "./mgrGameColoring";
-import { mgrGameJigsaw } from "./mgrGameJigsaw";
-import { mgrGamePaint } from "./mgrGamePaint";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
+import { mgrGameColoring } from "../coloring/mgrGameColoring";
+import type { CfgRowOf } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrGameJigsaw } from "../jigsaw/mgrGameJigsaw";
+import { mgrGamePaint } from "../paint/mgrGamePaint";
 
 export const MAIN_TASK_RECORD_KEY = "mainTask";
 export type MainTaskRow = CfgRowOf<"main_task_db">;

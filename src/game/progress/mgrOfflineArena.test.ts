@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Tools } from "../../krframework/utils/Tools";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { stopPlatform } from "../platform/platformTestKit";
 import { type ArenaLevelRow, mgrOfflineArena } from "./mgrOfflineArena";
 import { mgrOnline, OnlineState } from "./mgrOnline";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
-import { stopPlatform } from "./platformTestKit";
 import { at, startProgress } from "./progressTestKit";
 
 // The arena's tables are not part of this game's configuration; the tests give five levels.

@@ -1,11 +1,11 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import { Const } from "../Const";
-import { mgrCfg } from "./mgrCfg";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
-import { mgrTip } from "./mgrTip";
+import { Const } from "../core/Const";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrTip } from "../core/mgrTip";
 
 export const ARENA_RECORD_KEY = "offline_arena";
 /** Ladder entries kept after a refresh (the player stays whatever the level). */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Tools } from "../../krframework/utils/Tools";
+import { mgrRecord } from "../core/mgrRecord";
+import { stopPlatform } from "../platform/platformTestKit";
 import { mgrOfflineReward, OFFLINE_RECORD_KEY } from "./mgrOfflineReward";
-import { mgrRecord } from "./mgrRecord";
-import { stopPlatform } from "./platformTestKit";
 import { at, passSeconds, restartAt, startProgress } from "./progressTestKit";
 
 const T0 = at(2025, 3, 10, 9);

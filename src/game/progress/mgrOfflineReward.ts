@@ -1,7 +1,7 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
-import { mgrRecord } from "./mgrRecord";
+import { mgrRecord } from "../core/mgrRecord";
 
 export const OFFLINE_RECORD_KEY = "offlineReward";
 /** Shortest absence that pays, in seconds. */

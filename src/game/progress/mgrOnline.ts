@@ -1,7 +1,7 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { Tools } from "../../krframework/utils/Tools";
-import { mgrCfg } from "./mgrCfg";
-import { mgrRecord } from "./mgrRecord";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrRecord } from "../core/mgrRecord";
 
 export const ONLINE_RECORD_KEY = "online";
 export const ONLINE_TABLE = "online_reward_db";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mgrCfg } from "./mgrCfg";
-import { mgrSdk } from "./mgrSdk";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrSdk } from "../core/mgrSdk";
+import { stopPlatform } from "../platform/platformTestKit";
 import { mgrSign, SignState } from "./mgrSign";
-import { stopPlatform } from "./platformTestKit";
 import { at, passSeconds, restartAt, startProgress } from "./progressTestKit";
 
 /** The shipped gaps: slot 2 opens 300 s after slot 1, slot 3 600 s after slot 2, slot 4 900 s after 3. */

@@ -1,11 +1,11 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
-import { Const } from "../Const";
-import type { CfgRowOf } from "../cfg/cfgTables";
-import { mgrCfg } from "./mgrCfg";
-import { mgrRecord } from "./mgrRecord";
-import { mgrSdk } from "./mgrSdk";
+import { Const } from "../core/Const";
+import type { CfgRowOf } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrSdk } from "../core/mgrSdk";
 
 export const SIGN_RECORD_KEY = "sign";
 /** The cycle is seven days whatever the table holds. */

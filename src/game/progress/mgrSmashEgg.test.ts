@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { mgrDirector } from "./mgrDirector";
-import { mgrGuide } from "./mgrGuide";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrGuide } from "../core/mgrGuide";
+import { setRemoteCop, stopPlatform } from "../platform/platformTestKit";
 import { mgrSmashEgg } from "./mgrSmashEgg";
-import { setRemoteCop, stopPlatform } from "./platformTestKit";
 import { at, passSeconds, startProgress } from "./progressTestKit";
 
 let opened: string[];

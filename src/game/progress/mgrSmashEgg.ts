@@ -1,10 +1,10 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import { mgrCfg } from "./mgrCfg";
-import { mgrDirector } from "./mgrDirector";
-import { mgrGuide } from "./mgrGuide";
-import { mgrSdk } from "./mgrSdk";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrGuide } from "../core/mgrGuide";
+import { mgrSdk } from "../core/mgrSdk";
 
 /** Hits needed when a count switch is 0 (unset). */
 export const SMASH_EGG_DEFAULT_HITS = 5;

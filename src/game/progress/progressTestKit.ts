@@ -2,16 +2,16 @@
 // given save-record members and the clock, and the progression managers loaded.
 import { engine } from "../../engine";
 import { Tools } from "../../krframework/utils/Tools";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrStage } from "../hub/mgrStage";
+import { mgrGameJigsaw } from "../jigsaw/mgrGameJigsaw";
+import { startPlatform } from "../platform/platformTestKit";
 import { mgrAchievement } from "./mgrAchievement";
 import { mgrDailyTask } from "./mgrDailyTask";
-import { mgrGameJigsaw } from "./mgrGameJigsaw";
 import { mgrMainTask } from "./mgrMainTask";
 import { mgrOfflineReward } from "./mgrOfflineReward";
 import { mgrOnline } from "./mgrOnline";
-import { mgrRecord } from "./mgrRecord";
 import { mgrSign } from "./mgrSign";
-import { mgrStage } from "./mgrStage";
-import { startPlatform } from "./platformTestKit";
 
 /** Local time in seconds. */
 export const at = (y: number, mo: number, d: number, h = 12, mi = 0, s = 0): number =>

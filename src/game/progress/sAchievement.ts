@@ -1,8 +1,8 @@
 import { log } from "../../krframework/utils/log";
-import type { CfgRowOf } from "../cfg/cfgTables";
-import { mgrCfg } from "./mgrCfg";
+import type { CfgRowOf } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrStage } from "../hub/mgrStage";
 import { mgrOfflineArena } from "./mgrOfflineArena";
-import { mgrStage } from "./mgrStage";
 
 export type AchievementRow = CfgRowOf<"achievement_db">;
 

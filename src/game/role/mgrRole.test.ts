@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { MemoryStorage, setStorage } from "../../engine";
 import { RenderTexture } from "../../engine/components/RenderTexture";
 import { MsgHandler } from "../../krframework/manager/MsgHandler";
-import { mgrDirector } from "./mgrDirector";
-import { mgrHouseExtra } from "./mgrHouseExtra";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrTip } from "../core/mgrTip";
+import { mgrHouseExtra } from "../house/mgrHouseExtra";
+import { mgrStage } from "../hub/mgrStage";
+import { setRemoteCop, startPlatform, stopPlatform } from "../platform/platformTestKit";
 import {
   CHIP_ROLE_ORDER,
   DRAW_FRAME1_KEY,
@@ -15,9 +18,6 @@ import {
   mgrRole,
   ROLE_RECORD_KEY,
 } from "./mgrRole";
-import { mgrStage } from "./mgrStage";
-import { mgrTip } from "./mgrTip";
-import { setRemoteCop, startPlatform, stopPlatform } from "./platformTestKit";
 
 // Over the shipped tables: six roles with chips 301–324 (role r holds 4r−3 … 4r), thirty lessons.
 

@@ -3,22 +3,22 @@ import type { SpriteFrame } from "../../engine/components/SpriteFrame";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import type { RoleRow } from "../cfg/cfgTables";
-import { ROLE_HOUSE_STATE } from "../entity/roleHouseState";
+import type { RoleRow } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrRecord } from "../core/mgrRecord";
+import { mgrSdk } from "../core/mgrSdk";
 import {
   packRenderTexture,
   readStoredPicture,
   type StoredTexInfo,
   storedPictureFrame,
   writeStoredPicture,
-} from "../utils/storedPicture";
-import { mgrCfg } from "./mgrCfg";
-import { mgrDirector } from "./mgrDirector";
-import { mgrHouseExtra } from "./mgrHouseExtra";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRecord } from "./mgrRecord";
-import { mgrSdk } from "./mgrSdk";
-import { mgrStage, type StageLinks } from "./mgrStage";
+} from "../core/storedPicture";
+import { mgrHouseExtra } from "../house/mgrHouseExtra";
+import { ROLE_HOUSE_STATE } from "../house/roleHouseState";
+import { mgrStage, type StageLinks } from "../hub/mgrStage";
 import { ROLE_ANI_NAME } from "./roleAnimNames";
 import { playRoleCinema } from "./roleCinemas";
 import { openLessonConfirm, showLessonReward } from "./roleLessons";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, setStorage } from "../../engine";
 import { log } from "../../krframework/utils/log";
-import { fixtureForm, loadFixtureCfg, rawTable } from "../cfg/cfgFixture";
-import { mgrPlayer } from "./mgrPlayer";
+import { fixtureForm, loadFixtureCfg, rawTable } from "../core/cfg/cfgFixture";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { startPlatform, stopPlatform } from "../platform/platformTestKit";
 import { mgrRole } from "./mgrRole";
-import { startPlatform, stopPlatform } from "./platformTestKit";
 import { callRole, chipRewardPlan, recipes } from "./roleCall";
 import { levelFill } from "./roleLevel";
 

@@ -2,11 +2,11 @@
 
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
-import type { RoleRow } from "../cfg/cfgTables";
-import { mgrCfg } from "./mgrCfg";
-import { mgrHouseExtra } from "./mgrHouseExtra";
+import type { RoleRow } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrSdk } from "../core/mgrSdk";
+import { mgrHouseExtra } from "../house/mgrHouseExtra";
 import { mgrRole } from "./mgrRole";
-import { mgrSdk } from "./mgrSdk";
 
 export const CALL_PICKS = 5;
 export const ROLE_CHIPS = 4;

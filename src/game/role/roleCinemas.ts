@@ -2,8 +2,8 @@
 // black flash, and the caller's callback once it has closed.
 import { log } from "../../krframework/utils/log";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import { mgrDirector } from "./mgrDirector";
-import { mgrTip } from "./mgrTip";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrTip } from "../core/mgrTip";
 
 /** The loading tip's key while a cut-scene script and its pictures load. */
 export const PLAY_CINEMA_TIP_KEY = "playCinema";

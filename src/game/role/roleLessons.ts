@@ -2,11 +2,11 @@
 // view that shows what a finished lesson paid.
 import { log } from "../../krframework/utils/log";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import { Const } from "../Const";
-import type { ItemTemplateRow, StageRow } from "../cfg/cfgTables";
-import { mgrCfg } from "./mgrCfg";
-import { mgrDirector } from "./mgrDirector";
-import { mgrTip } from "./mgrTip";
+import { Const } from "../core/Const";
+import type { ItemTemplateRow, StageRow } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrTip } from "../core/mgrTip";
 
 /** Confirm dialog of each lesson game (`stage_db.type`). */
 export const STAGE_CONFIRM_DIALOGS: Readonly<Record<number, string>> = {

@@ -1,6 +1,6 @@
 // The role level ladder of `role_level_db`: whether experience lifts the level by one, and what that pays.
-import type { RoleLevelRow } from "../cfg/cfgTables";
-import { mgrCfg } from "./mgrCfg";
+import type { RoleLevelRow } from "../core/cfg/cfgTables";
+import { mgrCfg } from "../core/mgrCfg";
 
 export interface LevelStep {
   bUpgrade: boolean;

@@ -1,6 +1,6 @@
 // The role manager's member of the save record: its shape and its reading with the defaults of each
 // field (a missing or 0 value takes the default).
-import { mgrRecord } from "./mgrRecord";
+import { mgrRecord } from "../core/mgrRecord";
 
 export const ROLE_RECORD_KEY = "role";
 

@@ -1,9 +1,9 @@
 import { getStorage } from "../../engine/platform/storage";
 import { format } from "../../kr";
-import { Const } from "../Const";
-import { mgrCop } from "../manager/mgrCop";
-import { mgrPlayer } from "../manager/mgrPlayer";
-import { mgrTip } from "../manager/mgrTip";
+import { Const } from "../core/Const";
+import { mgrCop } from "../core/mgrCop";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrTip } from "../core/mgrTip";
 import { storeText } from "./workingCopy";
 
 /** The key of the normal patch channel that the hot-patch step keeps. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../engine";
 import { MsgHandler } from "../../krframework/manager/MsgHandler";
-import { Const } from "../Const";
-import { loadFixtureCfg } from "../cfg/cfgFixture";
+import { Const } from "../core/Const";
+import { loadFixtureCfg } from "../core/cfg/cfgFixture";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrGuide } from "../core/mgrGuide";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrTip } from "../core/mgrTip";
+import { mgrStage } from "../hub/mgrStage";
+import { mgrRole } from "../role/mgrRole";
 import { mgrDebug } from "./mgrDebug";
-import { mgrDirector } from "./mgrDirector";
-import { mgrGuide } from "./mgrGuide";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRole } from "./mgrRole";
-import { mgrStage } from "./mgrStage";
-import { mgrTip } from "./mgrTip";
 
 /** Every MSG_DEBUG_KEY_DOWN and MSG_ON_KEY_DOWN in order, with the gold amount each one saw. */
 function listen() {

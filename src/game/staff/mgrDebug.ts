@@ -2,14 +2,14 @@ import { engine } from "../../engine";
 import type { EventKeyboard } from "../../engine/input/events";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import { Const } from "../Const";
+import { Const } from "../core/Const";
+import { mgrDirector } from "../core/mgrDirector";
+import { mgrGuide } from "../core/mgrGuide";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrTip } from "../core/mgrTip";
+import { mgrStage } from "../hub/mgrStage";
+import { mgrRole } from "../role/mgrRole";
 import { keyDescription, modifierOf } from "./debugKeys";
-import { mgrDirector } from "./mgrDirector";
-import { mgrGuide } from "./mgrGuide";
-import { mgrPlayer } from "./mgrPlayer";
-import { mgrRole } from "./mgrRole";
-import { mgrStage } from "./mgrStage";
-import { mgrTip } from "./mgrTip";
 
 /**
  * Development and test builds let the staff keys act from the start; a production build only once the

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getStorage, MemoryStorage, setStorage } from "../../engine/platform/storage";
 import { Manager } from "../../krframework/manager/Manager";
-import { Const } from "../Const";
-import { mgrCop } from "../manager/mgrCop";
-import { mgrPlayer } from "../manager/mgrPlayer";
-import { mgrTip } from "../manager/mgrTip";
+import { Const } from "../core/Const";
+import { mgrCop } from "../core/mgrCop";
+import { mgrPlayer } from "../core/mgrPlayer";
+import { mgrTip } from "../core/mgrTip";
 import { debugFacts, PATCH_CHANNEL_KEY, pickerColumns, useTestPatch } from "./debugInfo";
 import { cropDefaults, cropPlan, flipRows } from "./imageCrop";
 

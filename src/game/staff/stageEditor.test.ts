@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../engine";
 import { getStorage, MemoryStorage, setStorage } from "../../engine/platform/storage";
-import type { Entity } from "../entity/Entity";
-import type { Stage } from "../entity/Stage";
-import { frames, part, ROOM, rec, screenOf, startHouse } from "../entity/stageTestKit";
-import { mgrCfg } from "../manager/mgrCfg";
-import { mgrHouse } from "../manager/mgrHouse";
+import { mgrCfg } from "../core/mgrCfg";
+import type { Entity } from "../house/Entity";
+import { mgrHouse } from "../house/mgrHouse";
+import type { Stage } from "../house/Stage";
+import { frames, part, ROOM, rec, screenOf, startHouse } from "../house/stageTestKit";
 import type { FormAccess } from "./partForm";
 import { STAGE_FILE_KEY, StageEditorModel } from "./stageEditorModel";
 

@@ -1,6 +1,6 @@
 /**
  * The payload type of every message on the bus, by name. The framework declares the messages it sends
- * itself; the game adds its own to this interface in `src/game/messages.ts` (declaration merging), so
+ * itself; the game adds its own to this interface in `src/game/core/messages.ts` (declaration merging), so
  * the bus checks every name and payload without the framework importing the game.
  * A message that carries nothing is declared `undefined`; one whose payload may be missing includes it.
  */

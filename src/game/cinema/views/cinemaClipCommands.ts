@@ -1,4 +1,4 @@
-import type { CinemaClipDataMap, CinemaCmd, ClipMode } from "../../cinema/cinemaTypes";
+import type { CinemaClipDataMap, CinemaCmd, ClipMode } from "../cinemaTypes";
 import type { vCinemaClipPlayer } from "./vCinemaClipPlayer";
 
 /** How one clip command starts (its duration in seconds; below 0 it took over the flow) and skips. */

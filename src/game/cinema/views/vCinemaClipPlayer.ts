@@ -4,9 +4,13 @@ import { Timer } from "../../../krframework/utils/Timer";
 import { FSMDialogBase } from "../../../krframework/view/FSMBases";
 import type { Particle } from "../../../krframework/view/Particle";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
-import { ResourceType } from "../../Const";
-import { CinemaResNode } from "../../cinema/CinemaResNode";
-import { PLAYER_ACTOR_SPINE } from "../../cinema/cinemaLoaders";
+import { ResourceType } from "../../core/Const";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrNative } from "../../core/mgrNative";
+import { mgrPool } from "../../core/mgrPool";
+import { mgrSound } from "../../core/mgrSound";
+import { CinemaResNode } from "../CinemaResNode";
+import { PLAYER_ACTOR_SPINE } from "../cinemaLoaders";
 import {
   type ActorIdClip,
   type CinemaCmd,
@@ -38,15 +42,11 @@ import {
   type SetNextStepClip,
   type TalkClip,
   type WaitDialogCloseClip,
-} from "../../cinema/cinemaTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrNative } from "../../manager/mgrNative";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrSound } from "../../manager/mgrSound";
-import { vCinemaTalkActor } from "../node/vCinemaTalkActor";
-import type { vCinemaTalkBox } from "../node/vCinemaTalkBox";
-import type { vCinemaTalkMenu } from "../node/vCinemaTalkMenu";
+} from "../cinemaTypes";
 import { CLIP_COMMANDS, type ClipCommand } from "./cinemaClipCommands";
+import { vCinemaTalkActor } from "./vCinemaTalkActor";
+import type { vCinemaTalkBox } from "./vCinemaTalkBox";
+import type { vCinemaTalkMenu } from "./vCinemaTalkMenu";
 
 export interface CinemaContext extends ViewContext {
   cinemaId?: string;

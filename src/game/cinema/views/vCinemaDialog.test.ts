@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cinemaViewPrefabs } from "../../../../content/prefabs/cinemaViews";
+import { cinemaViewPrefabs } from "../../../../content/prefabs/cinema/cinemaViews";
 import { engine, type MemoryFile } from "../../../engine";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import { flush, tapAt, waitClip } from "../../../krframework/view/viewTestKit";
-import { resetCinemaWorld, row } from "../../cinema/cinemaTestKit";
-import type { CinemaData } from "../../cinema/cinemaTypes";
-import { mgrCinema } from "../../manager/mgrCinema";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrSound } from "../../manager/mgrSound";
-import { mgrTip } from "../../manager/mgrTip";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrSound } from "../../core/mgrSound";
+import { mgrTip } from "../../core/mgrTip";
+import { resetCinemaWorld, row } from "../cinemaTestKit";
+import type { CinemaData } from "../cinemaTypes";
+import { mgrCinema } from "../mgrCinema";
 import type { CinemaContext } from "./vCinemaClipPlayer";
 import {
   STATE_FINISH,

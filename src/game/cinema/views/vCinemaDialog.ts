@@ -7,10 +7,13 @@ import { LOAD_TIMEOUT } from "../../../krframework/utils/loadTimeout";
 import { log } from "../../../krframework/utils/log";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { ResourceType } from "../../Const";
-import { CinemaResNode } from "../../cinema/CinemaResNode";
-import { PLAYER_ACTOR_SPINE } from "../../cinema/cinemaLoaders";
-import { getStep } from "../../cinema/cinemaScript";
+import { ResourceType } from "../../core/Const";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrTip } from "../../core/mgrTip";
+import { CinemaResNode } from "../CinemaResNode";
+import { PLAYER_ACTOR_SPINE } from "../cinemaLoaders";
+import { getStep } from "../cinemaScript";
 import {
   CINEMA_DISABLE_CLICK_TO_NEXT_CMDS,
   type CinemaData,
@@ -20,14 +23,11 @@ import {
   type ClipMode,
   type LoadActorClip,
   type LoadResClip,
-} from "../../cinema/cinemaTypes";
-import { mgrCinema } from "../../manager/mgrCinema";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrTip } from "../../manager/mgrTip";
-import { vCinemaTalkBox } from "../node/vCinemaTalkBox";
-import { vCinemaTalkMenu } from "../node/vCinemaTalkMenu";
+} from "../cinemaTypes";
+import { mgrCinema } from "../mgrCinema";
 import { type CinemaContext, vCinemaClipPlayer } from "./vCinemaClipPlayer";
+import { vCinemaTalkBox } from "./vCinemaTalkBox";
+import { vCinemaTalkMenu } from "./vCinemaTalkMenu";
 
 export const STATE_LOAD_VIEW = 1;
 export const STATE_LOAD_DATA = 2;

@@ -4,7 +4,7 @@ import type { Spine } from "../../../krframework/view/Spine";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { mgrPool } from "../../manager/mgrPool";
+import { mgrPool } from "../../core/mgrPool";
 
 /** Seconds the skeleton stays hidden after loading when it fades in from full transparency. */
 export const FADE_IN_FIX_DELAY = 0.1;

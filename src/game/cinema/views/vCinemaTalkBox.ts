@@ -5,9 +5,9 @@ import { Sprite } from "../../../engine/components/Sprite";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import type { RoleRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrRole } from "../../manager/mgrRole";
+import type { RoleRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrRole } from "../../role/mgrRole";
 
 const TYPING_TAG = 7101;
 /** The speaker name that stands for the player's own role. */

@@ -3,11 +3,11 @@
 import { act, Material, Node, Sprite, SpriteFrame, tween, Vec2 } from "../../../engine";
 import { registerTouchHandler, unregisterTouchHandler } from "../../../krframework/component/touchHandler";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
-import type { CfgRowOf } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrRole } from "../../manager/mgrRole";
+import type { CfgRowOf } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { showItemIcon } from "../../core/views/rewardIcons";
+import { mgrRole } from "../../role/mgrRole";
 import { type ColoringHost, reparent } from "./coloringGameKit";
-import { showItemIcon } from "./rewardIcons";
 
 /** Order in which the palette and buttons pop in. */
 const POP_ORDER = ["nodeMix4", "nodeMix0", "nodeMix1", "nodeMix2", "nodeMix3", "nodeMix5"] as const;

@@ -9,10 +9,10 @@ import type { ScleableButton } from "../../../krframework/component/ScleableButt
 import type { DialogBase } from "../../../krframework/view/DialogBase";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
 import type { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
-import type { CfgRowOf } from "../../cfg/cfgTables";
-import type { ColoringPlay, ColoringRegion } from "../../coloring/coloringPlay";
-import type { vColoringDragNode } from "../../coloring/vColoringDragNode";
-import type { StageResult } from "../../manager/mgrStage";
+import type { CfgRowOf } from "../../core/cfg/cfgTables";
+import type { StageResult } from "../../hub/mgrStage";
+import type { ColoringPlay, ColoringRegion } from "../coloringPlay";
+import type { vColoringDragNode } from "../vColoringDragNode";
 
 export interface ColoringGameContext extends ViewContext {
   stageId?: number | null;

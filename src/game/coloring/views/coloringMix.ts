@@ -4,16 +4,9 @@ import { Vec2, type XY } from "../../../engine";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { Tools } from "../../../krframework/utils/Tools";
 import { vMyDraw } from "../../canvas/vMyDraw";
-import {
-  BASE_SPOTS,
-  MIX_STEP_SQ,
-  MixPalette,
-  type RGB,
-  rgbHex,
-  spotDabs,
-} from "../../coloring/coloringPalette";
-import { distSq } from "../../coloring/coloringPlay";
-import { mgrGuide } from "../../manager/mgrGuide";
+import { mgrGuide } from "../../core/mgrGuide";
+import { BASE_SPOTS, MIX_STEP_SQ, MixPalette, type RGB, rgbHex, spotDabs } from "../coloringPalette";
+import { distSq } from "../coloringPlay";
 import { type ColoringHost, type ColoringNodeName, later } from "./coloringGameKit";
 
 /** The palette: owns the mixing surface, its pen and the carried colour while a finger mixes. */

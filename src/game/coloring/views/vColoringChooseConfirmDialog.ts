@@ -7,15 +7,15 @@ import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { CfgRowOf } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
-import { mgrTip } from "../../manager/mgrTip";
-import { scaleBand } from "../interfaceScale";
-import { vTitleBar } from "../node/vTitleBar";
-import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "./lessonStart";
+import type { CfgRowOf } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrTip } from "../../core/mgrTip";
+import { scaleBand } from "../../core/views/interfaceScale";
+import { vTitleBar } from "../../core/views/vTitleBar";
+import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "../../hub/views/lessonStart";
+import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 
 export interface ColoringConfirmContext extends ViewContext {
   coloringId?: number;

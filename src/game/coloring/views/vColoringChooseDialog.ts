@@ -7,12 +7,12 @@ import { ReuseLayouterVGrid } from "../../../krframework/view/list/ReuseLayouter
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { CfgRowOf } from "../../cfg/cfgTables";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGameColoring } from "../../manager/mgrGameColoring";
-import { UNLOCK_AD_EVENT, vColoringChooseItem } from "../node/vColoringChooseItem";
+import type { CfgRowOf } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrAd } from "../../platform/mgrAd";
+import { mgrGameColoring } from "../mgrGameColoring";
+import { UNLOCK_AD_EVENT, vColoringChooseItem } from "./vColoringChooseItem";
 
 /** The colouring picture list: a tap takes a picture (free, or after a video) and opens its confirm. */
 export class vColoringChooseDialog extends DialogBase {

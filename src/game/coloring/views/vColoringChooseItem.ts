@@ -7,10 +7,10 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { CfgRowOf } from "../../cfg/cfgTables";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrGameColoring } from "../../manager/mgrGameColoring";
+import type { CfgRowOf } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrAd } from "../../platform/mgrAd";
+import { mgrGameColoring } from "../mgrGameColoring";
 
 export const UNLOCK_AD_EVENT = "vi_unlock_color_stage";
 

@@ -5,8 +5,8 @@ import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrAd } from "../../platform/mgrAd";
 import { MAGIC_AD_EVENT } from "./coloringFinish";
 
 /** The magic-pen offer: try it for a rewarded video, or not now. */

@@ -1,4 +1,4 @@
-import { log } from "../../krframework/utils/log";
+import { log } from "../../../krframework/utils/log";
 import type { ColumnType, TableMode } from "./tableDecl";
 
 /** One table of the merged form as shipped: equal-width arrays of types, names and text rows. */

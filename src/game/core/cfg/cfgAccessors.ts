@@ -1,4 +1,4 @@
-import { Manager } from "../../krframework/manager/Manager";
+import { Manager } from "../../../krframework/manager/Manager";
 import { CFG_TABLES, type CfgModeOf, type CfgRowOf, type CfgTableName } from "./cfgTables";
 
 /** A table key: the value of a row's first column (or a position in an array table). */

@@ -1,6 +1,6 @@
-import { Manager } from "../../krframework/manager/Manager";
-import { _resetBus } from "../../krframework/manager/MsgHandler";
-import { mgrCfg } from "../manager/mgrCfg";
+import { Manager } from "../../../krframework/manager/Manager";
+import { _resetBus } from "../../../krframework/manager/MsgHandler";
+import { mgrCfg } from "../mgrCfg";
 import type { RawTable } from "./CfgParser";
 import type { LoadedAssets } from "./cfgAssets";
 

@@ -1,14 +1,15 @@
 import { existsSync, readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { Manager } from "../../krframework/manager/Manager";
-import { mgrCfg } from "../manager/mgrCfg";
+import { Manager } from "../../../krframework/manager/Manager";
+import { mgrCfg } from "../mgrCfg";
 import type { RawTable } from "./CfgParser";
 import { CFG_LOAD_URLS } from "./cfgAssets";
 import { CFG_TABLES } from "./cfgTables";
 
 // SHIPPED_PUBLIC_DIR points the test at another build of the assets (a folder ending in "/").
-const PUBLIC = process.env.SHIPPED_PUBLIC_DIR ?? fileURLToPath(new URL("../../../public/", import.meta.url));
+const PUBLIC =
+  process.env.SHIPPED_PUBLIC_DIR ?? fileURLToPath(new URL("../../../../public/", import.meta.url));
 const FORM = `${PUBLIC}cfg/mergeForm.json`;
 const hasForm = existsSync(FORM);
 const title = hasForm

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { table } from "../../../scripts/content/lib/table";
+import { table } from "../../../../scripts/content/lib/table";
 import { CFG_TABLE_DEFS, type CfgRowOf } from "./cfgTables";
 import { parseColumnText } from "./tableDecl";
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { engine } from "../../engine";
+import { engine } from "../../../engine";
 import { HUB_BUTTON_SIZE, interfaceScale, MIN_TOUCH_PX } from "./interfaceScale";
 
 beforeEach(() => engine.reset());

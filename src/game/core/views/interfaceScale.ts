@@ -1,6 +1,6 @@
 // How much the interface bands (the hub's edge groups, the energy bar over the hub) grow on a small
 // screen, so that every button stays a finger's target: at least 44 page pixels on its smaller side.
-import { engine, type Node } from "../../engine";
+import { engine, type Node } from "../../../engine";
 
 /** Smallest side of a touch target a phone expects, in page (CSS) pixels. */
 export const MIN_TOUCH_PX = 44;

@@ -1,5 +1,5 @@
 import type { Sprite } from "../../../engine/components/Sprite";
-import { mgrCfg } from "../../manager/mgrCfg";
+import { mgrCfg } from "../mgrCfg";
 
 /** Loads a picture into a sprite; `bKeepSize` keeps the node's laid-out size, else the picture's own. */
 export function showItemIcon(sprite: Sprite | null, path: string | undefined, bKeepSize: boolean): void {

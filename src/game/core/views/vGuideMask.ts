@@ -6,10 +6,10 @@ import { Tools } from "../../../krframework/utils/Tools";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { Const } from "../../Const";
-import { GuideMaskType } from "../../guide/guideTypes";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrTip } from "../../manager/mgrTip";
+import { Const } from "../Const";
+import { GuideMaskType } from "../guideTypes";
+import { mgrDirector } from "../mgrDirector";
+import { mgrTip } from "../mgrTip";
 
 /** Side of the top-left square whose quick taps open the skip prompt. */
 export const SKIP_CORNER_SIZE = 100;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../../engine";
 import { sendMsg } from "../../../krframework/manager/MsgHandler";
 import { flush, resetViewWorld } from "../../../krframework/view/viewTestKit";
-import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrPlayer } from "../mgrPlayer";
 import { TITLE_BAR_POLL, vTitleBar } from "./vTitleBar";
 
 const counter = (k: string, y: number) => ({

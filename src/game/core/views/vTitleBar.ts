@@ -9,10 +9,10 @@ import { Tools } from "../../../krframework/utils/Tools";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { Const } from "../../Const";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrShop } from "../../manager/mgrShop";
+import { Const } from "../Const";
+import { mgrGuide } from "../mgrGuide";
+import { mgrPlayer } from "../mgrPlayer";
+import { mgrShop } from "../mgrShop";
 
 export interface TitleBarContext extends ViewContext {
   bHideGold?: boolean;

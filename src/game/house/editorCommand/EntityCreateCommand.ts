@@ -1,5 +1,5 @@
-import { log } from "../../krframework/utils/log";
-import type { Stage } from "../entity/Stage";
+import { log } from "../../../krframework/utils/log";
+import type { Stage } from "../Stage";
 import { Command } from "./Command";
 
 /** The creation of an entity (a new part or a copy); the editor has already made it. */

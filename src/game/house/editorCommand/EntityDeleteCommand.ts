@@ -1,8 +1,8 @@
-import type { XY } from "../../engine";
-import { log } from "../../krframework/utils/log";
-import type { Entity } from "../entity/Entity";
-import type { PartRecord } from "../entity/records/PartRecord";
-import type { Stage } from "../entity/Stage";
+import type { XY } from "../../../engine";
+import { log } from "../../../krframework/utils/log";
+import type { Entity } from "../Entity";
+import type { PartRecord } from "../records/PartRecord";
+import type { Stage } from "../Stage";
 import { Command } from "./Command";
 
 /**

@@ -1,6 +1,6 @@
-import type { XY } from "../../engine";
-import { log } from "../../krframework/utils/log";
-import type { Stage } from "../entity/Stage";
+import type { XY } from "../../../engine";
+import { log } from "../../../krframework/utils/log";
+import type { Stage } from "../Stage";
 import { Command } from "./Command";
 
 /** A move of an entity to a position, possibly in another box; undo puts it back. */

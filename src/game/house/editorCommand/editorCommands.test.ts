@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { engine } from "../../engine";
-import type { Entity } from "../entity/Entity";
-import type { Stage } from "../entity/Stage";
-import { buildMap, frames, part, ROOM, rec, startHouse } from "../entity/stageTestKit";
+import { engine } from "../../../engine";
+import type { Entity } from "../Entity";
+import type { Stage } from "../Stage";
+import { buildMap, frames, part, ROOM, rec, startHouse } from "../stageTestKit";
 import { EntityCreateCommand } from "./EntityCreateCommand";
 import { EntityDeleteCommand } from "./EntityDeleteCommand";
 import { EntityMoveCommand } from "./EntityMoveCommand";

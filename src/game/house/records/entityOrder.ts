@@ -1,4 +1,4 @@
-import { Const } from "../../Const";
+import { Const } from "../../core/Const";
 import { type EntityRecord, ROOM_PARENT_EID } from "./EntityRecord";
 import type { PartRecord } from "./PartRecord";
 

@@ -1,20 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stageBottomBarPrefabs } from "../../../../content/prefabs/stageBottomBar";
+import { stageBottomBarPrefabs } from "../../../../content/prefabs/house/stageBottomBar";
 import { AnimationClip, loader, type XY } from "../../../engine";
 import { flush, type GatedSource } from "../../../krframework/view/viewTestKit";
-import type { Entity } from "../../entity/Entity";
-import { Role } from "../../entity/Role";
-import {
-  carry,
-  E,
-  PARTS,
-  ROLE_PART,
-  type RoleHouse,
-  startRoleHouse,
-  worldOf,
-} from "../../entity/roleTestKit";
-import { part, rec, wait } from "../../entity/stageTestKit";
-import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrDirector } from "../../core/mgrDirector";
+import type { Entity } from "../Entity";
+import { Role } from "../Role";
+import { carry, E, PARTS, ROLE_PART, type RoleHouse, startRoleHouse, worldOf } from "../roleTestKit";
+import { part, rec, wait } from "../stageTestKit";
 import { BAR_HIDDEN_Y, EntityListBar, MSG_HIDE_LISTBAR } from "./EntityListBar";
 
 const BAR_FILES = Object.fromEntries(stageBottomBarPrefabs.map(([path, p]) => [`${path}.json`, p]));

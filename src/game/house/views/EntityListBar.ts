@@ -1,15 +1,15 @@
 import { AnimationClip, act, type Node, nameMap, Prefab, Vec2, type XY } from "../../../engine";
 import { log } from "../../../krframework/utils/log";
-import { Const } from "../../Const";
-import type { RoleRow } from "../../cfg/cfgTables";
-import { Entity } from "../../entity/Entity";
-import { getEntityClass, ROLE_CLASS_NAME } from "../../entity/entityHooks";
-import { Stage, type StageTouchEvent } from "../../entity/Stage";
-import { isInTouchBounds } from "../../entity/stageAreas";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrEntity } from "../../manager/mgrEntity";
-import { mgrHouse } from "../../manager/mgrHouse";
+import { Const } from "../../core/Const";
+import type { RoleRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { Entity } from "../Entity";
+import { getEntityClass, ROLE_CLASS_NAME } from "../entityHooks";
+import { mgrEntity } from "../mgrEntity";
+import { mgrHouse } from "../mgrHouse";
+import { Stage, type StageTouchEvent } from "../Stage";
+import { isInTouchBounds } from "../stageAreas";
 
 export const MSG_HIDE_LISTBAR = "MSG_HIDE_LISTBAR";
 export const STAGE_BOTTOM_BAR = "view/node/StageBottomBar";

@@ -9,7 +9,7 @@ import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewB
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { vMyDraw } from "../../canvas/vMyDraw";
-import { mgrRole } from "../../manager/mgrRole";
+import { mgrRole } from "../../role/mgrRole";
 
 /** The five frame colours, in list order. */
 export const FRAME_COLORS = ["fc4160", "7e8ffe", "ffffff", "42c13f", "fdac27"] as const;

@@ -5,15 +5,15 @@ import { parseColor } from "../../../engine/components/color";
 import { Sprite } from "../../../engine/components/Sprite";
 import "../../../krframework/component/SpriteEx";
 import { createView } from "../../../krframework/view/viewRegistry";
-import { Const } from "../../Const";
-import { Entity } from "../../entity/Entity";
-import { Stage } from "../../entity/Stage";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGameColoring } from "../../manager/mgrGameColoring";
-import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
-import { mgrGamePaint } from "../../manager/mgrGamePaint";
-import { mgrRole } from "../../manager/mgrRole";
-import type { vJigsawAvatar } from "../node/vJigsawAvatar";
+import { mgrGameColoring } from "../../coloring/mgrGameColoring";
+import { Const } from "../../core/Const";
+import { mgrDirector } from "../../core/mgrDirector";
+import { Entity } from "../../house/Entity";
+import { Stage } from "../../house/Stage";
+import { mgrGameJigsaw } from "../../jigsaw/mgrGameJigsaw";
+import type { vJigsawAvatar } from "../../jigsaw/views/vJigsawAvatar";
+import { mgrGamePaint } from "../../paint/mgrGamePaint";
+import { mgrRole } from "../../role/mgrRole";
 
 /** The pictures on the house: owns the sprites and views it hangs there. */
 export class HousePictures {

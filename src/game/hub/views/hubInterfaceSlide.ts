@@ -4,8 +4,8 @@ import { act, DESIGN_HEIGHT, DESIGN_WIDTH, type Node, type XY } from "../../../e
 import "../../../krframework/component/SpriteEx";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { Timer } from "../../../krframework/utils/Timer";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { interfaceScale } from "../interfaceScale";
+import { mgrDirector } from "../../core/mgrDirector";
+import { interfaceScale } from "../../core/views/interfaceScale";
 
 export const SLIDE_TIME = 0.3;
 /** Centre of the slide buttons from the left screen edge, in the side column's band. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sprite } from "../../../engine/components/Sprite";
 import { sendMsg } from "../../../krframework/manager/MsgHandler";
-import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
-import type { vJigsawAvatar } from "../node/vJigsawAvatar";
-import "../node/vJigsawAvatar";
+import { mgrGameJigsaw } from "../../jigsaw/mgrGameJigsaw";
+import type { vJigsawAvatar } from "../../jigsaw/views/vJigsawAvatar";
+import "../../jigsaw/views/vJigsawAvatar";
 import { openHub, startHub, stopHub } from "./hubTestKit";
 
 afterEach(() => {

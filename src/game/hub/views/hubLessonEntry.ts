@@ -5,11 +5,11 @@ import type { Label } from "../../../engine/components/Label";
 import type { Sprite } from "../../../engine/components/Sprite";
 import "../../../krframework/component/SpriteEx";
 import { Timer } from "../../../krframework/utils/Timer";
-import type { RoleRow, StageRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrStage } from "../../manager/mgrStage";
+import type { RoleRow, StageRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrRole } from "../../role/mgrRole";
+import { mgrStage } from "../mgrStage";
 
 const TIP_BLINK_PERIOD = 10;
 

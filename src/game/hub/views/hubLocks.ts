@@ -4,16 +4,16 @@ import type { Node, XY } from "../../../engine";
 import { Skeleton } from "../../../engine/components/anim";
 import { log } from "../../../krframework/utils/log";
 import { Spine } from "../../../krframework/view/Spine";
-import type { HouseLockPartRow, RoleRow } from "../../cfg/cfgTables";
-import type { Entity } from "../../entity/Entity";
-import type { Stage } from "../../entity/Stage";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrHouse } from "../../manager/mgrHouse";
-import { mgrHouseExtra } from "../../manager/mgrHouseExtra";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrTip } from "../../manager/mgrTip";
+import type { HouseLockPartRow, RoleRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrTip } from "../../core/mgrTip";
+import type { Entity } from "../../house/Entity";
+import { mgrHouse } from "../../house/mgrHouse";
+import { mgrHouseExtra } from "../../house/mgrHouseExtra";
+import type { Stage } from "../../house/Stage";
+import { mgrAd } from "../../platform/mgrAd";
 
 /** Where parts not yet won wait, out of sight below the room. */
 export const PARK_POINT: Readonly<XY> = { x: 0, y: -2000 };

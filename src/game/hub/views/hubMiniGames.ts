@@ -1,9 +1,9 @@
 // The hub's three mini-game entries: an unlock item, a video counter and the videos a region asks for.
-import { Const } from "../../Const";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrSdk } from "../../manager/mgrSdk";
+import { Const } from "../../core/Const";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrAd } from "../../platform/mgrAd";
 
 export type MiniGameKey = "Coloring" | "Jigsaw" | "Paint";
 

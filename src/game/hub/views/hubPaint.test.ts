@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, RenderTexture, SpriteFrame, setStorage } from "../../../engine";
-import { Stage } from "../../entity/Stage";
-import { mgrGamePaint } from "../../manager/mgrGamePaint";
+import { Stage } from "../../house/Stage";
+import { mgrGamePaint } from "../../paint/mgrGamePaint";
 import { openHub, startHub, stopHub } from "./hubTestKit";
 
 afterEach(() => {

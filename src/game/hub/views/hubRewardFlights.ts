@@ -2,13 +2,13 @@
 // place (it pops in, or its lock comes off).
 import { act, type Node, type XY } from "../../../engine";
 import "../../../krframework/component/SpriteEx";
-import { Stage } from "../../entity/Stage";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrHouse } from "../../manager/mgrHouse";
-import { mgrHouseExtra } from "../../manager/mgrHouseExtra";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrStage } from "../../manager/mgrStage";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrHouse } from "../../house/mgrHouse";
+import { mgrHouseExtra } from "../../house/mgrHouseExtra";
+import { Stage } from "../../house/Stage";
+import { mgrAd } from "../../platform/mgrAd";
+import { mgrStage } from "../mgrStage";
 import { SLIDE_TIME } from "./hubInterfaceSlide";
 import { EVENT_UNLOCK_PART, LOCK_OPS, lockRowOfItem, putEntityAtShippedPlace, runLockOp } from "./hubLocks";
 

@@ -5,14 +5,14 @@ import type { ScleableButton } from "../../../krframework/component/ScleableButt
 import "../../../krframework/component/SpriteEx";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { log } from "../../../krframework/utils/log";
-import { Const } from "../../Const";
-import { mgrChannel } from "../../manager/mgrChannel";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrSign, SignState } from "../../manager/mgrSign";
-import { mgrTip } from "../../manager/mgrTip";
-import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
+import { Const } from "../../core/Const";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrChannel } from "../../platform/mgrChannel";
+import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
+import { mgrSign, SignState } from "../../progress/mgrSign";
 import { badgeShown, badgeText, MINI_GAMES } from "./hubMiniGames";
 
 /** The hub's side buttons, badges and record button, read when they are refreshed. */

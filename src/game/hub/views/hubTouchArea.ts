@@ -4,7 +4,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type EventMouse, engine, type Node } from "../../../engine";
 import { registerTouchHandler } from "../../../krframework/component/touchHandler";
 import { DialogBase } from "../../../krframework/view/DialogBase";
-import { Stage } from "../../entity/Stage";
+import { Stage } from "../../house/Stage";
 
 /** Sizes `bg` to the visible area (extra width on both sides, extra height below the design area). */
 export function fitTouchArea(bg: Node): void {

@@ -1,13 +1,13 @@
 import "../../../krframework/component/SpriteEx";
 import { log } from "../../../krframework/utils/log";
-import { Const } from "../../Const";
-import type { Entity } from "../../entity/Entity";
-import { Stage } from "../../entity/Stage";
-import { type AdEventResult, mgrAd } from "../../manager/mgrAd";
-import { mgrHouseExtra } from "../../manager/mgrHouseExtra";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrTip } from "../../manager/mgrTip";
+import { Const } from "../../core/Const";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrTip } from "../../core/mgrTip";
+import type { Entity } from "../../house/Entity";
+import { mgrHouseExtra } from "../../house/mgrHouseExtra";
+import { Stage } from "../../house/Stage";
+import { type AdEventResult, mgrAd } from "../../platform/mgrAd";
+import { mgrRole } from "../../role/mgrRole";
 import {
   EVENT_UNLOCK_PART,
   EVENT_UNLOCK_ROLE,

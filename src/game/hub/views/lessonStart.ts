@@ -7,17 +7,17 @@ import { Sprite } from "../../../engine/components/Sprite";
 import { registerTouchHandler } from "../../../krframework/component/touchHandler";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { Timer } from "../../../krframework/utils/Timer";
-import { Const } from "../../Const";
-import type { HouseLockPartRow, ItemTemplateRow, RoleRow, StageRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrShop } from "../../manager/mgrShop";
-import { scaleBand } from "../interfaceScale";
-import { vTitleBar } from "../node/vTitleBar";
-import { showItemIcon } from "./rewardIcons";
+import { Const } from "../../core/Const";
+import type { HouseLockPartRow, ItemTemplateRow, RoleRow, StageRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrPool } from "../../core/mgrPool";
+import { mgrShop } from "../../core/mgrShop";
+import { scaleBand } from "../../core/views/interfaceScale";
+import { showItemIcon } from "../../core/views/rewardIcons";
+import { vTitleBar } from "../../core/views/vTitleBar";
+import { mgrRole } from "../../role/mgrRole";
 
 /** The bound parts of a start screen's reward and extra panels. */
 export interface LessonRewardParts {

@@ -12,22 +12,10 @@ import { DialogBase } from "../../../krframework/view/DialogBase";
 import { SceneBase } from "../../../krframework/view/SceneBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { Entity } from "../../entity/Entity";
-import { Stage } from "../../entity/Stage";
-import { type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../manager/mgrAd";
-import { mgrAlertRouter } from "../../manager/mgrAlertRouter";
-import { MSG_SDK_INSTALL_SHORT_CUT_SUC, mgrChannel } from "../../manager/mgrChannel";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrEntity } from "../../manager/mgrEntity";
-import { mgrGameColoring } from "../../manager/mgrGameColoring";
-import { MSG_GUIDE_POINT, mgrGuide } from "../../manager/mgrGuide";
-import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../../manager/mgrHouse";
-import { MSG_ITEM_AMOUNT_CHANGED } from "../../manager/mgrPlayer";
-import {
-  MSG_ROLE_SHOW,
-  MSG_TEX_DRAW_FRAME1_REFRESH,
-  MSG_TEX_DRAW_FRAME2_REFRESH,
-} from "../../manager/mgrRole";
+import { mgrGameColoring } from "../../coloring/mgrGameColoring";
+import { mgrDirector } from "../../core/mgrDirector";
+import { MSG_GUIDE_POINT, mgrGuide } from "../../core/mgrGuide";
+import { MSG_ITEM_AMOUNT_CHANGED } from "../../core/mgrPlayer";
 import {
   MSG_COP_INFO_RESULT,
   MSG_SDK_CHANNEL_INFO_RESULT,
@@ -35,13 +23,21 @@ import {
   MSG_SDK_SHARE_VIDEO_RESULT,
   MSG_SHORT_CUT_STATE_CHANGED,
   mgrSdk,
-} from "../../manager/mgrSdk";
-import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
-import { mgrSound } from "../../manager/mgrSound";
-import { MSG_STAGE_RATING_CHAGNED } from "../../manager/mgrStage";
-import { MSG_VIDEO_RECORDER_STATE_CHANGE } from "../../manager/mgrVideoRecorder";
-import type { vJigsawAvatar } from "../node/vJigsawAvatar";
-import { vTitleBar } from "../node/vTitleBar";
+} from "../../core/mgrSdk";
+import { mgrSound } from "../../core/mgrSound";
+import { vTitleBar } from "../../core/views/vTitleBar";
+import type { Entity } from "../../house/Entity";
+import { mgrEntity } from "../../house/mgrEntity";
+import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../../house/mgrHouse";
+import { Stage } from "../../house/Stage";
+import type { vJigsawAvatar } from "../../jigsaw/views/vJigsawAvatar";
+import { type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../platform/mgrAd";
+import { MSG_SDK_INSTALL_SHORT_CUT_SUC, mgrChannel } from "../../platform/mgrChannel";
+import { MSG_VIDEO_RECORDER_STATE_CHANGE } from "../../platform/mgrVideoRecorder";
+import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
+import { MSG_ROLE_SHOW, MSG_TEX_DRAW_FRAME1_REFRESH, MSG_TEX_DRAW_FRAME2_REFRESH } from "../../role/mgrRole";
+import { mgrAlertRouter } from "../mgrAlertRouter";
+import { MSG_STAGE_RATING_CHAGNED } from "../mgrStage";
 import {
   HUB_BUTTONS as BUTTONS,
   HUB_LABELS as LABELS,

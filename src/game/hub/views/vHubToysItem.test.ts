@@ -3,10 +3,10 @@ import { viewPrefabs } from "../../../../content/prefabs/views";
 import { engine } from "../../../engine";
 import { Manager } from "../../../krframework/manager/Manager";
 import { flush, resetViewWorld, tapNode } from "../../../krframework/view/viewTestKit";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrToys } from "../../manager/mgrToys";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrToys } from "../mgrToys";
 import { vHubToysItem } from "./vHubToysItem";
 
 const FILES = Object.fromEntries(

@@ -8,10 +8,10 @@ import { log } from "../../../krframework/utils/log";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrToys, TOYS_TABLE } from "../../manager/mgrToys";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrToys, TOYS_TABLE } from "../mgrToys";
 
 /** The one toy whose button the tutorial may point at. */
 export const GUIDE_TOY_ID = 501;

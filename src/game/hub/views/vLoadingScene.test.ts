@@ -10,19 +10,19 @@ import {
   tapAt,
   tapNode,
 } from "../../../krframework/view/viewTestKit";
-import { CFG_LOAD_URLS } from "../../cfg/cfgAssets";
-import type { EntityRecord } from "../../entity/records/EntityRecord";
-import { newPartRecord, type PartRecord } from "../../entity/records/PartRecord";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrNative } from "../../manager/mgrNative";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrSound } from "../../manager/mgrSound";
-import { mgrTip } from "../../manager/mgrTip";
+import { CFG_LOAD_URLS } from "../../core/cfg/cfgAssets";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrNative } from "../../core/mgrNative";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrSound } from "../../core/mgrSound";
+import { mgrTip } from "../../core/mgrTip";
+import type { EntityRecord } from "../../house/records/EntityRecord";
+import { newPartRecord, type PartRecord } from "../../house/records/PartRecord";
+import { mgrRole } from "../../role/mgrRole";
 import { buildLoadingPreloadList, LOADING_PRELOAD_HEAD } from "./loadingPreloadList";
 import { CONFIG_ERROR_TEXT, type vLoadingScene } from "./vLoadingScene";
-import "../node/vWarpSceneNode";
+import "../../core/views/vWarpSceneNode";
 import { vUpdaterSceneBase } from "./vUpdaterSceneBase";
 
 const FILES: Record<string, object> = {

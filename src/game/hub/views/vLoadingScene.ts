@@ -17,13 +17,13 @@ import { resLoad } from "../../../krframework/view/resLoad";
 import { SceneBase } from "../../../krframework/view/SceneBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrNative } from "../../manager/mgrNative";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrSound } from "../../manager/mgrSound";
-import { mgrTip } from "../../manager/mgrTip";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrNative } from "../../core/mgrNative";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrSound } from "../../core/mgrSound";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrRole } from "../../role/mgrRole";
 import { buildLoadingPreloadList, LOADING_MAP } from "./loadingPreloadList";
 
 export interface LoadingSceneContext extends ViewContext {

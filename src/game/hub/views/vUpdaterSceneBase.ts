@@ -9,7 +9,7 @@ import { browserUpdaterHost, type UpdaterHost } from "../../../krframework/updat
 import { Timer } from "../../../krframework/utils/Timer";
 import { SceneBase } from "../../../krframework/view/SceneBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrDirector } from "../../core/mgrDirector";
 
 /**
  * The hot-patch step as a scene of its own: it runs the step with itself as the view, shows the step's

@@ -3,6 +3,7 @@ import { Material } from "../../../engine/components/Material";
 import type { RenderTexture } from "../../../engine/components/RenderTexture";
 import { Sprite } from "../../../engine/components/Sprite";
 import { SpriteFrame } from "../../../engine/components/SpriteFrame";
+import { mgrTip } from "../../core/mgrTip";
 import {
   FLIGHT_GROW,
   FLIGHT_JUMP,
@@ -12,8 +13,7 @@ import {
   SETTLE_GROW,
   SETTLE_MOVE,
   SETTLE_SHRINK,
-} from "../../jigsaw/jigsawPlay";
-import { mgrTip } from "../../manager/mgrTip";
+} from "../jigsawPlay";
 
 // The moving pictures of the jigsaw game: a dropped piece settling on its target and a magnet flight.
 

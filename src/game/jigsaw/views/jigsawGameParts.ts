@@ -3,11 +3,11 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ReuseLayouterHBox } from "../../../krframework/view/list/ReuseLayouter";
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
 import type { Spine } from "../../../krframework/view/Spine";
-import type { ItemTemplateRow, RoleRow, StageRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrRole } from "../../manager/mgrRole";
-import { vJigsawGameItem } from "../node/vJigsawGameItem";
+import type { ItemTemplateRow, RoleRow, StageRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrPool } from "../../core/mgrPool";
+import { mgrRole } from "../../role/mgrRole";
+import { vJigsawGameItem } from "./vJigsawGameItem";
 
 // Parts the jigsaw game builds once: the strip of loose pieces, the finish button's tick, the reward icon.
 

@@ -1,6 +1,6 @@
 import { act, type Node, type XY } from "../../../engine";
 import type { ReuseList } from "../../../krframework/view/list/ReuseList";
-import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrDirector } from "../../core/mgrDirector";
 import { guideHandLoop } from "./jigsawGameMotion";
 
 /** The nodes of the game screen that come in at the opening and go out for a restart. */

@@ -1,18 +1,18 @@
 // Test set-up of the jigsaw screens: the platform managers over the shipped tables and pictures' spots,
 // the jigsaw prefabs and the dialog clips in memory, and helpers that drag with real engine touches.
 import { vi } from "vitest";
-import { jigsawViewPrefabs } from "../../../../content/prefabs/jigsawViews";
+import { jigsawViewPrefabs } from "../../../../content/prefabs/jigsaw/jigsawViews";
 import { viewPrefabs } from "../../../../content/prefabs/views";
 import { engine, loader, type MemoryFile, type Node, type XY } from "../../../engine";
 import { MsgHandler } from "../../../krframework/manager/MsgHandler";
 import type { Messages } from "../../../krframework/manager/messages";
 import { resLoad } from "../../../krframework/view/resLoad";
 import { flush, GatedSource, waitClip } from "../../../krframework/view/viewTestKit";
-import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
-import { mgrHouseExtra } from "../../manager/mgrHouseExtra";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrStage } from "../../manager/mgrStage";
-import { startPlatform } from "../../manager/platformTestKit";
+import { mgrHouseExtra } from "../../house/mgrHouseExtra";
+import { mgrStage } from "../../hub/mgrStage";
+import { startPlatform } from "../../platform/platformTestKit";
+import { mgrRole } from "../../role/mgrRole";
+import { mgrGameJigsaw } from "../mgrGameJigsaw";
 import "../../views";
 
 export const FILES: Record<string, MemoryFile> = {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine, Node } from "../../../engine";
 import { Sprite } from "../../../engine/components/Sprite";
-import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
-import { run, startJigsawWorld } from "../dialog/jigsawTestKit";
+import { mgrGameJigsaw } from "../mgrGameJigsaw";
+import { run, startJigsawWorld } from "./jigsawTestKit";
 import { vJigsawAvatar } from "./vJigsawAvatar";
 
 const ALL = [3, 0, 1, 2, 4, 5, 6, 7, 8, 9];

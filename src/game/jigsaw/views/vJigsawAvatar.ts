@@ -4,11 +4,11 @@ import { log } from "../../../krframework/utils/log";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
-import type { JigsawPicture } from "../../cfg/cfgCellShapes";
-import type { JigsawRow } from "../../cfg/cfgTables";
-import { REPLAY_FADE, REPLAY_SCALE, replayDelay } from "../../jigsaw/jigsawPlay";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
+import type { JigsawPicture } from "../../core/cfg/cfgCellShapes";
+import type { JigsawRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { REPLAY_FADE, REPLAY_SCALE, replayDelay } from "../jigsawPlay";
+import { mgrGameJigsaw } from "../mgrGameJigsaw";
 
 export interface JigsawAvatarContext extends ViewContext {
   id?: number;

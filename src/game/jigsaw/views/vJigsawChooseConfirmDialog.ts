@@ -6,15 +6,20 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import type { StageRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
-import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
-import { mgrTip } from "../../manager/mgrTip";
-import { vJigsawAvatar } from "../node/vJigsawAvatar";
-import type { vTitleBar } from "../node/vTitleBar";
-import { buildStartFrame, fillLessonReward, hasEnergyOrOffer, runPaidStart } from "./lessonStart";
+import type { StageRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrTip } from "../../core/mgrTip";
+import type { vTitleBar } from "../../core/views/vTitleBar";
+import {
+  buildStartFrame,
+  fillLessonReward,
+  hasEnergyOrOffer,
+  runPaidStart,
+} from "../../hub/views/lessonStart";
+import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
+import { mgrGameJigsaw } from "../mgrGameJigsaw";
+import { vJigsawAvatar } from "./vJigsawAvatar";
 
 /** The energy reason of a jigsaw start. */
 export const JIGSAW_COST_REASON = "拼图消耗";

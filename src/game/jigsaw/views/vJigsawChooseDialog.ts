@@ -9,12 +9,12 @@ import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseL
 import type { PreloadItem } from "../../../krframework/view/resLoad";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import type { AdEventResult } from "../../manager/mgrAd";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
-import { LANDING_ANIM, UNLOCK_EVENT, vJigsawChooseItem } from "../node/vJigsawChooseItem";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import type { AdEventResult } from "../../platform/mgrAd";
+import { mgrAd } from "../../platform/mgrAd";
+import { mgrGameJigsaw } from "../mgrGameJigsaw";
+import { LANDING_ANIM, UNLOCK_EVENT, vJigsawChooseItem } from "./vJigsawChooseItem";
 
 export const LIST_COLS = 3;
 /** How long the list stays still while a finished picture flies into its cell. */

@@ -5,12 +5,12 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import type { JigsawRow } from "../../cfg/cfgTables";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGameJigsaw } from "../../manager/mgrGameJigsaw";
-import { mgrTip } from "../../manager/mgrTip";
+import type { JigsawRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrAd } from "../../platform/mgrAd";
+import { mgrGameJigsaw } from "../mgrGameJigsaw";
 import { vJigsawAvatar } from "./vJigsawAvatar";
 
 export const UNLOCK_EVENT = "vi_unlock_jigsaw_stage";

@@ -4,8 +4,8 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrAd } from "../../platform/mgrAd";
 import { MAGNET_EVENT } from "./vJigsawGameDialog";
 
 /**

@@ -6,17 +6,17 @@ import { Timer } from "../../../krframework/utils/Timer";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import type { StageRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrChannel } from "../../manager/mgrChannel";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
-import type { StageResult } from "../../manager/mgrStage";
-import { mgrTip } from "../../manager/mgrTip";
-import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
-import { vJigsawAvatar } from "../node/vJigsawAvatar";
+import type { StageRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrTip } from "../../core/mgrTip";
+import type { StageResult } from "../../hub/mgrStage";
+import { mgrChannel } from "../../platform/mgrChannel";
+import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
+import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
+import { mgrRole } from "../../role/mgrRole";
+import { vJigsawAvatar } from "./vJigsawAvatar";
 
 /** The lesson end also comes this long after the buttons step, should the replay be slower. */
 export const STAGE_END_DELAY = 2;

@@ -1,5 +1,5 @@
 import { Camera, engine, RenderTexture, SpriteFrame } from "../../../engine";
-import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrDirector } from "../../core/mgrDirector";
 import type { PaintHost } from "./paintGameKit";
 
 // The actor camera of the painting play: it draws the actor group (the overspray twin under the sheet's

@@ -5,12 +5,12 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { log } from "../../../krframework/utils/log";
 import { Tools } from "../../../krframework/utils/Tools";
 import { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
-import type { DirtyInfo } from "../../cfg/cfgAssets";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGamePaint } from "../../manager/mgrGamePaint";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrSound } from "../../manager/mgrSound";
-import { Coverage } from "../../paint/paintCoverage";
+import type { DirtyInfo } from "../../core/cfg/cfgAssets";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrSound } from "../../core/mgrSound";
+import { mgrGamePaint } from "../mgrGamePaint";
+import { Coverage } from "../paintCoverage";
 import { type PaintHost, type RestPlace, restOf } from "./paintGameKit";
 
 /** The scrub point sits up and to the left of the finger. */

@@ -4,17 +4,18 @@ import { registerTouchHandler } from "../../../krframework/component/touchHandle
 import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { log } from "../../../krframework/utils/log";
 import type { PreloadItem } from "../../../krframework/view/resLoad";
-import type { StageRow } from "../../cfg/cfgTables";
-import type { AdEventResult } from "../../manager/mgrAd";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrChannel } from "../../manager/mgrChannel";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
-import { mgrTip } from "../../manager/mgrTip";
-import { mgrVideoRecorder } from "../../manager/mgrVideoRecorder";
+import type { StageRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrTip } from "../../core/mgrTip";
+import { stageRewardIcon } from "../../jigsaw/views/jigsawGameParts";
+import type { AdEventResult } from "../../platform/mgrAd";
+import { mgrAd } from "../../platform/mgrAd";
+import { mgrChannel } from "../../platform/mgrChannel";
+import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
+import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import {
   barValue,
   buildColourList,
@@ -24,9 +25,7 @@ import {
   percentText,
   STEP,
   stateOfStep,
-} from "../../paint/paintRules";
-import { vPaintGameIdx } from "../node/vPaintGameIdx";
-import { stageRewardIcon } from "./jigsawGameParts";
+} from "../paintRules";
 import type { PaintActorCamera } from "./paintGameActorCamera";
 import type { PaintClear } from "./paintGameClear";
 import type { PaintFinish } from "./paintGameFinish";
@@ -38,6 +37,7 @@ import {
   type PaintPaperRow,
   paintStatisName,
 } from "./paintGameKit";
+import { vPaintGameIdx } from "./vPaintGameIdx";
 
 /** The sheet picture: the paper area's stencil and the sheet of every piece. */
 export const PAPER_PIC = "2d/paint_base/paper";

@@ -6,14 +6,8 @@ import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseL
 import { parseHandleHex } from "../../../krframework/view/pixel/PixelCanvas";
 import { createView } from "../../../krframework/view/viewRegistry";
 import type { vMyDraw2 } from "../../canvas/vMyDraw2";
-import {
-  PAINT_TOOL_IDS,
-  PAINT_TOOLS,
-  type PaintTool,
-  type PaintToolId,
-  paintToolOf,
-} from "../../paint/paintTools";
-import type { PaintGameItemBase } from "../node/paintGameItemBase";
+import { PAINT_TOOL_IDS, PAINT_TOOLS, type PaintTool, type PaintToolId, paintToolOf } from "../paintTools";
+import type { PaintGameItemBase } from "./paintGameItemBase";
 import { type PaintHost, type RestPlace, restOf } from "./paintGameKit";
 
 // The painting play's tools around the canvas: the three hands (shown, moved, taken up and put down),

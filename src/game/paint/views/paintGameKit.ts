@@ -6,8 +6,8 @@ import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import type { ScleableButton } from "../../../krframework/component/ScleableButton";
 import type { FSMDialogBase } from "../../../krframework/view/FSMBases";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
-import type { CfgRowOf } from "../../cfg/cfgTables";
-import type { StageResult } from "../../manager/mgrStage";
+import type { CfgRowOf } from "../../core/cfg/cfgTables";
+import type { StageResult } from "../../hub/mgrStage";
 
 export type PaintBaseRow = CfgRowOf<"paint_base_db">;
 export type PaintPaperRow = CfgRowOf<"paint_paper_db">;

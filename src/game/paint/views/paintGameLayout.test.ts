@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine, loader, type RenderTexture, Vec2, type XY } from "../../../engine";
 import type { GatedSource } from "../../../krframework/view/viewTestKit";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrTip } from "../../manager/mgrTip";
-import { PAINT_STATE } from "../../paint/paintRules";
-import { PAINT_TOOLS } from "../../paint/paintTools";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrTip } from "../../core/mgrTip";
+import { PAINT_STATE } from "../paintRules";
+import { PAINT_TOOLS } from "../paintTools";
 import { PAINT_GRID_ORIGIN } from "./paintGameStencil";
 import { paintPictures } from "./paintGameStencilTestKit";
 import { openPaint, run, startPaintWorld } from "./paintGameTestKit";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Camera, engine, loader, Mask, type MemoryFile } from "../../../engine";
 import type { GatedSource } from "../../../krframework/view/viewTestKit";
-import { mgrSound } from "../../manager/mgrSound";
-import { PAINT_STATE } from "../../paint/paintRules";
+import { mgrSound } from "../../core/mgrSound";
+import { PAINT_STATE } from "../paintRules";
 import { paintPictures } from "./paintGameStencilTestKit";
 import { near, openPaint, run, startPaintWorld } from "./paintGameTestKit";
 import type { vPaintGameDialog } from "./vPaintGameDialog";

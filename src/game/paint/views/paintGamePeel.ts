@@ -1,7 +1,7 @@
 import { loadSpriteFrame, Mask, Node, Sprite, Vec2, type XY } from "../../../engine";
 import { log } from "../../../krframework/utils/log";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrSound } from "../../manager/mgrSound";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrSound } from "../../core/mgrSound";
 import type { PaintActorCamera } from "./paintGameActorCamera";
 import type { PaintHost } from "./paintGameKit";
 import type { PaintStencil } from "./paintGameStencil";

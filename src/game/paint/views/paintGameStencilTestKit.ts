@@ -1,4 +1,4 @@
-import { paintGameItemPrefabs } from "../../../../content/prefabs/paintGameTools";
+import { paintGameItemPrefabs } from "../../../../content/prefabs/paint/paintGameTools";
 import type { MemoryFile } from "../../../engine";
 
 // Pictures and cell prefabs the stencil painting and the peel need in memory, beside the play's own

@@ -1,9 +1,9 @@
 // The sticker step and the end state: every remaining piece goes on at once under a sheet that slides in
 // and peels away, then the finish button grows in.
 import { act, type FiniteTimeAction, type Node } from "../../../engine";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrTip } from "../../manager/mgrTip";
-import { PAINT_STATE } from "../../paint/paintRules";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrTip } from "../../core/mgrTip";
+import { PAINT_STATE } from "../paintRules";
 import type { PaintFinish } from "./paintGameFinish";
 import { PAPER_PIC } from "./paintGameFrame";
 import type { PaintHost } from "./paintGameKit";

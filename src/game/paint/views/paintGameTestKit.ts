@@ -2,21 +2,21 @@
 // data fixture (paper pieces with grids, one dirt picture), the painting prefabs in memory, and helpers
 // that run the frame loop and scrub with engine touches.
 import { expect, vi } from "vitest";
-import { paintGameViewPrefabs } from "../../../../content/prefabs/paintGameViews";
+import { paintGameViewPrefabs } from "../../../../content/prefabs/paint/paintGameViews";
 import { viewPrefabs } from "../../../../content/prefabs/views";
 import { engine, loader, type MemoryFile, type XY } from "../../../engine";
 import { MsgHandler } from "../../../krframework/manager/MsgHandler";
 import type { Messages } from "../../../krframework/manager/messages";
 import { resLoad } from "../../../krframework/view/resLoad";
 import { flush, GatedSource, waitClip } from "../../../krframework/view/viewTestKit";
-import { loadFixtureCfg } from "../../cfg/cfgFixture";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGamePaint } from "../../manager/mgrGamePaint";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrHouseExtra } from "../../manager/mgrHouseExtra";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrStage } from "../../manager/mgrStage";
-import { shippedJigsawInfo, shippedMergeForm, startPlatform } from "../../manager/platformTestKit";
+import { loadFixtureCfg } from "../../core/cfg/cfgFixture";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrHouseExtra } from "../../house/mgrHouseExtra";
+import { mgrStage } from "../../hub/mgrStage";
+import { shippedJigsawInfo, shippedMergeForm, startPlatform } from "../../platform/platformTestKit";
+import { mgrRole } from "../../role/mgrRole";
+import { mgrGamePaint } from "../mgrGamePaint";
 import "../../views";
 import type { PaintGameContext } from "./paintGameKit";
 import type { vPaintGameDialog } from "./vPaintGameDialog";

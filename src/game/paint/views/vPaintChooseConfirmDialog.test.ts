@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../../engine";
-import type { RoleRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrShop } from "../../manager/mgrShop";
-import { mgrStage } from "../../manager/mgrStage";
-import { mgrTip } from "../../manager/mgrTip";
+import type { RoleRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrShop } from "../../core/mgrShop";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrStage } from "../../hub/mgrStage";
+import { mgrRole } from "../../role/mgrRole";
 import { type Heard, run, startPaintWorld } from "./paintGameTestKit";
 import type { vPaintChooseConfirmDialog } from "./vPaintChooseConfirmDialog";
 

@@ -7,13 +7,18 @@ import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { StageRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrTip } from "../../manager/mgrTip";
-import type { vTitleBar } from "../node/vTitleBar";
-import { buildStartFrame, fillLessonReward, hasEnergyOrOffer, runPaidStart } from "./lessonStart";
+import type { StageRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrTip } from "../../core/mgrTip";
+import type { vTitleBar } from "../../core/views/vTitleBar";
+import {
+  buildStartFrame,
+  fillLessonReward,
+  hasEnergyOrOffer,
+  runPaidStart,
+} from "../../hub/views/lessonStart";
 
 /** The energy reason of a painting lesson's start. */
 export const PAINT_COST_REASON = "涂色消耗";

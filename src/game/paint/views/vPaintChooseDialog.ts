@@ -14,10 +14,10 @@ import type { PreloadItem } from "../../../krframework/view/resLoad";
 import type { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrRole } from "../../manager/mgrRole";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPool } from "../../core/mgrPool";
+import { mgrRole } from "../../role/mgrRole";
 import {
   type PaintChooseEntry,
   paintBaseRow,
@@ -25,7 +25,7 @@ import {
   paperNormalUrl,
   vPaintChooseBaseItem,
   vPaintChoosePaperItem,
-} from "../node/vPaintChooseItem";
+} from "./vPaintChooseItem";
 
 /** How far the customer and the wish start beside their homes. */
 export const ENTRY_OFFSET = 400;

@@ -8,8 +8,8 @@ import { log } from "../../../krframework/utils/log";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { CfgRowOf } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
+import type { CfgRowOf } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
 
 /** One shelf entry: a table row's id and its place in the list. */
 export interface PaintChooseEntry {

@@ -5,8 +5,8 @@ import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrAd } from "../../platform/mgrAd";
 import { MASTER_EVENT } from "./paintGameKit";
 
 /**

@@ -12,11 +12,10 @@ import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import type { vMyDraw2 } from "../../canvas/vMyDraw2";
 import type { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
-import type { AdEventResult } from "../../manager/mgrAd";
-import { mgrRole } from "../../manager/mgrRole";
-import type { Coverage } from "../../paint/paintCoverage";
-import { PAINT_STATE, STATE_WORDS } from "../../paint/paintRules";
-import type { vPaintGameIdx } from "../node/vPaintGameIdx";
+import type { AdEventResult } from "../../platform/mgrAd";
+import { mgrRole } from "../../role/mgrRole";
+import type { Coverage } from "../paintCoverage";
+import { PAINT_STATE, STATE_WORDS } from "../paintRules";
 import { PaintActorCamera } from "./paintGameActorCamera";
 import { PaintClear } from "./paintGameClear";
 import { PaintFinish } from "./paintGameFinish";
@@ -34,6 +33,7 @@ import {
 import { PaintPeel, type PeelFrameList } from "./paintGamePeel";
 import { PaintStencil } from "./paintGameStencil";
 import { PaintSticker } from "./paintGameSticker";
+import type { vPaintGameIdx } from "./vPaintGameIdx";
 
 /**
  * The painting play: scrub the object, paint each piece of the paper through its stencil sheet, peel

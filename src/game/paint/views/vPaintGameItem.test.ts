@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { paintGameItemPrefabs } from "../../../../content/prefabs/paintGameTools";
+import { paintGameItemPrefabs } from "../../../../content/prefabs/paint/paintGameTools";
 import { engine } from "../../../engine";
 import { flush, resetViewWorld, tapNode } from "../../../krframework/view/viewTestKit";
 import type { PaintGameItemBase, PaintGameItemContext } from "./paintGameItemBase";

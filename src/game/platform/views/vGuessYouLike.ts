@@ -4,9 +4,9 @@ import { Tools } from "../../../krframework/utils/Tools";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { mgrChannel } from "../../manager/mgrChannel";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { GAME_PRODUCT_NUMBER, MSG_SDK_OPEN_JUMP_RESULT, mgrSdk } from "../../manager/mgrSdk";
+import { mgrDirector } from "../../core/mgrDirector";
+import { GAME_PRODUCT_NUMBER, MSG_SDK_OPEN_JUMP_RESULT, mgrSdk } from "../../core/mgrSdk";
+import { mgrChannel } from "../mgrChannel";
 import { type JumpEntry, vGuessYouLikeItem } from "./vGuessYouLikeItem";
 
 /** Width of one entry of the strip, in design pixels. */

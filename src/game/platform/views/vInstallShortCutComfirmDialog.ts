@@ -3,8 +3,8 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { MSG_SDK_INSTALL_SHORT_CUT_SUC } from "../../manager/mgrChannel";
-import { mgrSdk } from "../../manager/mgrSdk";
+import { mgrSdk } from "../../core/mgrSdk";
+import { MSG_SDK_INSTALL_SHORT_CUT_SUC } from "../mgrChannel";
 
 /** Asks the player to add the game to the desktop; closes once the shortcut is in. */
 export class vInstallShortCutComfirmDialog extends DialogBase {

@@ -8,13 +8,13 @@ import { Timer } from "../../../krframework/utils/Timer";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import type { ItemTemplateRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { ITEM_ID_INVITE_TAKEN, readPreviewData, writePreviewData } from "../../manager/mgrReview";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
-import { mgrTip } from "../../manager/mgrTip";
+import type { ItemTemplateRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
+import { ITEM_ID_INVITE_TAKEN, readPreviewData, writePreviewData } from "../mgrReview";
 
 export const CLOSE_BUTTON_INVITE = "CLOSE_BUTTON_INVITE";
 /** Seconds after the rating page opens before the button offers the reward. */

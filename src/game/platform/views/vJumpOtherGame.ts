@@ -4,8 +4,8 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { mgrChannel } from "../../manager/mgrChannel";
-import { GAME_PRODUCT_NUMBER, MSG_SDK_OPEN_JUMP_RESULT, mgrSdk } from "../../manager/mgrSdk";
+import { GAME_PRODUCT_NUMBER, MSG_SDK_OPEN_JUMP_RESULT, mgrSdk } from "../../core/mgrSdk";
+import { mgrChannel } from "../mgrChannel";
 import type { JumpEntry } from "./vGuessYouLikeItem";
 
 /** The single cross-promotion icon of the hub: one rewarded entry; a tap jumps to that game. */

@@ -6,11 +6,11 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrAdNative, NATIVE_AD_TYPE } from "../../manager/mgrAdNative";
-import { MSG_USER_CLOSE_NATIVE_BANNER, mgrBannerInt } from "../../manager/mgrBannerInt";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { MSG_NATIVE_AD_DATA_CHANGED, mgrNativeAdSdk } from "../../manager/mgrNativeAdSdk";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrAd } from "../mgrAd";
+import { mgrAdNative, NATIVE_AD_TYPE } from "../mgrAdNative";
+import { MSG_USER_CLOSE_NATIVE_BANNER, mgrBannerInt } from "../mgrBannerInt";
+import { MSG_NATIVE_AD_DATA_CHANGED, mgrNativeAdSdk } from "../mgrNativeAdSdk";
 
 /** Off-screen height of a banner without an ad event. */
 const HIDDEN_Y = -2000;

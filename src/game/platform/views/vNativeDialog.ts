@@ -5,8 +5,8 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrAdNative, NATIVE_AD_TYPE } from "../../manager/mgrAdNative";
-import { mgrNativeAdSdk } from "../../manager/mgrNativeAdSdk";
+import { mgrAdNative, NATIVE_AD_TYPE } from "../mgrAdNative";
+import { mgrNativeAdSdk } from "../mgrNativeAdSdk";
 
 export interface NativeDialogContext extends ViewContext {
   /** The native interstitial's ad event. */

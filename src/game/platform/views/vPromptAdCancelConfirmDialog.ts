@@ -8,9 +8,9 @@ import { Tools } from "../../../krframework/utils/Tools";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { showItemIcon } from "./rewardIcons";
+import { mgrCfg } from "../../core/mgrCfg";
+import { showItemIcon } from "../../core/views/rewardIcons";
+import { mgrAd } from "../mgrAd";
 
 export interface AdCancelConfirmContext extends ViewContext {
   adEventId?: string;

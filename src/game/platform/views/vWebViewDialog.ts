@@ -6,7 +6,7 @@ import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { browserWebFrameHost, type WebFrame, type WebFrameHost } from "../node/webFrameHost";
+import { browserWebFrameHost, type WebFrame, type WebFrameHost } from "./webFrameHost";
 
 export interface WebViewContext extends ViewContext {
   url?: string;

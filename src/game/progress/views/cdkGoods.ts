@@ -1,6 +1,6 @@
 import { log } from "../../../krframework/utils/log";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrPlayer } from "../../core/mgrPlayer";
 
 /** What a redeemed gift code pays: [itemId, count] per item, and how many entries were refused. */
 export interface CdkGoods {

@@ -6,7 +6,7 @@ import { engine, loader, type MemoryFile } from "../../../engine";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { resLoad } from "../../../krframework/view/resLoad";
 import { flush, GatedSource, waitClip } from "../../../krframework/view/viewTestKit";
-import { startProgress } from "../../manager/progressTestKit";
+import { startProgress } from "../progressTestKit";
 import "../../views";
 
 const FILES: Record<string, MemoryFile> = {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../engine";
 import { MsgHandler } from "../../../krframework/manager/MsgHandler";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrTip } from "../../manager/mgrTip";
-import { stopPlatform } from "../../manager/platformTestKit";
-import { at } from "../../manager/progressTestKit";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrAd } from "../../platform/mgrAd";
+import { stopPlatform } from "../../platform/platformTestKit";
+import type { vPromptAdCancelConfirmDialog } from "../../platform/views/vPromptAdCancelConfirmDialog";
+import { mgrRole } from "../../role/mgrRole";
+import { at } from "../progressTestKit";
 import { CLICK, openDialogOf, run, startProgressViews } from "./progressViewTestKit";
 import type { vGotItemDialog } from "./vGotItemDialog";
 import type { vGotItemSpecialDialog } from "./vGotItemSpecialDialog";
-import type { vPromptAdCancelConfirmDialog } from "./vPromptAdCancelConfirmDialog";
 import { eggLook, type vSmashEggDialog } from "./vSmashEggDialog";
 
 beforeEach(() => {
@@ -63,8 +63,8 @@ describe("got-item pop-ups", () => {
     await run(0.3);
     const d = openDialogOf<vGotItemDialog>("vGotItemDialog")!;
     d.nodeAd!.active = true;
-    vi.spyOn((await import("../../manager/mgrSdk")).mgrSdk, "getCopNumberValueByKey").mockImplementation(
-      (k) => (k === "b_video_ad_cancle_confirm" ? 1 : 0),
+    vi.spyOn((await import("../../core/mgrSdk")).mgrSdk, "getCopNumberValueByKey").mockImplementation((k) =>
+      k === "b_video_ad_cancle_confirm" ? 1 : 0,
     );
     d.onTouchButtonClose(CLICK);
     await run(0.3);

@@ -4,9 +4,9 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrTip } from "../../manager/mgrTip";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrTip } from "../../core/mgrTip";
 import { readCdkGoods } from "./cdkGoods";
 
 export const CDK_REASON = "cdk";

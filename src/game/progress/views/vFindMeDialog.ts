@@ -5,8 +5,8 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrChannel } from "../../manager/mgrChannel";
-import { showItemIcon } from "./rewardIcons";
+import { showItemIcon } from "../../core/views/rewardIcons";
+import { mgrChannel } from "../../platform/mgrChannel";
 
 /** Channels with a find-me picture, in the order of the dialog's panels. */
 export const FIND_ME_CHANNELS = ["toutiao", "douyin", "weixin"] as const;

@@ -7,9 +7,9 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { showItemIcon } from "./rewardIcons";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { showItemIcon } from "../../core/views/rewardIcons";
 import { sendPartHome } from "./vGotItemSpecialDialog";
 
 /** A part earned in this many steps. */

@@ -8,15 +8,15 @@ import { Tools } from "../../../krframework/utils/Tools";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import { Const } from "../../Const";
-import { mgrAd } from "../../manager/mgrAd";
-import { mgrChannel } from "../../manager/mgrChannel";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { OFFLINE_AD_EVENT, OFFLINE_AD_MULTIPLIER, OFFLINE_REASON } from "../../manager/mgrOfflineReward";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrTip } from "../../manager/mgrTip";
+import { Const } from "../../core/Const";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrAd } from "../../platform/mgrAd";
+import { mgrChannel } from "../../platform/mgrChannel";
+import { OFFLINE_AD_EVENT, OFFLINE_AD_MULTIPLIER, OFFLINE_REASON } from "../mgrOfflineReward";
 
 export interface OfflineContext extends ViewContext {
   pastTime?: number;

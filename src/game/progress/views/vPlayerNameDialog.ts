@@ -5,7 +5,7 @@ import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrPlayer } from "../../manager/mgrPlayer";
+import { mgrPlayer } from "../../core/mgrPlayer";
 
 /** Proposes a random player name; another can be drawn, and the one shown is kept. */
 export class vPlayerNameDialog extends DialogBase {

@@ -4,9 +4,9 @@ import { Sprite } from "../../../engine/components/Sprite";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrSign, SignState } from "../../manager/mgrSign";
-import { showItemIcon } from "../dialog/rewardIcons";
+import { mgrCfg } from "../../core/mgrCfg";
+import { showItemIcon } from "../../core/views/rewardIcons";
+import { mgrSign, SignState } from "../mgrSign";
 
 export interface SignItemContext extends ViewContext {
   day?: number;

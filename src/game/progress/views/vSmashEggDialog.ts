@@ -9,10 +9,10 @@ import { Tools } from "../../../krframework/utils/Tools";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrSmashEgg } from "../../manager/mgrSmashEgg";
-import { mgrTip } from "../../manager/mgrTip";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrSmashEgg } from "../mgrSmashEgg";
 
 export const SMASH_EGG_SECONDS = 10;
 const SWING_DOWN = 0.1;

@@ -11,10 +11,10 @@ import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseL
 import type { PreloadItem } from "../../../krframework/view/resLoad";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrDailyTask } from "../../manager/mgrDailyTask";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrTip } from "../../manager/mgrTip";
-import { vTaskItem } from "../node/vTaskItem";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrDailyTask } from "../mgrDailyTask";
+import { vTaskItem } from "./vTaskItem";
 
 /** The go-to handlers a task row may name. */
 const GOTO_HANDLERS: Readonly<Record<string, () => void>> = {

@@ -7,8 +7,8 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrDailyTask, TASK_STATE } from "../../manager/mgrDailyTask";
-import { showItemIcon } from "../dialog/rewardIcons";
+import { showItemIcon } from "../../core/views/rewardIcons";
+import { mgrDailyTask, TASK_STATE } from "../mgrDailyTask";
 
 export interface TaskItemContext extends ViewContext {
   fOnClickGoto?: ((id: number) => void) | null;

@@ -6,11 +6,11 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrMainTask } from "../../manager/mgrMainTask";
-import { mgrTip } from "../../manager/mgrTip";
-import { showItemIcon } from "./rewardIcons";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrTip } from "../../core/mgrTip";
+import { showItemIcon } from "../../core/views/rewardIcons";
+import { mgrMainTask } from "../mgrMainTask";
 
 /** The chain's current task with a take button once it is done, else a button to its mini-game. */
 export class vTaskMainDialog extends DialogBase {

@@ -7,9 +7,9 @@ import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseL
 import type { PreloadItem } from "../../../krframework/view/resLoad";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { GAME_PRODUCT_NUMBER, mgrSdk } from "../../manager/mgrSdk";
-import type { JumpInfoEntry } from "../../messages";
-import { vWelfareItem } from "../node/vWelfareItem";
+import type { JumpInfoEntry } from "../../core/messages";
+import { GAME_PRODUCT_NUMBER, mgrSdk } from "../../core/mgrSdk";
+import { vWelfareItem } from "./vWelfareItem";
 
 /** The maker's other games that pay a reward for trying them, in a grid. */
 export class vWelfareDialog extends DialogBase {

@@ -6,10 +6,10 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrSdk } from "../../manager/mgrSdk";
-import type { JumpInfoEntry } from "../../messages";
-import { showItemIcon } from "../dialog/rewardIcons";
+import type { JumpInfoEntry } from "../../core/messages";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrSdk } from "../../core/mgrSdk";
+import { showItemIcon } from "../../core/views/rewardIcons";
 
 /** The first reward pair of a jump entry, when it has a well-formed one. */
 export function firstJumpReward(entry: JumpInfoEntry | null): [number, number] | undefined {

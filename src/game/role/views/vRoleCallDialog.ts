@@ -11,16 +11,16 @@ import type { PreloadItem } from "../../../krframework/view/resLoad";
 import type { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrSound } from "../../manager/mgrSound";
-import { mgrTip } from "../../manager/mgrTip";
-import { ROLE_ANI_NAME } from "../../manager/roleAnimNames";
-import { CALL_PICKS, callRole, chipIdsOf, ROLE_CHIPS, recipes, roleRow } from "../../manager/roleCall";
-import { itemRow } from "./rewardIcons";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrPool } from "../../core/mgrPool";
+import { mgrSound } from "../../core/mgrSound";
+import { mgrTip } from "../../core/mgrTip";
+import { itemRow } from "../../core/views/rewardIcons";
+import { mgrRole } from "../mgrRole";
+import { ROLE_ANI_NAME } from "../roleAnimNames";
+import { CALL_PICKS, callRole, chipIdsOf, ROLE_CHIPS, recipes, roleRow } from "../roleCall";
 
 export interface RoleCallContext extends ViewContext {
   callRoleId?: number;

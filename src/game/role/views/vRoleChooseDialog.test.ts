@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cinemaViewPrefabs } from "../../../../content/prefabs/cinemaViews";
+import { cinemaViewPrefabs } from "../../../../content/prefabs/cinema/cinemaViews";
 import { engine, type MemoryFile } from "../../../engine";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { flush, waitClip } from "../../../krframework/view/viewTestKit";
 import { resetCinemaWorld, row } from "../../cinema/cinemaTestKit";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrHouseExtra } from "../../manager/mgrHouseExtra";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrTip } from "../../manager/mgrTip";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrHouseExtra } from "../../house/mgrHouseExtra";
+import { mgrRole } from "../mgrRole";
 import { DANCE_WATCHDOG, type vRoleChooseDialog } from "./vRoleChooseDialog";
 
 const FILES: Record<string, MemoryFile> = {

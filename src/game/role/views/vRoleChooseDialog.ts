@@ -13,17 +13,17 @@ import type { PreloadItem } from "../../../krframework/view/resLoad";
 import type { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { RoleRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrSdk } from "../../manager/mgrSdk";
-import { mgrSound } from "../../manager/mgrSound";
-import { mgrTip } from "../../manager/mgrTip";
-import { ROLE_ANI_NAME } from "../../manager/roleAnimNames";
-import { coverVisible } from "../node/coverVisible";
-import { type RoleChooseEntry, vRoleChooseItem } from "../node/vRoleChooseItem";
+import type { RoleRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPool } from "../../core/mgrPool";
+import { mgrSdk } from "../../core/mgrSdk";
+import { mgrSound } from "../../core/mgrSound";
+import { mgrTip } from "../../core/mgrTip";
+import { coverVisible } from "../../core/views/coverVisible";
+import { mgrRole } from "../mgrRole";
+import { ROLE_ANI_NAME } from "../roleAnimNames";
+import { type RoleChooseEntry, vRoleChooseItem } from "./vRoleChooseItem";
 
 /** Roles that count as owned for the first choice, whatever the record says. */
 export const FIRST_CHOICE_ROLES: readonly number[] = [2, 3, 5];

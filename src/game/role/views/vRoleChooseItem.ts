@@ -6,8 +6,8 @@ import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { RoleRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
+import type { RoleRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
 
 /** One role of the choice list. */
 export interface RoleChooseEntry {

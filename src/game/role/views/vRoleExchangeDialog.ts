@@ -11,11 +11,11 @@ import type { PreloadItem } from "../../../krframework/view/resLoad";
 import { SPINE_COMPLETE, type Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { RoleRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrTip } from "../../manager/mgrTip";
-import { ROLE_ANI_NAME } from "../../manager/roleAnimNames";
+import type { RoleRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrPool } from "../../core/mgrPool";
+import { mgrTip } from "../../core/mgrTip";
+import { ROLE_ANI_NAME } from "../roleAnimNames";
 
 export interface RoleExchangeContext extends ViewContext {
   lastRoleId?: number;

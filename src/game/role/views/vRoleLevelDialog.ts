@@ -9,15 +9,15 @@ import { DialogBase } from "../../../krframework/view/DialogBase";
 import type { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { RoleLevelRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrRole } from "../../manager/mgrRole";
-import { mgrSound } from "../../manager/mgrSound";
-import { ROLE_ANI_NAME } from "../../manager/roleAnimNames";
-import { roleRow } from "../../manager/roleCall";
-import { levelFill, levelNeed } from "../../manager/roleLevel";
+import type { RoleLevelRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPool } from "../../core/mgrPool";
+import { mgrSound } from "../../core/mgrSound";
+import { mgrRole } from "../mgrRole";
+import { ROLE_ANI_NAME } from "../roleAnimNames";
+import { roleRow } from "../roleCall";
+import { levelFill, levelNeed } from "../roleLevel";
 
 export interface RoleLevelContext extends ViewContext {
   bUpgrade: boolean;

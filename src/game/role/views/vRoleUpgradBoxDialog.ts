@@ -10,13 +10,13 @@ import type { PreloadItem } from "../../../krframework/view/resLoad";
 import { SPINE_COMPLETE, type Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { RoleLevelRow } from "../../cfg/cfgTables";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrGuide } from "../../manager/mgrGuide";
-import { mgrPool } from "../../manager/mgrPool";
-import { mgrSound } from "../../manager/mgrSound";
-import { mgrTip } from "../../manager/mgrTip";
-import { itemRow, showItemIcon } from "./rewardIcons";
+import type { RoleLevelRow } from "../../core/cfg/cfgTables";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrGuide } from "../../core/mgrGuide";
+import { mgrPool } from "../../core/mgrPool";
+import { mgrSound } from "../../core/mgrSound";
+import { mgrTip } from "../../core/mgrTip";
+import { itemRow, showItemIcon } from "../../core/views/rewardIcons";
 
 export interface RoleUpgradBoxContext extends ViewContext {
   level: number;

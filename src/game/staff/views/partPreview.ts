@@ -4,9 +4,9 @@ import { Prefab } from "../../../engine/prefab";
 import { log } from "../../../krframework/utils/log";
 import { Utility } from "../../../krframework/utils/Utility";
 import { Spine } from "../../../krframework/view/Spine";
-import { mgrDirector } from "../../manager/mgrDirector";
-import type { Redraw } from "../../staff/partEditorModes";
-import { type FormAccess, readInt, readSize } from "../../staff/partForm";
+import { mgrDirector } from "../../core/mgrDirector";
+import type { Redraw } from "../partEditorModes";
+import { type FormAccess, readInt, readSize } from "../partForm";
 
 const AREA = { r: 255, g: 255, b: 255, a: 128 };
 const AXIS_X = { r: 0, g: 0, b: 255, a: 128 };

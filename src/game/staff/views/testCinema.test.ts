@@ -3,8 +3,8 @@ import { testViewPrefabs } from "../../../../content/prefabs/staff/testViewsPref
 import { engine, type MemoryFile } from "../../../engine";
 import { flush } from "../../../krframework/view/viewTestKit";
 import { resetCinemaWorld, row } from "../../cinema/cinemaTestKit";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrTip } from "../../manager/mgrTip";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrTip } from "../../core/mgrTip";
 import { cinemaEntry, TestCinema } from "./testCinema";
 
 const FILES: Record<string, MemoryFile> = {

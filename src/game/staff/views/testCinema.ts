@@ -9,9 +9,9 @@ import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseL
 import { SceneBase } from "../../../krframework/view/SceneBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrCinema } from "../../manager/mgrCinema";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrTip } from "../../manager/mgrTip";
+import { mgrCinema } from "../../cinema/mgrCinema";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrTip } from "../../core/mgrTip";
 
 const CINEMA_DIR = "cfg/cinema/";
 const NO_PICK = "请选择剧情";

@@ -12,10 +12,10 @@ import { SceneBase } from "../../../krframework/view/SceneBase";
 import { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrSound } from "../../manager/mgrSound";
-import { mgrTip } from "../../manager/mgrTip";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrSound } from "../../core/mgrSound";
+import { mgrTip } from "../../core/mgrTip";
 
 interface Row {
   id: string;

@@ -7,7 +7,7 @@ import { ReuseLayouterVGrid } from "../../../krframework/view/list/ReuseLayouter
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrDirector } from "../../core/mgrDirector";
 
 interface LauncherEntry {
   name: string;

@@ -10,14 +10,14 @@ import { ReuseLayouterVBox } from "../../../krframework/view/list/ReuseLayouter"
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { mgrDebug } from "../../manager/mgrDebug";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrHouse } from "../../manager/mgrHouse";
-import { mgrPlayer } from "../../manager/mgrPlayer";
-import { mgrRecord } from "../../manager/mgrRecord";
-import { mgrSound } from "../../manager/mgrSound";
-import { mgrTip } from "../../manager/mgrTip";
-import { debugFacts, useTestPatch } from "../../staff/debugInfo";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPlayer } from "../../core/mgrPlayer";
+import { mgrRecord } from "../../core/mgrRecord";
+import { mgrSound } from "../../core/mgrSound";
+import { mgrTip } from "../../core/mgrTip";
+import { mgrHouse } from "../../house/mgrHouse";
+import { debugFacts, useTestPatch } from "../debugInfo";
+import { mgrDebug } from "../mgrDebug";
 
 /** The staff panel: action buttons above the facts of the moment (version, user id, region switches). */
 export class vDebugInfoDialog extends DialogBase {

@@ -8,7 +8,7 @@ import { ReuseLayouterVGrid } from "../../../krframework/view/list/ReuseLayouter
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { pickerColumns } from "../../staff/debugInfo";
+import { pickerColumns } from "../debugInfo";
 
 export interface PickerItem {
   text: string;

@@ -6,7 +6,7 @@ import { LayerColor } from "../../../krframework/view/LayerColor";
 import { SceneBase } from "../../../krframework/view/SceneBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrDirector } from "../../core/mgrDirector";
 
 /** The buttons of the scene: text, view, context. */
 export const DEV_TEST_BUTTONS: readonly (readonly [string, string, ViewContext?])[] = [

@@ -12,11 +12,11 @@ import { ReuseLayouterVBox, ReuseLayouterVGrid } from "../../../krframework/view
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
-import type { PartRecord } from "../../entity/records/PartRecord";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { PART_EDITOR_CONTROLS } from "../../staff/partEditorControls";
-import { PartEditorModel } from "../../staff/partEditorModel";
-import { PANELS, PartEditorModes } from "../../staff/partEditorModes";
+import { mgrDirector } from "../../core/mgrDirector";
+import type { PartRecord } from "../../house/records/PartRecord";
+import { PART_EDITOR_CONTROLS } from "../partEditorControls";
+import { PartEditorModel } from "../partEditorModel";
+import { PANELS, PartEditorModes } from "../partEditorModes";
 import {
   boxTypeToggle,
   dataToUi,
@@ -25,7 +25,7 @@ import {
   TYPE_LIST,
   typeToggle,
   uiToData,
-} from "../../staff/partForm";
+} from "../partForm";
 import { copyToggle, previewOnEnd } from "./partEditorWidgets";
 import { PartPreview } from "./partPreview";
 

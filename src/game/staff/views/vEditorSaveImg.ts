@@ -9,7 +9,7 @@ import { log } from "../../../krframework/utils/log";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { cropDefaults, cropPlan, flipRows } from "../../staff/imageCrop";
+import { cropDefaults, cropPlan, flipRows } from "../imageCrop";
 import { vEditorInputBox } from "./vEditorInputBox";
 
 export interface SaveImgContext extends ViewContext {

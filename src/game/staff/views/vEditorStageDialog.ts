@@ -13,13 +13,13 @@ import { ReuseLayouterVBox } from "../../../krframework/view/list/ReuseLayouter"
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import type { Entity } from "../../entity/Entity";
-import type { PartRecord } from "../../entity/records/PartRecord";
-import { Stage } from "../../entity/Stage";
-import { mgrCfg } from "../../manager/mgrCfg";
-import { mgrDirector } from "../../manager/mgrDirector";
-import type { FormAccess } from "../../staff/partForm";
-import { StageEditorModel } from "../../staff/stageEditorModel";
+import { mgrCfg } from "../../core/mgrCfg";
+import { mgrDirector } from "../../core/mgrDirector";
+import type { Entity } from "../../house/Entity";
+import type { PartRecord } from "../../house/records/PartRecord";
+import { Stage } from "../../house/Stage";
+import type { FormAccess } from "../partForm";
+import { StageEditorModel } from "../stageEditorModel";
 
 export interface StageEditorContext extends ViewContext {
   backPanel?: string;

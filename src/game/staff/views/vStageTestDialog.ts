@@ -6,9 +6,9 @@ import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { Stage } from "../../entity/Stage";
-import { mgrDirector } from "../../manager/mgrDirector";
-import { mgrHouse } from "../../manager/mgrHouse";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrHouse } from "../../house/mgrHouse";
+import { Stage } from "../../house/Stage";
 
 export interface StageTestContext extends ViewContext {
   /** The view entered again when the test closes. */

@@ -1,7 +1,7 @@
 import type { Node } from "../../../engine";
 import { registerView } from "../../../krframework/view/viewRegistry";
-import { vMyGraphics } from "../node/vTestPens";
 import { BrushTestDialog } from "./brushTestDialog";
+import { vMyGraphics } from "./vTestPens";
 
 /** Brush test with five vector brushes (circles with their satellites). */
 export class vTestPen1Dialog extends BrushTestDialog<vMyGraphics> {

@@ -1,7 +1,7 @@
 import type { Node } from "../../../engine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import { vMyDraw } from "../../canvas/vMyDraw";
-import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrDirector } from "../../core/mgrDirector";
 import { BrushTestDialog } from "./brushTestDialog";
 
 /** Brush test with five pixel brushes, each on a canvas of the screen's size. */

@@ -6,7 +6,7 @@ import { Tools } from "../../../krframework/utils/Tools";
 import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrDirector } from "../../manager/mgrDirector";
+import { mgrDirector } from "../../core/mgrDirector";
 
 const nearest = (v: number) => Math.floor(v + 0.5);
 
