@@ -3,6 +3,8 @@
 // a type-only import never evaluates a module and so can neither close a cycle nor load a layer.
 const TESTS = "(\\.test\\.ts|[tT]est[kK]it\\.ts|testMCEngine\\.ts)$";
 const PLATFORM = "^src/platform/";
+// A feature's screens live in its views/ folder.
+const VIEWS = "^src/game/[^/]+/views/";
 
 module.exports = {
   forbidden: [
@@ -92,8 +94,29 @@ module.exports = {
         "Managers, entities and the rest of the game open views by name; only the registry and other views " +
         "load view modules.",
       severity: "error",
-      from: { path: "^src/", pathNot: ["^src/game/view/", "^src/game/views\\.ts$", TESTS] },
-      to: { path: "^src/game/view/" },
+      from: { path: "^src/", pathNot: [VIEWS, "^src/game/views\\.ts$", TESTS] },
+      to: { path: VIEWS },
+    },
+    {
+      name: "no-feature-imports-anothers-views",
+      comment:
+        "A feature uses its own views and core's shared ones; another feature's views (its view classes, " +
+        "'v…' and capitalised modules) are opened by name.",
+      severity: "error",
+      from: { path: "^src/game/([^/]+)/", pathNot: TESTS },
+      to: {
+        path: "^src/game/[^/]+/views/(v[A-Z]|[A-Z])[^/]*\\.ts$",
+        pathNot: ["^src/game/$1/views/", "^src/game/core/views/"],
+      },
+    },
+    {
+      name: "core-imports-no-feature",
+      comment:
+        "Core is what every feature uses; a feature it needs is reached through links or messages, never " +
+        "imported.",
+      severity: "error",
+      from: { path: "^src/game/core/", pathNot: TESTS },
+      to: { path: "^src/game/", pathNot: "^src/game/core/" },
     },
     {
       name: "app-entry-imported-by-none",
