@@ -1,3 +1,4 @@
+// canvas/: the pixel canvases and brushes that colouring, painting and the picture frames draw with.
 import { type PixelTexture, Sprite } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import type { BrushTable } from "../../krframework/view/pixel/brushTables";

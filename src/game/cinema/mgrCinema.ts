@@ -1,3 +1,4 @@
+// cinema/: the cut-scenes: script parsing, the clip player and its talk views.
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { resLoad } from "../../krframework/view/resLoad";

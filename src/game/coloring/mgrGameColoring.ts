@@ -1,3 +1,4 @@
+// coloring/: the colouring game: its manager, its headless play and its dialogs.
 import { RenderTexture, type SpriteFrame } from "../../engine";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";

@@ -1,3 +1,4 @@
+// core/: what every feature uses: tables, record, director, tips, sound, items, shop, SDK facade, guide.
 import { act, engine, Node, type ProgressCallback } from "../../engine";
 import { LayerColor } from "../../engine/components/LayerColor";
 import { Sprite } from "../../engine/components/Sprite";

@@ -1,3 +1,4 @@
+// house/: the house world: main scene, stage, entities, behaviours, roles on stage, editor commands, records.
 import type { Graphics, Node, Vec2, XY } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import { Const } from "../core/Const";

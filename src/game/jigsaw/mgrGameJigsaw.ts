@@ -1,3 +1,4 @@
+// jigsaw/: the jigsaw game: its manager, its headless board and its dialogs.
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import type { CfgRowOf } from "../core/cfg/cfgTables";

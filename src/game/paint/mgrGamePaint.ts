@@ -1,3 +1,4 @@
+// paint/: the painting game: its manager, its tools and rules, its dialogs and its shop.
 import { RenderTexture, type SpriteFrame } from "../../engine";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";

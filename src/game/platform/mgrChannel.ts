@@ -1,3 +1,4 @@
+// platform/: the platform side: ads, banners, channel features, native ad and web views.
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Timer } from "../../krframework/utils/Timer";

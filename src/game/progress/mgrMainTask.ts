@@ -1,3 +1,4 @@
+// progress/: tasks, task chain, sign-in, achievements, offline income, smash egg, rewards, settings, gift codes.
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { mgrGameColoring } from "../coloring/mgrGameColoring";

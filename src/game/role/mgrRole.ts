@@ -1,3 +1,4 @@
+// role/: the roles: role manager, calls, levels, lessons and the role dialogs.
 import { RenderTexture } from "../../engine/components/RenderTexture";
 import type { SpriteFrame } from "../../engine/components/SpriteFrame";
 import { Manager } from "../../krframework/manager/Manager";

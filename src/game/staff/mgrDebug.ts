@@ -1,3 +1,4 @@
+// staff/: house editors and debug tools: part and stage editors, debug keys and dialogs, test views.
 import { engine } from "../../engine";
 import type { EventKeyboard } from "../../engine/input/events";
 import { Manager } from "../../krframework/manager/Manager";

@@ -1,3 +1,4 @@
+// hub/: the loading scene and the hub: areas, locks, toy shelf, pop-ups, lesson ladder, rule evaluator.
 import { Node, type XY } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
