@@ -15,6 +15,7 @@ import { preview } from "vite";
 import { findChromium } from "../scripts/chromium.mjs";
 import { type GamePage, openGame, pause, step, stepUntil } from "../tests/e2e/harness";
 import { enterHub, RETURNING_PLAYER } from "../tests/e2e/hubSteps";
+import { jigsawTakesTouches, openPaintScrub } from "../tests/e2e/miniGames";
 
 const FRAMES = 40;
 /** FRAMES_PROFILE names a scene (a part of its label, e.g. "tool 3"): a CPU profile of its frames at 4x. */
@@ -296,15 +297,7 @@ async function jigsaw(game: GamePage, rate: number, rows: Row[]): Promise<void> 
   await game.page.evaluate(() =>
     window.__e2e!.mgrDirector.openDialog("vJigsawGameDialog", { stageId: 2, id: 20001 }, true),
   );
-  await stepUntil(game, "the jigsaw takes touches", () => {
-    const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
-    return (
-      !!g?.isResourceLoaded() &&
-      g.nodeTouchMask.active === false &&
-      g.nodeList.getNumberOfRunningActions() === 0 &&
-      window.__e2e!.loader.pendingCount === 0
-    );
-  });
+  await jigsawTakesTouches(game);
   await step(game, 10);
   const spot = await game.page.evaluate(() => {
     const e2e = window.__e2e!;
@@ -352,14 +345,7 @@ const paintState = (game: GamePage) =>
   game.page.evaluate((n) => (window.__e2e!.DialogBase.CUR_VIEWS[n] as any)?.getState(), PAINT);
 
 async function painting(game: GamePage, rate: number, rows: Row[], tools: boolean): Promise<void> {
-  await game.page.evaluate(() =>
-    window.__e2e!.mgrDirector.openDialog("vPaintGameDialog", { baseId: 2, paperId: 30003 }, true),
-  );
-  await stepUntil(game, "the scrub step", () => {
-    const e2e = window.__e2e!;
-    const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
-    return d?.isResourceLoaded() && d.getState() === 2 && e2e.loader.pendingCount === 0;
-  });
+  await openPaintScrub(game);
   await step(game, 30);
   await game.page.evaluate(() =>
     window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog?.closeDialog(true),

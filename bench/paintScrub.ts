@@ -7,6 +7,7 @@ import { execSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { type GamePage, openGame, pause, step, stepUntil } from "../tests/e2e/harness";
 import { enterHub } from "../tests/e2e/hubSteps";
+import { openPaintScrub } from "../tests/e2e/miniGames";
 
 const BUDGET_MS = 1000 / 60;
 const GOAL_MS = BUDGET_MS / 4;
@@ -22,14 +23,7 @@ async function toHub(game: GamePage): Promise<void> {
 }
 
 async function openScrub(game: GamePage): Promise<void> {
-  await game.page.evaluate(() =>
-    window.__e2e!.mgrDirector.openDialog("vPaintGameDialog", { baseId: 2, paperId: 30003 }, true),
-  );
-  await stepUntil(game, "the scrub step is ready", () => {
-    const e2e = window.__e2e!;
-    const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
-    return d?.isResourceLoaded() && d.getState() === 2 && e2e.loader.pendingCount === 0;
-  });
+  await openPaintScrub(game);
   // The painting-master offer opens by itself where its video runs; this player declines it.
   await game.page.evaluate(() =>
     window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog?.closeDialog(true),

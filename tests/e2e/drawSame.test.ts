@@ -8,6 +8,7 @@ import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterEach, describe, expect, it } from "vitest";
 import { type GamePage, pause, step, stepUntil } from "./harness";
 import { openHub } from "./hubSteps";
+import { openPaintScrub } from "./miniGames";
 
 const SHOTS = "test-results";
 /** A pixel differs when a channel moves by more than this (0–255). */
@@ -130,14 +131,7 @@ describe("the renderer's savings keep every picture", () => {
     looks.push(await compare("jigsaw", tag));
     await closeAll();
 
-    await game.page.evaluate(() =>
-      window.__e2e!.mgrDirector.openDialog("vPaintGameDialog", { baseId: 2, paperId: 30003 }, true),
-    );
-    await stepUntil(game, "the scrub step", () => {
-      const e2e = window.__e2e!;
-      const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
-      return d?.isResourceLoaded() && d.getState() === 2 && e2e.loader.pendingCount === 0;
-    });
+    await openPaintScrub(game);
     await step(game, 30);
     await game.page.evaluate(() =>
       window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog?.closeDialog(true),

@@ -6,6 +6,7 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GamePage, handlesReady, openGame, pause, resume, step, stepUntil, until } from "./harness";
+import { jigsawTakesTouches } from "./miniGames";
 
 type Point = { x: number; y: number };
 
@@ -72,15 +73,7 @@ async function clickNode(find: () => any): Promise<void> {
 
 /** The loop stopped: the game dialog open, its opening done and the strip ready for a finger. */
 async function gameReady(): Promise<void> {
-  await stepUntil(game, "the jigsaw game takes touches", () => {
-    const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
-    return (
-      !!g?.isResourceLoaded() &&
-      g.nodeTouchMask.active === false &&
-      g.nodeList.getNumberOfRunningActions() === 0 &&
-      window.__e2e!.loader.pendingCount === 0
-    );
-  });
+  await jigsawTakesTouches(game);
 }
 
 /** The loop stopped: drags the strip's first cell onto its target with the mouse, in stepped moves. */

@@ -59,6 +59,31 @@ const closeOffers = (game: GamePage) =>
     views.vPaintGameAutoSelectDialog?.closeDialog(true);
   });
 
+/** The loop stopped: opens the painting game on the bag and steps until its scrub step is ready. */
+export async function openPaintScrub(game: GamePage): Promise<void> {
+  await game.page.evaluate(() =>
+    window.__e2e!.mgrDirector.openDialog("vPaintGameDialog", { baseId: 2, paperId: 30003 }, true),
+  );
+  await stepUntil(game, "the scrub step is ready", () => {
+    const e2e = window.__e2e!;
+    const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+    return d?.isResourceLoaded() && d.getState() === 2 && e2e.loader.pendingCount === 0;
+  });
+}
+
+/** The loop stopped: steps until the open jigsaw game takes touches (its opening done, nothing loading). */
+export async function jigsawTakesTouches(game: GamePage): Promise<void> {
+  await stepUntil(game, "the jigsaw takes touches", () => {
+    const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
+    return (
+      !!g?.isResourceLoaded() &&
+      g.nodeTouchMask.active === false &&
+      g.nodeList.getNumberOfRunningActions() === 0 &&
+      window.__e2e!.loader.pendingCount === 0
+    );
+  });
+}
+
 async function playColouring(game: GamePage): Promise<void> {
   await game.page.evaluate(() =>
     window.__e2e!.mgrDirector.openDialog("vColoringGameDialog", { coloringId: 2005 }, true),
@@ -84,14 +109,7 @@ async function playColouring(game: GamePage): Promise<void> {
 }
 
 async function playPainting(game: GamePage): Promise<void> {
-  await game.page.evaluate(() =>
-    window.__e2e!.mgrDirector.openDialog("vPaintGameDialog", { baseId: 2, paperId: 30003 }, true),
-  );
-  await stepUntil(game, "the scrub step is ready", () => {
-    const e2e = window.__e2e!;
-    const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
-    return d?.isResourceLoaded() && d.getState() === 2 && e2e.loader.pendingCount === 0;
-  });
+  await openPaintScrub(game);
   await closeOffers(game);
   await step(game, 10);
   const rows = await game.page.evaluate(() => {
@@ -117,15 +135,7 @@ async function playJigsaw(game: GamePage): Promise<void> {
   await game.page.evaluate(() =>
     window.__e2e!.mgrDirector.openDialog("vJigsawGameDialog", { id: 20001 }, true),
   );
-  await stepUntil(game, "the jigsaw takes touches", () => {
-    const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
-    return (
-      !!g?.isResourceLoaded() &&
-      g.nodeTouchMask.active === false &&
-      g.nodeList.getNumberOfRunningActions() === 0 &&
-      window.__e2e!.loader.pendingCount === 0
-    );
-  });
+  await jigsawTakesTouches(game);
   await closeOffers(game);
   for (let k = 0; k < 2; k++) {
     // the strip's first piece onto its place, the piece showing 100 units above the finger

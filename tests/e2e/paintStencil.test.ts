@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GamePage, openGame, pause, step, stepUntil } from "./harness";
 import { enterHub } from "./hubSteps";
+import { openPaintScrub } from "./miniGames";
 
 let game: GamePage;
 
@@ -29,10 +30,7 @@ const nextStep = () =>
 
 describe("stencil painting in Chromium", () => {
   it("paint that misses the piece shows on the sheet through the actor camera; uploads at most once a frame", async () => {
-    await game.page.evaluate(() =>
-      window.__e2e!.mgrDirector.openDialog("vPaintGameDialog", { baseId: 2, paperId: 30003 }, true),
-    );
-    await inState(2);
+    await openPaintScrub(game);
     await step(game, 30);
     await game.page.evaluate(() =>
       (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog as any)?.closeDialog(true),

@@ -10,6 +10,7 @@ import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
 import { openHub } from "./hubSteps";
+import { openPaintScrub } from "./miniGames";
 import { nodeActions } from "./pageNodes";
 
 let game: GamePage | null = null;
@@ -242,10 +243,7 @@ describe("the painting play", () => {
         "window.__e2e.DialogBase.CUR_VIEWS.vPaintGameDialog.onTouchButtonNextStep({ isClick: function () { return true; } })",
       );
     // the bag on paper 30003: its first pieces take tools 3, 2 and 1
-    await game.page.evaluate(() =>
-      window.__e2e!.mgrDirector.openDialog("vPaintGameDialog", { baseId: 2, paperId: 30003 }, true),
-    );
-    await inState(2);
+    await openPaintScrub(game);
     await step(game, 30);
     await game.page.evaluate(() =>
       (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog as any)?.closeDialog(true),

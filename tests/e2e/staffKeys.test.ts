@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GamePage, openGame } from "./harness";
 import { enterHub, RETURNING_PLAYER } from "./hubSteps";
+import { nodeActions } from "./pageNodes";
 
 type Point = { x: number; y: number };
 const VIEWPORT = { width: 432, height: 768 };
@@ -68,17 +69,8 @@ async function tapAt(page: Page, p: Point): Promise<void> {
   await frames(page, 2);
 }
 
-/** Client point of a node named by a page expression over the open dialogs and the scene. */
-function clientOf(expr: string): Promise<Point> {
-  return twin.page.evaluate((src) => {
-    const e2e = window.__e2e!;
-    const views = e2e.DialogBase.CUR_VIEWS as any;
-    const hub = e2e.mgrDirector.getCurScene() as any;
-    const n = new Function("views", "hub", `return ${src};`)(views, hub);
-    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return e2e.renderer.worldToClient(p.x, p.y);
-  }, expr);
-}
+/** Client point of a node named by a page expression over the open dialogs and the scene (on the twin). */
+const { clientOfNode: clientOf } = nodeActions(() => twin);
 
 const twinOpen = (name: string) =>
   twin.page.waitForFunction(
