@@ -120,7 +120,7 @@ async function startLesson(): Promise<void> {
     const d = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog as any;
     return (
       !!d?.isResourceLoaded() &&
-      d.nodeResource.getNumberOfRunningActions() === 0 &&
+      d.bOpenCompleted === true &&
       window.__e2e!.loader.pendingCount === 0
     );
   });
@@ -240,7 +240,7 @@ describe("a jigsaw lesson in Chromium", () => {
       return (
         !!d?.isResourceLoaded() &&
         d.labelTitle.string === "自由拼图" &&
-        d.nodeResource.getNumberOfRunningActions() === 0
+        d.bOpenCompleted === true
       );
     });
     await clickNode(

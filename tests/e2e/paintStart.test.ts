@@ -74,7 +74,7 @@ describe("the painting lesson start in Chromium", () => {
         const d = window.__e2e!.DialogBase.CUR_VIEWS[name] as any;
         return (
           !!d?.isResourceLoaded() &&
-          d.nodeResource.getNumberOfRunningActions() === 0 &&
+          d.bOpenCompleted === true &&
           window.__e2e!.loader.pendingCount === 0
         );
       },
