@@ -540,6 +540,8 @@ function print(rows: Row[]): void {
 for (let round = 0; round < ROUNDS; round++) {
   const game = await openGame(E2E_DIR);
   await enterHub(game);
+  // a player has touched the page long before any stroke: the sound's one-time unlock is not a frame's cost
+  await game.page.keyboard.press("Shift");
   await pause(game);
   await game.page.evaluate(PAGE_HELPERS);
   cdp = await game.page.context().newCDPSession(game.page);

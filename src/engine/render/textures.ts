@@ -267,6 +267,8 @@ function isWhole(d: PixelRegion, t: { width: number; height: number }): boolean 
 }
 
 /** White where the source alpha reaches the threshold (and is not 0), clear elsewhere, within `d`. */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 function thresholdInto(
   out: Uint8Array,
   alpha: ArrayLike<number>,
@@ -275,12 +277,25 @@ function thresholdInto(
   threshold: number,
 ): void {
   const cut = threshold * 255;
+  if (out.byteOffset % 4 !== 0) {
+    for (let y = d.y; y < d.y + d.height; y++) {
+      let i = (y * width + d.x) * 4;
+      for (let x = 0; x < d.width; x++, i += 4) {
+        const a = alpha[i + 3]!;
+        out[i] = out[i + 1] = out[i + 2] = 255;
+        out[i + 3] = a >= cut && a > 0 ? 255 : 0;
+      }
+    }
+    return;
+  }
+  // a word a pixel, written at once: white, opaque or clear (RGBA bytes in the machine's word order)
+  const words = new Uint32Array(out.buffer, out.byteOffset, out.length >> 2);
+  const off = LITTLE_ENDIAN ? 0x00ffffff : 0xffffff00;
   for (let y = d.y; y < d.y + d.height; y++) {
-    let i = (y * width + d.x) * 4;
-    for (let x = 0; x < d.width; x++, i += 4) {
-      const a = alpha[i + 3]!;
-      out[i] = out[i + 1] = out[i + 2] = 255;
-      out[i + 3] = a >= cut && a > 0 ? 255 : 0;
+    let p = y * width + d.x;
+    for (let x = 0; x < d.width; x++, p++) {
+      const a = alpha[p * 4 + 3]!;
+      words[p] = a >= cut && a > 0 ? 0xffffffff : off;
     }
   }
 }
