@@ -118,11 +118,7 @@ async function startLesson(): Promise<void> {
   await clickNode(() => (window as any).__e2e.mgrDirector.getCurScene().buttonStage.node);
   await until(game, "the start screen is ready", () => {
     const d = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog as any;
-    return (
-      !!d?.isResourceLoaded() &&
-      d.bOpenCompleted === true &&
-      window.__e2e!.loader.pendingCount === 0
-    );
+    return !!d?.isResourceLoaded() && d.bOpenCompleted === true && window.__e2e!.loader.pendingCount === 0;
   });
   await game.page.screenshot({ path: `${SHOTS}/jigsaw-start.png` });
   await clickNode(
@@ -237,11 +233,7 @@ describe("a jigsaw lesson in Chromium", () => {
     );
     await until(game, "the start screen of free play", () => {
       const d = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog as any;
-      return (
-        !!d?.isResourceLoaded() &&
-        d.labelTitle.string === "自由拼图" &&
-        d.bOpenCompleted === true
-      );
+      return !!d?.isResourceLoaded() && d.labelTitle.string === "自由拼图" && d.bOpenCompleted === true;
     });
     await clickNode(
       () => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog.buttonStart.node,

@@ -73,9 +73,7 @@ describe("the painting lesson start in Chromium", () => {
       (name) => {
         const d = window.__e2e!.DialogBase.CUR_VIEWS[name] as any;
         return (
-          !!d?.isResourceLoaded() &&
-          d.bOpenCompleted === true &&
-          window.__e2e!.loader.pendingCount === 0
+          !!d?.isResourceLoaded() && d.bOpenCompleted === true && window.__e2e!.loader.pendingCount === 0
         );
       },
       START,
