@@ -18,6 +18,11 @@ export class ColoringStrokes {
   readonly gate = new StrokeGate();
   /** The region the stroke paints, chosen where its first segment ends, kept until the finger lifts. */
   curTargetItem: RegionItem | null = null;
+  /**
+   * A pen made ahead, while no finger is down: its canvas, blank texture, thresholded stencil and paper
+   * picture are ready before the stroke that takes it, so a stroke's first frame does not make them.
+   */
+  private spare: { pen: vMyMaskClipper2; paper: Node } | null = null;
 
   constructor(
     private readonly host: ColoringHost,
@@ -66,6 +71,28 @@ export class ColoringStrokes {
     if (handle && home) handle.setPosition(home.x, home.y);
     this.gate.end();
     this.curTargetItem = null;
+    this.prepareSpare();
+  }
+
+  /** Makes the next pen ahead (when the screen opens and after each stroke), under the first region. */
+  prepareSpare(): void {
+    if (this.spare?.pen.isValid) return;
+    const parent = this.host.items[0]?.graphParent;
+    if (!parent?.isValid) return;
+    const pen = this.newPen(parent);
+    const paper = this.paperNode(this.host.usefulSize, "ffffff", false);
+    pen.addChild(paper);
+    this.spare = { pen, paper };
+  }
+
+  private newPen(parent: Node): vMyMaskClipper2 {
+    const u = this.host.usefulSize;
+    const pen = new vMyMaskClipper2();
+    parent.addChild(pen);
+    pen.initDraw(u.width + 2, u.height + 2);
+    pen.setRandomCircle(false);
+    pen.openDefaultOpacityZero();
+    return pen;
   }
 
   tryFindTarget(p: XY): RegionItem | null {
@@ -97,13 +124,23 @@ export class ColoringStrokes {
   createNewPenInfo(item: RegionItem, colorHex: string): PenInfo {
     const d = this.host;
     const u = d.usefulSize;
-    const pen = new vMyMaskClipper2();
-    item.graphParent.addChild(pen);
-    pen.initDraw(u.width + 2, u.height + 2);
-    pen.setRandomCircle(false);
-    pen.openDefaultOpacityZero();
-    const paperSpr = this.paperNode(u, colorHex);
-    pen.addChild(paperSpr);
+    const spare = this.spare?.pen.isValid && this.spare.paper.isValid ? this.spare : null;
+    this.spare = null;
+    let pen: vMyMaskClipper2;
+    let paperSpr: Node;
+    if (spare) {
+      ({ pen, paper: paperSpr } = spare);
+      if (pen.parent !== item.graphParent) {
+        pen.removeFromParent();
+        item.graphParent.addChild(pen);
+      }
+      tintPaper(paperSpr, colorHex);
+      showSoon(d, paperSpr);
+    } else {
+      pen = this.newPen(item.graphParent);
+      paperSpr = this.paperNode(u, colorHex);
+      pen.addChild(paperSpr);
+    }
     // the pen sits at the region's centre; its paper at the picture container's origin
     const role = d.node_("nodeRole");
     if (role) {
@@ -114,8 +151,8 @@ export class ColoringStrokes {
     return { pen, paperSpr, penId: 1, colorHex };
   }
 
-  /** A tinted, tiled paper the useful area's size, shown 0.05 s after it is made. */
-  paperNode(u: { width: number; height: number }, colorHex: string): Node {
+  /** A tinted, tiled paper the useful area's size, shown 0.05 s after it is made (`show`). */
+  paperNode(u: { width: number; height: number }, colorHex: string, show = true): Node {
     const d = this.host;
     const paper = mgrCfg.quietGet("coloring_pen_db", 1) as CfgRowOf<"coloring_pen_db"> | undefined;
     const nd = new Node("paper");
@@ -124,13 +161,9 @@ export class ColoringStrokes {
     spr.sizeMode = "custom";
     spr.fill = "tiled";
     spr.loadSpriteFrameAndKeepSize(paper?.sprPaper ?? "");
-    const c = Number.parseInt(colorHex, 16);
-    nd.setColor((c >> 16) & 255, (c >> 8) & 255, c & 255);
+    tintPaper(nd, colorHex);
     nd.active = false;
-    // timed on the dialog: an inactive node's own actions wait
-    later(d, 0.05, () => {
-      if (nd.isValid) nd.active = true;
-    });
+    if (show) showSoon(d, nd);
     return nd;
   }
 
@@ -152,4 +185,16 @@ export class ColoringStrokes {
     const del = d.buttonDelete?.node;
     if (del && !del.active) fadeInButton(del);
   }
+}
+
+function tintPaper(nd: Node, colorHex: string): void {
+  const c = Number.parseInt(colorHex, 16);
+  nd.setColor((c >> 16) & 255, (c >> 8) & 255, c & 255);
+}
+
+/** Shows a pen's paper 0.05 s on, timed on the dialog: an inactive node's own actions wait. */
+function showSoon(d: Node, nd: Node): void {
+  later(d, 0.05, () => {
+    if (nd.isValid) nd.active = true;
+  });
 }

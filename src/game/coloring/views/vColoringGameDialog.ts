@@ -325,6 +325,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     drag.setFirstTouchHandler((e, fingers) => this.onTouchHandler(e, fingers));
     drag.setTouchEnable(true);
     this.dragNode = drag;
+    this.strokes.prepareSpare();
   }
 
   private layer(
