@@ -38,6 +38,7 @@ import {
   drawLayerColor,
   drawRichText,
   drawSprite,
+  relabel,
   replayGraphics,
   resizeSprite,
 } from "./drawers";
@@ -437,6 +438,21 @@ export class Mirror {
       k.ax = n.anchorX;
       k.ay = n.anchorY;
       resizeSprite(v.content, c);
+      contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
+    } else if (
+      !same &&
+      c instanceof Label &&
+      v.content &&
+      k.comp === c &&
+      k.w === n.width &&
+      k.h === n.height &&
+      k.ax === n.anchorX &&
+      k.ay === n.anchorY &&
+      k.tint === tint &&
+      relabel(v.content, c)
+    ) {
+      // only the words changed: set in place
+      k.version = c.renderVersion;
       contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
     } else if (!same) {
       k.comp = c;

@@ -80,7 +80,9 @@ export class ColoringStrokes {
     const parent = this.host.items[0]?.graphParent;
     if (!parent?.isValid) return;
     const pen = this.newPen(parent);
+    // shown at once: the blank stencil hides it, and its picture and the pen's mask pass are made now
     const paper = this.paperNode(this.host.usefulSize, "ffffff", false);
+    paper.active = true;
     pen.addChild(paper);
     this.spare = { pen, paper };
   }
@@ -135,7 +137,6 @@ export class ColoringStrokes {
         item.graphParent.addChild(pen);
       }
       tintPaper(paperSpr, colorHex);
-      showSoon(d, paperSpr);
     } else {
       pen = this.newPen(item.graphParent);
       paperSpr = this.paperNode(u, colorHex);
