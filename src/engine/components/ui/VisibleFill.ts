@@ -1,5 +1,6 @@
 import { Component } from "../../core/Component";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/constants";
+import { Vec2 } from "../../core/math";
 import type { Node } from "../../core/Node";
 import { runtime } from "../../core/runtime";
 import { warn } from "../../core/warn";
@@ -9,11 +10,9 @@ import { Sprite } from "../Sprite";
 /** stretch: exactly the visible area; cover: the visible area at the least, keeping the picture's shape. */
 export type VisibleFillMode = "stretch" | "cover";
 
-/** The visible area (design pixels, y up): extra width on both sides, extra height below the design. */
-function visibleRect(): { left: number; bottom: number; width: number; height: number } {
-  const { width, height } = runtime.visible ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  return { left: (DESIGN_WIDTH - width) / 2, bottom: DESIGN_HEIGHT - height, width, height };
-}
+// Backdrops refit every frame: the corners are worked out in these rather than in new objects.
+const cornerA = new Vec2();
+const cornerB = new Vec2();
 
 /** Width over height of the node's picture, else of the node itself; null when it has no size. */
 function aspectOf(node: Node): number | null {
@@ -29,11 +28,18 @@ function aspectOf(node: Node): number | null {
  */
 export function fillVisible(node: Node, mode: VisibleFillMode): boolean {
   if (!node.isValid) return false;
-  const r = visibleRect();
+  // the visible area (design pixels, y up): extra width on both sides, extra height below the design
+  const width = runtime.visible?.width ?? DESIGN_WIDTH;
+  const height = runtime.visible?.height ?? DESIGN_HEIGHT;
+  const left = (DESIGN_WIDTH - width) / 2;
+  const bottom = DESIGN_HEIGHT - height;
   const parent = node.parent;
-  const toLocal = (x: number, y: number) => (parent ? parent.convertToNodeSpaceAR({ x, y }) : { x, y });
-  const a = toLocal(r.left, r.bottom);
-  const b = toLocal(r.left + r.width, r.bottom + r.height);
+  const a = cornerA.set(left, bottom);
+  const b = cornerB.set(left + width, bottom + height);
+  if (parent) {
+    parent.convertToNodeSpaceAR(a, a);
+    parent.convertToNodeSpaceAR(b, b);
+  }
   let w = Math.abs(b.x - a.x) / (Math.abs(node.scaleX) || 1);
   let h = Math.abs(b.y - a.y) / (Math.abs(node.scaleY) || 1);
   if (mode === "cover") {

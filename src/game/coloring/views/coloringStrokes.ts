@@ -84,6 +84,8 @@ export class ColoringStrokes {
     const paper = this.paperNode(this.host.usefulSize, "ffffff", false);
     paper.active = true;
     pen.addChild(paper);
+    // its picture in memory too (made on first use otherwise: at the stroke's first dot)
+    void pen._picData;
     this.spare = { pen, paper };
   }
 
