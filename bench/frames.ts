@@ -13,7 +13,7 @@
 // by side and timed in turn scene by scene (the order swapping every scene), with each scene's ratio of this
 // build to the base, so a ratio does not move with the machine's load between runs. FRAMES_ROUNDS sets the
 // repeats (default 1), FRAMES_COUNT the frames per scene (default 120). FRAMES_PROFILE names a scene (a part
-// of its label, or "all"): a CPU profile at 4x of its frames, split frame by frame, and what its slowest 5%
+// of its label, or "all"): a CPU profile at 4x of its frames ("production": the production hub's, in its own loop), split frame by frame, and what its slowest 5%
 // of frames spend their time on, against its median frames.
 import { execSync } from "node:child_process";
 import { join } from "node:path";
@@ -291,8 +291,9 @@ async function stopProfile(label: string, frames: Frame[]): Promise<void> {
     gaps.splice(k, 1);
   }
   const sampled = groups.map((g) => g.reduce((a, s) => a + s.ms, 0));
+  // ranked by their samples: the page's own timings need not line up one to one with the profile's frames
   const matched = groups.length === frames.length;
-  const cost = matched ? frames.map((f) => f.ms) : sampled;
+  const cost = sampled;
   const order = cost.map((_, i) => i).sort((x, y) => cost[y]! - cost[x]!);
   const slow = order.slice(0, Math.max(2, Math.ceil(order.length * 0.05)));
   const median = order.slice(Math.floor(order.length * 0.4), Math.ceil(order.length * 0.6));
@@ -324,8 +325,8 @@ async function stopProfile(label: string, frames: Frame[]): Promise<void> {
   const slowT = tally(slow);
   const medT = tally(median);
   console.log(
-    `\nCPU profile, ${label}: ${groups.length} frames in the profile${matched ? "" : ` (${frames.length} timed: ranked by samples)`}; ` +
-      `slowest ${slow.length}: ${slow.map((g) => `#${g} ${f2(cost[g]!)} ms (sampled ${f2(sampled[g]!)})`).join(", ")}; ` +
+    `\nCPU profile, ${label}: ${groups.length} frames in the profile${matched ? "" : ` (${frames.length} timed)`}; ` +
+      `slowest ${slow.length}: ${slow.map((g) => `#${g} ${f2(sampled[g]!)} ms${matched ? ` (timed ${f2(frames[g]!.ms)})` : ""}`).join(", ")}; ` +
       `median frames sampled ${f2(mean(median.map((g) => sampled[g]!)))} ms`,
   );
   console.log(
@@ -591,26 +592,27 @@ async function openProduction(build: Build): Promise<Production> {
   if (!address || typeof address === "string") throw new Error("bench/frames: no preview port");
   const browser = await chromium.launch({ executablePath, headless: true, args: ["--no-first-run"] });
   const page = await browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
-  await page.addInitScript((record) => {
-    localStorage.setItem("record_proj573", record);
-    // every callback of one animation frame (they share its time stamp) counts towards that frame
-    const w = window as unknown as { __raf: number[]; __rafAt: number };
-    w.__raf = [];
-    w.__rafAt = -1;
-    const raf = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb) =>
-      raf((t) => {
-        const t0 = performance.now();
-        try {
-          cb(t);
-        } finally {
-          const ms = performance.now() - t0;
-          if (t === w.__rafAt && w.__raf.length > 0) w.__raf[w.__raf.length - 1]! += ms;
-          else w.__raf.push(ms);
-          w.__rafAt = t;
-        }
-      });
-  }, JSON.stringify(RETURNING_PLAYER));
+  // a plain script (no bundler helpers): every callback of one animation frame (they share its time
+  // stamp) counts towards that frame; the wrapper is named as the stepped frames are, so a profile splits
+  // into the same frames
+  await page.addInitScript({
+    content: `localStorage.setItem("record_proj573", ${JSON.stringify(JSON.stringify(RETURNING_PLAYER))});
+      window.__raf = [];
+      window.__rafAt = -1;
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) =>
+        raf(function __benchFrame(t) {
+          const t0 = performance.now();
+          try {
+            cb(t);
+          } finally {
+            const ms = performance.now() - t0;
+            if (t === window.__rafAt && window.__raf.length > 0) window.__raf[window.__raf.length - 1] += ms;
+            else window.__raf.push(ms);
+            window.__rafAt = t;
+          }
+        });`,
+  });
   await page.goto(`http://127.0.0.1:${address.port}/`);
   // the hub: frames settle once the entry is over
   await page.waitForTimeout(8000);
@@ -645,9 +647,19 @@ async function productionPlace(
     for (let k = 0; k < 10; k++) await page.mouse.wheel(0, dx / 10);
   }
   await page.waitForTimeout(1500);
+  const profiled = PROFILE === "all" || PROFILE.includes("production");
+  if (profiled) {
+    cdp = p.cdp;
+    await startProfile();
+  }
   await page.evaluate(() => ((window as any).__raf.length = 0));
   await page.waitForTimeout(3000);
   const ts: number[] = await page.evaluate(() => (window as any).__raf.slice());
+  if (profiled)
+    await stopProfile(
+      `hub, production build, own loop, scrolled by ${dx}`,
+      ts.map((ms) => ({ ms, tick: 0, calls: 0, made: 0, cpu: 0 })),
+    );
   await p.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   return { median: q(ts, 0.5), p95: q(ts, 0.95) };
 }
@@ -809,7 +821,7 @@ for (let round = 0; round < ROUNDS; round++) {
     if (errors.length) console.log(`page errors:\n${errors.slice(0, 5).join("\n")}`);
   }
   if (opened.length === 2) compare(opened[0]!.rows, opened[1]!.rows);
-  if (PROFILE) continue;
+  if (PROFILE && PROFILE !== "all" && !PROFILE.includes("production")) continue;
   const prod: Production[] = [];
   for (const build of BUILDS) prod.push(await openProduction(build));
   const results = new Map<Production, { median: number; p95: number }[]>(prod.map((p) => [p, []]));

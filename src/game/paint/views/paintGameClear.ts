@@ -292,6 +292,10 @@ export class PaintClear {
 
   leave(): void {
     const d = this.host;
+    // the puffs have no more use once the scrub is done
+    if (this.puffHolder?.isValid) this.puffHolder.destroy();
+    this.puffHolder = null;
+    this.puffs = [];
     d.setBtnNextStepActive(false);
     if (d.nodeHandleNozzle) d.nodeHandleNozzle.active = false;
     if (d.nodeListNozzle) d.nodeListNozzle.active = false;
