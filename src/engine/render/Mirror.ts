@@ -108,7 +108,7 @@ export class Mirror {
   /** Views freed since the last texture release; the frame of that release. */
   private freedSinceRelease = 0;
   /** The sweep under way: it goes on next frame from here once it has freed its frame's share. */
-  private sweeping: Iterator<[Node, NodeView]> | null = null;
+  private sweeping: Iterator<NodeView> | null = null;
   private releasedAt = 0;
 
   constructor(
@@ -626,11 +626,13 @@ export class Mirror {
    * `FREE_PER_FRAME` a frame (the rest the frames after), then the textures no view shows any more.
    */
   private sweep(): void {
-    const it = this.sweeping ?? this.views.entries();
+    // values only: an entries walk makes a pair for every view
+    const it = this.sweeping ?? this.views.values();
     this.sweeping = null;
     let freed = 0;
     for (let next = it.next(); !next.done; next = it.next()) {
-      const [node, v] = next.value;
+      const v = next.value;
+      const node = v.node;
       if (node.isValid && node.activeInHierarchy) v.seen = this.frame;
       else if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) {
         this.free(v);
