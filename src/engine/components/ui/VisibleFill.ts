@@ -10,6 +10,12 @@ import { Sprite } from "../Sprite";
 /** stretch: exactly the visible area; cover: the visible area at the least, keeping the picture's shape. */
 export type VisibleFillMode = "stretch" | "cover";
 
+/** The visible area (design pixels, y up): extra width on both sides, extra height below the design. */
+function visibleRect(): { left: number; bottom: number; width: number; height: number } {
+  const { width, height } = runtime.visible ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  return { left: (DESIGN_WIDTH - width) / 2, bottom: DESIGN_HEIGHT - height, width, height };
+}
+
 // Backdrops refit every frame: the corners are worked out in these rather than in new objects.
 const cornerA = new Vec2();
 const cornerB = new Vec2();
@@ -28,14 +34,10 @@ function aspectOf(node: Node): number | null {
  */
 export function fillVisible(node: Node, mode: VisibleFillMode): boolean {
   if (!node.isValid) return false;
-  // the visible area (design pixels, y up): extra width on both sides, extra height below the design
-  const width = runtime.visible?.width ?? DESIGN_WIDTH;
-  const height = runtime.visible?.height ?? DESIGN_HEIGHT;
-  const left = (DESIGN_WIDTH - width) / 2;
-  const bottom = DESIGN_HEIGHT - height;
+  const r = visibleRect();
   const parent = node.parent;
-  const a = cornerA.set(left, bottom);
-  const b = cornerB.set(left + width, bottom + height);
+  const a = cornerA.set(r.left, r.bottom);
+  const b = cornerB.set(r.left + r.width, r.bottom + r.height);
   if (parent) {
     parent.convertToNodeSpaceAR(a, a);
     parent.convertToNodeSpaceAR(b, b);
