@@ -451,13 +451,8 @@ export class Mirror {
       k.tint === tint &&
       relabel(v.content, c)
     ) {
-      // only the words changed: set in place. Pixi rebuilds the draw list of the render group a text
-      // changed in, so a label that changes becomes a group of its own and the rebuild stays this small.
+      // only the words changed: set in place (no new pixi text and style)
       k.version = c.renderVersion;
-      if (!v.layer) {
-        v.layer = true;
-        v.root.enableRenderGroup();
-      }
       contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
     } else if (!same) {
       k.comp = c;

@@ -174,8 +174,7 @@ export function drawLabel(l: Label): Container | null {
 
 /**
  * A label of the same box whose words alone changed gets them in its pixi text in place (false: it must
- * be drawn anew). Pixi then redraws the text without rebuilding the draw list of the layer around it,
- * as a new text object would make it do.
+ * be drawn anew), without a new text object and style for every change of a counter.
  */
 export function relabel(content: Container, l: Label): boolean {
   const text = content.children[0];

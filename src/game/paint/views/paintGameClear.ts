@@ -264,22 +264,25 @@ export class PaintClear {
     const area = this.host.nodePaperRoot;
     if (!hand || !area) return;
     if (this.puffHolder?.parent !== area) {
-      this.puffHolder = new Node("puffs");
-      area.addChild(this.puffHolder);
+      // all of them at once, clear until used: the holder's children change once
+      const holder = new Node("puffs");
+      const c = hex(PUFF_TINT);
       this.puffs = [];
+      for (let i = 0; i < PUFFS; i++) {
+        const p = mgrDirector.createSpriteNode(PUFF_PIC);
+        p.setColor(c.r, c.g, c.b);
+        p.opacity = 0;
+        holder.addChild(p);
+        this.puffs.push(p);
+      }
+      area.addChild(holder);
+      this.puffHolder = holder;
       this.nextPuff = 0;
     }
     const holder = this.puffHolder;
     const w = hand.convertToWorldSpaceAR({ x: 0, y: 0 });
     const l = holder.convertToNodeSpaceAR(w);
-    let p = this.puffs[this.nextPuff];
-    if (!p) {
-      p = mgrDirector.createSpriteNode(PUFF_PIC);
-      const c = hex(PUFF_TINT);
-      p.setColor(c.r, c.g, c.b);
-      holder.addChild(p);
-      this.puffs.push(p);
-    }
+    const p = this.puffs[this.nextPuff]!;
     // the oldest puff has faded by the time its turn comes again
     this.nextPuff = (this.nextPuff + 1) % PUFFS;
     p.stopAllActions();
