@@ -22,6 +22,11 @@ import { ScleableButton } from "./krframework/component/ScleableButton";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
 import { LayerColor } from "./krframework/view/LayerColor";
+import { ViewBase } from "./krframework/view/ViewBase";
+import type { NamedViews } from "./krframework/view/viewRegistry";
+
+/** A view class that code and tests may reach by name, typed (see `NamedViews`). */
+export type ViewName = keyof NamedViews & string;
 
 /** Frames of a stepped run: a sixtieth of a second each, as the page's display would give. */
 const FRAME_DT = 1 / 60;
@@ -68,8 +73,13 @@ export interface TestHandles {
   mgrShop: typeof mgrShop;
   mgrStage: typeof mgrStage;
   mgrTip: typeof mgrTip;
+  /**
+   * The open view of class `name`, typed as that class: the dialog open under that name, else the top-most
+   * other view of that name in the scene (the current scene, a bar, a transition); null when none is there.
+   */
+  view<K extends ViewName>(name: K): NamedViews[K] | null;
   /** A title bar as every user makes it, on the view root. */
-  showTitleBar(): Node | null;
+  showTitleBar(): NamedViews["vTitleBar"] | null;
   /** Whether the current scene is drawn whole (what the page waits for before showing the canvas). */
   sceneShown: typeof isSceneShown;
   /** What a view lays out on the screen, in world boxes: its bound buttons and full-screen backdrops. */
@@ -134,6 +144,18 @@ function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
   };
   walk(view, null);
   return out;
+}
+
+/** A dialog is found as the dialogs' own registry holds it (the latest open of its name); any other view
+ * in the scene, where the last found in draw order is the one on top. */
+function findView(root: Node, name: string): ViewBase | null {
+  const open = DialogBase.CUR_VIEWS[name];
+  if (open) return open;
+  let top: ViewBase | null = null;
+  root.walk((n) => {
+    if (n instanceof ViewBase && !(n instanceof DialogBase) && n.name === name) top = n;
+  });
+  return top;
 }
 
 declare global {
@@ -210,6 +232,8 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     mgrStage,
     mgrTip,
     sceneShown: isSceneShown,
+    // every name in the registry is registered by its class, so the view found is of that class
+    view: <K extends ViewName>(name: K) => findView(engine.scene, name) as NamedViews[K] | null,
     layoutOf: (view) => layoutOf(view, renderer),
     showTitleBar() {
       const root = mgrDirector.getRoot();
@@ -222,7 +246,8 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
       if (!bar) return null;
       bar.setPosition(-180, 440);
       root.addChild(bar, 1050);
-      return bar;
+      // a registered name builds its own class
+      return bar as NamedViews["vTitleBar"];
     },
   };
   window.__e2e = handles;

@@ -79,7 +79,7 @@ describe("free-energy dialog in Chromium", () => {
         const w = n.getWorldPosition();
         return [Math.round(w.x), Math.round(w.y)];
       };
-      const hub = e2e.mgrDirector.getCurScene() as any;
+      const hub = e2e.view("vHubScene")!;
       const dialog = e2e.engine.scene.getChildByPath(p) as any;
       return { hub: at(hub.titleBar), dialog: at(dialog.nodeTitleBar.children[0]) };
     }, path);

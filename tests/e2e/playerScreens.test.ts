@@ -114,16 +114,16 @@ async function exchangeShow(shot: string): Promise<number> {
     return res.roleId;
   });
   await stepUntil(g, "the completed role is offered", () => {
-    const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog as any;
+    const d = window.__e2e!.view("vRoleCallChipDialog");
     return d?.buttonReplace?.node.active === true && d.buttonReplace.node.scale >= 0.99;
   });
-  await tap("views.vRoleCallChipDialog.buttonReplace.node");
+  await tap((view) => view("vRoleCallChipDialog")?.buttonReplace?.node);
   await stepUntil(g, "the show offers the call", () => {
-    const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog as any;
-    return d?.nodeBtnCall?.active === true && d.nodeRole2Title.scale >= 0.99;
+    const d = window.__e2e!.view("vRoleExchangeDialog");
+    return d?.nodeBtnCall?.active === true && d.nodeRole2Title!.scale >= 0.99;
   });
   await g.page.screenshot({ path: `test-results/screens-exchange-title-${shot}.png` });
-  await tap("views.vRoleExchangeDialog.buttonCall.node");
+  await tap((view) => view("vRoleExchangeDialog")?.buttonCall?.node);
   await stepUntil(g, "the show ends", () => !window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog);
   await g.page.evaluate(() => {
     for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
@@ -196,10 +196,10 @@ describe("the role choice", () => {
     await dialogReady("vRoleChooseDialog");
     await step(game, 90);
     const facts = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
+      const d = window.__e2e!.view("vRoleChooseDialog")!;
       // as a new player, who has no role yet, sees them
-      d.nodeBtnChoose.active = true;
-      d.nodeGuideClick.active = true;
+      d.nodeBtnChoose!.active = true;
+      d.nodeGuideClick!.active = true;
       const order: any[] = [];
       const visit = (n: any) => {
         if (!n.active) return;
@@ -207,9 +207,9 @@ describe("the role choice", () => {
         for (const k of [...n.children].sort((a: any, b: any) => a.zIndex - b.zIndex)) visit(k);
       };
       visit(d);
-      const panel = d.nodeBottom.getChildByName("listBg");
+      const panel = d.nodeBottom!.getChildByName("listBg");
       const list = d._list;
-      const lb = list.getBoundingBoxToWorld();
+      const lb = list!.getBoundingBoxToWorld();
       const markers = order.filter((n) => n.name === "CC_nodeCur" && n.activeInHierarchy);
       return {
         handAbovePanel: order.indexOf(d.nodeGuideClick) > order.indexOf(panel),
@@ -231,41 +231,32 @@ describe("the painting play", () => {
     game = await openHub(viewport);
     await pause(game);
     const inState = (st: number) =>
-      stepUntil(
-        game!,
-        `state ${st}`,
-        (s) => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)?.getState() === s,
-        st,
-      );
+      stepUntil(game!, `state ${st}`, (s) => window.__e2e!.view("vPaintGameDialog")?.getState() === s, st);
     // a page expression: a function literal inside a page function would carry the bundler's name helper
     const nextStep = () =>
       game!.page.evaluate(
-        "window.__e2e.DialogBase.CUR_VIEWS.vPaintGameDialog.onTouchButtonNextStep({ isClick: function () { return true; } })",
+        "window.__e2e.view('vPaintGameDialog').onTouchButtonNextStep({ isClick: function () { return true; } })",
       );
     // the bag on paper 30003: its first pieces take tools 3, 2 and 1
     await openPaintScrub(game);
     await step(game, 30);
-    await game.page.evaluate(() =>
-      (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog as any)?.closeDialog(true),
-    );
+    await game.page.evaluate(() => window.__e2e!.view("vPaintGameAutoSelectDialog")?.closeDialog(true));
     await nextStep();
     const covered: string[] = [];
     for (let piece = 1; piece <= 3; piece++) {
       await inState(4);
       // the piece painted half: the button fades in, the hand waits at its rest place
-      await game.page.evaluate(() =>
-        (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any).tryShowNextStep(1),
-      );
+      await game.page.evaluate(() => window.__e2e!.view("vPaintGameDialog")!.tryShowNextStep(1));
       await step(game, 70);
       const r = await game.page.evaluate(() => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+        const d = window.__e2e!.view("vPaintGameDialog")!;
         const tool = d.getPaintHandleIdx();
         const hand = [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3][tool - 1];
-        const button = d.buttonNextStep.node;
+        const button = d.buttonNextStep!.node;
         return {
           tool,
-          shown: hand.activeInHierarchy && button.activeInHierarchy && button.opacity === 255,
-          overlap: hand.children[0].getBoundingBoxToWorld().intersects(button.getBoundingBoxToWorld()),
+          shown: hand!.activeInHierarchy && button.activeInHierarchy && button.opacity === 255,
+          overlap: hand!.children[0]!.getBoundingBoxToWorld().intersects(button.getBoundingBoxToWorld()),
         };
       });
       await game.page.screenshot({
@@ -309,8 +300,8 @@ describe("pictures not yet coloured", () => {
     await dialogReady("vColoringChooseConfirmDialog");
     await step(game, 90);
     const shown = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog as any;
-      const f = d.spriteTarget.spriteFrame;
+      const d = window.__e2e!.view("vColoringChooseConfirmDialog")!;
+      const f = d.spriteTarget!.spriteFrame;
       return f?.name ?? "";
     });
     await game.page.screenshot({ path: "test-results/screens-coloring-start-390x844.png" });
@@ -323,24 +314,22 @@ describe("texts on their backgrounds", () => {
     game = await openGame(process.env.E2E_OUT_DIR || undefined, "", { width: 576, height: 1024 });
     await handlesReady(game);
     await until(game, "the opening cut-scene", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+      const d = window.__e2e!.view("vCinemaDialog");
       return d?.isValid === true && d.isLoadingFinished();
     });
     await pause(game);
     const talk = () =>
-      game!.page.evaluate(
-        () => (window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any)?.talkBox?.getContent() ?? "",
-      );
+      game!.page.evaluate(() => window.__e2e!.view("vCinemaDialog")?.talkBox?.getContent() ?? "");
     const at = await game.page.evaluate(() => window.__e2e!.renderer.worldToClient(288, 330));
     // a player who lets each step play out (about 6 s) and then taps on, until the line shows
     for (let taps = 0; taps < 6; taps++) {
       await game.page.evaluate(() => {
-        (window as any).__frames = 0;
+        window.__frames = 0;
       });
       await stepUntil(game, "the line, or 7 s", () => {
-        const w = window as any;
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
-        return ++w.__frames >= 420 || String(d?.talkBox?.getContent() ?? "").includes("帮忙");
+        const w = window;
+        const d = window.__e2e!.view("vCinemaDialog")!;
+        return ++w.__frames! >= 420 || String(d?.talkBox?.getContent() ?? "").includes("帮忙");
       });
       if ((await talk()).includes("帮忙")) break;
       await game.page.mouse.click(at.x, at.y);
@@ -356,7 +345,7 @@ describe("texts on their backgrounds", () => {
     await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vCdkDialog" as any));
     await dialogReady("vCdkDialog");
     await step(game, 30);
-    await tap("views.vCdkDialog.editboxInput.node");
+    await tap((view) => view("vCdkDialog")?.editboxInput?.node);
     await game.page.keyboard.type("HAPPY2027");
     await step(game, 2);
     await game.page.screenshot({ path: "test-results/screens-gift-code-typing-390x844.png" });
@@ -368,9 +357,9 @@ describe("texts on their backgrounds", () => {
     await step(game, 2);
     await game.page.screenshot({ path: "test-results/screens-gift-code-390x844.png" });
     const shown = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vCdkDialog as any;
-      const label = d.editboxInput.node.getChildByName("TEXT_LABEL");
-      return { text: d.editboxInput.string, color: label.color };
+      const d = window.__e2e!.view("vCdkDialog")!;
+      const label = d.editboxInput!.node.getChildByName("TEXT_LABEL");
+      return { text: d.editboxInput!.string, color: label!.color };
     });
     expect(shown.text).toBe("HAPPY2027");
     // dark brown, in the page's input and on the canvas alike

@@ -56,12 +56,12 @@ async function atHub(): Promise<void> {
   await handlesReady(game);
   await until(game, "the hub is ready", () => {
     const e2e = window.__e2e!;
-    const hub = e2e.mgrDirector.getCurScene() as any;
+    const hub = e2e.view("vHubScene");
     return (
-      hub?.name === "vHubScene" &&
+      !!hub &&
       hub.isResourceLoaded() &&
       e2e.mgrDirector.getRoot()?.getChildByName("vWarpSceneNode") === null &&
-      hub.nodeBottom.getNumberOfRunningActions() === 0 &&
+      hub.nodeBottom!.getNumberOfRunningActions() === 0 &&
       e2e.loader.pendingCount === 0
     );
   });
@@ -112,8 +112,8 @@ describe("progression in Chromium", () => {
     await click(null, "buttonSign");
     await opened("vSignDialog");
     await until(game, "the slots and buttons have popped in", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vSignDialog as any;
-      return d.buttonTake.node.getNumberOfRunningActions() === 0 && d.buttonTake.node.scaleX === 1;
+      const d = window.__e2e!.view("vSignDialog")!;
+      return d.buttonTake!.node.getNumberOfRunningActions() === 0 && d.buttonTake!.node.scaleX === 1;
     });
     await game.page.screenshot({ path: "test-results/progress-1-sign.png" });
     const gold = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(2));
@@ -125,8 +125,8 @@ describe("progression in Chromium", () => {
     await until(game, "the got-item pop-up closes", () => !window.__e2e!.DialogBase.CUR_VIEWS.vGotItemDialog);
     // The rest of the day for a video: energy and diamonds pop up one after another, then the part.
     await until(game, "the take-all button shows", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vSignDialog as any;
-      return d.buttonTakeAll.node.active && d.buttonTakeAll.node.scaleX > 0.9;
+      const d = window.__e2e!.view("vSignDialog")!;
+      return d.buttonTakeAll!.node.active && d.buttonTakeAll!.node.scaleX > 0.9;
     });
     await click("vSignDialog", "buttonTakeAll");
     for (const itemId of [4, 1]) {
@@ -137,30 +137,29 @@ describe("progression in Chromium", () => {
     await game.page.screenshot({ path: "test-results/progress-3-house-part.png" });
     const part = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
-      const d = e2e.DialogBase.CUR_VIEWS.vGotItemSpecialDialog as any;
-      return { itemId: d.context.itemId, held: e2e.mgrPlayer.getItemAmount(d.context.itemId) };
+      const d = e2e.view("vGotItemSpecialDialog")!;
+      return { itemId: d.context.itemId, held: e2e.mgrPlayer.getItemAmount(d.context.itemId!) };
     });
     expect(part).toEqual({ itemId: 501, held: 1 });
     await click("vGotItemSpecialDialog", "buttonSure");
     // The sign-in closes with the pop-up, and the part's picture flies into the house and is gone.
     await until(game, "both dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
     await until(game, "the part has flown home", () => {
-      const hub = window.__e2e!.mgrDirector.getCurScene() as any;
-      return hub.nodeBottom.active && !hub.nodeTouchMask?.active;
+      const hub = window.__e2e!.view("vHubScene")!;
+      return hub.nodeBottom!.active && !hub.nodeTouchMask?.active;
     });
     await game.page.screenshot({ path: "test-results/progress-4-part-home.png" });
     const hubSign = await game.page.evaluate(() => {
-      const hub = window.__e2e!.mgrDirector.getCurScene() as any;
+      const hub = window.__e2e!.view("vHubScene")!;
       hub.refreshBtns();
-      return hub.buttonSign.node.active;
+      return hub.buttonSign!.node.active;
     });
     expect(hubSign).toBe(false);
     expect(game.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
   it("the settings switch music off and on, and the choice holds after a reload", async () => {
-    const musicOn = () =>
-      game.page.evaluate(() => (window.__e2e!.DialogBase.CUR_VIEWS.vSettingDialog as any).nodeMusicOn.active);
+    const musicOn = () => game.page.evaluate(() => window.__e2e!.view("vSettingDialog")!.nodeMusicOn!.active);
     for (const want of [false, true]) {
       await click(null, "buttonSetting");
       await opened("vSettingDialog");
@@ -188,7 +187,7 @@ describe("progression in Chromium", () => {
     await until(
       game,
       "the code is typed",
-      () => (window.__e2e!.DialogBase.CUR_VIEWS.vCdkDialog as any).editboxInput.string === "HELLO2025",
+      () => window.__e2e!.view("vCdkDialog")!.editboxInput!.string === "HELLO2025",
     );
     await game.page.screenshot({ path: "test-results/progress-6-gift-code.png" });
     const gold = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(2));
@@ -197,7 +196,7 @@ describe("progression in Chromium", () => {
     await game.page.screenshot({ path: "test-results/progress-7-gift-items.png" });
     const after = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
-      const d = e2e.DialogBase.CUR_VIEWS.vGotItemDialog as any;
+      const d = e2e.view("vGotItemDialog")!;
       return { gold: e2e.mgrPlayer.getItemAmount(2), shown: [d.context.itemId, d.context.amount] };
     });
     expect(after).toEqual({ gold: gold + 100, shown: [2, 100] });

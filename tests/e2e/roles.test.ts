@@ -34,14 +34,14 @@ describe("a lesson's chips complete a role", () => {
     await pause(game);
     const roleId: number = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
-      const w = window as any;
+      const w = window;
       w.__events = [] as string[];
       const probe = new e2e.DialogBase();
       probe.startProcMsg();
       probe.registerListeners({
-        MSG_ROLE_EXCHANGE_BEGIN: (d: any) => w.__events.push(`begin:${d.curRoleId}:${d.lastRoleId ?? "-"}`),
-        MSG_ROLE_EXCHANGE_END: (d: any) => w.__events.push(`end:${d.curRoleId}:${d.lastRoleId ?? "-"}`),
-        MSG_DIALOG_CLOSE: (d: any) => w.__events.push(`close:${d.name}`),
+        MSG_ROLE_EXCHANGE_BEGIN: (d: any) => w.__events!.push(`begin:${d.curRoleId}:${d.lastRoleId ?? "-"}`),
+        MSG_ROLE_EXCHANGE_END: (d: any) => w.__events!.push(`end:${d.curRoleId}:${d.lastRoleId ?? "-"}`),
+        MSG_DIALOG_CLOSE: (d: any) => w.__events!.push(`close:${d.name}`),
       } as any);
       // The shipped chip lessons have no closing cut-scene; give lesson 1 one for this play.
       const row = e2e.mgrCfg.quietGet("stage_db", 1) as any;
@@ -56,30 +56,33 @@ describe("a lesson's chips complete a role", () => {
     });
     expect(roleId).toBeGreaterThan(0);
     await stepUntil(game, "the completed role is offered", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog as any;
+      const d = window.__e2e!.view("vRoleCallChipDialog");
       return (
         d?.buttonReplace?.node.active === true &&
         d.buttonReplace.node.scale >= 0.99 &&
-        d.nodeRoleParent.scale >= 0.99
+        d.nodeRoleParent!.scale >= 0.99
       );
     });
     const slots = await game.page.evaluate(() =>
-      (window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog as any).slots().map((s: any) => s.grayscale),
+      window
+        .__e2e!.view("vRoleCallChipDialog")!
+        .slots()
+        .map((s: any) => s.grayscale),
     );
     expect(slots).toEqual([false, false, false, false]);
     await game.page.screenshot({ path: "test-results/roles-chip-reward.png" });
     const replace = await buttonAt("vRoleCallChipDialog", "buttonReplace");
     await game.page.mouse.click(replace.x, replace.y);
     await stepUntil(game, "the show offers the call", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog as any;
-      return d?.nodeBtnCall?.active === true && d.nodeRole2Title.scale >= 0.99;
+      const d = window.__e2e!.view("vRoleExchangeDialog");
+      return d?.nodeBtnCall?.active === true && d.nodeRole2Title!.scale >= 0.99;
     });
     await game.page.screenshot({ path: "test-results/roles-exchange-call.png" });
     const call = await buttonAt("vRoleExchangeDialog", "buttonCall");
     await game.page.mouse.click(call.x, call.y);
     await stepUntil(game, "the new role steps out of the mirror", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog as any;
-      return d?.nodeStep3?.active === true && d.nodeMirror3.scaleY >= 0.99;
+      const d = window.__e2e!.view("vRoleExchangeDialog");
+      return d?.nodeStep3?.active === true && d.nodeMirror3!.scaleY >= 0.99;
     });
     await game.page.screenshot({ path: "test-results/roles-exchange-enter.png" });
     await stepUntil(
@@ -88,7 +91,7 @@ describe("a lesson's chips complete a role", () => {
       () => !!window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog,
     );
     const events: string[] = await game.page.evaluate(() =>
-      (window as any).__events.filter((e: string) => !e.startsWith("close:") || e.includes("Role")),
+      window.__events!.filter((e: string) => !e.startsWith("close:") || e.includes("Role")),
     );
     expect(events).toEqual([
       "close:vRoleCallChipDialog",
@@ -98,7 +101,7 @@ describe("a lesson's chips complete a role", () => {
     ]);
     expect(await game.page.evaluate(() => window.__e2e!.mgrRole.getCurRoleId())).toBe(roleId);
     await until(game, "the cut-scene has loaded", () => {
-      const c = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+      const c = window.__e2e!.view("vCinemaDialog");
       return c?.isResourceLoaded() === true;
     });
     await game.page.screenshot({ path: "test-results/roles-end-cinema.png" });

@@ -243,7 +243,7 @@ for (const [width, height] of SIZES) {
       game.page.evaluate((src) => {
         const e2e = window.__e2e!;
         const views = e2e.DialogBase.CUR_VIEWS as any;
-        const hub = e2e.mgrDirector.getCurScene() as any;
+        const hub = e2e.view("vHubScene");
         return e2e.layoutOf(new Function("views", "hub", `return ${src};`)(views, hub));
       }, expr);
 
@@ -315,7 +315,7 @@ for (const [width, height] of SIZES) {
             ([n, rel]) => {
               const e2e = window.__e2e!;
               const v = (e2e.DialogBase.CUR_VIEWS as any)[n];
-              const hub = e2e.mgrDirector.getCurScene() as any;
+              const hub = e2e.view("vHubScene");
               const boxOf = (src: string) => {
                 if (src === "screen") {
                   const f = e2e.renderer.fit;
@@ -359,14 +359,14 @@ for (const [width, height] of SIZES) {
           cinemaId,
         );
         await stepUntil(game, `${cinemaId}'s scene picture shows`, () => {
-          const v = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+          const v = window.__e2e!.view("vCinemaDialog");
           return !!v?.resNodes.get("bg")?.isResLoaded() && window.__e2e!.loader.pendingCount === 0;
         });
         // four seconds in: the scene faded in, friends on the stage, a line in the talk box
         await step(game, 240);
         const fit = await game.page.evaluate(() => {
           const e2e = window.__e2e!;
-          const v = e2e.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+          const v = e2e.view("vCinemaDialog");
           const f = e2e.renderer.fit;
           const pic = v?.resNodes.get("bg")?.getChildByName("sprite");
           if (!pic?.isValid) return null;
@@ -378,7 +378,7 @@ for (const [width, height] of SIZES) {
           return {
             picture: [Math.min(a.x, b.x), Math.max(a.x, b.x), Math.min(a.y, b.y), Math.max(a.y, b.y)],
             screen: [f.left, f.left + f.visibleWidth, f.bottom, f.bottom + f.visibleHeight],
-            skip: e2e.layoutOf(v).buttons.some((x) => x.path.endsWith("CC_buttonSkip")),
+            skip: e2e.layoutOf(v!).buttons.some((x) => x.path.endsWith("CC_buttonSkip")),
           };
         });
         const edges = await edgeShares(game, `${SHOTS}/cinema-${cinemaId}-${tag}.png`, CINEMA_BACKDROP);

@@ -85,7 +85,7 @@ const twinOpen = (name: string) =>
 beforeAll(async () => {
   twin = await openGame(undefined, "", VIEWPORT);
   await enterHub(twin, playerRecord());
-  const setting = await clientOf("hub.buttonSetting.node");
+  const setting = await clientOf((view) => view("vHubScene")?.buttonSetting?.node);
   await tapAt(twin.page, setting);
   await twinOpen("vSettingDialog");
   // a point of the settings background that no control covers (near its lower left corner)
@@ -113,8 +113,8 @@ beforeAll(async () => {
   at = {
     setting,
     settingBg,
-    promptBox: await clientOf("views.vPromptInputConfirmDialog.editboxInput.node"),
-    promptSure: await clientOf("views.vPromptInputConfirmDialog.buttonSure.node"),
+    promptBox: await clientOf((view) => view("vPromptInputConfirmDialog")?.editboxInput?.node),
+    promptSure: await clientOf((view) => view("vPromptInputConfirmDialog")?.buttonSure?.node),
   };
 
   prod = await openGame("dist", "", VIEWPORT);
