@@ -76,8 +76,9 @@ export interface TestHandles {
   /**
    * The open view of class `name`, typed as that class: the dialog open under that name, else the top-most
    * other view of that name in the scene (the current scene, a bar, a transition); null when none is there.
+   * With `under`, the top-most view of that name below that node, dialog or not (none below no node).
    */
-  view<K extends ViewName>(name: K): NamedViews[K] | null;
+  view<K extends ViewName>(name: K, under?: Node | null): NamedViews[K] | null;
   /** A title bar as every user makes it, on the view root. */
   showTitleBar(): NamedViews["vTitleBar"] | null;
   /** Whether the current scene is drawn whole (what the page waits for before showing the canvas). */
@@ -146,16 +147,20 @@ function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
   return out;
 }
 
-/** A dialog is found as the dialogs' own registry holds it (the latest open of its name); any other view
- * in the scene, where the last found in draw order is the one on top. */
-function findView(root: Node, name: string): ViewBase | null {
-  const open = DialogBase.CUR_VIEWS[name];
-  if (open) return open;
+/** The last view named `name` below `root` in draw order (the one on top); dialogs only when asked. */
+function topView(root: Node, name: string, dialogs: boolean): ViewBase | null {
   let top: ViewBase | null = null;
   root.walk((n) => {
-    if (n instanceof ViewBase && !(n instanceof DialogBase) && n.name === name) top = n;
+    if (n !== root && n instanceof ViewBase && n.name === name && (dialogs || !(n instanceof DialogBase)))
+      top = n;
   });
   return top;
+}
+
+/** A dialog is found as the dialogs' own registry holds it (the latest open of its name). */
+function findView(scene: Node, name: string, under?: Node | null): ViewBase | null {
+  if (under !== undefined) return under ? topView(under, name, true) : null;
+  return DialogBase.CUR_VIEWS[name] ?? topView(scene, name, false);
 }
 
 declare global {
@@ -233,7 +238,8 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     mgrTip,
     sceneShown: isSceneShown,
     // every name in the registry is registered by its class, so the view found is of that class
-    view: <K extends ViewName>(name: K) => findView(engine.scene, name) as NamedViews[K] | null,
+    view: <K extends ViewName>(name: K, under?: Node | null) =>
+      findView(engine.scene, name, under) as NamedViews[K] | null,
     layoutOf: (view) => layoutOf(view, renderer),
     showTitleBar() {
       const root = mgrDirector.getRoot();

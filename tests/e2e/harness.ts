@@ -18,6 +18,8 @@ declare global {
     __itemLog?: [number, number, string][];
     /** Messages a test listens for, in the order they came. */
     __events?: string[];
+    /** Item gains as the player's item change was called: its arguments. */
+    __gains?: unknown[][];
     /** Frames counted by a stepped condition. */
     __frames?: number;
     __bar?: NamedViews["vTitleBar"] | null;

@@ -64,13 +64,14 @@ beforeAll(async () => {
   await until(game, "the greeting dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
   // Every item change is written down, with its reason, for the checks below.
   await game.page.evaluate(() => {
-    const p = window.__e2e!.mgrPlayer as any;
+    const p = window.__e2e!.mgrPlayer;
     const w = window;
     w.__itemLog = [];
     const add = p.addItemAmount.bind(p);
-    p.addItemAmount = (id: number, delta: number, reason: string, ...rest: unknown[]) => {
+    p.addItemAmount = (...args: Parameters<typeof add>) => {
+      const [id, delta, reason] = args;
       w.__itemLog!.push([id, delta, reason]);
-      return add(id, delta, reason, ...rest);
+      return add(...args);
     };
   });
   await pause(game);
@@ -372,7 +373,7 @@ const itemAmounts = (): Promise<Record<string, number>> =>
   game.page.evaluate(() => {
     const e2e = window.__e2e!;
     const out: Record<string, number> = {};
-    e2e.mgrCfg.forDb_from_item_template_db((_k: unknown, row: any) => {
+    e2e.mgrCfg.forDb_from_item_template_db((_k, row) => {
       out[row.id] = e2e.mgrPlayer.getItemAmount(row.id);
     });
     return out;
@@ -419,7 +420,7 @@ describe("painting in Chromium", () => {
       });
       await game.page.screenshot({ path: `${SHOTS}/paint-lesson-6-stars.png` });
       await stepUntil(game, "the reward pop-up", () => {
-        const v = window.__e2e!.DialogBase.CUR_VIEWS as any;
+        const v = window.__e2e!.DialogBase.CUR_VIEWS;
         return !!v.vRoleCallChipDialog?.isResourceLoaded() && window.__e2e!.loader.pendingCount === 0;
       });
       const shown = await game.page.evaluate(() => {
@@ -427,7 +428,7 @@ describe("painting in Chromium", () => {
         return {
           stars: [1, 2, 3, 4, 5].filter((i) => r.star(i)?.active),
           customer: r.nodeRole!.active,
-          buttons: [r.nodeBtnSell, r.nodeBtnClose, r.nodeBtnShare].map((n: any) => n.active),
+          buttons: [r.nodeBtnSell, r.nodeBtnClose, r.nodeBtnShare].map((n) => n!.active),
         };
       });
       expect(shown).toEqual({ stars: [1, 2, 3], customer: false, buttons: [false, false, false] });
@@ -438,7 +439,7 @@ describe("painting in Chromium", () => {
         window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog!.closeDialog(true),
       );
       await stepUntil(game, "back at the hub", () => {
-        const v = window.__e2e!.DialogBase.CUR_VIEWS as any;
+        const v = window.__e2e!.DialogBase.CUR_VIEWS;
         return !v.vPaintResultDialog?.isValid && !v.vPaintGameDialog?.isValid;
       });
       expect(await game.page.evaluate(() => window.__e2e!.mgrStage.getStageRating(3))).toBe(4);
@@ -520,13 +521,13 @@ describe("painting in Chromium", () => {
       await step(game, 20);
       await game.page.screenshot({ path: `${SHOTS}/paint-free-7-selling.png` });
       await stepUntil(game, "the result and the game close; the next customer walks in", () => {
-        const v = window.__e2e!.DialogBase.CUR_VIEWS as any;
-        const shop = v.vPaintChooseDialog;
+        const v = window.__e2e!.DialogBase.CUR_VIEWS;
+        const shop = window.__e2e!.view("vPaintChooseDialog")!;
         return (
           !v.vPaintResultDialog?.isValid &&
           !v.vPaintGameDialog?.isValid &&
-          shop.nodeWholeRole.active &&
-          shop.nodeTouchMask.active === false
+          shop.nodeWholeRole!.active &&
+          shop.nodeTouchMask!.active === false
         );
       });
       const next = await game.page.evaluate(() => {

@@ -39,7 +39,7 @@ const iconFaults = () =>
   game!.page.evaluate(() => {
     const e2e = window.__e2e!;
     const fit = e2e.renderer.fit;
-    const stage = e2e.house.stage()! as any;
+    const stage = e2e.house.stage()!;
     const world = stage.root;
     const order = new Map<any, number>();
     let i = 0;
@@ -90,7 +90,7 @@ describe("the hub's video badges", () => {
       ["middle", 0],
       ["right", -99999],
     ] as const) {
-      await game.page.evaluate((cx) => (window.__e2e!.house.stage()! as any).moveCameraAtOnce(cx, 0), x);
+      await game.page.evaluate((cx) => window.__e2e!.house.stage()!.moveCameraAtOnce(cx, 0), x);
       await step(game, 2);
       await game.page.screenshot({ path: `test-results/screens-hub-${sizeName(viewport)}-${where}.png` });
       for (const f of await iconFaults()) faults.push(`${where}: ${f}`);
@@ -106,7 +106,7 @@ async function exchangeShow(shot: string): Promise<number> {
   const roleId = await g.page.evaluate(() => {
     const e2e = window.__e2e!;
     const chipRole = e2e.mgrRole.getCurChipRoleId();
-    const chips = (e2e.mgrCfg.quietGet("role_db", chipRole) as any).chipIds as number[];
+    const chips = e2e.mgrCfg.get_from_role_db(chipRole)!.chipIds;
     for (const id of chips.slice(0, 2)) e2e.mgrPlayer.addItemAmount(id, 1, "e2e");
     e2e.mgrRole.updateRoleChip(chipRole);
     const res = e2e.mgrStage.finishStage(1)!;
@@ -134,8 +134,8 @@ async function exchangeShow(shot: string): Promise<number> {
     "the new role stands",
     (id) => {
       const e2e = window.__e2e!;
-      const row = e2e.mgrCfg.quietGet("role_db", id) as any;
-      const e = (e2e.house.stage()! as any).findPartByEid(row.entityEid);
+      const row = e2e.mgrCfg.get_from_role_db(id)!;
+      const e = e2e.house.stage()!.findPartByEid(row.entityEid);
       return (
         e?.node.activeInHierarchy &&
         e.node.getNumberOfRunningActions() === 0 &&
@@ -157,9 +157,9 @@ describe("after the exchange show", () => {
       const roleId = await exchangeShow(sizeName(viewport));
       const cover = await game.page.evaluate((id) => {
         const e2e = window.__e2e!;
-        const row = e2e.mgrCfg.quietGet("role_db", id) as any;
-        const stage = e2e.house.stage()! as any;
-        const e = stage.findPartByEid(row.entityEid);
+        const row = e2e.mgrCfg.get_from_role_db(id)!;
+        const stage = e2e.house.stage()!;
+        const e = stage.findPartByEid(row.entityEid)!;
         // the middle of the figure's touch area, in world space
         const [tx, ty] = e.touchBounds;
         const mid = e.node.convertToWorldSpaceAR({ x: tx, y: ty });
@@ -192,7 +192,7 @@ describe("the role choice", () => {
   it("draws the guide hand over the list panel and the current cell's marker within the list at 390 × 844", async () => {
     game = await openHub({ width: 390, height: 844 });
     await pause(game);
-    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vRoleChooseDialog" as any));
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vRoleChooseDialog"));
     await dialogReady("vRoleChooseDialog");
     await step(game, 90);
     const facts = await game.page.evaluate(() => {
@@ -275,7 +275,7 @@ describe("pictures not yet coloured", () => {
   it("show their outlines in the colouring list and on the start screen at 390 × 844", async () => {
     game = await openHub({ width: 390, height: 844 });
     await pause(game);
-    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vColoringChooseDialog" as any));
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vColoringChooseDialog"));
     await dialogReady("vColoringChooseDialog");
     await step(game, 90);
     await stepUntil(game, "the pictures have come", () => window.__e2e!.loader.pendingCount === 0);
@@ -295,7 +295,7 @@ describe("pictures not yet coloured", () => {
     expect(blank).toEqual([]);
     await game.page.evaluate(() => {
       for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
-      window.__e2e!.mgrDirector.openDialog("vColoringChooseConfirmDialog" as any, { coloringId: 2002 });
+      window.__e2e!.mgrDirector.openDialog("vColoringChooseConfirmDialog", { coloringId: 2002 });
     });
     await dialogReady("vColoringChooseConfirmDialog");
     await step(game, 90);
@@ -342,7 +342,7 @@ describe("texts on their backgrounds", () => {
   it("shows a typed gift code dark on the cream field at 390 × 844", async () => {
     game = await openHub({ width: 390, height: 844 });
     await pause(game);
-    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vCdkDialog" as any));
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vCdkDialog"));
     await dialogReady("vCdkDialog");
     await step(game, 30);
     await tap((view) => view("vCdkDialog")?.editboxInput?.node);

@@ -242,7 +242,7 @@ for (const [width, height] of SIZES) {
     const layoutOf = (expr: string) =>
       game.page.evaluate((src) => {
         const e2e = window.__e2e!;
-        const views = e2e.DialogBase.CUR_VIEWS as any;
+        const views = e2e.DialogBase.CUR_VIEWS;
         const hub = e2e.view("vHubScene");
         return e2e.layoutOf(new Function("views", "hub", `return ${src};`)(views, hub));
       }, expr);
@@ -281,15 +281,15 @@ for (const [width, height] of SIZES) {
 
     for (const s of SCREENS) {
       it(`${s.name}: ${s.full ? "its backdrop covers the screen, " : ""}its buttons on screen and apart`, async () => {
-        await game.page.evaluate(
-          ([n, c]) => window.__e2e!.mgrDirector.openDialog(n as string, c as any, true),
-          [s.name, s.context] as const,
-        );
+        await game.page.evaluate(([n, c]) => window.__e2e!.mgrDirector.openDialog(n, c, true), [
+          s.name,
+          s.context,
+        ] as const);
         await stepUntil(
           game,
           `${s.name} is in`,
           ([n, ready]) => {
-            const v = (window.__e2e!.DialogBase.CUR_VIEWS as any)[n!];
+            const v = window.__e2e!.DialogBase.CUR_VIEWS[n!];
             if (!(v?.isValid && v.isResourceLoaded() && window.__e2e!.loader.pendingCount === 0))
               return false;
             return ready ? new Function("v", `return ${ready};`)(v) : true;
@@ -314,7 +314,7 @@ for (const [width, height] of SIZES) {
           const boxes = await game.page.evaluate(
             ([n, rel]) => {
               const e2e = window.__e2e!;
-              const v = (e2e.DialogBase.CUR_VIEWS as any)[n];
+              const v = e2e.DialogBase.CUR_VIEWS[n];
               const hub = e2e.view("vHubScene");
               const boxOf = (src: string) => {
                 if (src === "screen") {

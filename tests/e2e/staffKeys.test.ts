@@ -75,8 +75,8 @@ const { clientOfNode: clientOf } = nodeActions(() => twin);
 const twinOpen = (name: string) =>
   twin.page.waitForFunction(
     (n) => {
-      const d = (window.__e2e!.DialogBase.CUR_VIEWS as any)[n];
-      return d?.isResourceLoaded() && !d.bOpening && window.__e2e!.loader.pendingCount === 0;
+      const d = window.__e2e!.DialogBase.CUR_VIEWS[n];
+      return d?.isResourceLoaded() && d.bOpenCompleted && window.__e2e!.loader.pendingCount === 0;
     },
     name,
     { timeout: 30_000 },
@@ -91,7 +91,7 @@ beforeAll(async () => {
   // a point of the settings background that no control covers (near its lower left corner)
   const settingBg = await twin.page.evaluate(() => {
     const e2e = window.__e2e!;
-    const bg = (e2e.DialogBase.CUR_VIEWS as any).vSettingDialog.nodeBg;
+    const bg = e2e.view("vSettingDialog")!.nodeBg!;
     const tries: [number, number][] = [
       [0.1, 0.1],
       [0.9, 0.1],

@@ -4,6 +4,7 @@
 // condition or on stepped frames.
 import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { EventTouchEx } from "../../src/krframework/component/EventTouchEx";
 import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
 import { enterHub, RETURNING_PLAYER } from "./hubSteps";
 import { nodeActions } from "./pageNodes";
@@ -155,10 +156,10 @@ describe("storage that refuses writes in Chromium", () => {
       return d._bFadeInFinished && !window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog;
     });
     await gp.page.evaluate(() => {
-      const views = window.__e2e!.DialogBase.CUR_VIEWS as any;
-      views.vColoringGameMagicDialog?.closeDialog(true);
+      const e2e = window.__e2e!;
+      e2e.view("vColoringGameMagicDialog")?.closeDialog(true);
       // the finish button's own handler, as a tap on it calls it
-      views.vColoringGameDialog.onTouchButtonFinish({ isClick: () => true });
+      e2e.view("vColoringGameDialog")!.onTouchButtonFinish({ isClick: () => true } as EventTouchEx);
     });
     await dialogReady("vColoringResultDialog");
     await step(gp, 120);
