@@ -75,6 +75,7 @@ describe("colouring lesson 1 in Chromium", () => {
       const e2e = window.__e2e!;
       const d = e2e.view("vColoringGameDialog")!;
       const grid = d._debugGirdParent;
+      // a region's grid keeps its cells to itself; the test reads them as they are
       return d.play.regions.map((r: any) => {
         const [c, w] = [...r.baseGrid.cells.keys()][0].split(",").map(Number);
         return [-14, 2].map((dx) => {
@@ -133,7 +134,7 @@ describe("colouring lesson 1 in Chromium", () => {
       return {
         // the pre-filled regions were painted already, so only region 1 enters the reveal
         painted: d.play.resultOrderArr,
-        pens: d._items.map((i: any) => i.graphes.length),
+        pens: d._items.map((i) => i.graphes.length),
         finish: d.buttonFinish!.node.active,
       };
     });

@@ -5,6 +5,7 @@
 // test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { vJigsawGameItem } from "../../src/game/jigsaw/views/vJigsawGameItem";
 import { type GamePage, handlesReady, openGame, pause, resume, step, stepUntil, until } from "./harness";
 import { jigsawTakesTouches } from "./miniGames";
 import { nodeActions } from "./pageNodes";
@@ -73,13 +74,13 @@ async function dragFirstPiece(): Promise<number> {
   await closePopUps();
   const spot = await game.page.evaluate((lift) => {
     const g = window.__e2e!.view("vJigsawGameDialog")!;
-    const cells = g._list!.getActiveCellsByFilter(() => true).map((c: any) => c.item);
-    cells.sort((a: any, b: any) => a.getIndex() - b.getIndex());
-    const cell = cells[0];
-    const from = cell.buttonItem.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const cells = g._list!.getActiveCellsByFilter(() => true).map((c) => c.item as vJigsawGameItem);
+    cells.sort((a, b) => a.getIndex() - b.getIndex());
+    const cell = cells[0]!;
+    const from = cell.buttonItem!.node.convertToWorldSpaceAR({ x: 0, y: 0 });
     const target = g.getBoard()!.getTargetWorldPos(cell.getIndex());
     return {
-      index: cell.getIndex() as number,
+      index: cell.getIndex(),
       from: { x: from.x, y: from.y },
       to: { x: target.x, y: target.y - lift },
     };

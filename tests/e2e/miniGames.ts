@@ -1,6 +1,7 @@
 // One short play of each mini-game from the hub, with real pointer input and a stepped frame loop, and the
 // way back: every dialog closed and the hub alone again. Shared by the texture release test and the
 // memory bench, which play them in rounds.
+import type { vJigsawGameItem } from "../../src/game/jigsaw/views/vJigsawGameItem";
 import { type GamePage, step, stepUntil } from "./harness";
 
 type Point = { x: number; y: number };
@@ -142,11 +143,11 @@ async function playJigsaw(game: GamePage): Promise<void> {
     const drag = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
       const g = e2e.view("vJigsawGameDialog")!;
-      const cells = g._list!.getActiveCellsByFilter(() => true).map((c: any) => c.item);
-      cells.sort((a: any, b: any) => a.getIndex() - b.getIndex());
+      const cells = g._list!.getActiveCellsByFilter(() => true).map((c) => c.item as vJigsawGameItem);
+      cells.sort((a, b) => a.getIndex() - b.getIndex());
       const cell = cells[0];
       if (!cell) return [];
-      const from = cell.buttonItem.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const from = cell.buttonItem!.node.convertToWorldSpaceAR({ x: 0, y: 0 });
       const to = g.getBoard()!.getTargetWorldPos(cell.getIndex());
       return [e2e.renderer.worldToClient(from.x, from.y), e2e.renderer.worldToClient(to.x, to.y - 100)];
     });
