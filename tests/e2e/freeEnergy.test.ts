@@ -72,7 +72,7 @@ describe("free-energy dialog in Chromium", () => {
     });
     await game.page.screenshot({ path: "test-results/free-energy-dialog.png" });
     // The dialog's energy bar covers the hub's exactly: the player sees one bar.
-    const bars = await game.page.evaluate((p) => {
+    const bars = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
       const at = (n: Node) => {
         const w = n.getWorldPosition();
@@ -84,7 +84,7 @@ describe("free-energy dialog in Chromium", () => {
     });
     expect(bars.dialog).toEqual(bars.hub);
 
-    const at = await game.page.evaluate((p) => {
+    const at = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
       const node = e2e.view("vAdFreeEnergyDialog", e2e.mgrDirector.getRoot())!.buttonStart!.node;
       const w = node.getWorldPosition();

@@ -90,7 +90,7 @@ async function playColouring(game: GamePage): Promise<void> {
     window.__e2e!.mgrDirector.openDialog("vColoringGameDialog", { coloringId: 2005 }, true),
   );
   await stepUntil(game, "the colouring takes touches", () => {
-    const d = window.__e2e!.view("vColoringGameDialog")!;
+    const d = window.__e2e!.view("vColoringGameDialog");
     return !!d?._bFadeInFinished && window.__e2e!.loader.pendingCount === 0;
   });
   await closeOffers(game);

@@ -121,7 +121,7 @@ describe("a new player in Chromium", () => {
     // From here to the hub the test moves time on frame by frame.
     await pause(game);
     await stepUntil(game, "the choice is offered", () => {
-      const d = window.__e2e!.view("vRoleChooseDialog")!;
+      const d = window.__e2e!.view("vRoleChooseDialog");
       return d?.nodeBtnChoose?.active === true && d.nodeBtnChoose.scaleX > 0.99 && !d._bChangeing;
     });
     const list = await game.page.evaluate(() => {

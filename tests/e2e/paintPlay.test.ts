@@ -208,7 +208,7 @@ async function strokeOverGrid(
 /** Scrubs the dirt off: the scrubber works up and to the left of the finger. */
 async function scrub(shot: string): Promise<number> {
   await stepUntil(game, "the scrub step", () => {
-    const d = window.__e2e!.view("vPaintGameDialog")!;
+    const d = window.__e2e!.view("vPaintGameDialog");
     return d?.getState() === 2 && !!d._clearGridNode && window.__e2e!.loader.pendingCount === 0;
   });
   await step(game, 20);

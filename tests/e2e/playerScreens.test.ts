@@ -328,7 +328,7 @@ describe("texts on their backgrounds", () => {
       });
       await stepUntil(game, "the line, or 7 s", () => {
         const w = window;
-        const d = window.__e2e!.view("vCinemaDialog")!;
+        const d = window.__e2e!.view("vCinemaDialog");
         return ++w.__frames! >= 420 || String(d?.talkBox?.getContent() ?? "").includes("帮忙");
       });
       if ((await talk()).includes("帮忙")) break;
