@@ -22,7 +22,7 @@ import { ScleableButton } from "./krframework/component/ScleableButton";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
 import { LayerColor } from "./krframework/view/LayerColor";
-import { ViewBase } from "./krframework/view/ViewBase";
+import { findOpenView } from "./krframework/view/openView";
 import type { NamedViews } from "./krframework/view/viewRegistry";
 
 /** A view class that code and tests may reach by name, typed (see `NamedViews`). */
@@ -147,22 +147,6 @@ function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
   return out;
 }
 
-/** The last view named `name` below `root` in draw order (the one on top); dialogs only when asked. */
-function topView(root: Node, name: string, dialogs: boolean): ViewBase | null {
-  let top: ViewBase | null = null;
-  root.walk((n) => {
-    if (n !== root && n instanceof ViewBase && n.name === name && (dialogs || !(n instanceof DialogBase)))
-      top = n;
-  });
-  return top;
-}
-
-/** A dialog is found as the dialogs' own registry holds it (the latest open of its name). */
-function findView(scene: Node, name: string, under?: Node | null): ViewBase | null {
-  if (under !== undefined) return under ? topView(under, name, true) : null;
-  return DialogBase.CUR_VIEWS[name] ?? topView(scene, name, false);
-}
-
 declare global {
   interface Window {
     __e2e?: TestHandles;
@@ -239,7 +223,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     sceneShown: isSceneShown,
     // every name in the registry is registered by its class, so the view found is of that class
     view: <K extends ViewName>(name: K, under?: Node | null) =>
-      findView(engine.scene, name, under) as NamedViews[K] | null,
+      findOpenView(engine.scene, name, under) as NamedViews[K] | null,
     layoutOf: (view) => layoutOf(view, renderer),
     showTitleBar() {
       const root = mgrDirector.getRoot();
