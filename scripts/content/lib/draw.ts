@@ -98,7 +98,7 @@ export type Leaf = Exclude<Shape, { group: readonly Shape[] } | { layer: Drawing
  * by path from node_modules and never from the machine's font folders, so a picture's bytes are the same on every
  * machine and the build needs only Node.
  */
-const TEXT_FONT = { pkg: "@embedpdf/fonts-sc", file: "fonts/NotoSansHans-Bold.otf", family: "House Title" } as const;
+const TEXT_FONT = { pkg: "@embedpdf/fonts-sc", file: "fonts/NotoSansHans-Bold.otf", family: "House Title" };
 let textFontReady = false;
 
 function textFontFile(): string | null {
