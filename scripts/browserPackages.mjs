@@ -33,7 +33,7 @@ export function installPlan(missing, { isRoot, hasApt }) {
   const need = `The browser tests need ${missing.join(" and ")}.`;
   if (hasApt)
     return {
-      stop: `${need} Install them with:\n  sudo apt-get update && sudo apt-get install -y ${list}\nthen run the tests again.`,
+      stop: `${need} Install with:\n  sudo apt-get update && sudo apt-get install -y ${list}\nthen run the tests again.`,
     };
   const byHand = [];
   if (missing.includes("chromium")) byHand.push("Chromium (or set CHROMIUM_PATH to a Chromium binary)");
