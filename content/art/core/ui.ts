@@ -102,7 +102,7 @@ const titleRibbon = (name: string, c: string): Drawing => {
     { poly: [296, 82, 278, 96, 278, 82], fill: fold, noOutline: true },
     { path: "M 44 16 Q 170 2 296 16 L 296 82 Q 170 68 44 82 Z", fill: c, stroke: PALETTE.gold, lw: 5 },
     { path: "M 56 24 Q 170 12 284 24 L 284 34 Q 170 22 56 34 Z", fill: "#ffffff55", noOutline: true },
-    { text: name, at: [170, 47], size: 44, fill: "#ffffff", stroke: darken(c, 0.55), lw: 8 },
+    { text: name, at: [170, 42], size: 44, fill: "#ffffff", stroke: darken(c, 0.55), lw: 8 },
   ]);
 };
 
