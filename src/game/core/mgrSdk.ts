@@ -75,7 +75,7 @@ export class mgrSdk extends Manager {
   static links: SdkLinks = {
     onChannelInfo: () => {},
     onShortcutState: () => {},
-    setRecordStatusFromAnswer: () => {},
+    setRecordStatusFromAnswer: unlinked("mgrSdk.links.setRecordStatusFromAnswer", undefined),
     isGuiding: unlinked("mgrSdk.links.isGuiding", false),
   };
 

@@ -20,7 +20,7 @@ import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
 import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
-import { type MixPalette, type RGB, rgbHex } from "../coloringPalette";
+import { type MixCell, type MixPalette, RED, type RGB, rgbHex } from "../coloringPalette";
 import { ColoringPlay, type StrokeGate } from "../coloringPlay";
 import { vColoringDragNode } from "../vColoringDragNode";
 import { ColoringEntry } from "./coloringEntry";
@@ -103,6 +103,22 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     return this.mixer.palette;
   }
 
+  get _mixInfos(): MixCell[][] {
+    return this.mixer.palette?.cells ?? [];
+  }
+
+  get _mixMaxX(): number {
+    return (this.mixer.palette?.cols ?? 0) - 1;
+  }
+
+  get _mixMaxY(): number {
+    return (this.mixer.palette?.rows ?? 0) - 1;
+  }
+
+  get _mixPenColor(): RGB {
+    return this.mixer.palette?.penColor ?? RED;
+  }
+
   get _mixPen(): vMyDraw | null {
     return this.mixer.mixPen;
   }
@@ -125,6 +141,18 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
 
   get _bNeedDraw(): boolean {
     return this.finish.bNeedDraw;
+  }
+
+  get _bDrawing(): boolean {
+    return this.finish.bDrawing;
+  }
+
+  get _iDrawIdx(): number {
+    return this.finish.iDrawIdx;
+  }
+
+  get _drawFrameCount(): number {
+    return this.finish.drawFrameCount;
   }
 
   get _texResult(): RenderTexture | null {
@@ -297,7 +325,18 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
       }
       const graphParent = new Node("graphParent");
       circleMaskNode.addChild(graphParent);
-      return { region, data, maskNode, circleMaskNode, graphParent, graphes: [], magicPen: null };
+      return {
+        region,
+        data,
+        maskNode,
+        circleMaskNode,
+        graphParent,
+        graphes: [],
+        magicPen: null,
+        get graphIdx() {
+          return this.graphes.length - 1;
+        },
+      };
     });
     bottom.loadSpriteFrame(infos.bottom?.url ?? "", (f) => {
       if (!f || !role.isValid) return;

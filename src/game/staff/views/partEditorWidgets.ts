@@ -22,10 +22,10 @@ const PREVIEW_ON_END: Readonly<Record<string, (p: PartPreview) => void>> = {
 };
 const PREVIEW_GROUPS: readonly [RegExp, (p: PartPreview) => void][] = [
   [/^editbox(Front)?Skin[XY]$/, (p) => p.posChange()],
-  [/^editboxTouch[XYWH]$/, (p) => p.drawArea("editboxTouch")],
-  [/^editboxBox[XYWH]$/, (p) => p.drawArea("editboxBox")],
-  [/^editboxSwitch[XYWH]$/, (p) => p.drawArea("editboxSwitch")],
-  [/^editboxSwitchAction[XYWH]$/, (p) => p.drawArea("editboxSwitchAction")],
+  [/^editboxTouch[XYWH]$/, (p) => p.touchChange()],
+  [/^editboxBox[XYWH]$/, (p) => p.boxChange()],
+  [/^editboxSwitch[XYWH]$/, (p) => p.switchChange()],
+  [/^editboxSwitchAction[XYWH]$/, (p) => p.switchActionChange()],
   [/^editboxContainer(X|MinY|MaxY|Count|CurCount)$/, (p) => p.containerChange()],
   [/^editbox(Front|Back)?Widget[XY]$/, (p) => p.widgetPosChange()],
 ];

@@ -96,10 +96,10 @@ export class PartPreview {
 
   redraw(what: Redraw): void {
     if (what === "skins") this.posChange();
-    else if (what === "touch") this.drawArea("editboxTouch");
-    else if (what === "box") this.drawArea("editboxBox");
-    else if (what === "switch") this.drawArea("editboxSwitch");
-    else if (what === "switchAction") this.drawArea("editboxSwitchAction");
+    else if (what === "touch") this.touchChange();
+    else if (what === "box") this.boxChange();
+    else if (what === "switch") this.switchChange();
+    else if (what === "switchAction") this.switchActionChange();
     else if (what === "container") this.containerChange();
     else if (what === "fall") this.fallPosYChange();
     else this.widgetPosChange();
@@ -218,8 +218,24 @@ export class PartPreview {
     }
   }
 
+  touchChange(): void {
+    this.drawArea("editboxTouch");
+  }
+
+  boxChange(): void {
+    this.drawArea("editboxBox");
+  }
+
+  switchChange(): void {
+    this.drawArea("editboxSwitch");
+  }
+
+  switchActionChange(): void {
+    this.drawArea("editboxSwitchAction");
+  }
+
   /** An area of four boxes: its rectangle around (X, Y), then the axes. */
-  drawArea(prefix: string): void {
+  private drawArea(prefix: string): void {
     const g = this.graph;
     const x = this._int(`${prefix}X`);
     const y = this._int(`${prefix}Y`);
