@@ -43,7 +43,7 @@ describe("the coins of a share reward in Chromium", () => {
     // a few frames into the burst, then half way to the counter
     await step(game, 8);
     await game.page.screenshot({ path: "test-results/coin-flight-1-burst.png" });
-    await step(game, 14);
+    await step(game, 22);
     await game.page.screenshot({ path: "test-results/coin-flight-2-on-the-way.png" });
     const paid = await game.page.evaluate(() => ({
       energy: window.__e2e!.mgrPlayer.getItemAmount(4),
