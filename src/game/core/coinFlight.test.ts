@@ -13,7 +13,7 @@ import { mgrTip } from "./mgrTip";
 const GOLD = "2d/ui/common/icon_gold";
 const ENERGY = "2d/ui/common/icon_energy";
 const pic = (path: string) => ({ kind: "image" as const, width: 112, height: 100, source: null, path });
-const ICONS: Record<number, string> = { 2: GOLD, 4: ENERGY, 1: "2d/ui/common/icon_diamond" };
+const ICONS: Partial<Record<number, string>> = { 2: GOLD, 4: ENERGY, 1: "2d/ui/common/icon_diamond" };
 /** Longer than any flight: burst, the last departure and the way to the counter. */
 const WHOLE_FLIGHT = COIN_BURST_TIME + COIN_SPREAD_TIME + COIN_FLY_TIME + 0.05;
 
@@ -23,8 +23,9 @@ beforeEach(() => {
   mgrPool.clear();
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(mgrCfg, "get_from_item_template_db").mockImplementation(
-    (id) => (ICONS[id] ? { icon: ICONS[id] } : undefined) as never,
+    (id) => (ICONS[Number(id)] ? { icon: ICONS[Number(id)] } : undefined) as never,
   );
+  mgrTip.links.guideNode = (name) => mgrGuide.getGuideNode(name);
   heard = [];
   const ear = new MsgHandler(null);
   ear.startProcMsg();

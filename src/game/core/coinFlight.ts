@@ -1,10 +1,10 @@
 // The flying icons that show an item being paid: a burst at the start point that gathers into the item's
 // counter on the title bar. Amounts have changed before the effect starts; the icons only show it.
 import { act, type Node, type XY } from "../../engine";
+import type { MsgName } from "../../krframework/manager/MsgHandler";
 import type { IconNode } from "../../krframework/view/IconNode";
 import { POOL_TYPE_ICON } from "../../krframework/view/PoolNode";
 import { Const } from "./Const";
-import type { MsgName } from "../../krframework/manager/MsgHandler";
 import { mgrPool } from "./mgrPool";
 
 /** Icons when the caller names no count, and the most one effect draws. */

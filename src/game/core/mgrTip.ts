@@ -10,11 +10,10 @@ import type { DialogBase } from "../../krframework/view/DialogBase";
 import type { PoolNode } from "../../krframework/view/PoolNode";
 import { createView, createViewByName, hasView } from "../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../krframework/view/viewTypes";
-import { COUNTER_ICON_NAMES, coinCount, FLY_END_MESSAGES, flyCoins } from "./coinFlight";
 import { Const } from "./Const";
+import { COUNTER_ICON_NAMES, coinCount, FLY_END_MESSAGES, flyCoins } from "./coinFlight";
 import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
-import { mgrGuide } from "./mgrGuide";
 import { mgrPool } from "./mgrPool";
 import { mgrSound } from "./mgrSound";
 import { unlinked } from "./unlinked";
@@ -76,11 +75,15 @@ function guarded(where: string, fn: (() => unknown) | null | undefined): void {
  * The one place through which game code talks to the player outside its own views: prompts, message tips,
  * the waiting dialog, the shared loading tip, count badges, got-item pop-up queues and one-shot effects.
  */
-/** What the tips ask of the channel and the screen recorder, which connect themselves when they load. */
+/**
+ * What the tips ask of the channel, the screen recorder and the guide (a node registered under a name, as
+ * the title bar's counters are), which connect themselves when they load.
+ */
 export interface TipLinks {
   canUseVideoRecord(): boolean;
   stopRecordGameVideo(): void;
   canGameInterPush3(): boolean;
+  guideNode(name: string): Node | null;
 }
 
 export class mgrTip extends Manager {
@@ -88,6 +91,7 @@ export class mgrTip extends Manager {
     canUseVideoRecord: unlinked("mgrTip.links.canUseVideoRecord", false),
     stopRecordGameVideo: unlinked("mgrTip.links.stopRecordGameVideo", undefined),
     canGameInterPush3: unlinked("mgrTip.links.canGameInterPush3", false),
+    guideNode: unlinked("mgrTip.links.guideNode", null),
   };
 
   static msgTipQueue: MsgTipEntry[] = [];
@@ -548,7 +552,8 @@ export class mgrTip extends Manager {
     if (!layer || n === 0) return;
     const screen = visibleRect();
     const from = start ?? { x: screen.left + screen.width / 2, y: screen.bottom + screen.height / 2 };
-    const counter = mgrGuide.getGuideNode(COUNTER_ICON_NAMES[itemId] ?? "");
+    const name = COUNTER_ICON_NAMES[itemId];
+    const counter = name ? mgrTip.links.guideNode(name) : null;
     const to = counter?.activeInHierarchy
       ? counter.convertToWorldSpaceAR({ x: 0, y: 0 })
       : { x: screen.left + screen.width / 2, y: screen.bottom + screen.height - COIN_TOP_MARGIN };
