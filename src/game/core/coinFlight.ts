@@ -17,6 +17,8 @@ export const COIN_SPREAD_TIME = 0.3;
 /** Width of a flying icon and how far the burst throws it, in design pixels. */
 const COIN_SIZE = 56;
 const BURST_RADIUS = 90;
+/** Above the message tips on the tip layer, so a tip shown with the reward does not hide the flight. */
+const COIN_Z = 10;
 
 /** The names under which the title bar registers its counters' icons with the guide, by item. */
 export const COUNTER_ICON_NAMES: Readonly<Record<number, string>> = {
@@ -59,7 +61,7 @@ export function flyCoins(
     const icon = mgrPool.get(POOL_TYPE_ICON, path) as IconNode | null;
     if (!icon) break;
     icons.push(icon);
-    layer.addChild(icon);
+    layer.addChild(icon, COIN_Z);
     icon.setPosition(a.x, a.y);
     // a picture still loading gets its size when it comes; a pooled one has it already
     icon.waitLoadingFinished(() => {
