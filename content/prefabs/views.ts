@@ -165,7 +165,13 @@ const mark = prefab(
 const msgTip = prefab(
   node("vMsgTip", {}, [
     sliced("CC_nodeBg", "2d/ui/common/tip_bg", 420, 64, 26),
-    label("CC_labelContent", "", { fontSize: 26, color: "#ffffff" }),
+    // a long message wraps inside the tip (the view cuts it after a few lines and fits the tip to it)
+    label(
+      "CC_labelContent",
+      "",
+      { fontSize: 26, color: "#ffffff", overflow: "resize_height" },
+      { width: 380 },
+    ),
   ]),
 );
 

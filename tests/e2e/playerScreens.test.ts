@@ -377,4 +377,65 @@ describe("texts on their backgrounds", () => {
     expect(typing).toBe("rgb(107, 63, 42)");
     expect(shown.color).toMatchObject({ r: 107, g: 63, b: 42 });
   });
+  it("refuses a gift-code answer with a refused good whole, and keeps a long refusal on the screen at 390 × 844", async () => {
+    game = await openHub({ width: 390, height: 844 });
+    await pause(game);
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vCdkDialog" as any));
+    await dialogReady("vCdkDialog");
+    const gold = () => game!.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(2));
+    const before = await gold();
+    const tipTexts = () =>
+      game!.page.evaluate(() =>
+        window
+          .__e2e!.mgrTip.getTipRootNode()!
+          .children.filter((n: any) => n.labelContent)
+          .map((n: any) => String(n.labelContent.string)),
+      );
+    await game.page.evaluate(() =>
+      window.__e2e!.mgrSdk.sdkback_useCdkey({
+        code: 1,
+        data: [
+          { goodsid: 2, count: 100 },
+          { goodsid: 99999, count: 1 },
+        ],
+        message: "兑换成功",
+      }),
+    );
+    expect(await gold()).toBe(before);
+    await stepUntil(game, "the failure tip shows", () =>
+      window.__e2e!.mgrTip.getTipRootNode()!.children.some((n: any) => n.labelContent),
+    );
+    expect(await tipTexts()).toEqual(["兑换失败"]);
+    await stepUntil(
+      game,
+      "the failure tip goes",
+      () => !window.__e2e!.mgrTip.getTipRootNode()!.children.some((n: any) => n.labelContent),
+    );
+    await game.page.evaluate(() =>
+      window.__e2e!.mgrSdk.sdkback_useCdkey({
+        code: 0,
+        message: "这个兑换码已经过期了，请联系客服获取新的兑换码。".repeat(8),
+      }),
+    );
+    await stepUntil(game, "the service's long message shows", () =>
+      window.__e2e!.mgrTip.getTipRootNode()!.children.some((n: any) => n.labelContent),
+    );
+    await step(game, 20);
+    await game.page.screenshot({ path: "test-results/screens-gift-code-refused-390x844.png" });
+    const tip = await game.page.evaluate(() => {
+      const e2e = window.__e2e!;
+      const f = e2e.renderer.fit;
+      const n = e2e.mgrTip.getTipRootNode()!.children.find((c: any) => c.labelContent) as any;
+      const bg = n.nodeBg.node;
+      const a = bg.convertToWorldSpaceAR({ x: -bg.width / 2, y: 0 });
+      const b = bg.convertToWorldSpaceAR({ x: bg.width / 2, y: 0 });
+      return { text: String(n.labelContent.string), inside: a.x >= f.left && b.x <= f.left + f.visibleWidth };
+    });
+    // cut to the tip, which stays between the screen's edges
+    expect(tip.text.startsWith("这个兑换码已经过期了")).toBe(true);
+    expect(tip.text.endsWith("…")).toBe(true);
+    expect(tip.inside).toBe(true);
+    // refused, the dialog stays for another try
+    expect(await game.page.evaluate(() => !!window.__e2e!.DialogBase.CUR_VIEWS.vCdkDialog)).toBe(true);
+  });
 });

@@ -10,6 +10,7 @@ import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
+import { mgrTip } from "./mgrTip";
 import type { vGuideView } from "./views/vGuideView";
 
 export const GUIDE_RECORD_KEY = "guide";
@@ -62,6 +63,7 @@ export class mgrGuide extends Manager {
     super.init();
     // At start-up, before any manager loads: statistics sent while loading carry the guide flag.
     mgrSdk.links.isGuiding = () => mgrGuide.isGuiding();
+    mgrTip.links.guideNode = (name) => mgrGuide.getGuideNode(name);
   }
 
   static override onLoad(): void {
