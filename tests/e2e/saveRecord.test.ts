@@ -87,7 +87,9 @@ describe("damaged save records in Chromium", () => {
     await waitFor(
       g,
       ([eid, x]) => {
-        const rec = JSON.parse(localStorage.getItem("record_proj573") ?? "{}");
+        const text = localStorage.getItem("record_proj573") ?? "{}";
+        if (text.length > 1_000_000) return false; // the damaged record still stands
+        const rec = JSON.parse(text);
         const r = rec.houseData?.map1?.find((e: { eid: number }) => e.eid === eid);
         return r?.pos[0] === x;
       },
