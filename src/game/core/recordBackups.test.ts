@@ -2,6 +2,7 @@
 // was read goes to the backup key first, with a warning that names the member.
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { RecordingAudio, setAudio } from "../../engine";
+import type { Manager } from "../../krframework/manager/Manager";
 import { mgrGameColoring } from "../coloring/mgrGameColoring";
 import { mgrEntity } from "../house/mgrEntity";
 import { mgrHouse } from "../house/mgrHouse";
@@ -51,39 +52,25 @@ function boot(load: () => void): void {
   mgrRecord.flushNow();
 }
 
-const coloring = () => {
-  mgrGameColoring.resetState();
-  mgrGameColoring.loadRecord();
-};
-const jigsaw = () => {
-  mgrGameJigsaw.resetState();
-  mgrGameJigsaw.loadRecord();
-};
-const entity = () => {
-  mgrEntity.resetState();
-  mgrEntity.loadRecord();
-};
-const houseExtra = () => {
-  mgrHouseExtra.resetState();
-  mgrHouseExtra.loadRecord();
-};
+/** Starts the owners afresh and has each read its members, in this order. */
+const reading =
+  (...owners: (typeof Manager)[]) =>
+  () => {
+    for (const m of owners) {
+      m.resetState();
+      m.loadRecord();
+    }
+  };
+const coloring = reading(mgrGameColoring);
+const jigsaw = reading(mgrGameJigsaw);
+const entity = reading(mgrEntity);
+const houseExtra = reading(mgrHouseExtra);
+const guide = reading(mgrGuide);
+const player = reading(mgrPlayer);
+const role = reading(mgrPlayer, mgrRole);
 const sound = () => {
-  mgrSound.resetState();
   setAudio(new RecordingAudio());
-  mgrSound.loadRecord();
-};
-const guide = () => {
-  mgrGuide.resetState();
-  mgrGuide.loadRecord();
-};
-const player = () => {
-  mgrPlayer.resetState();
-  mgrPlayer.loadRecord();
-};
-const role = () => {
-  mgrPlayer.resetState();
-  mgrRole.resetState();
-  mgrRole.loadRecord();
+  reading(mgrSound)();
 };
 const house = () => {
   mgrHouse.resetState();

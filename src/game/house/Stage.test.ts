@@ -542,14 +542,18 @@ describe("saving", () => {
     expect(stage.entityList).toHaveLength(0);
   });
 
-  it("restores a dropped entity in its box after a reload", () => {
-    const basket = byEid(4);
+  /** Carries the loose toy into the basket and lets go. */
+  function dropToyInBasket(): void {
     const p = screenOf(byEid(5), 0, 10);
     touch.start(p);
     touch.move({ x: p.x - 1, y: p.y });
-    const at = screenOf(basket, 25, 50);
+    const at = screenOf(byEid(4), 25, 50);
     touch.move({ x: at.x, y: at.y - 40 });
     touch.end({ x: at.x, y: at.y - 40 });
+  }
+
+  it("restores a dropped entity in its box after a reload", () => {
+    dropToyInBasket();
     wait(11);
     mgrRecord.flushNow();
     start(MAP(), PARTS, true);
@@ -569,14 +573,7 @@ describe("saving", () => {
     };
     watchStagePageHide(page, () => stage);
     mgrRecord.watchPageHide(page);
-    const basket = byEid(4);
-    const p = screenOf(byEid(5), 0, 10);
-    touch.start(p);
-    touch.move({ x: p.x - 1, y: p.y });
-    const at = screenOf(basket, 25, 50);
-    touch.move({ x: at.x, y: at.y - 40 });
-    wait(0.5);
-    touch.end({ x: at.x, y: at.y - 40 });
+    dropToyInBasket();
     frames(2);
     const toy = byEid(5);
     expect(toy.node.getNumberOfRunningActions()).toBeGreaterThan(0);
