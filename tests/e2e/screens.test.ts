@@ -33,6 +33,9 @@ interface Screen {
   relations?: Relation[];
   /** The backdrop, when the view fits its own rather than leaving it to a full-screen fill. */
   backdrop?: string;
+  /** A view that is no dialog: how it opens and where it is found (page expressions over `e2e`). */
+  open?: string;
+  find?: string;
 }
 
 /** Over a start screen the energy bar lies exactly on the hub's, clear of the screen's close and title. */
@@ -107,10 +110,61 @@ const SCREENS: Screen[] = [
   },
   // the close button sits on the panel
   { name: "vSettingDialog", context: {}, full: false, relations: [["on", "v.buttonClose.node", "v.nodeBg"]] },
+  {
+    name: "vTaskDialog",
+    context: {},
+    full: false,
+    // the rows have slid in, one after another
+    ready: "v.list?.getActiveCellsByFilter(() => true).every((c) => c.item.getNumberOfRunningActions() === 0)",
+  },
+  { name: "vTaskMainDialog", context: {}, full: false },
+  { name: "vSignDialog", context: {}, full: false, ready: "v.items.length === 4" },
+  {
+    // the hub's first guide step that asks for 确定
+    name: "vGuideView",
+    context: {},
+    full: false,
+    open: "e2e.mgrGuide.startGuide(102, 1)",
+    find: "e2e.mgrGuide.guideView",
+    ready: "v.tip?.isValid",
+  },
 ];
 
-/** The design area in world space: a full-screen view's buttons keep to it. */
-const DESIGN: WorldBox = [0, 576, 0, 1024];
+/** Smallest touch area of a button on a phone, and smallest letters of a text, in page pixels. */
+const MIN_TOUCH = 44;
+const MIN_TEXT = 11;
+
+/**
+ * Texts that may be smaller, each with why: none yet. A path ends with the node's name; the screen is the
+ * view's name ("hub" for the hub).
+ */
+const SMALL_TEXTS: { screen: string; path: RegExp; why: string }[] = [];
+
+/** Buttons under a finger's size on the phone, and texts too small to read at any size. */
+function tooSmall(layout: ScreenLayout, screen: string, phone: boolean): string[] {
+  const px = (v: number) => Math.round(v * layout.scale * 10) / 10;
+  const out: string[] = [];
+  if (phone)
+    for (const { path, box } of shown(layout)) {
+      const w = px(box[1] - box[0]);
+      const h = px(box[3] - box[2]);
+      if (Math.min(w, h) < MIN_TOUCH) out.push(`button ${path}: ${w} × ${h}`);
+    }
+  for (const { path, text, box, size } of layout.texts) {
+    // a text scaled to nothing (waiting for its pop) is not drawn
+    if (parked(layout, box) || size < 0.5 || px(size) >= MIN_TEXT) continue;
+    if (SMALL_TEXTS.some((x) => x.screen === screen && x.path.test(path))) continue;
+    out.push(`text ${path} "${text.slice(0, 12)}": ${px(size)}`);
+  }
+  return out;
+}
+
+/**
+ * The play area in world space: a full-screen view's buttons keep to it. It is the design area's width,
+ * from the design area's top down to the bottom of the play height (`mgrDirector.height`), where a tall
+ * screen's bottom groups rest, above the banner strip.
+ */
+const playArea = (playHeight: number): WorldBox => [0, 576, 1024 - playHeight, 1024];
 
 /** Relations that do not hold, each as a line saying why. */
 function broken(relations: Relation[], boxes: (WorldBox | null)[][]): string[] {
@@ -244,7 +298,7 @@ for (const [width, height] of SIZES) {
         const e2e = window.__e2e!;
         const views = e2e.DialogBase.CUR_VIEWS as any;
         const hub = e2e.mgrDirector.getCurScene() as any;
-        return e2e.layoutOf(new Function("views", "hub", `return ${src};`)(views, hub));
+        return e2e.layoutOf(new Function("views", "hub", "e2e", `return ${src};`)(views, hub, e2e));
       }, expr);
 
     it("fills the window with the canvas as far as the visible area may grow", async () => {
@@ -267,42 +321,38 @@ for (const [width, height] of SIZES) {
       expect(layout.buttons.length).toBeGreaterThan(8);
       expect(overlaps(shown(layout))).toEqual([]);
       expect(offScreen(layout)).toEqual([]);
-      if (width === 390) {
-        const small = layout.buttons
-          .map(({ path, box }) => ({
-            path,
-            w: (box[1] - box[0]) * layout.scale,
-            h: (box[3] - box[2]) * layout.scale,
-          }))
-          .filter((b) => Math.min(b.w, b.h) < 44);
-        expect(small).toEqual([]);
-      }
+      expect(tooSmall(layout, "hub", width === 390)).toEqual([]);
     });
 
     for (const s of SCREENS) {
       it(`${s.name}: ${s.full ? "its backdrop covers the screen, " : ""}its buttons on screen and apart`, async () => {
+        const find = s.find ?? `e2e.DialogBase.CUR_VIEWS.${s.name}`;
         await game.page.evaluate(
-          ([n, c]) => window.__e2e!.mgrDirector.openDialog(n as string, c as any, true),
-          [s.name, s.context] as const,
+          ([n, c, open]) => {
+            const e2e = window.__e2e!;
+            if (open) new Function("e2e", open)(e2e);
+            else e2e.mgrDirector.openDialog(n as string, c as any, true);
+          },
+          [s.name, s.context, s.open ?? ""] as const,
         );
         await stepUntil(
           game,
           `${s.name} is in`,
-          ([n, ready]) => {
-            const v = (window.__e2e!.DialogBase.CUR_VIEWS as any)[n!];
-            if (!(v?.isValid && v.isResourceLoaded() && window.__e2e!.loader.pendingCount === 0))
-              return false;
+          ([f, ready]) => {
+            const v = new Function("e2e", `return ${f};`)(window.__e2e!);
+            const loaded = v?.isResourceLoaded ? v.isResourceLoaded() : true;
+            if (!(v?.isValid && loaded && window.__e2e!.loader.pendingCount === 0)) return false;
             return ready ? new Function("v", `return ${ready};`)(v) : true;
           },
-          [s.name, s.ready ?? ""],
+          [find, s.ready ?? ""],
         );
         // the opening motions end
         await step(game, 60);
         await game.page.screenshot({ path: `${SHOTS}/${s.name}-${tag}.png` });
-        const layout = await layoutOf(`views.${s.name}`);
+        const layout = await layoutOf(find);
         if (s.full) {
           if (!s.backdrop) expect(covered(layout), `${s.name} covers the screen`).toBe(true);
-          const [l, r, b, t] = DESIGN;
+          const [l, r, b, t] = playArea(await game.page.evaluate(() => window.__e2e!.mgrDirector.height));
           const out = shown(layout).filter(
             ({ box }) => box[0] < l - 0.5 || box[1] > r + 0.5 || box[2] < b - 0.5 || box[3] > t + 0.5,
           );
@@ -340,7 +390,9 @@ for (const [width, height] of SIZES) {
         }
         expect(overlaps(shown(layout))).toEqual([]);
         expect(offScreen(layout)).toEqual([]);
+        expect(tooSmall(layout, s.name, width === 390)).toEqual([]);
         await game.page.evaluate(() => {
+          window.__e2e!.mgrGuide.cancelGuide();
           for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
         });
         await stepUntil(game, "the dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
@@ -379,6 +431,7 @@ for (const [width, height] of SIZES) {
             picture: [Math.min(a.x, b.x), Math.max(a.x, b.x), Math.min(a.y, b.y), Math.max(a.y, b.y)],
             screen: [f.left, f.left + f.visibleWidth, f.bottom, f.bottom + f.visibleHeight],
             skip: e2e.layoutOf(v).buttons.some((x) => x.path.endsWith("CC_buttonSkip")),
+            layout: e2e.layoutOf(v),
           };
         });
         const edges = await edgeShares(game, `${SHOTS}/cinema-${cinemaId}-${tag}.png`, CINEMA_BACKDROP);
@@ -390,6 +443,7 @@ for (const [width, height] of SIZES) {
           broken([["covers", "the scene picture", "screen"]], [[fit!.picture, fit!.screen] as WorldBox[]]),
         ).toEqual([]);
         expect(fit!.skip, "the skip button is shown").toBe(true);
+        expect(tooSmall(fit!.layout, "vCinemaDialog", width === 390)).toEqual([]);
         await game.page.evaluate(() => window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog?.closeDialog(true));
         await stepUntil(game, "the cut-scene closes", () => !window.__e2e!.DialogBase.isDialogExist());
       });

@@ -12,7 +12,7 @@ import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrTip } from "../../core/mgrTip";
-import { scaleBand } from "../../core/views/interfaceScale";
+import { dropToBottom, scaleBand } from "../../core/views/interfaceScale";
 import { vTitleBar } from "../../core/views/vTitleBar";
 import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "../../hub/views/lessonStart";
 import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
@@ -116,6 +116,8 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
       scaleBand(this.nodeTitleBar.parent);
     }
     if (this.nodeTouchMask) this.nodeTouchMask.active = false;
+    // the reward row and the start button rest at the visible bottom of a tall screen
+    dropToBottom(this.nodeReward, this.nodeExtra, this.nodeBtnStart);
     if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
     this.fill();
     mgrSmashEgg.tryOpenSmashEgg();

@@ -21,6 +21,7 @@ import { mgrSdk } from "../../core/mgrSdk";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import { coverVisible } from "../../core/views/coverVisible";
+import { dropToBottom } from "../../core/views/interfaceScale";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
 import { type RoleChooseEntry, vRoleChooseItem } from "./vRoleChooseItem";
@@ -121,6 +122,8 @@ export class vRoleChooseDialog extends DialogBase {
     engine.on("resize", () => this.coverBackdrop(), this);
     this.buildUi();
     this.fillData();
+    // the list panel and its close button rest at the visible bottom of a tall screen
+    dropToBottom(this.nodeBottom, this.nodeLeftBottom);
     this.uiFadeIn();
   }
 
