@@ -33,6 +33,8 @@ interface Screen {
   relations?: Relation[];
   /** The backdrop, when the view fits its own rather than leaving it to a full-screen fill. */
   backdrop?: string;
+  /** Page statements (over the open view `v` and `e2e`) run once the view is in, before `ready` is awaited. */
+  after?: string;
   /** A view that is no dialog: how it opens and where it is found (page expressions over `e2e`). */
   open?: string;
   find?: string;
@@ -78,7 +80,22 @@ const SCREENS: Screen[] = [
   },
   { name: "vPaintChooseDialog", context: {}, full: true, ready: "v.nodeTouchMask.active === false" },
   { name: "vPaintResultDialog", context: { star: 2, customerRoleId: 3 }, full: true },
-  { name: "vColoringGameDialog", context: { coloringId: 2005 }, full: true },
+  {
+    name: "vColoringGameDialog",
+    context: { coloringId: 2005 },
+    full: true,
+    // the magic pen's offer declined, and the bin and 完成 shown as after the first strokes
+    after:
+      "e2e.DialogBase.CUR_VIEWS.vColoringGameMagicDialog?.closeDialog(true); v.buttonDelete.node.active = true; v.buttonFinish.node.active = true;",
+    ready: "!e2e.DialogBase.CUR_VIEWS.vColoringGameMagicDialog && v.buttonClose.node.scale > 0.99",
+    relations: [
+      // the reference card clear of the close button, the magic pen's caption clear of the bin
+      ["apart", 'v.node_("nodeTarget")', "v.buttonClose.node", 2],
+      ["apart", 'v.node_("nodeBtnMagic").getChildByName("magicText")', "v.buttonDelete.node", 2],
+      // 清除 on the palette's cream surface, off its wooden frame
+      ["covers", 'v.node_("nodeMixArea")', "v.buttonDeleteMix.node"],
+    ],
+  },
   { name: "vColoringChooseDialog", context: {}, full: true },
   {
     name: "vColoringChooseConfirmDialog",
@@ -115,7 +132,8 @@ const SCREENS: Screen[] = [
     context: {},
     full: false,
     // the rows have slid in, one after another
-    ready: "v.list?.getActiveCellsByFilter(() => true).every((c) => c.item.getNumberOfRunningActions() === 0)",
+    ready:
+      "v.list?.getActiveCellsByFilter(() => true).every((c) => c.item.getNumberOfRunningActions() === 0)",
   },
   { name: "vTaskMainDialog", context: {}, full: false },
   { name: "vSignDialog", context: {}, full: false, ready: "v.items.length === 4" },
@@ -335,17 +353,26 @@ for (const [width, height] of SIZES) {
           },
           [s.name, s.context, s.open ?? ""] as const,
         );
-        await stepUntil(
-          game,
-          `${s.name} is in`,
-          ([f, ready]) => {
-            const v = new Function("e2e", `return ${f};`)(window.__e2e!);
-            const loaded = v?.isResourceLoaded ? v.isResourceLoaded() : true;
-            if (!(v?.isValid && loaded && window.__e2e!.loader.pendingCount === 0)) return false;
-            return ready ? new Function("v", `return ${ready};`)(v) : true;
-          },
-          [find, s.ready ?? ""],
-        );
+        const view = `(${find})`;
+        const inView = ([f, ready]: string[]) => {
+          const e2e = window.__e2e!;
+          const v = new Function("e2e", `return ${f};`)(e2e);
+          const loaded = v?.isResourceLoaded ? v.isResourceLoaded() : true;
+          if (!(v?.isValid && loaded && e2e.loader.pendingCount === 0)) return false;
+          return ready ? new Function("v", "e2e", `return ${ready};`)(v, e2e) : true;
+        };
+        if (s.after) {
+          await stepUntil(game, `${s.name} is in`, inView, [view, ""]);
+          await step(game, 30);
+          await game.page.evaluate(
+            ([f, after]) => {
+              const e2e = window.__e2e!;
+              new Function("v", "e2e", after!)(new Function("e2e", `return ${f};`)(e2e), e2e);
+            },
+            [view, s.after],
+          );
+        }
+        await stepUntil(game, `${s.name} is ready`, inView, [view, s.ready ?? ""]);
         // the opening motions end
         await step(game, 60);
         await game.page.screenshot({ path: `${SHOTS}/${s.name}-${tag}.png` });

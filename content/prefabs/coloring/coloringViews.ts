@@ -54,10 +54,10 @@ const game = prefab(
     node("CC_nodeRightBottom", { x: W / 2, y: -H / 2 }),
     node("top", { y: 450 }, [
       node("CC_nodeBtnClose", { x: -240 }, [closeButton(0, 0)]),
-      label("progressText", "完成度:", { ...TEXT, fontSize: 22 }, { x: -120 }),
-      bar("CC_progressBar", 160, { x: 20 }),
-      label("CC_labelProgress", "0%", { fontSize: 20, color: "#ffffff", outlineColor: BROWN }, { x: 20 }),
-      node("CC_nodeBtnFinish", { x: 200 }, [
+      label("progressText", "完成度:", { ...TEXT, fontSize: 22 }, { x: -130 }),
+      bar("CC_progressBar", 160, { x: 10 }),
+      label("CC_labelProgress", "0%", { fontSize: 20, color: "#ffffff", outlineColor: BROWN }, { x: 10 }),
+      node("CC_nodeBtnFinish", { x: 190 }, [
         slimButton("CC_buttonFinish", "2d/ui/common/btn_green", "完成", 190, { scaleX: 0.8, scaleY: 0.8 }),
       ]),
     ]),
@@ -94,9 +94,10 @@ const game = prefab(
         node("CC_nodeGuideMix2", { x: 40, y: -30 }),
         node("CC_nodeGuideMix3", { x: 110, y: -30 }),
       ]),
-      // inside the cream surface, clear of the wooden frame and of the spots above
-      node("CC_nodeBtnDeleteMix", { x: -140, y: -44 }, [
-        slimButton("CC_buttonDeleteMix", "2d/ui/common/btn_blue", "清除", 150, { scaleX: 0.8, scaleY: 0.8 }),
+      // inside the cream surface, clear of the wooden frame and of the spots above; the size on the
+      // holder, as the entry pops the button itself up to scale 1
+      node("CC_nodeBtnDeleteMix", { x: -140, y: -44, scaleX: 0.8, scaleY: 0.8 }, [
+        slimButton("CC_buttonDeleteMix", "2d/ui/common/btn_blue", "清除", 150),
       ]),
       node("CC_nodeCur", { x: 150, y: -60 }, [
         label("curText", "当前", { ...TEXT, fontSize: 20 }, { x: -30 }),
