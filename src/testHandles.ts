@@ -86,8 +86,9 @@ export interface ScreenLayout {
   visible: WorldBox;
   /** Page pixels per design pixel. */
   scale: number;
-  /** Every button shown (active, of some size): its path below the view and its touch box. */
-  buttons: { path: string; box: WorldBox }[];
+  /** Every button shown (active, of some size): its path below the view, its touch box (cut by list
+   * masks) and its whole box (what a list's cell at the list's edge has once scrolled in). */
+  buttons: { path: string; box: WorldBox; whole: WorldBox }[];
   /** Every full-screen backdrop shown, with its box. */
   backdrops: { path: string; box: WorldBox }[];
   /** Every text shown (active, not see-through, not empty, not cut away by a list's mask): its path,
@@ -140,7 +141,7 @@ function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
     const box = worldBox(n);
     const cut = clip ? intersect(box, clip) : box;
     if (sized(cut) && n.getComponent(ScleableButton)?.enabled)
-      out.buttons.push({ path: pathBelow(view, n), box: cut });
+      out.buttons.push({ path: pathBelow(view, n), box: cut, whole: box });
     if (sized(box) && n.getComponent(VisibleFill)?.enabled)
       out.backdrops.push({ path: pathBelow(view, n), box });
     const text = textOf(n);

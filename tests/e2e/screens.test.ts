@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ScreenLayout, WorldBox } from "../../src/testHandles";
 import { type GamePage, openGame, pause, step, stepUntil } from "./harness";
 import { enterHub } from "./hubSteps";
+import { parked, shown, tooSmall } from "./readable";
 
 const SHOTS = "test-results/screens";
 const SIZES = [
@@ -148,35 +149,6 @@ const SCREENS: Screen[] = [
   },
 ];
 
-/** Smallest touch area of a button on a phone, and smallest letters of a text, in page pixels. */
-const MIN_TOUCH = 44;
-const MIN_TEXT = 11;
-
-/**
- * Texts that may be smaller, each with why: none yet. A path ends with the node's name; the screen is the
- * view's name ("hub" for the hub).
- */
-const SMALL_TEXTS: { screen: string; path: RegExp; why: string }[] = [];
-
-/** Buttons under a finger's size on the phone, and texts too small to read at any size. */
-function tooSmall(layout: ScreenLayout, screen: string, phone: boolean): string[] {
-  const px = (v: number) => Math.round(v * layout.scale * 10) / 10;
-  const out: string[] = [];
-  if (phone)
-    for (const { path, box } of shown(layout)) {
-      const w = px(box[1] - box[0]);
-      const h = px(box[3] - box[2]);
-      if (Math.min(w, h) < MIN_TOUCH) out.push(`button ${path}: ${w} × ${h}`);
-    }
-  for (const { path, text, box, size } of layout.texts) {
-    // a text scaled to nothing (waiting for its pop) is not drawn
-    if (parked(layout, box) || size < 0.5 || px(size) >= MIN_TEXT) continue;
-    if (SMALL_TEXTS.some((x) => x.screen === screen && x.path.test(path))) continue;
-    out.push(`text ${path} "${text.slice(0, 12)}": ${px(size)}`);
-  }
-  return out;
-}
-
 /**
  * The play area in world space: a full-screen view's buttons keep to it. It is the design area's width,
  * from the design area's top down to the bottom of the play height (`mgrDirector.height`), where a tall
@@ -223,17 +195,6 @@ function overlaps(buttons: ScreenLayout["buttons"]): string[] {
       if (inter(a.box, b.box) > 1) out.push(`${a.path} × ${b.path}`);
     }
   return out;
-}
-
-/** Buttons wholly outside the visible area: parked there until their turn (a shelf waiting below). */
-function parked(layout: ScreenLayout, box: WorldBox): boolean {
-  const [l, r, b, t] = layout.visible;
-  return box[1] <= l || box[0] >= r || box[3] <= b || box[2] >= t;
-}
-
-/** The buttons a player can see: what is not parked off the screen. */
-function shown(layout: ScreenLayout): ScreenLayout["buttons"] {
-  return layout.buttons.filter(({ box }) => !parked(layout, box));
 }
 
 /** Buttons shown that reach past the edge of the visible area (cut by it). */
