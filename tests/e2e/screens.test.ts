@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ScreenLayout, WorldBox } from "../../src/testHandles";
 import { type GamePage, openGame, pause, step, stepUntil } from "./harness";
 import { enterHub } from "./hubSteps";
-import { parked, shown, tooSmall } from "./readable";
+import { shown, tooSmall } from "./readable";
 
 const SHOTS = "test-results/screens";
 const SIZES = [
