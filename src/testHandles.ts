@@ -18,6 +18,7 @@ import { isSceneShown } from "./game/core/sceneShown";
 import { houseTestHook } from "./game/house/houseTestHook";
 import { mgrStage } from "./game/hub/mgrStage";
 import { mgrAd } from "./game/platform/mgrAd";
+import { mgrSign } from "./game/progress/mgrSign";
 import { mgrRole } from "./game/role/mgrRole";
 import { ScleableButton } from "./krframework/component/ScleableButton";
 import { Manager } from "./krframework/manager/Manager";
@@ -68,6 +69,7 @@ export interface TestHandles {
   mgrRole: typeof mgrRole;
   mgrSdk: typeof mgrSdk;
   mgrShop: typeof mgrShop;
+  mgrSign: typeof mgrSign;
   mgrStage: typeof mgrStage;
   mgrTip: typeof mgrTip;
   /** A title bar as every user makes it, on the view root. */
@@ -234,6 +236,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     mgrRole,
     mgrSdk,
     mgrShop,
+    mgrSign,
     mgrStage,
     mgrTip,
     sceneShown: isSceneShown,

@@ -1,8 +1,8 @@
 // Every screen whole at the three window shapes a player brings (576 × 1024, a phone at 390 × 844, a
 // desktop window at 1280 × 720), on the optimised build: the canvas fills a tall phone, every full-screen
 // view's own backdrop covers the whole visible area, no button's touch area overlaps another's or leaves
-// the screen, and the hub's buttons are a finger's size on the phone. Screenshots go to
-// test-results/screens/ (one per screen and size).
+// the screen, every button shown is a finger's size on the phone and every text big enough to read at
+// every size (`readable.ts`). Screenshots go to test-results/screens/ (one per screen and size).
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ScreenLayout, WorldBox } from "../../src/testHandles";
@@ -36,7 +36,10 @@ interface Screen {
   backdrop?: string;
   /** Page statements (over the open view `v` and `e2e`) run once the view is in, before `ready` is awaited. */
   after?: string;
-  /** A view that is no dialog: how it opens and where it is found (page expressions over `e2e`). */
+  /** The screenshot's name, when the view is shown twice. */
+  shot?: string;
+  /** A view that is no dialog, or a dialog in a given state: how it opens and where it is found (page
+   * expressions over `e2e`). */
   open?: string;
   find?: string;
 }
@@ -146,6 +149,15 @@ const SCREENS: Screen[] = [
     open: "e2e.mgrGuide.startGuide(102, 1)",
     find: "e2e.mgrGuide.guideView",
     ready: "v.tip?.isValid",
+  },
+  {
+    // the day's first slot taken: the take button counts down to the next (last: it changes the record)
+    name: "vSignDialog",
+    shot: "vSignDialog-waiting",
+    context: {},
+    full: false,
+    open: "e2e.mgrSign.sign(); e2e.mgrDirector.openDialog('vSignDialog', {}, true)",
+    ready: "v.items.length === 4 && v.labelTime.string !== ''",
   },
 ];
 
@@ -304,7 +316,7 @@ for (const [width, height] of SIZES) {
     });
 
     for (const s of SCREENS) {
-      it(`${s.name}: ${s.full ? "its backdrop covers the screen, " : ""}its buttons on screen and apart`, async () => {
+      it(`${s.shot ?? s.name}: ${s.full ? "its backdrop covers the screen, " : ""}its buttons on screen, apart and a finger's size, its texts readable`, async () => {
         const find = s.find ?? `e2e.DialogBase.CUR_VIEWS.${s.name}`;
         await game.page.evaluate(
           ([n, c, open]) => {
@@ -336,7 +348,7 @@ for (const [width, height] of SIZES) {
         await stepUntil(game, `${s.name} is ready`, inView, [view, s.ready ?? ""]);
         // the opening motions end
         await step(game, 60);
-        await game.page.screenshot({ path: `${SHOTS}/${s.name}-${tag}.png` });
+        await game.page.screenshot({ path: `${SHOTS}/${s.shot ?? s.name}-${tag}.png` });
         const layout = await layoutOf(find);
         if (s.full) {
           if (!s.backdrop) expect(covered(layout), `${s.name} covers the screen`).toBe(true);

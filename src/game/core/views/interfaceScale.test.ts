@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { engine, Node } from "../../../engine";
 import { mgrDirector } from "../mgrDirector";
-import { bottomDrop, dropToBottom, HUB_BUTTON_SIZE, interfaceScale, MIN_TOUCH_PX } from "./interfaceScale";
+import {
+  bottomDrop,
+  dropToBottom,
+  growToBottom,
+  HUB_BUTTON_SIZE,
+  interfaceScale,
+  MIN_TOUCH_PX,
+} from "./interfaceScale";
 
 beforeEach(() => engine.reset());
 
@@ -35,5 +42,11 @@ describe("bottomDrop", () => {
     group.setPosition(10, -370);
     dropToBottom(group, null);
     expect([group.x, group.y]).toEqual([10, -370 - drop]);
+    // a list's viewport grows down by as much, its top edge kept
+    const list = new Node("list");
+    list.setContentSize(540, 880);
+    list.setPosition(0, -40);
+    growToBottom(list);
+    expect([list.height, list.y + list.height / 2]).toEqual([880 + drop, 400]);
   });
 });

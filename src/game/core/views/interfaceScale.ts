@@ -41,3 +41,10 @@ export function dropToBottom(...nodes: (Node | null | undefined)[]): void {
   const d = bottomDrop();
   for (const n of nodes) n?.setPosition(n.x, n.y - d);
 }
+
+/** Grows an area (a list's viewport) down by `bottomDrop()`, its top where it was. */
+export function growToBottom(area: Node): void {
+  const d = bottomDrop();
+  area.setContentSize(area.width, area.height + d);
+  area.setPosition(area.x, area.y - d * (1 - area.anchorY));
+}
