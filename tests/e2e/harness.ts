@@ -4,6 +4,9 @@ import { createServer } from "node:net";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 import { findChromium } from "../../scripts/chromium.mjs";
+import type { Node } from "../../src/engine";
+import type { vMyDraw2 } from "../../src/game/canvas/vMyDraw2";
+import type { vMyMaskClipper2 } from "../../src/game/canvas/vMyMaskClipper2";
 import type { NamedViews } from "../../src/krframework/view/viewRegistry";
 import type { TestHandles, ViewName } from "../../src/testHandles";
 
@@ -23,11 +26,17 @@ declare global {
     /** Frames counted by a stepped condition. */
     __frames?: number;
     __bar?: NamedViews["vTitleBar"] | null;
+    /** A pixel canvas, a stencil and the colouring pictures put over the game. */
+    __canvas?: vMyDraw2 | null;
+    __stencil?: vMyMaskClipper2 | null;
+    __pictures?: Node[];
     __prompt?: NamedViews["vPromptDialog"] | null;
     /** Taps on the prompt's second button. */
     __promptAnswer?: number;
     /** Storage refuses the thumbnail while this is set. */
     __refuseThumb?: boolean;
+    /** What the page showed when its canvas became visible. */
+    __reveal?: { shown: boolean | string; boot: boolean };
     /** A cut-scene was seen while the game started. */
     __sawCinema?: boolean;
   }
