@@ -10,7 +10,7 @@
 import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
-import { openHub } from "./hubSteps";
+import { openHub, SIZES, sizeName } from "./hubSteps";
 import { openPaintScrub } from "./miniGames";
 import { nodeActions } from "./pageNodes";
 
@@ -24,13 +24,6 @@ afterEach(async () => {
   await game?.close();
   game = null;
 });
-
-const SIZES = [
-  { width: 576, height: 1024 },
-  { width: 390, height: 844 },
-  { width: 1280, height: 720 },
-];
-const sizeName = (v: { width: number; height: number }) => `${v.width}x${v.height}`;
 
 /**
  * In the page, each as "eid: what": the house's icons that a side edge of the visible area cuts; that stand
