@@ -95,6 +95,11 @@ describe("the painting master's cover", () => {
       await game.page.screenshot({
         path: `test-results/drawings-paint-master-toast-${sizeName(viewport)}.png`,
       });
+      // the toasts gone, the chip alone
+      await step(game, 150);
+      await game.page.screenshot({
+        path: `test-results/drawings-paint-master-chip-${sizeName(viewport)}.png`,
+      });
     },
   );
 });
