@@ -13,6 +13,7 @@ import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } 
 import { openHub, SIZES, sizeName } from "./hubSteps";
 import { openPaintScrub } from "./miniGames";
 import { nodeActions } from "./pageNodes";
+import { tooSmall } from "./readable";
 
 let game: GamePage | null = null;
 const { dialogReady, tap } = nodeActions(() => game!);
@@ -24,6 +25,18 @@ afterEach(async () => {
   await game?.close();
   game = null;
 });
+
+/**
+ * The view's buttons too small for a finger (on the phone, 390 wide) and texts too small to read, the
+ * view given as a page expression over `e2e`.
+ */
+async function unreadable(screen: string, view: string, width: number): Promise<string[]> {
+  const layout = await game!.page.evaluate((src) => {
+    const e2e = window.__e2e!;
+    return e2e.layoutOf(new Function("e2e", `return ${src};`)(e2e));
+  }, view);
+  return tooSmall(layout, screen, width === 390);
+}
 
 /**
  * In the page, each as "eid: what": the house's icons that a side edge of the visible area cuts; that stand
@@ -133,6 +146,8 @@ describe("the hub's video badges", () => {
         await step(game, 2);
         await game.page.screenshot({ path: `test-results/screens-hub-${sizeName(viewport)}-${where}.png` });
         for (const f of await iconFaults()) faults.push(`${where}: ${f}`);
+        for (const f of await unreadable("hub", "e2e.mgrDirector.getCurScene()", viewport.width))
+          faults.push(`${where}: ${f}`);
       }
       expect(faults).toEqual([]);
     },
@@ -163,6 +178,13 @@ async function exchangeShow(shot: string): Promise<number> {
     return d?.nodeBtnCall?.active === true && d.nodeRole2Title.scale >= 0.99;
   });
   await g.page.screenshot({ path: `test-results/screens-exchange-title-${shot}.png` });
+  expect(
+    await unreadable(
+      "vRoleExchangeDialog",
+      "e2e.DialogBase.CUR_VIEWS.vRoleExchangeDialog",
+      Number(shot.split("x")[0]),
+    ),
+  ).toEqual([]);
   await tap("views.vRoleExchangeDialog.buttonCall.node");
   await stepUntil(g, "the show ends", () => !window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog);
   await g.page.evaluate(() => {
@@ -263,6 +285,9 @@ describe("the role choice", () => {
     await game.page.screenshot({ path: "test-results/screens-role-choice-390x844.png" });
     expect(facts.handAbovePanel).toBe(true);
     expect(facts.markers).toEqual([true]);
+    expect(await unreadable("vRoleChooseDialog", "e2e.DialogBase.CUR_VIEWS.vRoleChooseDialog", 390)).toEqual(
+      [],
+    );
   });
 });
 
@@ -312,6 +337,10 @@ describe("the painting play", () => {
         path: `test-results/screens-paint-hand${r.tool}-${sizeName(viewport)}.png`,
       });
       expect(r.shown, `piece ${piece}`).toBe(true);
+      expect(
+        await unreadable("vPaintGameDialog", "e2e.DialogBase.CUR_VIEWS.vPaintGameDialog", viewport.width),
+        `piece ${piece}`,
+      ).toEqual([]);
       if (r.overlap) covered.push(`piece ${piece}, tool ${r.tool}`);
       await nextStep();
       await inState(5);
@@ -342,6 +371,9 @@ describe("pictures not yet coloured", () => {
       return out;
     });
     expect(blank).toEqual([]);
+    expect(
+      await unreadable("vColoringChooseDialog", "e2e.DialogBase.CUR_VIEWS.vColoringChooseDialog", 390),
+    ).toEqual([]);
     await game.page.evaluate(() => {
       for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
       window.__e2e!.mgrDirector.openDialog("vColoringChooseConfirmDialog" as any, { coloringId: 2002 });
@@ -355,6 +387,13 @@ describe("pictures not yet coloured", () => {
     });
     await game.page.screenshot({ path: "test-results/screens-coloring-start-390x844.png" });
     expect(String(shown)).toContain("2002/bottom");
+    expect(
+      await unreadable(
+        "vColoringChooseConfirmDialog",
+        "e2e.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog",
+        390,
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -413,8 +452,70 @@ describe("texts on their backgrounds", () => {
       return { text: d.editboxInput.string, color: label.color };
     });
     expect(shown.text).toBe("HAPPY2027");
+    expect(await unreadable("vCdkDialog", "e2e.DialogBase.CUR_VIEWS.vCdkDialog", 390)).toEqual([]);
     // dark brown, in the page's input and on the canvas alike
     expect(typing).toBe("rgb(107, 63, 42)");
     expect(shown.color).toMatchObject({ r: 107, g: 63, b: 42 });
+  });
+  it("refuses a gift-code answer with a refused good whole, and keeps a long refusal on the screen at 390 × 844", async () => {
+    game = await openHub({ width: 390, height: 844 });
+    await pause(game);
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vCdkDialog" as any));
+    await dialogReady("vCdkDialog");
+    const gold = () => game!.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(2));
+    const before = await gold();
+    const tipTexts = () =>
+      game!.page.evaluate(() =>
+        window
+          .__e2e!.mgrTip.getTipRootNode()!
+          .children.filter((n: any) => n.labelContent)
+          .map((n: any) => String(n.labelContent.string)),
+      );
+    await game.page.evaluate(() =>
+      window.__e2e!.mgrSdk.sdkback_useCdkey({
+        code: 1,
+        data: [
+          { goodsid: 2, count: 100 },
+          { goodsid: 99999, count: 1 },
+        ],
+        message: "兑换成功",
+      }),
+    );
+    expect(await gold()).toBe(before);
+    await stepUntil(game, "the failure tip shows", () =>
+      window.__e2e!.mgrTip.getTipRootNode()!.children.some((n: any) => n.labelContent),
+    );
+    expect(await tipTexts()).toEqual(["兑换失败"]);
+    await stepUntil(
+      game,
+      "the failure tip goes",
+      () => !window.__e2e!.mgrTip.getTipRootNode()!.children.some((n: any) => n.labelContent),
+    );
+    await game.page.evaluate(() =>
+      window.__e2e!.mgrSdk.sdkback_useCdkey({
+        code: 0,
+        message: "这个兑换码已经过期了，请联系客服获取新的兑换码。".repeat(8),
+      }),
+    );
+    await stepUntil(game, "the service's long message shows", () =>
+      window.__e2e!.mgrTip.getTipRootNode()!.children.some((n: any) => n.labelContent),
+    );
+    await step(game, 20);
+    await game.page.screenshot({ path: "test-results/screens-gift-code-refused-390x844.png" });
+    const tip = await game.page.evaluate(() => {
+      const e2e = window.__e2e!;
+      const f = e2e.renderer.fit;
+      const n = e2e.mgrTip.getTipRootNode()!.children.find((c: any) => c.labelContent) as any;
+      const bg = n.nodeBg.node;
+      const a = bg.convertToWorldSpaceAR({ x: -bg.width / 2, y: 0 });
+      const b = bg.convertToWorldSpaceAR({ x: bg.width / 2, y: 0 });
+      return { text: String(n.labelContent.string), inside: a.x >= f.left && b.x <= f.left + f.visibleWidth };
+    });
+    // cut to the tip, which stays between the screen's edges
+    expect(tip.text.startsWith("这个兑换码已经过期了")).toBe(true);
+    expect(tip.text.endsWith("…")).toBe(true);
+    expect(tip.inside).toBe(true);
+    // refused, the dialog stays for another try
+    expect(await game.page.evaluate(() => !!window.__e2e!.DialogBase.CUR_VIEWS.vCdkDialog)).toBe(true);
   });
 });

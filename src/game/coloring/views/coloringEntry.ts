@@ -222,6 +222,12 @@ export class ColoringEntry {
       tween(bottom)
         .to(0.3, { x: h?.x ?? 0, y: h?.y ?? 0 })
         .start();
+    this.uiFadeIn2(pops, magic);
+  }
+
+  /** The palette, the current colour and the buttons pop in one after another; the close button's pop ends the entry. */
+  private uiFadeIn2(pops: (Node | null | undefined)[], magic: Node | null | undefined): void {
+    const d = this.host;
     const list = [...pops, ...(magic?.parent?.active ? [magic] : [])];
     list.forEach((n, i) => {
       if (!n) return;

@@ -31,8 +31,12 @@ export class ColoringFinish {
   bSelectMagic = false;
   /** Region 1's magic pen changed since it was last uploaded. */
   bNeedDraw = false;
-  /** Uploads of region 1's magic pen still due. */
-  drawLeft = 0;
+  /** An upload cycle of region 1's magic pen is running. */
+  bDrawing = false;
+  /** Uploads done in the running cycle. */
+  iDrawIdx = 0;
+  /** Uploads in one cycle. */
+  readonly drawFrameCount = 3;
   /** The render handed to the result dialog. */
   texResult: RenderTexture | null = null;
   /** The finish was tapped: it runs once. */
@@ -179,12 +183,14 @@ export class ColoringFinish {
   /** Region 1's magic pen is uploaded on three frames in a row after a change. */
   midDrawRefresh(): void {
     const d = this.host;
-    if (this.bNeedDraw && this.drawLeft === 0) {
+    if (this.bNeedDraw && !this.bDrawing) {
       this.bNeedDraw = false;
-      this.drawLeft = 3;
+      this.bDrawing = true;
+      this.iDrawIdx = 0;
     }
-    if (this.drawLeft > 0) {
-      this.drawLeft--;
+    if (this.bDrawing) {
+      this.iDrawIdx++;
+      if (this.iDrawIdx >= this.drawFrameCount) this.bDrawing = false;
       d.items[0]?.magicPen?.refreshSpriteFrame();
     }
   }

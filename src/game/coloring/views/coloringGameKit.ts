@@ -47,6 +47,8 @@ export interface RegionItem {
   circleMaskNode: Node;
   graphParent: Node;
   graphes: PenInfo[];
+  /** The newest pen's index; −1 when none. */
+  readonly graphIdx: number;
   magicPen: vMyMaskClipper2 | null;
 }
 

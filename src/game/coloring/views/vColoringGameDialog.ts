@@ -15,12 +15,13 @@ import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrSdk } from "../../core/mgrSdk";
+import { dropToBottom } from "../../core/views/interfaceScale";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
 import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
-import { type MixPalette, type RGB, rgbHex } from "../coloringPalette";
+import { type MixCell, type MixPalette, RED, type RGB, rgbHex } from "../coloringPalette";
 import { ColoringPlay, type StrokeGate } from "../coloringPlay";
 import { vColoringDragNode } from "../vColoringDragNode";
 import { ColoringEntry } from "./coloringEntry";
@@ -103,6 +104,22 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     return this.mixer.palette;
   }
 
+  get _mixInfos(): MixCell[][] {
+    return this.mixer.palette?.cells ?? [];
+  }
+
+  get _mixMaxX(): number {
+    return (this.mixer.palette?.cols ?? 0) - 1;
+  }
+
+  get _mixMaxY(): number {
+    return (this.mixer.palette?.rows ?? 0) - 1;
+  }
+
+  get _mixPenColor(): RGB {
+    return this.mixer.palette?.penColor ?? RED;
+  }
+
   get _mixPen(): vMyDraw | null {
     return this.mixer.mixPen;
   }
@@ -125,6 +142,18 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
 
   get _bNeedDraw(): boolean {
     return this.finish.bNeedDraw;
+  }
+
+  get _bDrawing(): boolean {
+    return this.finish.bDrawing;
+  }
+
+  get _iDrawIdx(): number {
+    return this.finish.iDrawIdx;
+  }
+
+  get _drawFrameCount(): number {
+    return this.finish.drawFrameCount;
   }
 
   get _texResult(): RenderTexture | null {
@@ -231,6 +260,8 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     this.init();
     this.fillData();
     this.entry.buildRewardTip();
+    // the palette rests at the visible bottom of a tall screen before the entry takes its home place
+    dropToBottom(this.node_("nodeBottom"));
     this.uiFadeIn();
     this.registerListeners({
       MSG_GUIDE_COLORING_MIX1: () => {
@@ -297,7 +328,18 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
       }
       const graphParent = new Node("graphParent");
       circleMaskNode.addChild(graphParent);
-      return { region, data, maskNode, circleMaskNode, graphParent, graphes: [], magicPen: null };
+      return {
+        region,
+        data,
+        maskNode,
+        circleMaskNode,
+        graphParent,
+        graphes: [],
+        magicPen: null,
+        get graphIdx() {
+          return this.graphes.length - 1;
+        },
+      };
     });
     bottom.loadSpriteFrame(infos.bottom?.url ?? "", (f) => {
       if (!f || !role.isValid) return;

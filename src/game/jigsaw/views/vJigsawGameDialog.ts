@@ -268,8 +268,13 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
 
   // ---- the magnet ----------------------------------------------------------------------------------
 
+  /** The magnet is on; it stays on for the dialog's whole life, restarts included. */
+  get _bMagnetSelect(): boolean {
+    return this._play.bMagnet;
+  }
+
   refreshMagnetSelect(): void {
-    const on = this._play.bMagnet;
+    const on = this._bMagnetSelect;
     if (this.buttonMagnet)
       this.buttonMagnet.node.active = !on && !this._play.bCanFinish && mgrAd.preCheckAdNoCd(MAGNET_EVENT);
     if (this.nodeBtnMagnetSelect) this.nodeBtnMagnetSelect.active = on;
@@ -282,7 +287,7 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
 
   onTouchButtonMagnet(event: EventTouchEx): void {
     if (!event.isClick()) return;
-    if (this._play.bMagnet) mgrTip.showMsgTip("已激活拼图大师");
+    if (this._bMagnetSelect) mgrTip.showMsgTip("已激活拼图大师");
     else this.openMagnetOffer();
   }
 

@@ -160,18 +160,12 @@ export class PaintClear {
     if (spr) spr.node.active = false;
   }
 
-  touch(e: EventTouchEx): void {
+  touchClear(e: EventTouchEx): void {
     const d = this.host;
     const f = e.getLocation();
     const s = { x: f.x + SCRUB_OFFSET.x, y: f.y + SCRUB_OFFSET.y };
     if (e.name === "began") {
-      this.bTouchIng = true;
-      this.scrubAt(s);
-      this.moveHand(s);
-      if (d.nodeHandleNozzleAni) d.nodeHandleNozzleAni.active = true;
-      this.touchNozzle(f);
-      this.hideCurrentRackPicture();
-      mgrSound.play(SOUND_SCRUB);
+      this.clearTouchHandleBegin(f, s);
     } else if (e.name === "moved") {
       if (d._lastX === null || d._lastY === null) {
         d._lastX = s.x;
@@ -182,12 +176,24 @@ export class PaintClear {
       this.moveHand(s);
       this.hideCurrentRackPicture();
     } else if (e.name === "ended" || e.name === "cancelled") {
-      this.touchEnd();
+      this.clearTouchHandleEnd();
     }
   }
 
+  /** The finger is down: scrub at once, the hand follows, the nozzle under the finger takes over. */
+  clearTouchHandleBegin(f: XY, s: XY): void {
+    const d = this.host;
+    this.bTouchIng = true;
+    this.scrubAt(s);
+    this.moveHand(s);
+    if (d.nodeHandleNozzleAni) d.nodeHandleNozzleAni.active = true;
+    this.clearTouchNozzle(f);
+    this.hideCurrentRackPicture();
+    mgrSound.play(SOUND_SCRUB);
+  }
+
   /** The finger is up: the hand goes home, the rack shows whole again; a tutorial ends the step here. */
-  touchEnd(): void {
+  clearTouchHandleEnd(): void {
     const d = this.host;
     const hand = d.nodeHandleNozzle;
     hand?.setPosition(this.restNozzleHand.x, this.restNozzleHand.y);
@@ -205,7 +211,7 @@ export class PaintClear {
   }
 
   /** The rack nozzle under the finger becomes the scrubber's head. */
-  touchNozzle(f: XY): void {
+  clearTouchNozzle(f: XY): void {
     const k = this.nozzles().findIndex((n) => {
       if (!n) return false;
       const b = Tools.calcNodeBoundingBoxToWorld(n);
@@ -231,7 +237,7 @@ export class PaintClear {
     });
   }
 
-  refresh(): void {
+  clearRefresh(): void {
     if (!this.bNeedUpdate) return;
     this.bNeedUpdate = false;
     this.clipper?.refreshSpriteFrame();
@@ -245,7 +251,7 @@ export class PaintClear {
     this.iUpdateIdx++;
     if (this.iUpdateIdx >= UPLOAD_EVERY) {
       this.iUpdateIdx = 0;
-      this.refresh();
+      this.clearRefresh();
     }
   }
 
@@ -279,7 +285,7 @@ export class PaintClear {
     if (d.nodeLayoutIdx) d.nodeLayoutIdx.active = true;
     d._lastX = null;
     d._lastY = null;
-    this.refresh();
+    this.clearRefresh();
   }
 
   /** The dirt layer goes with the node tree; the play keeps no way back to it or its grids. */

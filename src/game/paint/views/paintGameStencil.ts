@@ -254,16 +254,16 @@ export class PaintStencil {
     this.iUpdateIdx++;
     if (this.iUpdateIdx < PAINT_UPLOAD_EVERY) return;
     this.iUpdateIdx = 0;
-    this.refresh();
+    this.paintRefresh();
   }
 
   leavePaint(): void {
     this.host.setBtnNextStepActive(false);
-    this.refresh();
+    this.paintRefresh();
   }
 
   /** Uploads the canvas when stamps changed it; the twin shares the texture and needs no upload. */
-  refresh(): void {
+  paintRefresh(): void {
     if (!this.bNeedUpdate) return;
     this.bNeedUpdate = false;
     this.inGraph?.refreshSpriteFrame();
@@ -276,7 +276,7 @@ export class PaintStencil {
     this.markPaintGrid(m);
   }
 
-  touch(e: EventTouchEx): void {
+  touchPaint(e: EventTouchEx): void {
     const d = this.host;
     const hands = this.hands;
     const tool = hands.currentTool();

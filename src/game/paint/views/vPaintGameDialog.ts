@@ -433,8 +433,8 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   // ---- touches and buttons ----
   onTouchHandler(e: EventTouchEx): void {
     const s = this.getState();
-    if (s === PAINT_STATE.clear) this.clear.touch(e);
-    else if (s === PAINT_STATE.paint) this.stencil.touch(e);
+    if (s === PAINT_STATE.clear) this.clear.touchClear(e);
+    else if (s === PAINT_STATE.paint) this.stencil.touchPaint(e);
   }
 
   onTouchButtonNextStep(e: EventTouchEx): void {

@@ -22,7 +22,6 @@ import { mgrSmashEgg } from "../mgrSmashEgg";
 
 export const GOT_ITEM_AD_EVENT = "vi_got_item";
 export const GOT_ITEM_INTER_EVENT = "in_got_item";
-export const GOT_ITEM_AD_REWARD = 1200;
 const OPEN_SOUND = 222;
 
 export interface GotItemContext extends ViewContext {
@@ -152,7 +151,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
     mgrDirector.openDialog("vPromptAdCancelConfirmDialog", {
       adEventId: GOT_ITEM_AD_EVENT,
       itemId: Const.ITEM_ID_GOLD,
-      amount: GOT_ITEM_AD_REWARD,
+      amount: this.getAdRewardCount(),
       fOnClose: () => this.finishClose(),
     });
   }
@@ -201,10 +200,15 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
     if (this.buttonOk) this.buttonOk.node.active = true;
   }
 
+  /** The gold a watched video adds. */
+  getAdRewardCount(): number {
+    return 1200;
+  }
+
   onMsgAdEventSuccess(adEventId: string): void {
     if (adEventId !== GOT_ITEM_AD_EVENT || this._bPaid) return;
     this._bPaid = true;
-    mgrPlayer.addItemAmount(Const.ITEM_ID_GOLD, GOT_ITEM_AD_REWARD, "获得物品广告额外奖励");
+    mgrPlayer.addItemAmount(Const.ITEM_ID_GOLD, this.getAdRewardCount(), "获得物品广告额外奖励");
     mgrTip.showCoinGetEffect(Const.ITEM_ID_GOLD);
     this.finishClose();
   }

@@ -586,7 +586,11 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
   }
 
   onTouchButtonSecret(e: EventTouchEx): void {
-    if (!e.isClick()) return;
+    if (e.isClick()) this.doUnlockSecret();
+  }
+
+  /** Reveals the secret role's recipe: free, saved, shown at once. */
+  doUnlockSecret(): void {
     const s = mgrRole.getSecretRoleId();
     if (s) mgrRole.unlockSecret(s);
     if (this.buttonSecret) this.buttonSecret.node.active = false;

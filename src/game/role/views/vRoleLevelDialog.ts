@@ -129,7 +129,14 @@ export class vRoleLevelDialog extends DialogBase<RoleLevelContext> {
     const bar = this.progressBar;
     if (!bar) return;
     bar.progress = Math.max(0, Math.min(1, v));
-    if (this.nodeProgressParticle) this.nodeProgressParticle.x = (bar.progress - 0.5) * (bar.node.width - 10);
+    this.refreshPregressParticleX();
+  }
+
+  /** The particle rides the bar's front, 5 units in from either end. */
+  refreshPregressParticleX(): void {
+    const bar = this.progressBar;
+    if (bar && this.nodeProgressParticle)
+      this.nodeProgressParticle.x = (bar.progress - 0.5) * (bar.node.width - 10);
   }
 
   private _fill(duration: number, from: number, to: number, then: () => void): void {

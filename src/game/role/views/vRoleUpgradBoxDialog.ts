@@ -84,10 +84,7 @@ export class vRoleUpgradBoxDialog extends DialogBase<RoleUpgradBoxContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    if (this.buttonStart)
-      mgrGuide.registerGuideNode("vRoleUpgradBoxDialog.buttonStart", this.buttonStart.node);
-    if (this.buttonSure) mgrGuide.registerGuideNode("vRoleUpgradBoxDialog.buttonSure", this.buttonSure.node);
-    this._point("vRoleUpgradBoxDialog.onResourceLoaded");
+    this._tryGuide();
     this.buildUi();
     this.fillData();
     this.uiFadeIn();
@@ -97,6 +94,14 @@ export class vRoleUpgradBoxDialog extends DialogBase<RoleUpgradBoxContext> {
     if (!this.isValid) return false;
     this._putBox();
     return super.destroy();
+  }
+
+  /** Both buttons become guide targets, then the guide hears that the box is up. */
+  private _tryGuide(): void {
+    if (this.buttonStart)
+      mgrGuide.registerGuideNode("vRoleUpgradBoxDialog.buttonStart", this.buttonStart.node);
+    if (this.buttonSure) mgrGuide.registerGuideNode("vRoleUpgradBoxDialog.buttonSure", this.buttonSure.node);
+    this._point("vRoleUpgradBoxDialog.onResourceLoaded");
   }
 
   private _point(id: string): void {

@@ -324,8 +324,9 @@ export class vEditorPartDialog extends DialogBase<PartEditorContext> {
       if (c instanceof EditBox) {
         const end = previewOnEnd(name);
         if (end) c.node.on(EditBoxEvent.ENDED, () => end(preview));
-        if (/^editboxSwitch[XYWH]$/.test(name)) c.node.on(EditBoxEvent.BEGAN, () => modes.enterArea(4));
-        if (/^editboxSwitchAction[XYWH]$/.test(name)) c.node.on(EditBoxEvent.BEGAN, () => modes.enterArea(5));
+        if (/^editboxSwitch[XYWH]$/.test(name)) c.node.on(EditBoxEvent.BEGAN, () => modes.enterSwitch());
+        if (/^editboxSwitchAction[XYWH]$/.test(name))
+          c.node.on(EditBoxEvent.BEGAN, () => modes.enterSwitchAction());
       }
     }
     this.editboxKeyStr?.node.on(EditBoxEvent.ENDED, () => this.seachKeyStr());
