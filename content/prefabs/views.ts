@@ -222,7 +222,7 @@ const gotItem = prefab(
   node("vGotItemDialog", {}, [
     // the light's rays reach 150 from its centre: the count stands under them
     sprite("CC_nodeCircle", "2d/ui/common/light_circle", { y: 80 }),
-    sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 280 }, [
+    sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 260 }, [
       label("title", "恭喜获得", { fontSize: 34, color: "#ffffff", outlineColor: "#b4542a" }),
     ]),
     node("CC_nodeOrgin", { y: 80 }, [
@@ -258,9 +258,9 @@ const gotItem = prefab(
         ]),
       ]),
     ]),
-    // on the title ribbon's right end: a dialog under the pop-up (the sign-in) has its own × on its panel's
-    // corner, which this one must not stand beside
-    node("CC_nodeBtnClose", { x: 195, y: 280 }, [button("CC_buttonClose", "2d/ui/common/btn_close", null)]),
+    // on the title ribbon's right end, the ribbon low enough that a dialog under the pop-up (the sign-in)
+    // keeps its own × on its panel's corner a button's width away
+    node("CC_nodeBtnClose", { x: 200, y: 260 }, [button("CC_buttonClose", "2d/ui/common/btn_close", null)]),
     node("CC_nodeGouMode", { y: -300, active: false }, [
       button("CC_buttonNeedAdv", "2d/ui/common/tick", null, { x: -120 }, [
         sprite("CC_spriteNeedGou", "2d/ui/common/tick", { active: false }),

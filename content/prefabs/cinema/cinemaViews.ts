@@ -135,12 +135,12 @@ const roleChooseDialog = prefab(
         sliced("listBg", "2d/ui/common/panel", 520, 400, 40),
         node("CC_nodeList", { width: 485, height: 350 }),
         // on the list panel's top-right corner, clear of the cells and inside the screen's side
-        node("CC_nodeBtnClose", { x: 248, y: 188 }, [
+        node("CC_nodeBtnClose", { x: 252, y: 202 }, [
           button("CC_buttonClose", "2d/ui/common/btn_close", null),
         ]),
       ]),
       // after the list panel, so that the guide's pointing hand, reaching down over it, is drawn above it
-      node("CC_nodeBtnChoose", { x: 140, y: 10 }, [
+      node("CC_nodeBtnChoose", { x: 140, y: 30 }, [
         button("CC_buttonChoose", "2d/ui/common/btn_yellow", "选择她", { scaleX: 0.85, scaleY: 0.85 }),
         sprite("CC_nodeGuideClick", "2d/ui/role/hand", { x: 60, y: -50, angle: 20 }),
       ]),
