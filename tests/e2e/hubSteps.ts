@@ -2,6 +2,14 @@
 // the tutorial as done, loading hands over to the hub, and greeting dialogs are put away.
 import { type GamePage, handlesReady, openGame, until } from "./harness";
 
+/** The window sizes a screen is checked and pictured at: the design's, a tall phone's and a wide window's. */
+export const SIZES = [
+  { width: 576, height: 1024 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 720 },
+];
+export const sizeName = (v: { width: number; height: number }) => `${v.width}x${v.height}`;
+
 /** A returning player's save record: a current role and the tutorial done. */
 export const RETURNING_PLAYER: Record<string, unknown> = {
   __version__: 1,

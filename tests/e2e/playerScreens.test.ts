@@ -1,7 +1,8 @@
 // What a player sees on the screens that drew wrongly, checked from the graph at the window sizes where
 // the faults showed, with a screenshot of each in test-results/ (named screens-…):
-// - the hub's video badges and their counts ("0/1") are drawn over the house's furniture, and none is cut
-//   by a side edge of the screen, at the house's left end, its middle and its right end;
+// - the hub's video badges and their counts ("0/1") stand in their entities' places among the furniture,
+//   none behind a part in front of it, none cut by a side edge of the screen, none shown under the hub's
+//   buttons and no figure's count under its bottom row, at the house's left end, its middle and its right end;
 // - after the exchange show the new role stands in the room in front of the furniture (its middle is not
 //   covered), and the show's title is the role's ribbon;
 // - the role choice's guide hand is drawn over the list panel, the current cell's marker within the list;
@@ -10,7 +11,7 @@ import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { vMsgTip } from "../../src/game/core/views/vMsgTip";
 import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
-import { openHub } from "./hubSteps";
+import { openHub, SIZES, sizeName } from "./hubSteps";
 import { openPaintScrub } from "./miniGames";
 import { nodeActions } from "./pageNodes";
 import { tooSmall } from "./readable";
@@ -26,13 +27,6 @@ afterEach(async () => {
   game = null;
 });
 
-const SIZES = [
-  { width: 576, height: 1024 },
-  { width: 390, height: 844 },
-  { width: 1280, height: 720 },
-];
-const sizeName = (v: { width: number; height: number }) => `${v.width}x${v.height}`;
-
 /**
  * The view's buttons too small for a finger (on the phone, 390 wide) and texts too small to read, the
  * view given as a page expression over `e2e`.
@@ -46,73 +40,119 @@ async function unreadable(screen: string, view: string, width: number): Promise<
 }
 
 /**
- * In the page: the house's icons that a side edge of the visible area cuts, and those that a node of the
- * house drawn after them overlaps (each as "eid: what").
+ * In the page, each as "eid: what": the house's icons that a side edge of the visible area cuts; that stand
+ * shown under a band of the hub's interface, or hidden off every band; figures' counters under the bottom
+ * row; and icons whose middle lies in the touch area of a part drawn in front of them (figures aside: they
+ * walk about, and cover a badge as they cover its furniture).
  */
 const iconFaults = () =>
   game!.page.evaluate(() => {
     const e2e = window.__e2e!;
     const fit = e2e.renderer.fit;
     const stage = e2e.house.stage()!;
+    const hub = e2e.view("vHubScene")!;
     const world = stage.root;
     const order = new Map<any, number>();
     let i = 0;
     const faults: string[] = [];
-    const drawn: any[] = [];
     const visit = (n: any) => {
       if (!n.active) return;
       order.set(n, i++);
-      drawn.push(n);
       const kids = [...n.children].sort((a: any, b: any) => a.zIndex - b.zIndex);
       for (const k of kids) visit(k);
     };
     visit(world);
-    const within = (n: any, top: any) => {
-      for (let p = n; p; p = p.parent) if (p === top) return true;
-      return false;
+    const figures = stage.entityList.filter((e: any) => Number(e.db?.type) === 4).map((e: any) => e.node);
+    const bandsOf = (groups: any[]) => {
+      const out: any[] = [];
+      for (const g of groups)
+        if (g?.activeInHierarchy)
+          for (const c of g.children) {
+            if (!c.active) continue;
+            // a row's holder has no size: its buttons are the bands, with gaps between them
+            if (c.width > 0 && c.height > 0) out.push(c.getBoundingBoxToWorld());
+            else for (const k of c.children) if (k.active) out.push(k.getBoundingBoxToWorld());
+          }
+      return out;
     };
+    const bands = bandsOf([
+      hub.nodeTop,
+      hub.nodeBottom,
+      hub.nodeRight,
+      hub.nodeLeft,
+      hub.nodeLeftTop,
+      hub.nodeBtnLeaveUi,
+    ]);
+    // the house scrolls sideways only: a figure's counter under the bottom row stays out of sight while the
+    // figure stands there, so it stands clear of the row
+    const bottom = bandsOf([hub.nodeBottom]);
     for (const e of stage.entityList) {
       const icon = e.adv;
       if (!icon?.isValid || !icon.activeInHierarchy) continue;
       const b = icon.getBoundingBoxToWorld();
       const left = fit.left;
       const right = fit.left + fit.visibleWidth;
-      if (b.xMax > left && b.x < right && (b.x < left - 0.5 || b.xMax > right + 0.5))
+      const onScreen = b.xMax > left && b.x < right;
+      if (onScreen && (b.x < left - 0.5 || b.xMax > right + 0.5))
         faults.push(`${e.entityId}: cut by a side edge (${Math.round(b.x)}..${Math.round(b.xMax)})`);
+      const underBand = bands.some((r: any) => r.intersects(b));
+      if (onScreen && figures.includes(e.node) && bottom.some((r: any) => r.intersects(b)))
+        faults.push(`${e.entityId}: a figure's counter under the bottom row`);
+      if (icon.opacity === 0) {
+        if (onScreen && !underBand) faults.push(`${e.entityId}: hidden off every band`);
+        continue;
+      }
+      if (underBand) faults.push(`${e.entityId}: shown under a band`);
+      // a badge moved in from a side edge stands where its entity is cut off, over whatever lies there
+      const spot = icon._components.find((c: any) => "point" in c)?.point ?? { x: icon.x, y: icon.y };
+      const moved = Math.abs(icon.x - spot.x) > 0.5;
+      if (!onScreen || moved) continue;
+      // the badge's middle in the touch area (the body) of an entity drawn in front of it
       const at = order.get(icon) ?? -1;
-      for (const n of drawn) {
-        // neighbouring badges (a shelf's crystals) may overlap each other
-        if ((order.get(n) ?? -1) <= at || within(n, icon) || within(n, icon.parent) || n.width === 0)
+      const mid = b.center;
+      for (const f of stage.entityList) {
+        // neighbours on one shelf (its crystals) stand side by side, a badge at the screen's edge over the next
+        const neighbour = f.parent === e.parent && f.parent !== stage.entityRoot;
+        if (
+          (order.get(f.node) ?? -1) <= at ||
+          figures.includes(f.node) ||
+          neighbour ||
+          !f.node.activeInHierarchy
+        )
           continue;
-        // a node's own box, without its children's
-        const own = n
-          .getWorldMatrix()
-          .transformRect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
-        if (own.intersects(b)) faults.push(`${e.entityId}: covered by ${n.name}`);
+        const [tx, ty, tw, th] = f.touchBounds ?? [0, 0, 0, 0];
+        const lo = f.node.convertToWorldSpaceAR({ x: tx - tw / 2, y: ty - th / 2 });
+        const hi = f.node.convertToWorldSpaceAR({ x: tx + tw / 2, y: ty + th / 2 });
+        const inX = mid.x >= Math.min(lo.x, hi.x) && mid.x <= Math.max(lo.x, hi.x);
+        const inY = mid.y >= Math.min(lo.y, hi.y) && mid.y <= Math.max(lo.y, hi.y);
+        if (inX && inY) faults.push(`${e.entityId} ${e.db?.name}: behind ${f.entityId} ${f.db?.name}`);
       }
     }
     return faults;
   });
 
 describe("the hub's video badges", () => {
-  it.each(SIZES)("are drawn whole over the furniture at $width × $height", async (viewport) => {
-    game = await openHub(viewport);
-    await pause(game);
-    const faults: string[] = [];
-    for (const [where, x] of [
-      ["left", 99999],
-      ["middle", 0],
-      ["right", -99999],
-    ] as const) {
-      await game.page.evaluate((cx) => window.__e2e!.house.stage()!.moveCameraAtOnce(cx, 0), x);
-      await step(game, 2);
-      await game.page.screenshot({ path: `test-results/screens-hub-${sizeName(viewport)}-${where}.png` });
-      for (const f of await iconFaults()) faults.push(`${where}: ${f}`);
-      for (const f of await unreadable("hub", "e2e.mgrDirector.getCurScene()", viewport.width))
-        faults.push(`${where}: ${f}`);
-    }
-    expect(faults).toEqual([]);
-  });
+  it.each(SIZES)(
+    "are drawn whole, in sight and clear of the buttons at $width × $height",
+    async (viewport) => {
+      game = await openHub(viewport);
+      await pause(game);
+      const faults: string[] = [];
+      for (const [where, x] of [
+        ["left", 99999],
+        ["middle", 0],
+        ["right", -99999],
+      ] as const) {
+        await game.page.evaluate((cx) => window.__e2e!.house.stage()!.moveCameraAtOnce(cx, 0), x);
+        await step(game, 2);
+        await game.page.screenshot({ path: `test-results/screens-hub-${sizeName(viewport)}-${where}.png` });
+        for (const f of await iconFaults()) faults.push(`${where}: ${f}`);
+        for (const f of await unreadable("hub", "e2e.mgrDirector.getCurScene()", viewport.width))
+          faults.push(`${where}: ${f}`);
+      }
+      expect(faults).toEqual([]);
+    },
+  );
 });
 
 /** A lesson's chips complete a role and the player takes it through the exchange show; the house after. */
@@ -196,7 +236,7 @@ describe("after the exchange show", () => {
               .getWorldMatrix()
               .transformRect(-n.anchorX * n.width, -n.anchorY * n.height, n.width, n.height);
             let mine = false;
-            for (let p = n; p; p = p.parent) if (p === e.node || p.name === "iconLayer") mine = true;
+            for (let p = n; p; p = p.parent) if (p === e.node) mine = true;
             if (!mine && mid.x >= own.x && mid.x <= own.xMax && mid.y >= own.y && mid.y <= own.yMax)
               covering.push(n.name);
           }

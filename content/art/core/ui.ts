@@ -293,6 +293,11 @@ const icons: [string, Drawing][] = [
     "2d/ui/common/tip_bg",
     drawing(120, 56, [{ rect: [2, 2, 116, 52], r: 26, fill: "#000000aa", noOutline: true }], 0),
   ],
+  // the floating toast's ground: dark and nearly opaque, so its white line reads over any screen
+  [
+    "2d/ui/common/toast_bg",
+    drawing(120, 56, [{ rect: [2, 2, 116, 52], r: 26, fill: "#2e2140f0", noOutline: true }], 0),
+  ],
   [
     "2d/ui/common/red_point",
     drawing(36, 36, [{ circle: [18, 18, 15], fill: PALETTE.red, stroke: W, lw: 3 }], 0),

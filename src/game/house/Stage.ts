@@ -5,7 +5,6 @@ import { Const } from "../core/Const";
 import { mgrCfg } from "../core/mgrCfg";
 import { Entity } from "./Entity";
 import { getEntityClass, ROLE_CLASS_NAME } from "./entityHooks";
-import { addIconLayer } from "./iconLayer";
 import { mgrEntity } from "./mgrEntity";
 import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "./mgrHouse";
 import type { EntityRecord } from "./records/EntityRecord";
@@ -88,7 +87,6 @@ export class Stage {
 
   constructor(node: Node) {
     this.root = node;
-    addIconLayer(node);
     this.camera = StageCamera.find();
     Stage.ins = this;
   }

@@ -28,6 +28,7 @@ import {
 import { mgrSound } from "../../core/mgrSound";
 import { vTitleBar } from "../../core/views/vTitleBar";
 import type { Entity } from "../../house/Entity";
+import { setIconBands } from "../../house/houseIcon";
 import { mgrEntity } from "../../house/mgrEntity";
 import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../../house/mgrHouse";
 import { Stage } from "../../house/Stage";
@@ -261,6 +262,16 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     this.uiFadeIn();
     this.tryAlertDialogs();
     if (this.nodeBg) attachTouchArea(this.nodeBg, this);
+    // the house's badges hide while they lie under the interface's bands
+    setIconBands(() => [
+      this.nodeTop,
+      this.nodeBottom,
+      this.nodeRight,
+      this.nodeLeft,
+      this.nodeLeftTop,
+      this.nodeBtnLeaveUi,
+      this.nodeBtnEnterUi,
+    ]);
 
     const stage = Stage.ins;
     if (stage) {
@@ -276,6 +287,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   override onDestroy(): void {
     detachTouchArea(this);
+    setIconBands(null);
     const stage = Stage.ins;
     if (stage) {
       stage.removeAllEntity();
