@@ -104,7 +104,7 @@ const iconFaults = () =>
       }
       if (underBand) faults.push(`${e.entityId}: shown under a band`);
       // a badge moved in from a side edge stands where its entity is cut off, over whatever lies there
-      const spot = icon._components.find((c: any) => "point" in c)?.point ?? { x: icon.x, y: icon.y };
+      const spot = icon.getComponent(e2e.house.HouseIcon)?.point ?? { x: icon.x, y: icon.y };
       const moved = Math.abs(icon.x - spot.x) > 0.5;
       if (!onScreen || moved) continue;
       // the badge's middle in the touch area (the body) of an entity drawn in front of it
