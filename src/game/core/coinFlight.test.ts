@@ -132,7 +132,8 @@ describe("mgrTip.showCoinGetEffect", () => {
     counter.active = false;
     mgrTip.showCoinGetEffect(2, null, 1);
     const end = flightEnd(flying()[0]!);
-    expect(Math.abs(end.x - 288)).toBeLessThan(5);
+    // the last frame before landing, as in the counter case: within a frame's step of the point
+    expect(Math.abs(end.x - 288)).toBeLessThan(20);
     expect(end.y).toBeGreaterThan(900);
     expect(heard).toEqual(["gold"]);
   });
