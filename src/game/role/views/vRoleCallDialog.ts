@@ -17,6 +17,7 @@ import { mgrPlayer } from "../../core/mgrPlayer";
 import { mgrPool } from "../../core/mgrPool";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
+import { dropToBottom } from "../../core/views/interfaceScale";
 import { itemRow } from "../../core/views/rewardIcons";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
@@ -163,6 +164,8 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    // on a tall screen the unlock button and the chip count rest at the visible bottom
+    dropToBottom(this.nodeBottom);
     this.fillData();
     this.uiFadeIn();
     mgrSound.play(401);
