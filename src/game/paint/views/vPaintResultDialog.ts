@@ -17,7 +17,7 @@ import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
-import { bottomDrop, dropToBottom } from "../../core/views/interfaceScale";
+import { dropToBottom, dropToMiddle } from "../../core/views/interfaceScale";
 import type { StageResult } from "../../hub/mgrStage";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
@@ -182,8 +182,7 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
     // on a tall screen the customer and the sale buttons rest at the visible bottom, the painting in the
     // middle between them and the top
     dropToBottom(this.nodeRole, this.nodeBtnSell, this.nodeBtnAdSell, this.nodeBtnShare);
-    const whole = this.nodeWhole;
-    whole?.setPosition(whole.x, whole.y - bottomDrop() / 2);
+    dropToMiddle(this.nodeWhole);
     this.fill();
     this.entrance();
     mgrSmashEgg.tryOpenSmashEgg();
