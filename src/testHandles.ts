@@ -24,6 +24,11 @@ import { ScleableButton } from "./krframework/component/ScleableButton";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
 import { LayerColor } from "./krframework/view/LayerColor";
+import { findOpenView } from "./krframework/view/openView";
+import type { NamedViews } from "./krframework/view/viewRegistry";
+
+/** A view class that code and tests may reach by name, typed (see `NamedViews`). */
+export type ViewName = keyof NamedViews & string;
 
 /** Frames of a stepped run: a sixtieth of a second each, as the page's display would give. */
 const FRAME_DT = 1 / 60;
@@ -72,8 +77,14 @@ export interface TestHandles {
   mgrSign: typeof mgrSign;
   mgrStage: typeof mgrStage;
   mgrTip: typeof mgrTip;
+  /**
+   * The open view of class `name`, typed as that class: the dialog open under that name, else the top-most
+   * other view of that name in the scene (the current scene, a bar, a transition); null when none is there.
+   * With `under`, the top-most view of that name below that node, dialog or not (none below no node).
+   */
+  view<K extends ViewName>(name: K, under?: Node | null): NamedViews[K] | null;
   /** A title bar as every user makes it, on the view root. */
-  showTitleBar(): Node | null;
+  showTitleBar(): NamedViews["vTitleBar"] | null;
   /** Whether the current scene is drawn whole (what the page waits for before showing the canvas). */
   sceneShown: typeof isSceneShown;
   /** What a view lays out on the screen, in world boxes: its bound buttons and full-screen backdrops. */
@@ -240,6 +251,9 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     mgrStage,
     mgrTip,
     sceneShown: isSceneShown,
+    // every name in the registry is registered by its class, so the view found is of that class
+    view: <K extends ViewName>(name: K, under?: Node | null) =>
+      findOpenView(engine.scene, name, under) as NamedViews[K] | null,
     layoutOf: (view) => layoutOf(view, renderer),
     showTitleBar() {
       const root = mgrDirector.getRoot();
@@ -252,7 +266,8 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
       if (!bar) return null;
       bar.setPosition(-180, 440);
       root.addChild(bar, 1050);
-      return bar;
+      // a registered name builds its own class
+      return bar as NamedViews["vTitleBar"];
     },
   };
   window.__e2e = handles;

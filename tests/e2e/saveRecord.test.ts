@@ -129,8 +129,8 @@ describe("damaged save records in Chromium", () => {
       g,
       () => {
         const e2e = window.__e2e!;
-        const hub = e2e.mgrDirector.getCurScene() as any;
-        return hub?.name === "vHubScene" && hub.isResourceLoaded() && e2e.house.stage();
+        const hub = e2e.view("vHubScene");
+        return !!hub && hub.isResourceLoaded() && e2e.house.stage();
       },
       "the hub over the house",
     );

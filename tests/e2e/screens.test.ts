@@ -303,8 +303,8 @@ for (const [width, height] of SIZES) {
     const layoutOf = (expr: string) =>
       game.page.evaluate((src) => {
         const e2e = window.__e2e!;
-        const views = e2e.DialogBase.CUR_VIEWS as any;
-        const hub = e2e.mgrDirector.getCurScene() as any;
+        const views = e2e.DialogBase.CUR_VIEWS;
+        const hub = e2e.view("vHubScene");
         return e2e.layoutOf(new Function("views", "hub", "e2e", `return ${src};`)(views, hub, e2e));
       }, expr);
 
@@ -338,7 +338,7 @@ for (const [width, height] of SIZES) {
           ([n, c, open]) => {
             const e2e = window.__e2e!;
             if (open) new Function("e2e", open)(e2e);
-            else e2e.mgrDirector.openDialog(n as string, c as any, true);
+            else e2e.mgrDirector.openDialog(n, c, true);
           },
           [s.name, s.context, s.open ?? ""] as const,
         );
@@ -380,8 +380,8 @@ for (const [width, height] of SIZES) {
           const boxes = await game.page.evaluate(
             ([n, rel]) => {
               const e2e = window.__e2e!;
-              const v = (e2e.DialogBase.CUR_VIEWS as any)[n];
-              const hub = e2e.mgrDirector.getCurScene() as any;
+              const v = e2e.DialogBase.CUR_VIEWS[n];
+              const hub = e2e.view("vHubScene");
               const boxOf = (src: string) => {
                 if (src === "screen") {
                   const f = e2e.renderer.fit;
@@ -427,14 +427,14 @@ for (const [width, height] of SIZES) {
           cinemaId,
         );
         await stepUntil(game, `${cinemaId}'s scene picture shows`, () => {
-          const v = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+          const v = window.__e2e!.view("vCinemaDialog");
           return !!v?.resNodes.get("bg")?.isResLoaded() && window.__e2e!.loader.pendingCount === 0;
         });
         // four seconds in: the scene faded in, friends on the stage, a line in the talk box
         await step(game, 240);
         const fit = await game.page.evaluate(() => {
           const e2e = window.__e2e!;
-          const v = e2e.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+          const v = e2e.view("vCinemaDialog");
           const f = e2e.renderer.fit;
           const pic = v?.resNodes.get("bg")?.getChildByName("sprite");
           if (!pic?.isValid) return null;
@@ -446,8 +446,8 @@ for (const [width, height] of SIZES) {
           return {
             picture: [Math.min(a.x, b.x), Math.max(a.x, b.x), Math.min(a.y, b.y), Math.max(a.y, b.y)],
             screen: [f.left, f.left + f.visibleWidth, f.bottom, f.bottom + f.visibleHeight],
-            skip: e2e.layoutOf(v).buttons.some((x) => x.path.endsWith("CC_buttonSkip")),
-            layout: e2e.layoutOf(v),
+            skip: e2e.layoutOf(v!).buttons.some((x) => x.path.endsWith("CC_buttonSkip")),
+            layout: e2e.layoutOf(v!),
           };
         });
         const edges = await edgeShares(game, `${SHOTS}/cinema-${cinemaId}-${tag}.png`, CINEMA_BACKDROP);

@@ -3,6 +3,7 @@
 // test-results/screens/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { vCinemaTalkBox } from "../../src/game/cinema/views/vCinemaTalkBox";
 import { type GamePage, pause, stepUntil } from "./harness";
 import { openHub } from "./hubSteps";
 
@@ -36,23 +37,26 @@ for (const [width, height] of [
         game,
         "the startled line is typed out",
         (line) => {
-          const v = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
-          let box: any = null;
-          v?.walk((n: any) => {
-            if (n.richTextContentRole && n.activeInHierarchy) box = n;
+          const v = window.__e2e!.view("vCinemaDialog");
+          let box: vCinemaTalkBox | null = null;
+          v?.walk((n) => {
+            if ((n as vCinemaTalkBox).richTextContentRole && n.activeInHierarchy) box = n as vCinemaTalkBox;
           });
-          const rt = box?.richTextContentRole;
+          const rt = (box as vCinemaTalkBox | null)?.richTextContentRole;
           return !!rt && rt.plainText === line && rt.revealCount === -1 && rt.node.activeInHierarchy;
         },
         LINE,
       );
       const look = await game.page.evaluate(() => {
-        const v = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
-        let box: any = null;
-        v.walk((n: any) => {
-          if (n.richTextContentRole && n.activeInHierarchy) box = n;
+        const v = window.__e2e!.view("vCinemaDialog")!;
+        let box: vCinemaTalkBox | null = null;
+        v.walk((n) => {
+          if ((n as vCinemaTalkBox).richTextContentRole && n.activeInHierarchy) box = n as vCinemaTalkBox;
         });
-        return box.richTextContentRole.segments.map((s: any) => ({ text: s.text, style: s.style }));
+        return (box as vCinemaTalkBox | null)!.richTextContentRole!.segments.map((s) => ({
+          text: s.kind === "text" ? s.text : undefined,
+          style: s.style,
+        }));
       });
       expect(look).toEqual([
         {

@@ -182,3 +182,9 @@ export class vTitleBar extends ViewBase<TitleBarContext> {
 }
 
 registerView("vTitleBar", (ctx) => new vTitleBar(ctx as TitleBarContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vTitleBar: vTitleBar;
+  }
+}

@@ -153,3 +153,9 @@ export class vJigsawChooseDialog extends DialogBase {
 }
 
 registerView("vJigsawChooseDialog", (ctx) => new vJigsawChooseDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vJigsawChooseDialog: vJigsawChooseDialog;
+  }
+}

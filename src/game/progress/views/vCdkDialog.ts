@@ -79,3 +79,9 @@ export class vCdkDialog extends DialogBase {
 }
 
 registerView("vCdkDialog", (ctx) => new vCdkDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vCdkDialog: vCdkDialog;
+  }
+}

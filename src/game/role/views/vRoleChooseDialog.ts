@@ -377,3 +377,9 @@ export class vRoleChooseDialog extends DialogBase {
 }
 
 registerView("vRoleChooseDialog", (ctx) => new vRoleChooseDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vRoleChooseDialog: vRoleChooseDialog;
+  }
+}
