@@ -4,7 +4,7 @@
 // simulation channel and its items arrive. Screenshots go to test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, handlesReady, openGame, until } from "./harness";
+import { type GamePage, handlesReady, openGame, pause, resume, stepUntil, until } from "./harness";
 import { nodeActions } from "./pageNodes";
 
 let game: GamePage;
@@ -32,24 +32,47 @@ async function opened(name: string, itemId?: number): Promise<void> {
   );
 }
 
-/** The hub handed over with its interface in, and any greeting dialog put away. */
+/**
+ * The hub handed over with its interface slid in, any greeting dialog put away and the settings button
+ * the front-most target under its own centre. The interface slides in only after the scene change's
+ * delay, so a hub that has loaded may still hold it outside the screen: the frames are stepped until it
+ * stands at home.
+ */
 async function atHub(): Promise<void> {
   await handlesReady(game);
-  await until(game, "the hub is ready", () => {
+  await until(game, "the hub is loaded", () => {
     const e2e = window.__e2e!;
     const hub = e2e.view("vHubScene");
     return (
       !!hub &&
       hub.isResourceLoaded() &&
       e2e.mgrDirector.getRoot()?.getChildByName("vWarpSceneNode") === null &&
-      hub.nodeBottom!.getNumberOfRunningActions() === 0 &&
       e2e.loader.pendingCount === 0
+    );
+  });
+  await pause(game);
+  await stepUntil(game, "the hub's interface slides in", () => {
+    const hub = window.__e2e!.view("vHubScene")!;
+    const bands = [hub.nodeTop, hub.nodeBottom, hub.nodeRight, hub.nodeLeft, hub.nodeLeftTop];
+    return (
+      !hub._bUiLeave &&
+      !!hub.nodeBtnLeaveUi?.active &&
+      hub.nodeBtnLeaveUi.opacity === 255 &&
+      bands.every((b) => b?.getNumberOfRunningActions() === 0)
     );
   });
   await game.page.evaluate(() => {
     for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
   });
-  await until(game, "no dialog is open", () => !window.__e2e!.DialogBase.isDialogExist());
+  await stepUntil(game, "no dialog is open and the settings button is reachable", () => {
+    const e2e = window.__e2e!;
+    if (e2e.DialogBase.isDialogExist()) return false;
+    const button = e2e.view("vHubScene")!.buttonSetting!.node;
+    const p = button.getWorldPosition();
+    for (let n = e2e.engine.input.hitTest(p.x, p.y); n; n = n.parent) if (n === button) return true;
+    return false;
+  });
+  await resume(game);
 }
 
 beforeAll(async () => {

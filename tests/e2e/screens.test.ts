@@ -79,11 +79,27 @@ const SCREENS: Screen[] = [
     name: "vRoleCallDialog",
     context: { callRoleId: 3 },
     full: true,
-    // the mirror has risen and the bottom group slid home (its design place, 170 over the bottom edge)
-    ready: "Math.abs(v.nodeBottom.y - (-512 + 170)) < 0.5",
+    // the mirror has risen and the bottom group slid home (170 over the design area's bottom edge, lower
+    // by the play height's surplus on a tall screen)
+    ready: "Math.abs(v.nodeBottom.y - (-512 + 170 - Math.max(0, e2e.mgrDirector.height - 1024))) < 0.5",
   },
   { name: "vPaintChooseDialog", context: {}, full: true, ready: "v.nodeTouchMask.active === false" },
-  { name: "vPaintResultDialog", context: { star: 2, customerRoleId: 3 }, full: true },
+  {
+    // an object picked: the next button shows beside the close button at the bottom
+    name: "vPaintChooseDialog",
+    shot: "vPaintChooseDialog-picked",
+    context: {},
+    full: true,
+    after: "v.onClickBase(v._ownBaseArr[0])",
+    ready: "v.nodeTouchMask.active === false && v.nodeBtnNext.active && v.nodeBtnNext.scaleX === 1",
+  },
+  {
+    name: "vPaintResultDialog",
+    context: { star: 2, customerRoleId: 3 },
+    full: true,
+    // the stars are in and the sale and close buttons have popped up
+    ready: "v._bStarsDone && [v.nodeBtnSell, v.nodeBtnClose].every((n) => n.active && n.scaleX === 1)",
+  },
   {
     name: "vColoringGameDialog",
     context: { coloringId: 2005 },

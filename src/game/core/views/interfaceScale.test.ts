@@ -4,6 +4,7 @@ import { mgrDirector } from "../mgrDirector";
 import {
   bottomDrop,
   dropToBottom,
+  dropToMiddle,
   growToBottom,
   HUB_BUTTON_SIZE,
   interfaceScale,
@@ -42,6 +43,11 @@ describe("bottomDrop", () => {
     group.setPosition(10, -370);
     dropToBottom(group, null);
     expect([group.x, group.y]).toEqual([10, -370 - drop]);
+    // what stands between the top and the bottom group keeps to the middle
+    const stage = new Node("stage");
+    stage.setPosition(-20, 60);
+    dropToMiddle(stage);
+    expect([stage.x, stage.y]).toEqual([-20, 60 - drop / 2]);
     // a list's viewport grows down by as much, its top edge kept
     const list = new Node("list");
     list.setContentSize(540, 880);

@@ -42,6 +42,15 @@ export function dropToBottom(...nodes: (Node | null | undefined)[]): void {
   for (const n of nodes) n?.setPosition(n.x, n.y - d);
 }
 
+/**
+ * Moves each node down by half of `bottomDrop()`, once: what stands between a screen's top and its dropped
+ * bottom group stays in the middle between them.
+ */
+export function dropToMiddle(...nodes: (Node | null | undefined)[]): void {
+  const d = bottomDrop() / 2;
+  for (const n of nodes) n?.setPosition(n.x, n.y - d);
+}
+
 /** Grows an area (a list's viewport) down by `bottomDrop()`, its top where it was. */
 export function growToBottom(area: Node): void {
   const d = bottomDrop();

@@ -10,6 +10,7 @@ import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
+import { dropToBottom } from "../../core/views/interfaceScale";
 import { stageRewardIcon } from "../../jigsaw/views/jigsawGameParts";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrAd } from "../../platform/mgrAd";
@@ -99,6 +100,21 @@ export class PaintFrame {
     const d = this.host;
     const size = mgrDirector.size;
     d.setContentSize(size.width, size.height);
+    // on a tall screen the bottom group (the colour lists, the nozzle rack, the cover over the lists and
+    // the next and finish buttons) rests at the visible bottom, before the play remembers its rest places
+    dropToBottom(
+      d.nodeListPaint1,
+      d.nodeListPaint,
+      d.nodeListPaint3,
+      d.nodeListNozzle,
+      d.nodeGuideColor1,
+      d.nodeGuideColor2,
+      d.nodeGuideColor3,
+      d.nodeGuideColor4,
+      d.nodeMagicMask,
+      d.buttonNextStep?.node,
+      d.buttonFinish?.node,
+    );
     const stageId = d.context.stageId;
     if (stageId) mgrSdk.statisOnStageStart(paintStatisName(stageId), "0");
     const guide: [string, Node | null][] = [

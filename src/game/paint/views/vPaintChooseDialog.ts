@@ -17,6 +17,7 @@ import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrPool } from "../../core/mgrPool";
+import { dropToBottom, growToBottom } from "../../core/views/interfaceScale";
 import { mgrRole } from "../../role/mgrRole";
 import {
   type PaintChooseEntry,
@@ -131,6 +132,9 @@ export class vPaintChooseDialog extends DialogBase {
       mask.setContentSize(size.width * 2, size.height * 2);
       registerTouchHandler(mask, () => {});
     }
+    // on a tall screen the close, next and begin buttons rest at the visible bottom and the shelves
+    // reach down to them
+    dropToBottom(this.nodeLeftBottom, this.nodeBtnNext, this.nodeBtnBegin);
     this._listBase = this._buildShelf(this.nodeListBase, 124, 15, 15, (cell) => {
       const item = new vPaintChooseBaseItem({ fOnClick: (id) => this.onClickBase(id) });
       cell.addChild(item);
@@ -171,6 +175,7 @@ export class vPaintChooseDialog extends DialogBase {
     creator: (cell: ReuseCell<PaintChooseEntry>) => void,
   ): Shelf | null {
     if (!area) return null;
+    growToBottom(area);
     const list = new ReuseList<PaintChooseEntry>(area.width, area.height);
     list.setLayouter(
       new ReuseLayouterVGrid().setCellSize(w, 140).setCols(4).setGap(gapX, gapY).setPending(10),

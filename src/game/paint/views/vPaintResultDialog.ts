@@ -17,6 +17,7 @@ import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
+import { dropToBottom, dropToMiddle } from "../../core/views/interfaceScale";
 import type { StageResult } from "../../hub/mgrStage";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
@@ -178,6 +179,10 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
     super.onResourceLoaded();
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
     this.build();
+    // on a tall screen the customer and the sale buttons rest at the visible bottom, the painting in the
+    // middle between them and the top
+    dropToBottom(this.nodeRole, this.nodeBtnSell, this.nodeBtnAdSell, this.nodeBtnShare);
+    dropToMiddle(this.nodeWhole);
     this.fill();
     this.entrance();
     mgrSmashEgg.tryOpenSmashEgg();

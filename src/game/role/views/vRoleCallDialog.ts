@@ -17,6 +17,7 @@ import { mgrPlayer } from "../../core/mgrPlayer";
 import { mgrPool } from "../../core/mgrPool";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
+import { dropToBottom, dropToMiddle } from "../../core/views/interfaceScale";
 import { itemRow } from "../../core/views/rewardIcons";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
@@ -86,6 +87,7 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
   spriteProgress: Node | null = null;
   nodeTop: Node | null = null;
   nodeBottom: Node | null = null;
+  nodeCenter: Node | null = null;
 
   _answers: number[] = [];
   _spineRef: Spine | null = null;
@@ -154,6 +156,7 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
       CC_spriteProgress: [Node],
       CC_nodeTop: [Node],
       CC_nodeBottom: [Node],
+      CC_nodeCenter: [Node],
     };
   }
 
@@ -163,6 +166,10 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    // on a tall screen the unlock button and the chip count rest at the visible bottom, the mirror with its
+    // items and the close button beside it in the middle
+    dropToBottom(this.nodeBottom);
+    dropToMiddle(this.nodeCenter, this.nodeLeftBottom);
     this.fillData();
     this.uiFadeIn();
     mgrSound.play(401);

@@ -21,7 +21,7 @@ import { mgrSdk } from "../../core/mgrSdk";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import { coverVisible } from "../../core/views/coverVisible";
-import { bottomDrop, dropToBottom } from "../../core/views/interfaceScale";
+import { dropToBottom, dropToMiddle } from "../../core/views/interfaceScale";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
 import { type RoleChooseEntry, vRoleChooseItem } from "./vRoleChooseItem";
@@ -128,8 +128,7 @@ export class vRoleChooseDialog extends DialogBase {
     const whole = this.nodeWhole;
     const stage = [this.nodeRole, this.nodePosP1, this.nodeBtnChoose];
     for (const name of ["floor", "namePlate"]) stage.push(whole?.getChildByName(name) ?? null);
-    const mid = bottomDrop() / 2;
-    for (const n of stage) n?.setPosition(n.x, n.y - mid);
+    dropToMiddle(...stage);
     this.uiFadeIn();
   }
 

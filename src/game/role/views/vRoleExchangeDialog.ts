@@ -15,6 +15,7 @@ import type { RoleRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrPool } from "../../core/mgrPool";
 import { mgrTip } from "../../core/mgrTip";
+import { dropToBottom, dropToMiddle } from "../../core/views/interfaceScale";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
 
 export interface RoleExchangeContext extends ViewContext {
@@ -118,6 +119,16 @@ export class vRoleExchangeDialog extends DialogBase<RoleExchangeContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    // on a tall screen the call button rests at the visible bottom, the new role and its title in the
+    // middle
+    dropToBottom(this.nodeBtnCall);
+    dropToMiddle(
+      this.nodeRole2Root,
+      this.nodeRole2Begin,
+      this.nodeRole2Mid,
+      this.nodeRole2End,
+      this.nodeRole2Title,
+    );
     this.buildUi();
     this.play1();
   }
