@@ -1,23 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../engine";
 import { StateMachine } from "../../krframework/view/StateMachine";
-import { loadFixtureCfg } from "../core/cfg/cfgFixture";
-import { shippedJigsawInfo, shippedMergeForm, startPlatform } from "../platform/platformTestKit";
 import { type PaintHeld, PaintPlay, type PaintPlayContext, type PaintPlayEvents } from "./paintPlay";
 import { FIXED_COLOURS, PAINT_STATE, STATE_WORDS } from "./paintRules";
 import { PAINT_TOOLS } from "./paintTools";
-import { paintFixture } from "./views/paintGameTestKit";
+import { startPaintCfg } from "./views/paintGameTestKit";
 
-beforeEach(() => {
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  startPlatform();
-  loadFixtureCfg({
-    "cfg/mergeForm": shippedMergeForm(),
-    "cfg/jigsaw_info": shippedJigsawInfo(),
-    ...paintFixture({ 30003: 8, 30006: 7 }),
-  });
-});
+beforeEach(() => startPaintCfg({ 30003: 8, 30006: 7 }));
 afterEach(() => {
   vi.restoreAllMocks();
   engine.reset();

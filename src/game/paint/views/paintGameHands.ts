@@ -9,7 +9,13 @@ import { mgrGuide } from "../../core/mgrGuide";
 import type { BrushPhase, PaintPlay } from "../paintPlay";
 import { PAINT_TOOL_IDS, PAINT_TOOLS, type PaintTool, type PaintToolId } from "../paintTools";
 import type { PaintGameItemBase } from "./paintGameItemBase";
-import { PARKED_DROP, type PaintPieceNodes, type RestPlace, restOf } from "./paintGameKit";
+import {
+  PARKED_DROP,
+  type PaintPieceNodes,
+  type PaintToolNodeName,
+  type RestPlace,
+  restOf,
+} from "./paintGameKit";
 
 // The painting play's tools around the canvas: the three hands (shown, moved, taken up and put down),
 // their pots' colour, and the three colour lists of pot cells with the colour choice.
@@ -39,12 +45,7 @@ const GUIDE_SCROLLS: readonly [PaintToolId, string][] = [
 
 /** What the hands and the colour lists use of the play screen. */
 export type HandsNodes = PaintPieceNodes<
-  | "nodeHandlePaint"
-  | "nodeHandlePaint2"
-  | "nodeHandlePaint3"
-  | "nodeListPaint1"
-  | "nodeListPaint"
-  | "nodeListPaint3"
+  | PaintToolNodeName
   | "spriteHandlePaintPot"
   | "nodeHandlePaintPot2"
   | "nodeHandlePaintPot3"

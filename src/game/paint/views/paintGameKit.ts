@@ -105,6 +105,15 @@ export type PaintBindings = {
   readonly buttonAutoSelect: ScleableButton | null;
 };
 
+/** The three tools' hands and colour lists. */
+export type PaintToolNodeName =
+  | "nodeHandlePaint"
+  | "nodeHandlePaint2"
+  | "nodeHandlePaint3"
+  | "nodeListPaint1"
+  | "nodeListPaint"
+  | "nodeListPaint3";
+
 /** The play screen's own small operations on its title, buttons and guide. */
 export interface PaintScreenOps {
   setTitle(text: string): void;

@@ -4,7 +4,7 @@ import { mgrDirector } from "../../core/mgrDirector";
 import { mgrTip } from "../../core/mgrTip";
 import type { PaintPlay } from "../paintPlay";
 import { PAPER_PIC } from "./paintGameFrame";
-import type { PaintPieceNodes } from "./paintGameKit";
+import type { PaintPieceNodes, PaintToolNodeName } from "./paintGameKit";
 
 export const PEEL_ANIM = "573_sizhi";
 /** Slide-in, pause before the peel, and the peel's own time: the end state begins 1.7 s in. */
@@ -29,12 +29,7 @@ export type StickerNodes = PaintPieceNodes<
   | "labelProgress"
   | "buttonAutoSelect"
   | "buttonNextStep"
-  | "nodeHandlePaint"
-  | "nodeHandlePaint2"
-  | "nodeHandlePaint3"
-  | "nodeListPaint1"
-  | "nodeListPaint"
-  | "nodeListPaint3"
+  | PaintToolNodeName
   | "nodePaintOutMask"
   | "nodeJigsaw"
   | "nodeStandardPaper"

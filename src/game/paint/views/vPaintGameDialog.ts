@@ -493,6 +493,47 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
     this.sendMsg("MSG_GUIDE_POINT", { id });
   }
 
+  // ---- the steps' own operations, under the names the play screen is known by ----
+  touchClear(e: EventTouchEx): void {
+    this.clear.touchClear(e);
+  }
+  markClearGrid(p: XY, radius?: number): void {
+    this.clear.markClearGrid(p, radius);
+  }
+  clearRefresh(): void {
+    this.clear.clearRefresh();
+  }
+  refreshNozzle(): void {
+    this.clear.refreshNozzle();
+  }
+  clearTouchNozzle(f: XY): void {
+    this.clear.clearTouchNozzle(f);
+  }
+  clearTouchHandleBegin(f: XY, s: XY): void {
+    this.clear.clearTouchHandleBegin(f, s);
+  }
+  clearTouchHandleEnd(): void {
+    this.clear.clearTouchHandleEnd();
+  }
+  touchPaint(e: EventTouchEx): void {
+    this.stencil.touchPaint(e);
+  }
+  markPaintGrid(world: XY, radius?: number): void {
+    this.stencil.markPaintGrid(world, radius);
+  }
+  paintRefresh(): void {
+    this.stencil.paintRefresh();
+  }
+  /** The current piece's tool: its hand and list show, the canvas takes its brush. */
+  paintChangeHandle(): void {
+    const tool = this.play.tool();
+    this.hands.paintChangeHandle(tool);
+    this.stencil.inGraph?.setDrawWay(tool.id);
+  }
+  _tryTakePaintHandle(): void {
+    this.hands.tryTakePaintHandle();
+  }
+
   // ---- touches and buttons ----
   onTouchHandler(e: EventTouchEx): void {
     const s = this.getState();
