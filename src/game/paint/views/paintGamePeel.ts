@@ -52,8 +52,8 @@ export function peelFrames(quiet = false): PeelFrameList {
   return { front: asFrames(o.front), back: asFrames(o.back) };
 }
 
-/** Loads every peel picture ahead (the piece's start calls it), so the peel's frames come from memory. */
-export function preloadPeelPictures(): void {
+/** Loads every peel picture ahead (when a piece begins), so the peel's frames come from memory. */
+function preloadPeelPictures(): void {
   const frames = peelFrames(true);
   const urls = new Set([...frames.front, ...frames.back].map((f) => f.url).filter((u) => u));
   mgrDirector.preloadRess([...urls].map((u) => ({ path: `${PEEL_FOLDER}/${u}`, assetType: "spriteFrame" })));
@@ -91,7 +91,9 @@ export class PaintPeel {
   constructor(
     private readonly play: PaintPlay,
     private readonly nodes: PeelNodes,
-  ) {}
+  ) {
+    play.on("pieceBegins", () => preloadPeelPictures());
+  }
 
   enter(): void {
     const n = this.nodes;

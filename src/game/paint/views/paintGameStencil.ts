@@ -11,7 +11,6 @@ import { Coverage } from "../paintCoverage";
 import type { PaintPlay } from "../paintPlay";
 import { PAINT_STAMP_RADIUS, PAINT_TOOL_SOUNDS } from "../paintTools";
 import type { PaintPieceNodes } from "./paintGameKit";
-import { preloadPeelPictures } from "./paintGamePeel";
 
 // Stencil painting of one piece: the sheet with the piece's hole slides over the object; paint lands on
 // one canvas, seen inside the hole through the piece window and, outside it, on the sheet through a twin
@@ -152,7 +151,6 @@ export class PaintStencil {
     // the play shows the piece's tool, and with the painting master on chooses the piece's colour
     const tool = play.beginPiece(this.window as Node, cov.total);
     this.inGraph?.setDrawWay(tool.id);
-    preloadPeelPictures();
 
     this.slideSheetIn(info);
     this.colourFlash();
