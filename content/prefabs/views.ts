@@ -8,6 +8,7 @@ import {
   type Prefab,
   prefab,
   sliced,
+  slimButton,
   sprite,
 } from "../../scripts/content/lib/prefab";
 import { cinemaViewPrefabs } from "./cinema/cinemaViews";
@@ -165,7 +166,13 @@ const mark = prefab(
 const msgTip = prefab(
   node("vMsgTip", {}, [
     sliced("CC_nodeBg", "2d/ui/common/tip_bg", 420, 64, 26),
-    label("CC_labelContent", "", { fontSize: 26, color: "#ffffff" }),
+    // a long message wraps inside the tip (the view cuts it after a few lines and fits the tip to it)
+    label(
+      "CC_labelContent",
+      "",
+      { fontSize: 26, color: "#ffffff", overflow: "resize_height" },
+      { width: 380 },
+    ),
   ]),
 );
 
@@ -325,8 +332,8 @@ const guideTip = prefab(
         { x: 40, y: 10, width: 320 },
       ),
       sprite("CC_nodeArrow", "2d/ui/common/arrow", { y: -120, angle: 0 }),
-      node("CC_nodeBtnSure", { x: 140, y: -70 }, [
-        button("CC_buttonSure", "2d/ui/common/btn_yellow", "确定", { scaleX: 0.6, scaleY: 0.6 }),
+      node("CC_nodeBtnSure", { x: 140, y: -58 }, [
+        slimButton("CC_buttonSure", "2d/ui/common/btn_yellow", "确定", 190, { scaleX: 0.8, scaleY: 0.8 }),
       ]),
     ]),
   ]),

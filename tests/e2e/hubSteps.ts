@@ -26,9 +26,9 @@ export async function enterHub(
   await until(game, "the loading scene hands over to the hub", () => {
     const e2e = window.__e2e!;
     const m = e2e.mgrDirector;
-    const hub = m.getCurScene() as any;
+    const hub = e2e.view("vHubScene");
     return (
-      hub?.name === "vHubScene" &&
+      !!hub &&
       hub.isResourceLoaded() &&
       m.getRoot()?.getChildByName("vWarpSceneNode") === null &&
       hub.nodeBtnLeaveUi?.opacity === 255 &&

@@ -8,10 +8,12 @@
 // - the opening cut-scene's startled line, and a typed gift code on its cream field.
 import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { vMsgTip } from "../../src/game/core/views/vMsgTip";
 import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
 import { openHub } from "./hubSteps";
 import { openPaintScrub } from "./miniGames";
 import { nodeActions } from "./pageNodes";
+import { tooSmall } from "./readable";
 
 let game: GamePage | null = null;
 const { dialogReady, tap } = nodeActions(() => game!);
@@ -32,6 +34,18 @@ const SIZES = [
 const sizeName = (v: { width: number; height: number }) => `${v.width}x${v.height}`;
 
 /**
+ * The view's buttons too small for a finger (on the phone, 390 wide) and texts too small to read, the
+ * view given as a page expression over `e2e`.
+ */
+async function unreadable(screen: string, view: string, width: number): Promise<string[]> {
+  const layout = await game!.page.evaluate((src) => {
+    const e2e = window.__e2e!;
+    return e2e.layoutOf(new Function("e2e", `return ${src};`)(e2e));
+  }, view);
+  return tooSmall(layout, screen, width === 390);
+}
+
+/**
  * In the page: the house's icons that a side edge of the visible area cuts, and those that a node of the
  * house drawn after them overlaps (each as "eid: what").
  */
@@ -39,7 +53,7 @@ const iconFaults = () =>
   game!.page.evaluate(() => {
     const e2e = window.__e2e!;
     const fit = e2e.renderer.fit;
-    const stage = e2e.house.stage()! as any;
+    const stage = e2e.house.stage()!;
     const world = stage.root;
     const order = new Map<any, number>();
     let i = 0;
@@ -90,10 +104,12 @@ describe("the hub's video badges", () => {
       ["middle", 0],
       ["right", -99999],
     ] as const) {
-      await game.page.evaluate((cx) => (window.__e2e!.house.stage()! as any).moveCameraAtOnce(cx, 0), x);
+      await game.page.evaluate((cx) => window.__e2e!.house.stage()!.moveCameraAtOnce(cx, 0), x);
       await step(game, 2);
       await game.page.screenshot({ path: `test-results/screens-hub-${sizeName(viewport)}-${where}.png` });
       for (const f of await iconFaults()) faults.push(`${where}: ${f}`);
+      for (const f of await unreadable("hub", "e2e.mgrDirector.getCurScene()", viewport.width))
+        faults.push(`${where}: ${f}`);
     }
     expect(faults).toEqual([]);
   });
@@ -106,7 +122,7 @@ async function exchangeShow(shot: string): Promise<number> {
   const roleId = await g.page.evaluate(() => {
     const e2e = window.__e2e!;
     const chipRole = e2e.mgrRole.getCurChipRoleId();
-    const chips = (e2e.mgrCfg.quietGet("role_db", chipRole) as any).chipIds as number[];
+    const chips = e2e.mgrCfg.get_from_role_db(chipRole)!.chipIds;
     for (const id of chips.slice(0, 2)) e2e.mgrPlayer.addItemAmount(id, 1, "e2e");
     e2e.mgrRole.updateRoleChip(chipRole);
     const res = e2e.mgrStage.finishStage(1)!;
@@ -114,16 +130,23 @@ async function exchangeShow(shot: string): Promise<number> {
     return res.roleId;
   });
   await stepUntil(g, "the completed role is offered", () => {
-    const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog as any;
+    const d = window.__e2e!.view("vRoleCallChipDialog");
     return d?.buttonReplace?.node.active === true && d.buttonReplace.node.scale >= 0.99;
   });
-  await tap("views.vRoleCallChipDialog.buttonReplace.node");
+  await tap((view) => view("vRoleCallChipDialog")?.buttonReplace?.node);
   await stepUntil(g, "the show offers the call", () => {
-    const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog as any;
-    return d?.nodeBtnCall?.active === true && d.nodeRole2Title.scale >= 0.99;
+    const d = window.__e2e!.view("vRoleExchangeDialog");
+    return d?.nodeBtnCall?.active === true && d.nodeRole2Title!.scale >= 0.99;
   });
   await g.page.screenshot({ path: `test-results/screens-exchange-title-${shot}.png` });
-  await tap("views.vRoleExchangeDialog.buttonCall.node");
+  expect(
+    await unreadable(
+      "vRoleExchangeDialog",
+      "e2e.DialogBase.CUR_VIEWS.vRoleExchangeDialog",
+      Number(shot.split("x")[0]),
+    ),
+  ).toEqual([]);
+  await tap((view) => view("vRoleExchangeDialog")?.buttonCall?.node);
   await stepUntil(g, "the show ends", () => !window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog);
   await g.page.evaluate(() => {
     for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
@@ -134,8 +157,8 @@ async function exchangeShow(shot: string): Promise<number> {
     "the new role stands",
     (id) => {
       const e2e = window.__e2e!;
-      const row = e2e.mgrCfg.quietGet("role_db", id) as any;
-      const e = (e2e.house.stage()! as any).findPartByEid(row.entityEid);
+      const row = e2e.mgrCfg.get_from_role_db(id)!;
+      const e = e2e.house.stage()!.findPartByEid(row.entityEid);
       return (
         e?.node.activeInHierarchy &&
         e.node.getNumberOfRunningActions() === 0 &&
@@ -157,9 +180,9 @@ describe("after the exchange show", () => {
       const roleId = await exchangeShow(sizeName(viewport));
       const cover = await game.page.evaluate((id) => {
         const e2e = window.__e2e!;
-        const row = e2e.mgrCfg.quietGet("role_db", id) as any;
-        const stage = e2e.house.stage()! as any;
-        const e = stage.findPartByEid(row.entityEid);
+        const row = e2e.mgrCfg.get_from_role_db(id)!;
+        const stage = e2e.house.stage()!;
+        const e = stage.findPartByEid(row.entityEid)!;
         // the middle of the figure's touch area, in world space
         const [tx, ty] = e.touchBounds;
         const mid = e.node.convertToWorldSpaceAR({ x: tx, y: ty });
@@ -192,14 +215,14 @@ describe("the role choice", () => {
   it("draws the guide hand over the list panel and the current cell's marker within the list at 390 × 844", async () => {
     game = await openHub({ width: 390, height: 844 });
     await pause(game);
-    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vRoleChooseDialog" as any));
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vRoleChooseDialog"));
     await dialogReady("vRoleChooseDialog");
     await step(game, 90);
     const facts = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
+      const d = window.__e2e!.view("vRoleChooseDialog")!;
       // as a new player, who has no role yet, sees them
-      d.nodeBtnChoose.active = true;
-      d.nodeGuideClick.active = true;
+      d.nodeBtnChoose!.active = true;
+      d.nodeGuideClick!.active = true;
       const order: any[] = [];
       const visit = (n: any) => {
         if (!n.active) return;
@@ -207,9 +230,9 @@ describe("the role choice", () => {
         for (const k of [...n.children].sort((a: any, b: any) => a.zIndex - b.zIndex)) visit(k);
       };
       visit(d);
-      const panel = d.nodeBottom.getChildByName("listBg");
+      const panel = d.nodeBottom!.getChildByName("listBg");
       const list = d._list;
-      const lb = list.getBoundingBoxToWorld();
+      const lb = list!.getBoundingBoxToWorld();
       const markers = order.filter((n) => n.name === "CC_nodeCur" && n.activeInHierarchy);
       return {
         handAbovePanel: order.indexOf(d.nodeGuideClick) > order.indexOf(panel),
@@ -223,6 +246,9 @@ describe("the role choice", () => {
     await game.page.screenshot({ path: "test-results/screens-role-choice-390x844.png" });
     expect(facts.handAbovePanel).toBe(true);
     expect(facts.markers).toEqual([true]);
+    expect(await unreadable("vRoleChooseDialog", "e2e.DialogBase.CUR_VIEWS.vRoleChooseDialog", 390)).toEqual(
+      [],
+    );
   });
 });
 
@@ -231,47 +257,42 @@ describe("the painting play", () => {
     game = await openHub(viewport);
     await pause(game);
     const inState = (st: number) =>
-      stepUntil(
-        game!,
-        `state ${st}`,
-        (s) => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)?.getState() === s,
-        st,
-      );
+      stepUntil(game!, `state ${st}`, (s) => window.__e2e!.view("vPaintGameDialog")?.getState() === s, st);
     // a page expression: a function literal inside a page function would carry the bundler's name helper
     const nextStep = () =>
       game!.page.evaluate(
-        "window.__e2e.DialogBase.CUR_VIEWS.vPaintGameDialog.onTouchButtonNextStep({ isClick: function () { return true; } })",
+        "window.__e2e.view('vPaintGameDialog').onTouchButtonNextStep({ isClick: function () { return true; } })",
       );
     // the bag on paper 30003: its first pieces take tools 3, 2 and 1
     await openPaintScrub(game);
     await step(game, 30);
-    await game.page.evaluate(() =>
-      (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog as any)?.closeDialog(true),
-    );
+    await game.page.evaluate(() => window.__e2e!.view("vPaintGameAutoSelectDialog")?.closeDialog(true));
     await nextStep();
     const covered: string[] = [];
     for (let piece = 1; piece <= 3; piece++) {
       await inState(4);
       // the piece painted half: the button fades in, the hand waits at its rest place
-      await game.page.evaluate(() =>
-        (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any).tryShowNextStep(1),
-      );
+      await game.page.evaluate(() => window.__e2e!.view("vPaintGameDialog")!.tryShowNextStep(1));
       await step(game, 70);
       const r = await game.page.evaluate(() => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+        const d = window.__e2e!.view("vPaintGameDialog")!;
         const tool = d.getPaintHandleIdx();
         const hand = [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3][tool - 1];
-        const button = d.buttonNextStep.node;
+        const button = d.buttonNextStep!.node;
         return {
           tool,
-          shown: hand.activeInHierarchy && button.activeInHierarchy && button.opacity === 255,
-          overlap: hand.children[0].getBoundingBoxToWorld().intersects(button.getBoundingBoxToWorld()),
+          shown: hand!.activeInHierarchy && button.activeInHierarchy && button.opacity === 255,
+          overlap: hand!.children[0]!.getBoundingBoxToWorld().intersects(button.getBoundingBoxToWorld()),
         };
       });
       await game.page.screenshot({
         path: `test-results/screens-paint-hand${r.tool}-${sizeName(viewport)}.png`,
       });
       expect(r.shown, `piece ${piece}`).toBe(true);
+      expect(
+        await unreadable("vPaintGameDialog", "e2e.DialogBase.CUR_VIEWS.vPaintGameDialog", viewport.width),
+        `piece ${piece}`,
+      ).toEqual([]);
       if (r.overlap) covered.push(`piece ${piece}, tool ${r.tool}`);
       await nextStep();
       await inState(5);
@@ -284,7 +305,7 @@ describe("pictures not yet coloured", () => {
   it("show their outlines in the colouring list and on the start screen at 390 × 844", async () => {
     game = await openHub({ width: 390, height: 844 });
     await pause(game);
-    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vColoringChooseDialog" as any));
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vColoringChooseDialog"));
     await dialogReady("vColoringChooseDialog");
     await step(game, 90);
     await stepUntil(game, "the pictures have come", () => window.__e2e!.loader.pendingCount === 0);
@@ -302,19 +323,29 @@ describe("pictures not yet coloured", () => {
       return out;
     });
     expect(blank).toEqual([]);
+    expect(
+      await unreadable("vColoringChooseDialog", "e2e.DialogBase.CUR_VIEWS.vColoringChooseDialog", 390),
+    ).toEqual([]);
     await game.page.evaluate(() => {
       for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
-      window.__e2e!.mgrDirector.openDialog("vColoringChooseConfirmDialog" as any, { coloringId: 2002 });
+      window.__e2e!.mgrDirector.openDialog("vColoringChooseConfirmDialog", { coloringId: 2002 });
     });
     await dialogReady("vColoringChooseConfirmDialog");
     await step(game, 90);
     const shown = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog as any;
-      const f = d.spriteTarget.spriteFrame;
+      const d = window.__e2e!.view("vColoringChooseConfirmDialog")!;
+      const f = d.spriteTarget!.spriteFrame;
       return f?.name ?? "";
     });
     await game.page.screenshot({ path: "test-results/screens-coloring-start-390x844.png" });
     expect(String(shown)).toContain("2002/bottom");
+    expect(
+      await unreadable(
+        "vColoringChooseConfirmDialog",
+        "e2e.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog",
+        390,
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -323,24 +354,22 @@ describe("texts on their backgrounds", () => {
     game = await openGame(process.env.E2E_OUT_DIR || undefined, "", { width: 576, height: 1024 });
     await handlesReady(game);
     await until(game, "the opening cut-scene", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+      const d = window.__e2e!.view("vCinemaDialog");
       return d?.isValid === true && d.isLoadingFinished();
     });
     await pause(game);
     const talk = () =>
-      game!.page.evaluate(
-        () => (window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any)?.talkBox?.getContent() ?? "",
-      );
+      game!.page.evaluate(() => window.__e2e!.view("vCinemaDialog")?.talkBox?.getContent() ?? "");
     const at = await game.page.evaluate(() => window.__e2e!.renderer.worldToClient(288, 330));
     // a player who lets each step play out (about 6 s) and then taps on, until the line shows
     for (let taps = 0; taps < 6; taps++) {
       await game.page.evaluate(() => {
-        (window as any).__frames = 0;
+        window.__frames = 0;
       });
       await stepUntil(game, "the line, or 7 s", () => {
-        const w = window as any;
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
-        return ++w.__frames >= 420 || String(d?.talkBox?.getContent() ?? "").includes("帮忙");
+        const w = window;
+        const d = window.__e2e!.view("vCinemaDialog");
+        return ++w.__frames! >= 420 || String(d?.talkBox?.getContent() ?? "").includes("帮忙");
       });
       if ((await talk()).includes("帮忙")) break;
       await game.page.mouse.click(at.x, at.y);
@@ -353,10 +382,10 @@ describe("texts on their backgrounds", () => {
   it("shows a typed gift code dark on the cream field at 390 × 844", async () => {
     game = await openHub({ width: 390, height: 844 });
     await pause(game);
-    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vCdkDialog" as any));
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vCdkDialog"));
     await dialogReady("vCdkDialog");
     await step(game, 30);
-    await tap("views.vCdkDialog.editboxInput.node");
+    await tap((view) => view("vCdkDialog")?.editboxInput?.node);
     await game.page.keyboard.type("HAPPY2027");
     await step(game, 2);
     await game.page.screenshot({ path: "test-results/screens-gift-code-typing-390x844.png" });
@@ -368,13 +397,78 @@ describe("texts on their backgrounds", () => {
     await step(game, 2);
     await game.page.screenshot({ path: "test-results/screens-gift-code-390x844.png" });
     const shown = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vCdkDialog as any;
-      const label = d.editboxInput.node.getChildByName("TEXT_LABEL");
-      return { text: d.editboxInput.string, color: label.color };
+      const d = window.__e2e!.view("vCdkDialog")!;
+      const label = d.editboxInput!.node.getChildByName("TEXT_LABEL");
+      return { text: d.editboxInput!.string, color: label!.color };
     });
     expect(shown.text).toBe("HAPPY2027");
+    expect(await unreadable("vCdkDialog", "e2e.DialogBase.CUR_VIEWS.vCdkDialog", 390)).toEqual([]);
     // dark brown, in the page's input and on the canvas alike
     expect(typing).toBe("rgb(107, 63, 42)");
     expect(shown.color).toMatchObject({ r: 107, g: 63, b: 42 });
+  });
+  it("refuses a gift-code answer with a refused good whole, and keeps a long refusal on the screen at 390 × 844", async () => {
+    game = await openHub({ width: 390, height: 844 });
+    await pause(game);
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vCdkDialog"));
+    await dialogReady("vCdkDialog");
+    const gold = () => game!.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(2));
+    const before = await gold();
+    const tipTexts = () =>
+      game!.page.evaluate(() =>
+        window
+          .__e2e!.mgrTip.getTipRootNode()!
+          .children.filter((n: any) => n.labelContent)
+          .map((n: any) => String(n.labelContent.string)),
+      );
+    await game.page.evaluate(() =>
+      window.__e2e!.mgrSdk.sdkback_useCdkey({
+        code: 1,
+        data: [
+          { goodsid: 2, count: 100 },
+          { goodsid: 99999, count: 1 },
+        ],
+        message: "兑换成功",
+      }),
+    );
+    expect(await gold()).toBe(before);
+    await stepUntil(game, "the failure tip shows", () =>
+      window.__e2e!.mgrTip.getTipRootNode()!.children.some((n: any) => n.labelContent),
+    );
+    expect(await tipTexts()).toEqual(["兑换失败"]);
+    await stepUntil(
+      game,
+      "the failure tip goes",
+      () => !window.__e2e!.mgrTip.getTipRootNode()!.children.some((n: any) => n.labelContent),
+    );
+    await game.page.evaluate(() =>
+      window.__e2e!.mgrSdk.sdkback_useCdkey({
+        code: 0,
+        message: "这个兑换码已经过期了，请联系客服获取新的兑换码。".repeat(8),
+      }),
+    );
+    await stepUntil(game, "the service's long message shows", () =>
+      window.__e2e!.mgrTip.getTipRootNode()!.children.some((n: any) => n.labelContent),
+    );
+    await step(game, 20);
+    await game.page.screenshot({ path: "test-results/screens-gift-code-refused-390x844.png" });
+    const tip = await game.page.evaluate(() => {
+      const e2e = window.__e2e!;
+      const f = e2e.renderer.fit;
+      const n = e2e.mgrTip.getTipRootNode()!.children.find((c) => !!(c as vMsgTip).labelContent) as vMsgTip;
+      const bg = n.nodeBg!.node;
+      const a = bg.convertToWorldSpaceAR({ x: -bg.width / 2, y: 0 });
+      const b = bg.convertToWorldSpaceAR({ x: bg.width / 2, y: 0 });
+      return {
+        text: String(n.labelContent!.string),
+        inside: a.x >= f.left && b.x <= f.left + f.visibleWidth,
+      };
+    });
+    // cut to the tip, which stays between the screen's edges
+    expect(tip.text.startsWith("这个兑换码已经过期了")).toBe(true);
+    expect(tip.text.endsWith("…")).toBe(true);
+    expect(tip.inside).toBe(true);
+    // refused, the dialog stays for another try
+    expect(await game.page.evaluate(() => !!window.__e2e!.DialogBase.CUR_VIEWS.vCdkDialog)).toBe(true);
   });
 });

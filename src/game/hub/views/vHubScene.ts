@@ -569,3 +569,9 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 }
 
 registerView("vHubScene", (ctx) => new vHubScene(ctx as HubSceneContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vHubScene: vHubScene;
+  }
+}

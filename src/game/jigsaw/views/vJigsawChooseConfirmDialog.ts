@@ -151,3 +151,9 @@ export class vJigsawChooseConfirmDialog extends DialogBase<JigsawConfirmContext>
 }
 
 registerView("vJigsawChooseConfirmDialog", (ctx) => new vJigsawChooseConfirmDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vJigsawChooseConfirmDialog: vJigsawChooseConfirmDialog;
+  }
+}

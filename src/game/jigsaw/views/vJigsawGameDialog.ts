@@ -384,3 +384,9 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
 }
 
 registerView("vJigsawGameDialog", (ctx) => new vJigsawGameDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vJigsawGameDialog: vJigsawGameDialog;
+  }
+}

@@ -214,3 +214,9 @@ export class vJigsawResultDialog extends DialogBase<JigsawResultContext> {
 }
 
 registerView("vJigsawResultDialog", (ctx) => new vJigsawResultDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vJigsawResultDialog: vJigsawResultDialog;
+  }
+}

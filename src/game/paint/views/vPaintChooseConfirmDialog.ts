@@ -161,3 +161,9 @@ export class vPaintChooseConfirmDialog extends DialogBase<PaintConfirmContext> {
 }
 
 registerView("vPaintChooseConfirmDialog", (ctx) => new vPaintChooseConfirmDialog(ctx as PaintConfirmContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vPaintChooseConfirmDialog: vPaintChooseConfirmDialog;
+  }
+}

@@ -51,3 +51,9 @@ export class vPaintGameAutoSelectDialog extends DialogBase {
 }
 
 registerView("vPaintGameAutoSelectDialog", (ctx) => new vPaintGameAutoSelectDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vPaintGameAutoSelectDialog: vPaintGameAutoSelectDialog;
+  }
+}

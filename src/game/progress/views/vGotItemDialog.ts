@@ -215,3 +215,9 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
 }
 
 registerView("vGotItemDialog", (ctx) => new vGotItemDialog(ctx as GotItemContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vGotItemDialog: vGotItemDialog;
+  }
+}

@@ -169,3 +169,9 @@ export class vGotItemSpecialDialog extends DialogBase<GotItemSpecialContext> {
 }
 
 registerView("vGotItemSpecialDialog", (ctx) => new vGotItemSpecialDialog(ctx as GotItemSpecialContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vGotItemSpecialDialog: vGotItemSpecialDialog;
+  }
+}

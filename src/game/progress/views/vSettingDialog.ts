@@ -155,3 +155,9 @@ export class vSettingDialog extends DialogBase {
 }
 
 registerView("vSettingDialog", (ctx) => new vSettingDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vSettingDialog: vSettingDialog;
+  }
+}

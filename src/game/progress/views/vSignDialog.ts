@@ -203,3 +203,9 @@ export class vSignDialog extends DialogBase {
 }
 
 registerView("vSignDialog", (ctx) => new vSignDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vSignDialog: vSignDialog;
+  }
+}

@@ -314,3 +314,9 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
 }
 
 registerView("vRoleCallChipDialog", (ctx) => new vRoleCallChipDialog(ctx as RoleCallChipContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vRoleCallChipDialog: vRoleCallChipDialog;
+  }
+}

@@ -369,3 +369,9 @@ export class vRoleExchangeDialog extends DialogBase<RoleExchangeContext> {
 }
 
 registerView("vRoleExchangeDialog", (ctx) => new vRoleExchangeDialog(ctx as RoleExchangeContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vRoleExchangeDialog: vRoleExchangeDialog;
+  }
+}
