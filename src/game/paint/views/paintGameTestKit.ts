@@ -62,7 +62,8 @@ export function paintFixture(papers: Record<number, number>): Record<string, unk
 /** Messages heard on the bus, in order. */
 export type Heard = [keyof Messages, unknown][];
 
-export function startPaintWorld(papers: Record<number, number> = { 30003: 8 }): { heard: Heard } {
+/** The platform over the shipped tables with the painting fixture, warnings and logs muted. */
+export function startPaintCfg(papers: Record<number, number> = { 30003: 8 }): void {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   startPlatform();
@@ -71,6 +72,10 @@ export function startPaintWorld(papers: Record<number, number> = { 30003: 8 }): 
     "cfg/jigsaw_info": shippedJigsawInfo(),
     ...paintFixture(papers),
   });
+}
+
+export function startPaintWorld(papers: Record<number, number> = { 30003: 8 }): { heard: Heard } {
+  startPaintCfg(papers);
   loader.releaseAll();
   const source = new GatedSource(FILES);
   loader.source = source;
