@@ -1,5 +1,5 @@
 // The colouring play's progress bar, delete, magic pen, finish (stars, rewards, renders, reveal) and quit.
-import { Camera, Mask, type Node, RenderTexture, tween, Vec2 } from "../../../engine";
+import { type Node, type RenderTexture, tween } from "../../../engine";
 import type { Label } from "../../../engine/components/Label";
 import type { ProgressBar } from "../../../engine/components/ui";
 import "../../../krframework/component/SpriteEx";
@@ -17,7 +17,7 @@ import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
 import { mgrRole } from "../../role/mgrRole";
 import { type ColoringPlay, type MarkedEvent, percentUp } from "../coloringPlay";
 import { mgrGameColoring } from "../mgrGameColoring";
-import { type BoundNodes, type ColoringGameContext, later, reparent } from "./coloringGameKit";
+import { type BoundNodes, type ColoringGameContext, later } from "./coloringGameKit";
 import type { ColoringPicture } from "./coloringPicture";
 import type { ColoringGameRef } from "./vColoringResultDialog";
 
@@ -38,9 +38,6 @@ export interface FinishNodes extends ColoringGameRef {
     | "nodeMagicMask"
     | "nodeHandleSimple"
     | "nodeTouchMask"
-    | "nodeCamera"
-    | "nodeCameraActor"
-    | "nodeRole"
   >;
   readonly buttonDelete: ScleableButton | null;
   readonly buttonFinish: ScleableButton | null;
@@ -161,7 +158,7 @@ export class ColoringFinish {
 
   /** Region 1's magic pen is uploaded on three frames in a row after a change. */
   midDrawRefresh(): void {
-    if (this.play.stepMagicUpload()) this.picture.items[0]?.magicPen?.refreshSpriteFrame();
+    if (this.play.stepMagicUpload()) this.picture.uploadMagic();
   }
 
   // ---- finish ----------------------------------------------------------------------------------
@@ -172,23 +169,12 @@ export class ColoringFinish {
     const mask = this.nodes.n.nodeTouchMask;
     if (mask) mask.active = true;
     this.nodes.guidePoint("vColoringGameDialog.buttonFinish.click");
-    const drag = this.picture.dragNode;
-    if (!drag) {
-      this.preResult();
-      return;
-    }
-    drag.setTouchEnable(false);
-    drag.stopAllActions();
-    tween(drag as Node)
-      .to(0.3, { scale: 1, x: 0, y: 0 })
-      .call(() => this.preResult())
-      .start();
+    this.picture.settle(() => this.preResult());
   }
 
   preResult(): void {
     const d = this.nodes;
-    const cam = d.n.nodeCamera;
-    if (cam) cam.active = true;
+    this.picture.cameraOn(true);
     const id = d.coloringId;
     // stars from the measured coverage, not from where the bar's animation happens to be
     const stars = this.play.finishStars(d.stageId);
@@ -197,59 +183,19 @@ export class ColoringFinish {
     d.context.resultColor = mgrGameColoring.finishStage(id, stars);
     d.context.starNum = stars;
     if (stageId) mgrSdk.statisOnStageEnd(String(stageId + 500), 1, String(stars));
-    this.texResult = this.generateAllRender(RESULT_RENDER.width, RESULT_RENDER.height);
+    this.texResult = this.picture.render(RESULT_RENDER.width, RESULT_RENDER.height);
     if (this.texResult) mgrRole.addTempTex(this.texResult, d.root);
     try {
-      const thumb = this.generateAllRender(THUMB_RENDER.width, THUMB_RENDER.height);
+      const thumb = this.picture.render(THUMB_RENDER.width, THUMB_RENDER.height);
       if (thumb) mgrGameColoring.setTexInfo(id, thumb);
     } catch (e) {
       // the reward is paid already; a picture that cannot be kept must not stop the reveal
       log.warn("vColoringGameDialog.preResult: the finished picture was not stored", e);
     }
-    if (cam) cam.active = false;
-    const kept = this.play.keptInReveal();
-    this.picture.items.forEach((item, i) => {
-      if (kept.has(i)) return;
-      item.circleMaskNode.setContentSize(0, 0);
-      const m = item.circleMaskNode.getComponent(Mask);
-      if (m) m.enabled = true;
-    });
+    this.picture.cameraOn(false);
+    this.picture.hideForReveal(this.play.keptInReveal());
     this.play.startReveal();
     this.playResult();
-  }
-
-  generateAllRender(width: number, height: number): RenderTexture | null {
-    const n = this.nodes.n;
-    const role = n.nodeRole;
-    const actor = n.nodeCameraActor;
-    const camNode = n.nodeCamera;
-    if (!role || !actor || !camNode) return null;
-    const pic = this.picture;
-    const { width: W, height: H } = pic.bottomSize;
-    const { w, h, k } = renderSize(W, H, width, height);
-    const parent = role.parent;
-    const home = { x: role.x, y: role.y, sx: role.scaleX, sy: role.scaleY, z: role.zIndex };
-    const bottom = pic.items.length ? pic.bottomAt : { x: 0, y: 0 };
-    reparent(role, actor);
-    role.setPosition(-bottom.x, -bottom.y);
-    role.setScale(1, 1);
-    actor.setScale(k, k);
-    const cam = camNode.getComponent(Camera) ?? camNode.addComponent(Camera);
-    const at = actor.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
-    const l = camNode.parent ? camNode.parent.convertToNodeSpaceAR(at, new Vec2()) : at;
-    camNode.setPosition(l.x, l.y);
-    const tex = new RenderTexture(Math.max(1, w), Math.max(1, h), true);
-    if (cam) {
-      cam.everyFrame = false;
-      cam.targetTexture = tex;
-      cam.render(role);
-      cam.targetTexture = null;
-    }
-    if (parent) reparent(role, parent, home.z);
-    role.setPosition(home.x, home.y);
-    role.setScale(home.sx, home.sy);
-    actor.setScale(1, 1);
-    return tex;
   }
 
   playResult(): void {
@@ -258,19 +204,7 @@ export class ColoringFinish {
       later(this.nodes.root, 0.3, () => this.openResult());
       return;
     }
-    const item = this.picture.items[idx];
-    if (!item) {
-      this.playResult();
-      return;
-    }
-    const r = 1.8 * Math.max(item.maskNode.width, item.maskNode.height);
-    const wp = item.maskNode.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
-    mgrTip.playParticleOnce("573_star_once_04", wp.x, wp.y);
-    mgrTip.playParticleOnce("573_star_once_06", wp.x, wp.y);
-    tween(item.circleMaskNode)
-      .to(0.3, { width: r, height: r })
-      .call(() => this.playResult())
-      .start();
+    if (!this.picture.revealRegion(idx, () => this.playResult())) this.playResult();
   }
 
   private openResult(): void {
@@ -329,15 +263,4 @@ export function fadeInButton(nd: Node | null | undefined): void {
 
 export function isMagicAvailable(): boolean {
   return !mgrGuide.isGuiding() && mgrAd.preCheckAdNoCd(MAGIC_AD_EVENT);
-}
-
-/** Size of a render of the picture fitted within width × height. */
-export function renderSize(
-  W: number,
-  H: number,
-  width: number,
-  height: number,
-): { w: number; h: number; k: number } {
-  const k = Math.min(width / W, height / H);
-  return { w: Math.floor(W * k), h: Math.floor(H * k), k };
 }

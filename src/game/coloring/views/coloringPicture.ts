@@ -1,20 +1,25 @@
 // The colouring play's picture as drawn: the region layers beside the model's regions, the grid origin, the
 // pinch-zoom container, and the pens and papers the strokes and the magic pen paint with.
-import { Mask, Node, Sprite, Vec2 } from "../../../engine";
+import { Camera, Mask, Node, RenderTexture, Sprite, tween, Vec2, type XY } from "../../../engine";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { log } from "../../../krframework/utils/log";
+import { Tools } from "../../../krframework/utils/Tools";
 import { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
 import type { CfgRowOf } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
-import { type ColoringPlay, penFor } from "../coloringPlay";
+import { mgrTip } from "../../core/mgrTip";
+import { type ColoringPlay, penFor, STROKE_RADIUS } from "../coloringPlay";
 import { vColoringDragNode } from "../vColoringDragNode";
 import { type BoundNodes, later, type PenInfo, type RegionItem, reparent } from "./coloringGameKit";
 
 type ColoringRow = CfgRowOf<"coloring_db">;
 
-/** What the picture is built in: the bound picture holder and areas, and the screen's root for timers. */
+/**
+ * What the picture is built and rendered in: the bound picture holder, its useful area, the render camera
+ * and its actor, and the screen's root for timers.
+ */
 export interface PictureNodes {
-  readonly n: BoundNodes<"nodeRole" | "nodePaperUsefulArea" | "nodeCamera">;
+  readonly n: BoundNodes<"nodeRole" | "nodePaperUsefulArea" | "nodeCamera" | "nodeCameraActor">;
   /** The screen's root: always active, so timers run on it while a new paper waits hidden. */
   readonly root: Node;
 }
@@ -26,7 +31,10 @@ export interface PictureSetUp {
   onTouch: (e: EventTouchEx, fingers: number[]) => void;
 }
 
-/** The picture's nodes: owns the regions' layers and pens, the grid origin, its size and the drag container. */
+/**
+ * The picture's nodes: owns the regions' layers and pens, the grid origin, its size and the drag container;
+ * the other pieces draw, reveal and render through its operations.
+ */
 export class ColoringPicture {
   /** The regions' nodes, in region order. */
   items: RegionItem[] = [];
@@ -218,6 +226,32 @@ export class ColoringPicture {
     return nd;
   }
 
+  /** Whether region `index`'s box (world) holds the world point p. */
+  boxHolds(index: number, p: XY): boolean {
+    const item = this.items[index];
+    if (!item) return false;
+    const b = Tools.calcNodeBoundingBoxToWorld(item.maskNode);
+    return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
+  }
+
+  /** One stroke segment (world points) on the region's pen for the colour, uploaded at once. */
+  paintSegment(index: number, colorHex: string, from: XY, to: XY): void {
+    const item = this.items[index];
+    if (!item) return;
+    const pen = this.tryGetPenInfo(item, colorHex).pen;
+    pen.drawLineWithWorldSpace(from.x, from.y, to.x, to.y, STROKE_RADIUS, 0, 10, 10);
+    pen.refreshSpriteFrame();
+  }
+
+  /** One magic segment on region 1's magic pen, whose surface every region's magic pen shows. */
+  magicSegment(from: XY, to: XY): void {
+    this.items[0]?.magicPen?.drawLineWithWorldSpace(from.x, from.y, to.x, to.y, STROKE_RADIUS, 0, 10, 10);
+  }
+
+  uploadMagic(): void {
+    this.items[0]?.magicPen?.refreshSpriteFrame();
+  }
+
   /** Every region's pens and magic pen destroyed: the picture shows bare. */
   wipePens(): void {
     for (const item of this.items) {
@@ -235,6 +269,88 @@ export class ColoringPicture {
       const item = this.items[i];
       if (item) addRegionImage(item);
     }
+  }
+
+  /** The finish: the container stops taking touches and goes back to scale 1 at (0, 0), then `then`. */
+  settle(then: () => void): void {
+    const drag = this.dragNode;
+    if (!drag) {
+      then();
+      return;
+    }
+    drag.setTouchEnable(false);
+    drag.stopAllActions();
+    tween(drag as Node)
+      .to(0.3, { scale: 1, x: 0, y: 0 })
+      .call(() => then())
+      .start();
+  }
+
+  cameraOn(on: boolean): void {
+    const cam = this.nodes.n.nodeCamera;
+    if (cam) cam.active = on;
+  }
+
+  /** A render of the picture at its own scale, fitted within width × height. */
+  render(width: number, height: number): RenderTexture | null {
+    const n = this.nodes.n;
+    const role = n.nodeRole;
+    const actor = n.nodeCameraActor;
+    const camNode = n.nodeCamera;
+    if (!role || !actor || !camNode) return null;
+    const { width: W, height: H } = this.bottomSize;
+    const { w, h, k } = renderSize(W, H, width, height);
+    const parent = role.parent;
+    const home = { x: role.x, y: role.y, sx: role.scaleX, sy: role.scaleY, z: role.zIndex };
+    const bottom = this.items.length ? this.bottomAt : { x: 0, y: 0 };
+    reparent(role, actor);
+    role.setPosition(-bottom.x, -bottom.y);
+    role.setScale(1, 1);
+    actor.setScale(k, k);
+    const cam = camNode.getComponent(Camera) ?? camNode.addComponent(Camera);
+    const at = actor.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
+    const l = camNode.parent ? camNode.parent.convertToNodeSpaceAR(at, new Vec2()) : at;
+    camNode.setPosition(l.x, l.y);
+    const tex = new RenderTexture(Math.max(1, w), Math.max(1, h), true);
+    if (cam) {
+      cam.everyFrame = false;
+      cam.targetTexture = tex;
+      cam.render(role);
+      cam.targetTexture = null;
+    }
+    if (parent) reparent(role, parent, home.z);
+    role.setPosition(home.x, home.y);
+    role.setScale(home.sx, home.sy);
+    actor.setScale(1, 1);
+    return tex;
+  }
+
+  /** Before the reveal every region's paint is hidden behind a closed ellipse, but for the `kept` ones. */
+  hideForReveal(kept: Set<number>): void {
+    this.items.forEach((item, i) => {
+      if (kept.has(i)) return;
+      item.circleMaskNode.setContentSize(0, 0);
+      const m = item.circleMaskNode.getComponent(Mask);
+      if (m) m.enabled = true;
+    });
+  }
+
+  /**
+   * One step of the reveal: stars at the region and its ellipse opening to 1.8 × the region's larger side
+   * over 0.3 s, then `then`. False (nothing runs) for a region the picture does not have.
+   */
+  revealRegion(index: number, then: () => void): boolean {
+    const item = this.items[index];
+    if (!item) return false;
+    const r = 1.8 * Math.max(item.maskNode.width, item.maskNode.height);
+    const wp = item.maskNode.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
+    mgrTip.playParticleOnce("573_star_once_04", wp.x, wp.y);
+    mgrTip.playParticleOnce("573_star_once_06", wp.x, wp.y);
+    tween(item.circleMaskNode)
+      .to(0.3, { width: r, height: r })
+      .call(() => then())
+      .start();
+    return true;
   }
 }
 
@@ -257,4 +373,15 @@ function layer(
   const spr = nd.addComponent(Sprite) as Sprite;
   if (name !== "bottom") spr.loadSpriteFrame(info?.url ?? "");
   return spr;
+}
+
+/** Size of a render of the picture fitted within width × height. */
+export function renderSize(
+  W: number,
+  H: number,
+  width: number,
+  height: number,
+): { w: number; h: number; k: number } {
+  const k = Math.min(width / W, height / H);
+  return { w: Math.floor(W * k), h: Math.floor(H * k), k };
 }

@@ -2,11 +2,10 @@
 // (or on the magic pen), and the cells each point marks in the model.
 import { type Node, Vec2, type XY } from "../../../engine";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
-import { Tools } from "../../../krframework/utils/Tools";
 import { mgrGuide } from "../../core/mgrGuide";
-import { type ColoringPlay, STROKE_RADIUS } from "../coloringPlay";
-import { type BoundNodes, later, type RegionItem, showPenColor } from "./coloringGameKit";
-import { addRegionImage, type ColoringPicture } from "./coloringPicture";
+import { type ColoringPlay, type ColoringRegion, STROKE_RADIUS } from "../coloringPlay";
+import { type BoundNodes, later, showPenColor } from "./coloringGameKit";
+import type { ColoringPicture } from "./coloringPicture";
 
 /** What the strokes move and tint: the handle, its circle and the current-colour swatches. */
 export interface StrokeNodes {
@@ -26,12 +25,6 @@ export class ColoringStrokes {
     private readonly picture: ColoringPicture,
     private readonly nodes: StrokeNodes,
   ) {}
-
-  /** The region item the running stroke paints, or none. */
-  get curTargetItem(): RegionItem | null {
-    const r = this.play.curTarget;
-    return r ? (this.picture.items[r.index] ?? null) : null;
-  }
 
   takeHandleHome(): void {
     const h = this.nodes.n.nodeHandle;
@@ -56,12 +49,10 @@ export class ColoringStrokes {
         this.magicSegment(step.from, step.to);
         return;
       }
-      const item = this.tryFindTarget(p);
-      if (!item) return;
-      const pen = this.picture.tryGetPenInfo(item, this.play.penHex);
-      pen.pen.drawLineWithWorldSpace(step.from.x, step.from.y, p.x, p.y, STROKE_RADIUS, 0, 10, 10);
-      pen.pen.refreshSpriteFrame();
-      this.markDrawGrid(p, STROKE_RADIUS, item);
+      const region = this.tryFindTarget(p);
+      if (!region) return;
+      this.picture.paintSegment(region.index, this.play.penHex, step.from, p);
+      this.markDrawGrid(p, STROKE_RADIUS, region);
       return;
     }
     if (circle) circle.active = false;
@@ -71,32 +62,25 @@ export class ColoringStrokes {
   }
 
   /** The region the stroke paints: the one chosen by its first segment, else the one under p (world). */
-  tryFindTarget(p: XY): RegionItem | null {
-    const items = this.picture.items;
-    const found = this.play.strokeTarget(this.picture.gridLocal(p), (r) => {
-      const item = items[r.index];
-      if (!item) return false;
-      const b = Tools.calcNodeBoundingBoxToWorld(item.maskNode);
-      return p.x >= b.x && p.x <= b.x + b.width && p.y >= b.y && p.y <= b.y + b.height;
-    });
+  tryFindTarget(p: XY): ColoringRegion | null {
+    const found = this.play.strokeTarget(this.picture.gridLocal(p), (r) => this.picture.boxHolds(r.index, p));
     if (!found) return null;
     if (found.fresh) showPenColor(this.nodes.n, this.play);
-    return items[found.region.index] ?? null;
+    return found.region;
   }
 
   /** One magic segment: drawn on region 1's pen (every region shows it), every region marked. */
   private magicSegment(from: XY, to: XY): void {
-    const items = this.picture.items;
-    items[0]?.magicPen?.drawLineWithWorldSpace(from.x, from.y, to.x, to.y, STROKE_RADIUS, 0, 10, 10);
-    for (const item of items) this.markDrawGrid(to, STROKE_RADIUS, item);
+    this.picture.magicSegment(from, to);
+    for (const region of this.play.regions) this.markDrawGrid(to, STROKE_RADIUS, region);
     this.play.magicDrawn();
   }
 
   /** Marks the cells round p (world) in the region; the tutorial's first mark shows the region filled. */
-  markDrawGrid(p: XY, radius: number, item: RegionItem): void {
-    const res = this.play.paint(this.picture.gridLocal(p), radius, item.region, mgrGuide.isGuiding());
+  markDrawGrid(p: XY, radius: number, region: ColoringRegion): void {
+    const res = this.play.paint(this.picture.gridLocal(p), radius, region, mgrGuide.isGuiding());
     if (!res.tutorialFill) return;
     later(this.nodes.root, 0.3, () => this.nodes.guidePoint("vColoringGameDialog.coloringFinish"));
-    addRegionImage(item);
+    this.picture.fillRegions([region.index]);
   }
 }

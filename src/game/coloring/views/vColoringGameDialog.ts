@@ -124,7 +124,8 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   }
 
   get _curTargetItem(): RegionItem | null {
-    return this.strokes.curTargetItem;
+    const r = this.play.curTarget;
+    return r ? (this.picture.items[r.index] ?? null) : null;
   }
 
   get palette(): MixPalette | null {
@@ -377,7 +378,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   }
 
   markDrawGrid(p: XY, radius: number, item: RegionItem): void {
-    this.strokes.markDrawGrid(p, radius, item);
+    this.strokes.markDrawGrid(p, radius, item.region);
   }
 
   // ---- reference picture --------------------------------------------------------------------
