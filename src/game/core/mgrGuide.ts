@@ -78,12 +78,13 @@ export class mgrGuide extends Manager {
 
   static override loadRecord(): void {
     super.loadRecord();
-    const rec = mgrRecord.getData(GUIDE_RECORD_KEY) as Partial<GuideRecord> | undefined;
-    const ids = rec && typeof rec === "object" ? rec.completedGuideIds : undefined;
+    const damaged = mgrRecord.damagedReads;
+    const rec = mgrRecord.getData(GUIDE_RECORD_KEY);
+    const ids = mgrRecord.objectField(GUIDE_RECORD_KEY, rec, "completedGuideIds");
     mgrGuide.completedGuideIds = {};
-    if (ids && typeof ids === "object" && !Array.isArray(ids)) {
-      for (const [id, done] of Object.entries(ids)) if (done === true) mgrGuide.completedGuideIds[id] = true;
-    }
+    for (const [id, done] of Object.entries(ids ?? {}))
+      if (done === true) mgrGuide.completedGuideIds[id] = true;
+    if (mgrRecord.damagedReads !== damaged) mgrGuide.saveRecord();
     mgrGuide._rebuildAvailable();
   }
 

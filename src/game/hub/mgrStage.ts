@@ -87,6 +87,7 @@ export class mgrStage extends Manager {
 
   static override loadRecord(): void {
     super.loadRecord();
+    const damaged = mgrRecord.damagedReads;
     const raw = mgrRecord.getData(STAGE_RECORD_KEY);
     const rec = isRecord(raw) ? raw : {};
     mgrStage.stageDatas = {};
@@ -110,6 +111,7 @@ export class mgrStage extends Manager {
     mgrCfg.forDb_from_stage_db((key) => {
       if (!Object.hasOwn(mgrStage.stageDatas, key)) mgrStage.stageDatas[key] = { rating: 0 };
     });
+    if (mgrRecord.damagedReads !== damaged) mgrStage.saveRecord();
   }
 
   static override saveRecord(): void {

@@ -95,6 +95,11 @@ export class mgrRole extends Manager {
   static override loadRecord(): void {
     super.loadRecord();
     Object.assign(mgrRole, readRoleRecord(mgrRecord.getData(ROLE_RECORD_KEY)));
+    const cur = mgrRole._curRoleId;
+    if (cur !== 0 && !mgrRole._row(cur)) {
+      mgrRecord.keepRecordAsRead(`${ROLE_RECORD_KEY}._curRoleId is ${cur}, which names no role; read as 0`);
+      mgrRole._curRoleId = 0;
+    }
     const ids: number[] = [];
     mgrCfg.forDb_from_role_db((_k, row) => {
       ids.push(row.id);

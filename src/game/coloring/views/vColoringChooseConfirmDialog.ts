@@ -12,7 +12,7 @@ import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrTip } from "../../core/mgrTip";
-import { scaleBand } from "../../core/views/interfaceScale";
+import { bottomDrop, dropToBottom, scaleBand } from "../../core/views/interfaceScale";
 import { vTitleBar } from "../../core/views/vTitleBar";
 import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "../../hub/views/lessonStart";
 import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
@@ -116,6 +116,9 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
       scaleBand(this.nodeTitleBar.parent);
     }
     if (this.nodeTouchMask) this.nodeTouchMask.active = false;
+    // the reward row and the start button rest at the visible bottom of a tall screen (the picture
+    // between them and the title: `fill`)
+    dropToBottom(this.nodeReward, this.nodeExtra, this.nodeBtnStart);
     if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
     this.fill();
     mgrSmashEgg.tryOpenSmashEgg();
@@ -135,11 +138,11 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
     show(this.nodeExtra, !!stage);
     if (!stage) {
       if (this.labelTitle) this.labelTitle.string = "自由涂色";
-      if (this.nodeMid) this.nodeMid.y = 100;
+      if (this.nodeMid) this.nodeMid.y = 100 - bottomDrop() / 2;
       return;
     }
     if (this.labelTitle) this.labelTitle.string = stage.name;
-    if (this.nodeMid) this.nodeMid.y = 70;
+    if (this.nodeMid) this.nodeMid.y = 70 - bottomDrop() / 2;
     fillLessonReward(this, stage, {
       bUseStageReward: ctx.bUseStageReward !== false,
       extraId: ctx.extraId,
