@@ -16,7 +16,7 @@ import { CLICK, openDialogOf, run, startProgressViews } from "../../progress/vie
 import { mgrRole } from "../../role/mgrRole";
 import { vMyGraphics, vMyTestPen } from "../../staff/views/vTestPens";
 import { mgrGameColoring } from "../mgrGameColoring";
-import { renderSize } from "./coloringFinish";
+import { renderSize } from "./coloringPicture";
 import type { vColoringChooseConfirmDialog } from "./vColoringChooseConfirmDialog";
 import type { vColoringChooseDialog } from "./vColoringChooseDialog";
 import type { vColoringGameDialog } from "./vColoringGameDialog";

@@ -20,10 +20,15 @@ import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
 import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
 
+/** The play screen the result closes when it goes back. */
+export interface ColoringGameRef {
+  closeDialog(bImmediately?: boolean): void;
+}
+
 export interface ColoringResultContext extends ViewContext {
   coloringId?: number;
   star?: number;
-  gameRef?: DialogBase | null;
+  gameRef?: ColoringGameRef | null;
   texResult?: RenderTexture | null;
   bFirstPass?: boolean;
   stageId?: number | null;
