@@ -15,7 +15,7 @@ import { mgrShop } from "./game/core/mgrShop";
 import { mgrTip } from "./game/core/mgrTip";
 import { isSceneShown } from "./game/core/sceneShown";
 import { houseTestHook } from "./game/house/houseTestHook";
-import { mgrStage } from "./game/hub/mgrStage";
+import { mgrStage } from "./game/lesson/mgrStage";
 import { mgrAd } from "./game/platform/mgrAd";
 import { mgrRole } from "./game/role/mgrRole";
 import { ScleableButton } from "./krframework/component/ScleableButton";

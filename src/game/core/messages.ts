@@ -1,7 +1,7 @@
 import type { Node, XY } from "../../engine";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import type { Entity } from "../house/Entity";
-import type { StageRatingChanged } from "../hub/mgrStage";
+import type { StageRatingChanged } from "../lesson/mgrStage";
 import type { AdEventResult } from "../platform/mgrAd";
 import type { NativeCallbackData } from "./mgrNative";
 import type { ItemAmountChanged } from "./mgrPlayer";

@@ -10,7 +10,7 @@ import type { DialogBase } from "../../../krframework/view/DialogBase";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
 import type { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
 import type { CfgRowOf } from "../../core/cfg/cfgTables";
-import type { StageResult } from "../../hub/mgrStage";
+import type { StageResult } from "../../lesson/mgrStage";
 import type { ColoringPlay, ColoringRegion } from "../coloringPlay";
 import type { vColoringDragNode } from "../vColoringDragNode";
 

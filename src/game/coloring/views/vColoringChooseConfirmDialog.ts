@@ -14,7 +14,7 @@ import { mgrGuide } from "../../core/mgrGuide";
 import { mgrTip } from "../../core/mgrTip";
 import { scaleBand } from "../../core/views/interfaceScale";
 import { vTitleBar } from "../../core/views/vTitleBar";
-import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "../../hub/views/lessonStart";
+import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "../../lesson/views/lessonStart";
 import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 
 export interface ColoringConfirmContext extends ViewContext {

@@ -16,7 +16,7 @@ import {
   fillLessonReward,
   hasEnergyOrOffer,
   runPaidStart,
-} from "../../hub/views/lessonStart";
+} from "../../lesson/views/lessonStart";
 import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrGameJigsaw } from "../mgrGameJigsaw";
 import { vJigsawAvatar } from "./vJigsawAvatar";

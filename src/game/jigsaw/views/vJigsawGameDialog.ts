@@ -17,7 +17,7 @@ import { mgrDirector } from "../../core/mgrDirector";
 import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { mgrStage, type StageResult } from "../../hub/mgrStage";
+import { mgrStage, type StageResult } from "../../lesson/mgrStage";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";

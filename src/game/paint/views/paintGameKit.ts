@@ -7,7 +7,7 @@ import type { ScleableButton } from "../../../krframework/component/ScleableButt
 import type { FSMDialogBase } from "../../../krframework/view/FSMBases";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
 import type { CfgRowOf } from "../../core/cfg/cfgTables";
-import type { StageResult } from "../../hub/mgrStage";
+import type { StageResult } from "../../lesson/mgrStage";
 
 export type PaintBaseRow = CfgRowOf<"paint_base_db">;
 export type PaintPaperRow = CfgRowOf<"paint_paper_db">;

@@ -18,7 +18,7 @@ import {
   fillLessonReward,
   hasEnergyOrOffer,
   runPaidStart,
-} from "../../hub/views/lessonStart";
+} from "../../lesson/views/lessonStart";
 
 /** The energy reason of a painting lesson's start. */
 export const PAINT_COST_REASON = "涂色消耗";
