@@ -18,6 +18,7 @@ import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
 import { mgrStage, type StageResult } from "../../lesson/mgrStage";
+import { putTick, stageRewardIcon } from "../../lesson/views/lessonPlay";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
@@ -26,7 +27,7 @@ import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { JigsawPlay } from "../jigsawPlay";
 import { mgrGameJigsaw } from "../mgrGameJigsaw";
 import { dissolveShot, flyPiece, pieceImage, playDissolve, settlePiece } from "./jigsawGameMotion";
-import { pieceStrip, putTick, stageRewardIcon } from "./jigsawGameParts";
+import { pieceStrip } from "./jigsawGameParts";
 import { JigsawGameStaging } from "./jigsawGameStaging";
 import { vJigsawAvatar } from "./vJigsawAvatar";
 
