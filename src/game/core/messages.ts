@@ -114,6 +114,8 @@ declare module "../../krframework/manager/messages" {
     MSG_GET_SPECIAL: { itemId: number; nodeItem: Node };
     MSG_HIDE_LISTBAR: undefined;
     MSG_HUB_SHOW_DIALOG: undefined;
+    /** A screen has come up (a dialog built, the hub shown again): the moment the golden egg may pop up. */
+    MSG_SCREEN_SHOWN: undefined;
 
     // ---- staff tools ------------------------------------------------------------------------------
     /** A key press as its description ("w", "ctrl_s"), after its cheat has run. */

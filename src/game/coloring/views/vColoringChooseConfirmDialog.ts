@@ -15,7 +15,6 @@ import { mgrTip } from "../../core/mgrTip";
 import { scaleBand } from "../../core/views/interfaceScale";
 import { vTitleBar } from "../../core/views/vTitleBar";
 import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "../../lesson/views/lessonStart";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 
 export interface ColoringConfirmContext extends ViewContext {
   coloringId?: number;
@@ -118,7 +117,7 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
     if (this.nodeTouchMask) this.nodeTouchMask.active = false;
     if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
     this.fill();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   fill(): void {

@@ -18,7 +18,6 @@ import { mgrSdk } from "../../core/mgrSdk";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
 import { type MixCell, type MixPalette, RED, type RGB, rgbHex } from "../coloringPalette";
 import { ColoringPlay, type StrokeGate } from "../coloringPlay";
@@ -274,7 +273,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     });
     if (isMagicAvailable()) mgrDirector.openDialog("vColoringGameMagicDialog", {});
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   init(): void {

@@ -17,7 +17,6 @@ import { mgrTip } from "../../core/mgrTip";
 import type { StageResult } from "../../lesson/mgrStage";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
 
 export interface ColoringResultContext extends ViewContext {
@@ -112,7 +111,7 @@ export class vColoringResultDialog extends DialogBase<ColoringResultContext> {
         if (d.bSuccessful && this.nodeBtnShare) this.nodeBtnShare.active = false;
       },
     });
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   fill(): void {

@@ -17,7 +17,6 @@ import {
   hasEnergyOrOffer,
   runPaidStart,
 } from "../../lesson/views/lessonStart";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrGameJigsaw } from "../mgrGameJigsaw";
 import { vJigsawAvatar } from "./vJigsawAvatar";
 
@@ -83,7 +82,7 @@ export class vJigsawChooseConfirmDialog extends DialogBase<JigsawConfirmContext>
     super.onResourceLoaded();
     this._titleBar = buildStartFrame(this);
     this.fillData();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   stageRow(): StageRow | undefined {

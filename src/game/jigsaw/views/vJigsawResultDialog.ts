@@ -14,7 +14,6 @@ import { mgrTip } from "../../core/mgrTip";
 import type { StageResult } from "../../lesson/mgrStage";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
 import { vJigsawAvatar } from "./vJigsawAvatar";
 
@@ -86,7 +85,7 @@ export class vJigsawResultDialog extends DialogBase<JigsawResultContext> {
     avatar.fillId(this.context.id ?? 0, false);
     this._avatar = avatar;
     this._openingAnimation();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
     this.registerListeners({
       MSG_SDK_SHARE_VIDEO_RESULT: (d) => {
         if (d?.bSuccessful && this.nodeBtnShare) this.nodeBtnShare.active = false;

@@ -15,7 +15,6 @@ import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import {
   barValue,
   buildColourList,
@@ -121,7 +120,7 @@ export class PaintFrame {
   afterStart(): void {
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
     this.host.sendMsg("MSG_GUIDE_POINT", { id: "vPaintGameDialog.onResourceLoaded" });
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.host.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   /** Reads the two rows; a missing id or row falls back to the defaults. */

@@ -20,7 +20,6 @@ import { mgrTip } from "../../core/mgrTip";
 import type { StageResult } from "../../lesson/mgrStage";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
 
 export const SHARE_TOO_SHORT = "录屏时间不足，不能分享";
@@ -180,7 +179,7 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
     this.build();
     this.fill();
     this.entrance();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
     this.registerListeners({
       MSG_SDK_SHARE_VIDEO_RESULT: (d) => {
         if (d?.bSuccessful && this.nodeBtnShare) this.nodeBtnShare.active = false;

@@ -18,7 +18,6 @@ import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import { showItemIcon } from "../../core/views/rewardIcons";
 import { mgrAd } from "../../platform/mgrAd";
-import { mgrSmashEgg } from "../mgrSmashEgg";
 
 export const GOT_ITEM_AD_EVENT = "vi_got_item";
 export const GOT_ITEM_INTER_EVENT = "in_got_item";
@@ -119,7 +118,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccess(d.adEventId) });
     mgrTip.showJumpOtherGameBanner(this);
     if (this.nodeCircle) CustomTween.rotateForever(this.nodeCircle);
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   fill(): void {

@@ -17,7 +17,6 @@ import { mgrHouseExtra } from "../../house/mgrHouseExtra";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../mgrSmashEgg";
 
 export const HOUSE_PART_AD_EVENT = "vi_unlock_house_part";
 const OPEN_SOUND = 231;
@@ -110,7 +109,7 @@ export class vGotItemSpecialDialog extends DialogBase<GotItemSpecialContext> {
       MSG_SDK_SHARE_VIDEO_RESULT: (d) => this.onShareResult(d.bSuccessful),
     });
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   fill(): void {
