@@ -1,5 +1,6 @@
 import { act, Node, type RenderTexture, Sprite, SpriteFrame, tween, Vec2 } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
+import { shareRecording } from "../../lesson/shareRecording";
 import "../../../krframework/component/SpriteEx";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
@@ -11,7 +12,6 @@ import type { CfgRowOf } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
-import { mgrSdk } from "../../core/mgrSdk";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import type { StageResult } from "../../lesson/mgrStage";
@@ -258,11 +258,7 @@ export class vColoringResultDialog extends DialogBase<ColoringResultContext> {
   }
 
   onTouchButtonShare(e: EventTouchEx): void {
-    if (!e.isClick() || !mgrChannel.canUseVideoRecord()) return;
-    if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-      mgrVideoRecorder.stopRecordGameVideo();
-      mgrSdk.shareGameVideo();
-    } else mgrTip.showMsgTip("录屏时间不足，不能分享");
+    if (e.isClick()) shareRecording(false);
   }
 
   override onDestroy(): void {

@@ -14,15 +14,14 @@ import type { CfgRowOf, StageRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrPool } from "../../core/mgrPool";
-import { mgrSdk } from "../../core/mgrSdk";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import type { StageResult } from "../../lesson/mgrStage";
+import { shareRecording } from "../../lesson/shareRecording";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
 import { mgrRole } from "../../role/mgrRole";
 
-export const SHARE_TOO_SHORT = "录屏时间不足，不能分享";
 /** Seconds from the customer's reaction to the end of the sale. */
 export const SELL_FINISH_DELAY = 0.2;
 /** The painting is shown at this share of its size, flipped vertically (the render lies bottom row first). */
@@ -389,11 +388,7 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
   }
 
   onTouchButtonShare(event: EventTouchEx): void {
-    if (!event.isClick() || !mgrChannel.canUseVideoRecord()) return;
-    if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-      mgrVideoRecorder.stopRecordGameVideo();
-      mgrSdk.shareGameVideo();
-    } else mgrTip.showMsgTip(SHARE_TOO_SHORT);
+    if (event.isClick()) shareRecording(false);
   }
 
   override destroy(): boolean {

@@ -14,6 +14,7 @@ import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import { showItemIcon } from "../../core/views/rewardIcons";
 import { mgrHouseExtra } from "../../house/mgrHouseExtra";
+import { shareRecording } from "../../lesson/shareRecording";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
@@ -141,17 +142,7 @@ export class vGotItemSpecialDialog extends DialogBase<GotItemSpecialContext> {
   }
 
   onTouchButtonShare(e: EventTouchEx): void {
-    if (!e.isClick()) return;
-    if (!mgrChannel.canUseVideoRecord()) {
-      mgrSdk.openShare();
-      return;
-    }
-    if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-      mgrVideoRecorder.stopRecordGameVideo();
-      mgrSdk.shareGameVideo();
-    } else {
-      mgrTip.showMsgTip("录屏时间不足，不能分享");
-    }
+    if (e.isClick()) shareRecording(true);
   }
 
   onShareResult(bSuccessful: boolean): void {

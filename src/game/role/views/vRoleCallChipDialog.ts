@@ -17,6 +17,7 @@ import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
 import { itemRow } from "../../core/views/rewardIcons";
 import { mgrStage } from "../../lesson/mgrStage";
+import { shareRecording } from "../../lesson/shareRecording";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
@@ -297,15 +298,7 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
   }
 
   onTouchButtonShare(e: EventTouchEx): void {
-    if (!e.isClick()) return;
-    if (!mgrChannel.canUseVideoRecord()) {
-      mgrSdk.openShare();
-      return;
-    }
-    if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-      mgrVideoRecorder.stopRecordGameVideo();
-      mgrSdk.shareGameVideo();
-    } else mgrTip.showMsgTip("录屏时间不足，不能分享");
+    if (e.isClick()) shareRecording(true);
   }
 
   onMsgShareResult(bSuccessful: boolean): void {
