@@ -13,9 +13,9 @@ import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTy
 import type { CfgRowOf, StageRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
+import { PooledNodes } from "../../core/pooledNodes";
 import type { StageResult } from "../../lesson/mgrStage";
 import { shareRecording } from "../../lesson/shareRecording";
 import { mgrChannel } from "../../platform/mgrChannel";
@@ -104,6 +104,7 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
   nodeWhole: Node | null = null;
   spriteBase: Sprite | null = null;
   _spineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   _resultFrame: SpriteFrame | null = null;
   /** Set once the sale has begun: Sell and Close take no second tap. */
   bSelling = false;
@@ -198,7 +199,7 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
       const role = mgrCfg.quietGet("role_db", this.context.customerRoleId ?? 0) as
         | CfgRowOf<"role_db">
         | undefined;
-      const spine = role?.spineId ? (mgrPool.get("spine", role.spineId) as Spine | null) : null;
+      const spine = role?.spineId ? this.pooled.get<Spine>("spine", role.spineId) : null;
       if (spine && this.nodeRole) {
         spine.setScale(ROLE_SCALE);
         this.nodeRole.addChild(spine, -1);
@@ -389,17 +390,6 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
 
   onTouchButtonShare(event: EventTouchEx): void {
     if (event.isClick()) shareRecording(false);
-  }
-
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    const s = this._spineRef;
-    this._spineRef = null;
-    if (s?.isValid) {
-      s.stopAllActions();
-      mgrPool.put(s);
-    }
-    return super.destroy();
   }
 
   override onDestroy(): void {

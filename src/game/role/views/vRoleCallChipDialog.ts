@@ -12,9 +12,9 @@ import type { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
+import { PooledNodes } from "../../core/pooledNodes";
 import { itemRow } from "../../core/views/rewardIcons";
 import { mgrStage } from "../../lesson/mgrStage";
 import { shareRecording } from "../../lesson/shareRecording";
@@ -59,6 +59,7 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
   _chipIdx = 0;
   _plan: ChipRewardPlan | null = null;
   _spineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   _bShare = false;
   _bAdOffered = false;
   private _bReplacing = false;
@@ -104,17 +105,6 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
     });
   }
 
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    const s = this._spineRef;
-    this._spineRef = null;
-    if (s?.isValid) {
-      s.stopAllActions();
-      mgrPool.put(s);
-    }
-    return super.destroy();
-  }
-
   slots(): (Sprite | null)[] {
     return [this.spriteChip1, this.spriteChip2, this.spriteChip3, this.spriteChip4];
   }
@@ -135,7 +125,7 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
       s.grayscale = !plan.startLit[i];
     });
     const row = roleRow(roleId);
-    const spine = row?.spineId ? (mgrPool.get("spine", row.spineId) as Spine | null) : null;
+    const spine = row?.spineId ? this.pooled.get<Spine>("spine", row.spineId) : null;
     if (spine && this.nodeRole) {
       this.nodeRole.addChild(spine);
       spine.setPosition(0, 0);

@@ -17,6 +17,7 @@ import { mgrPlayer } from "../../core/mgrPlayer";
 import { mgrPool } from "../../core/mgrPool";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
+import { PooledNodes } from "../../core/pooledNodes";
 import { itemRow } from "../../core/views/rewardIcons";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
@@ -89,6 +90,7 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
 
   _answers: number[] = [];
   _spineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   private _bCalled = false;
   private _bSwitching = false;
 
@@ -166,17 +168,6 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
     this.fillData();
     this.uiFadeIn();
     mgrSound.play(401);
-  }
-
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    const s = this._spineRef;
-    this._spineRef = null;
-    if (s?.isValid) {
-      s.stopAllActions();
-      mgrPool.put(s);
-    }
-    return super.destroy();
   }
 
   itemNode(e: number): Node | null {
@@ -448,7 +439,7 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
     const id = callRole(this._answers);
     this.context.callRoleId = id;
     const row = roleRow(id);
-    const spine = row?.spineId ? (mgrPool.get("spine", row.spineId) as Spine | null) : null;
+    const spine = row?.spineId ? this.pooled.get<Spine>("spine", row.spineId) : null;
     if (spine && this.nodeRole) {
       this.nodeRole.addChild(spine);
       spine.setPosition(0, 0);
