@@ -23,7 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const poolWarnings = () => warn.mock.calls.filter((c) => String(c[0]).includes("mgrPool.put"));
+const poolWarnings = () => warn.mock.calls.filter((c: unknown[]) => String(c[0]).includes("mgrPool.put"));
 
 describe("PooledNodes", () => {
   it("gives every node still held back to its pool when the view goes, whole, before its subtree", () => {
