@@ -1,4 +1,4 @@
-import { act, Node } from "../../../engine";
+import { Node } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
@@ -24,9 +24,9 @@ import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
 import { type ChipRewardPlan, chipRewardPlan, roleRow, roleVideoCount } from "../roleCall";
+import { flyChip, popIn, revealRole } from "./chipReveal";
 
 const EVENT_UNLOCK_ROLE = "vi_unlock_house_role";
-const CHIP_FLIGHT_TIME = 0.8;
 
 export interface RoleCallChipContext extends ViewContext {
   stageId: number;
@@ -161,41 +161,11 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
       this._chipIdx += 1;
       this.doChip();
     };
-    const holder = this.nodeChip;
-    const icon = this._chipIcon(flight.itemId);
-    if (!holder || !slot || !icon) {
-      land();
-      return;
-    }
-    const chip = mgrDirector.createSpriteNode(icon);
-    holder.addChild(chip);
-    chip.setScale(0);
-    const content = this.nodeResource ?? this;
-    const top = content.convertToWorldSpaceAR({ x: 0, y: 100 });
-    mgrTip.playAnimNodeOnce("573_bao", top.x, top.y);
-    const from = holder.convertToNodeSpaceAR(top);
-    chip.setPosition(from.x, from.y);
-    const to = holder.convertToNodeSpaceAR(Tools.getNodeWorldPosAR(slot.node));
-    chip.runAction(
-      act.sequence(
-        act.spawn(act.jumpTo(CHIP_FLIGHT_TIME, to.x, to.y, 200, 1), act.scaleTo(CHIP_FLIGHT_TIME, 1)),
-        act.callFunc(() => {
-          chip.destroy();
-          land();
-        }),
-      ),
-    );
+    flyChip(this.nodeResource ?? this, this.nodeChip, slot, this._chipIcon(flight.itemId), land);
   }
 
   private _stopRecording(): void {
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
-  }
-
-  private _popIn(b: ScleableButton | null): void {
-    if (!b) return;
-    b.node.active = true;
-    b.node.setScale(0);
-    b.node.runAction(act.scaleTo(0.3, 1).easing("backOut"));
   }
 
   afterChips(): void {
@@ -204,8 +174,8 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
       return;
     }
     this._stopRecording();
-    this._popIn(this.buttonChipSure);
-    if (this._bShare) this._popIn(this.buttonShare);
+    popIn(this.buttonChipSure?.node);
+    if (this._bShare) popIn(this.buttonShare?.node);
   }
 
   showRole(): void {
@@ -213,13 +183,6 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
     const row = roleRow(this.context.roleId);
     if (this.labelName) this.labelName.string = Tools.formatStrHToV(`小马${row?.name ?? ""}`);
     if (this.labelDesc) this.labelDesc.string = row?.desc ?? "";
-    for (const n of [this.nodeName, this.nodeDesc]) {
-      if (!n) continue;
-      n.active = true;
-      n.opacity = 0;
-      n.runAction(act.sequence(act.delayTime(0.5), act.fadeTo(0.5, 255)));
-    }
-    const parent = this.nodeRoleParent;
     const offer = () => {
       if (!this.isValid) return;
       this._stopRecording();
@@ -233,21 +196,11 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
         if (this.labelAdReplace) this.labelAdReplace.string = "";
         if (this.labelReplace) this.labelReplace.string = "解锁角色";
       }
-      this._popIn(this.buttonReplace);
-      if (this._bAdOffered) this._popIn(this.buttonAdReplace);
-      if (this._bShare) this._popIn(this.buttonShare);
+      popIn(this.buttonReplace?.node);
+      if (this._bAdOffered) popIn(this.buttonAdReplace?.node);
+      if (this._bShare) popIn(this.buttonShare?.node);
     };
-    if (!parent) {
-      offer();
-      return;
-    }
-    parent.runAction(
-      act.sequence(
-        act.spawn(act.scaleTo(1, 1), act.rotateBy(1, -360)),
-        act.delayTime(0.2),
-        act.callFunc(offer),
-      ),
-    );
+    revealRole([this.nodeName, this.nodeDesc], this.nodeRoleParent, offer);
   }
 
   onTouchButtonChipSure(e: EventTouchEx): void {
