@@ -5,7 +5,7 @@ import { Tools } from "../../../krframework/utils/Tools";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrTip } from "../../core/mgrTip";
 
-export const CHIP_FLIGHT_TIME = 0.8;
+const CHIP_FLIGHT_TIME = 0.8;
 
 /**
  * A chip bursts out 100 above the centre of `content` ("573_bao") and jumps into `slot` (one jump, 200
