@@ -1,6 +1,6 @@
 // The one registry of test handles: `window.__e2e`. Only development and test builds load this module
 // (the entry imports it behind a build-mode check that production builds drop, together with this file).
-import { Label, loader, Mask, type Node, VisibleFill } from "./engine";
+import { Label, loader, Mask, type Node, RichText, VisibleFill } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
 import { type BrowserRenderer, pixelUploadStats } from "./engine/render";
@@ -9,6 +9,7 @@ import { coloringTestHook } from "./game/coloring/coloringTestHook";
 import { mgrCfg } from "./game/core/mgrCfg";
 import { mgrCop } from "./game/core/mgrCop";
 import { mgrDirector } from "./game/core/mgrDirector";
+import { mgrGuide } from "./game/core/mgrGuide";
 import { mgrPlayer } from "./game/core/mgrPlayer";
 import { mgrSdk } from "./game/core/mgrSdk";
 import { mgrShop } from "./game/core/mgrShop";
@@ -17,6 +18,7 @@ import { isSceneShown } from "./game/core/sceneShown";
 import { houseTestHook } from "./game/house/houseTestHook";
 import { mgrStage } from "./game/lesson/mgrStage";
 import { mgrAd } from "./game/platform/mgrAd";
+import { mgrSign } from "./game/progress/mgrSign";
 import { mgrRole } from "./game/role/mgrRole";
 import { ScleableButton } from "./krframework/component/ScleableButton";
 import { Manager } from "./krframework/manager/Manager";
@@ -62,10 +64,12 @@ export interface TestHandles {
   mgrCfg: typeof mgrCfg;
   mgrCop: typeof mgrCop;
   mgrDirector: typeof mgrDirector;
+  mgrGuide: typeof mgrGuide;
   mgrPlayer: typeof mgrPlayer;
   mgrRole: typeof mgrRole;
   mgrSdk: typeof mgrSdk;
   mgrShop: typeof mgrShop;
+  mgrSign: typeof mgrSign;
   mgrStage: typeof mgrStage;
   mgrTip: typeof mgrTip;
   /** A title bar as every user makes it, on the view root. */
@@ -84,10 +88,14 @@ export interface ScreenLayout {
   visible: WorldBox;
   /** Page pixels per design pixel. */
   scale: number;
-  /** Every button shown (active, of some size): its path below the view and its touch box. */
-  buttons: { path: string; box: WorldBox }[];
+  /** Every button shown (active, of some size): its path below the view, its touch box (cut by list
+   * masks) and its whole box (what a list's cell at the list's edge has once scrolled in). */
+  buttons: { path: string; box: WorldBox; whole: WorldBox }[];
   /** Every full-screen backdrop shown, with its box. */
   backdrops: { path: string; box: WorldBox }[];
+  /** Every text shown (active, not see-through, not empty, not cut away by a list's mask): its path,
+   * its text, its box and the height of its drawn letters (after shrinking) in world units. */
+  texts: { path: string; text: string; box: WorldBox; size: number }[];
 }
 
 function worldBox(n: Node): WorldBox {
@@ -110,6 +118,15 @@ function pathBelow(view: Node, n: Node): string {
   return names.join("/");
 }
 
+/** What a node writes and at what font size (a shrunk label's size as drawn), or null. */
+function textOf(n: Node): { string: string; size: number } | null {
+  const label = n.getComponent(Label);
+  if (label?.enabled && label.string.trim()) return { string: label.string, size: label.layout.fontSize };
+  const rich = n.getComponent(RichText);
+  if (rich?.enabled && rich.string.trim()) return { string: rich.string, size: rich.fontSize };
+  return null;
+}
+
 function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
   const f = renderer.fit;
   const out: ScreenLayout = {
@@ -117,6 +134,7 @@ function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
     scale: f.scale,
     buttons: [],
     backdrops: [],
+    texts: [],
   };
   const sized = (b: WorldBox) => b[1] - b[0] > 0.5 && b[3] - b[2] > 0.5;
   // A mask (a list's viewport) cuts what can be touched below it down to its own box.
@@ -125,9 +143,19 @@ function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
     const box = worldBox(n);
     const cut = clip ? intersect(box, clip) : box;
     if (sized(cut) && n.getComponent(ScleableButton)?.enabled)
-      out.buttons.push({ path: pathBelow(view, n), box: cut });
+      out.buttons.push({ path: pathBelow(view, n), box: cut, whole: box });
     if (sized(box) && n.getComponent(VisibleFill)?.enabled)
       out.backdrops.push({ path: pathBelow(view, n), box });
+    const text = textOf(n);
+    if (text && (!clip || sized(cut)) && n.getWorldOpacity() > 8) {
+      const m = n.getWorldMatrix();
+      out.texts.push({
+        path: pathBelow(view, n),
+        text: text.string,
+        box: cut,
+        size: text.size * Math.hypot(m.c, m.d),
+      });
+    }
     const mask = n.getComponent(Mask);
     const inner = mask?.enabled && !mask.inverted ? (clip ? intersect(box, clip) : box) : clip;
     for (const c of n.children) walk(c, inner);
@@ -203,10 +231,12 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     mgrCfg,
     mgrCop,
     mgrDirector,
+    mgrGuide,
     mgrPlayer,
     mgrRole,
     mgrSdk,
     mgrShop,
+    mgrSign,
     mgrStage,
     mgrTip,
     sceneShown: isSceneShown,

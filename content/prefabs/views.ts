@@ -8,6 +8,7 @@ import {
   type Prefab,
   prefab,
   sliced,
+  slimButton,
   sprite,
 } from "../../scripts/content/lib/prefab";
 import { cinemaViewPrefabs } from "./cinema/cinemaViews";
@@ -331,8 +332,8 @@ const guideTip = prefab(
         { x: 40, y: 10, width: 320 },
       ),
       sprite("CC_nodeArrow", "2d/ui/common/arrow", { y: -120, angle: 0 }),
-      node("CC_nodeBtnSure", { x: 140, y: -70 }, [
-        button("CC_buttonSure", "2d/ui/common/btn_yellow", "确定", { scaleX: 0.6, scaleY: 0.6 }),
+      node("CC_nodeBtnSure", { x: 140, y: -58 }, [
+        slimButton("CC_buttonSure", "2d/ui/common/btn_yellow", "确定", 190, { scaleX: 0.8, scaleY: 0.8 }),
       ]),
     ]),
   ]),

@@ -12,6 +12,7 @@ import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } 
 import { openHub } from "./hubSteps";
 import { openPaintScrub } from "./miniGames";
 import { nodeActions } from "./pageNodes";
+import { tooSmall } from "./readable";
 
 let game: GamePage | null = null;
 const { dialogReady, tap } = nodeActions(() => game!);
@@ -30,6 +31,18 @@ const SIZES = [
   { width: 1280, height: 720 },
 ];
 const sizeName = (v: { width: number; height: number }) => `${v.width}x${v.height}`;
+
+/**
+ * The view's buttons too small for a finger (on the phone, 390 wide) and texts too small to read, the
+ * view given as a page expression over `e2e`.
+ */
+async function unreadable(screen: string, view: string, width: number): Promise<string[]> {
+  const layout = await game!.page.evaluate((src) => {
+    const e2e = window.__e2e!;
+    return e2e.layoutOf(new Function("e2e", `return ${src};`)(e2e));
+  }, view);
+  return tooSmall(layout, screen, width === 390);
+}
 
 /**
  * In the page: the house's icons that a side edge of the visible area cuts, and those that a node of the
@@ -94,6 +107,8 @@ describe("the hub's video badges", () => {
       await step(game, 2);
       await game.page.screenshot({ path: `test-results/screens-hub-${sizeName(viewport)}-${where}.png` });
       for (const f of await iconFaults()) faults.push(`${where}: ${f}`);
+      for (const f of await unreadable("hub", "e2e.mgrDirector.getCurScene()", viewport.width))
+        faults.push(`${where}: ${f}`);
     }
     expect(faults).toEqual([]);
   });
@@ -123,6 +138,13 @@ async function exchangeShow(shot: string): Promise<number> {
     return d?.nodeBtnCall?.active === true && d.nodeRole2Title.scale >= 0.99;
   });
   await g.page.screenshot({ path: `test-results/screens-exchange-title-${shot}.png` });
+  expect(
+    await unreadable(
+      "vRoleExchangeDialog",
+      "e2e.DialogBase.CUR_VIEWS.vRoleExchangeDialog",
+      Number(shot.split("x")[0]),
+    ),
+  ).toEqual([]);
   await tap("views.vRoleExchangeDialog.buttonCall.node");
   await stepUntil(g, "the show ends", () => !window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog);
   await g.page.evaluate(() => {
@@ -223,6 +245,9 @@ describe("the role choice", () => {
     await game.page.screenshot({ path: "test-results/screens-role-choice-390x844.png" });
     expect(facts.handAbovePanel).toBe(true);
     expect(facts.markers).toEqual([true]);
+    expect(await unreadable("vRoleChooseDialog", "e2e.DialogBase.CUR_VIEWS.vRoleChooseDialog", 390)).toEqual(
+      [],
+    );
   });
 });
 
@@ -272,6 +297,10 @@ describe("the painting play", () => {
         path: `test-results/screens-paint-hand${r.tool}-${sizeName(viewport)}.png`,
       });
       expect(r.shown, `piece ${piece}`).toBe(true);
+      expect(
+        await unreadable("vPaintGameDialog", "e2e.DialogBase.CUR_VIEWS.vPaintGameDialog", viewport.width),
+        `piece ${piece}`,
+      ).toEqual([]);
       if (r.overlap) covered.push(`piece ${piece}, tool ${r.tool}`);
       await nextStep();
       await inState(5);
@@ -302,6 +331,9 @@ describe("pictures not yet coloured", () => {
       return out;
     });
     expect(blank).toEqual([]);
+    expect(
+      await unreadable("vColoringChooseDialog", "e2e.DialogBase.CUR_VIEWS.vColoringChooseDialog", 390),
+    ).toEqual([]);
     await game.page.evaluate(() => {
       for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
       window.__e2e!.mgrDirector.openDialog("vColoringChooseConfirmDialog" as any, { coloringId: 2002 });
@@ -315,6 +347,13 @@ describe("pictures not yet coloured", () => {
     });
     await game.page.screenshot({ path: "test-results/screens-coloring-start-390x844.png" });
     expect(String(shown)).toContain("2002/bottom");
+    expect(
+      await unreadable(
+        "vColoringChooseConfirmDialog",
+        "e2e.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog",
+        390,
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -373,6 +412,7 @@ describe("texts on their backgrounds", () => {
       return { text: d.editboxInput.string, color: label.color };
     });
     expect(shown.text).toBe("HAPPY2027");
+    expect(await unreadable("vCdkDialog", "e2e.DialogBase.CUR_VIEWS.vCdkDialog", 390)).toEqual([]);
     // dark brown, in the page's input and on the canvas alike
     expect(typing).toBe("rgb(107, 63, 42)");
     expect(shown.color).toMatchObject({ r: 107, g: 63, b: 42 });

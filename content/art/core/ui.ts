@@ -253,10 +253,11 @@ const icons: [string, Drawing][] = [
   ["2d/ui/common/btn_pink", button(220, 84, PALETTE.rose)],
   [
     "2d/ui/common/btn_close",
-    drawing(64, 64, [
-      { circle: [32, 32, 28], fill: PALETTE.red },
-      { line: [20, 20, 44, 44], stroke: W, lw: 7 },
-      { line: [44, 20, 20, 44], stroke: W, lw: 7 },
+    // a clear margin round the disc: the touch area a finger needs on a phone (72 units, 48 page pixels)
+    drawing(72, 72, [
+      { circle: [36, 36, 28], fill: PALETTE.red },
+      { line: [24, 24, 48, 48], stroke: W, lw: 7 },
+      { line: [48, 24, 24, 48], stroke: W, lw: 7 },
     ]),
   ],
   [

@@ -48,11 +48,16 @@ const cinemaDialog = prefab(
     node("CC_nodeCache", { opacity: 0 }),
     sprite("CC_nodeClickTip", "2d/cinema/ui/click_tip", { x: W / 2 - 60, y: -H / 2 + 118 }),
     node("CC_nodeButtonNextHideByMenu", { x: W / 2 - 60, y: -H / 2 + 40 }, [
-      button("CC_buttonNext", "2d/cinema/ui/btn_next", null, { scaleX: 0.8, scaleY: 0.8 }),
+      button("CC_buttonNext", "2d/cinema/ui/btn_next", null),
     ]),
-    button("CC_buttonSkip", "2d/cinema/ui/btn_skip", null, { x: W / 2 - 80, y: H / 2 - 60 }, [
-      label("skipText", "跳过", { fontSize: 28, color: "#ffffff" }),
-    ]),
+    // 72 units tall: a finger's size on a phone
+    button(
+      "CC_buttonSkip",
+      "2d/cinema/ui/btn_skip",
+      null,
+      { x: W / 2 - 100, y: H / 2 - 60, scaleX: 1.2, scaleY: 1.2 },
+      [label("skipText", "跳过", { fontSize: 28, color: "#ffffff" })],
+    ),
     staffButton("CC_buttonClose", "关闭", -W / 2 + 70, H / 2 - 60),
     staffButton("CC_buttonJump", "跳转", -W / 2 + 70, H / 2 - 120),
     staffButton("CC_buttonReload", "热更新", -W / 2 + 70, H / 2 - 180),

@@ -193,7 +193,7 @@ const roleCallDialog = prefab(
           ...bar("CC_progressBarSecret", 220, { x: 40, y: -45 }),
           children: [
             ...(bar("x", 220).children ?? []),
-            label("fixedChipText", "碎片收集", { fontSize: 16, color: "#ffffff" }, { x: -150 }),
+            label("fixedChipText", "碎片收集", { fontSize: 17, color: "#ffffff" }, { x: -150 }),
             label("CC_labelProgressSecret", "0/4", {
               fontSize: 18,
               color: "#ffffff",

@@ -187,6 +187,7 @@ describe("vColoringGameDialog", () => {
     d.markDrawGrid(r0.maskNode.convertToWorldSpaceAR({ x: 0, y: 0 }), 20, r0);
     d.doDelete();
     expect(d.play.getProgress()).toBe(start);
+    expect(d._items.every((i) => i.graphes.length === 0 && i.graphIdx === -1)).toBe(true);
     expect(d.buttonFinish?.node.active).toBe(false);
     d.onMsgAdEventSuccessd({ adEventId: "vi_coloring_magic", userData: {} });
     expect(d._bSelectMagic).toBe(true);

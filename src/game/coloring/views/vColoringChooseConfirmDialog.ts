@@ -9,7 +9,7 @@ import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrTip } from "../../core/mgrTip";
-import { scaleBand } from "../../core/views/interfaceScale";
+import { bottomDrop, dropToBottom, scaleBand } from "../../core/views/interfaceScale";
 import { vTitleBar } from "../../core/views/vTitleBar";
 import { LESSON_START_BINDINGS, LessonStartDialog } from "../../lesson/views/lessonStartDialog";
 
@@ -84,6 +84,9 @@ export class vColoringChooseConfirmDialog extends LessonStartDialog<ColoringConf
       scaleBand(this.nodeTitleBar.parent);
     }
     if (this.nodeTouchMask) this.nodeTouchMask.active = false;
+    // the reward row and the start button rest at the visible bottom of a tall screen (the picture
+    // between them and the title: `fill`)
+    dropToBottom(this.nodeReward, this.nodeExtra, this.nodeBtnStart);
     if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
     this.fill();
     this.sendMsg("MSG_SCREEN_SHOWN");
@@ -102,7 +105,7 @@ export class vColoringChooseConfirmDialog extends LessonStartDialog<ColoringConf
       bKeepIconSize: true,
     };
     const bLesson = this.fillLesson(stage, opts, "自由涂色");
-    if (this.nodeMid) this.nodeMid.y = bLesson ? 70 : 100;
+    if (this.nodeMid) this.nodeMid.y = (bLesson ? 70 : 100) - bottomDrop() / 2;
   }
 
   protected override startClickGuidePoint(): string {

@@ -15,6 +15,7 @@ import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrSdk } from "../../core/mgrSdk";
+import { dropToBottom } from "../../core/views/interfaceScale";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
@@ -258,6 +259,8 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     this.init();
     this.fillData();
     this.entry.buildRewardTip();
+    // the palette rests at the visible bottom of a tall screen before the entry takes its home place
+    dropToBottom(this.node_("nodeBottom"));
     this.uiFadeIn();
     this.registerListeners({
       MSG_GUIDE_COLORING_MIX1: () => {

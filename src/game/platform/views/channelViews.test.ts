@@ -6,7 +6,12 @@ import { mgrDirector } from "../../core/mgrDirector";
 import { MSG_SDK_INSTALL_SHORT_CUT_RESULT, mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
 import { at } from "../../progress/progressTestKit";
-import { CLICK, openDialogOf, run, startProgressViews } from "../../progress/views/progressViewTestKit";
+import {
+  CLICK,
+  openDialogNamed as openDialog,
+  run,
+  startProgressViews,
+} from "../../progress/views/progressViewTestKit";
 import { mgrChannel } from "../mgrChannel";
 import { stopPlatform } from "../platformTestKit";
 import type { vGuessYouLike } from "./vGuessYouLike";
@@ -31,14 +36,6 @@ afterEach(() => {
 });
 
 const cmds = () => sent.mock.calls.map((c) => [c[0].cmd, c[0].data] as const);
-
-async function openDialog<T>(name: string, ctx?: Record<string, unknown>): Promise<T> {
-  mgrDirector.openDialog(name, ctx);
-  await run(0.3);
-  const d = openDialogOf(name);
-  if (!d) throw new Error(`${name} did not open`);
-  return d as T;
-}
 
 /** A node view placed on the scene root, once it and its children have loaded. */
 async function place<T extends Node>(name: string): Promise<T> {

@@ -11,7 +11,7 @@ import { mgrDebug } from "../../staff/mgrDebug";
 import { mgrDailyTask } from "../mgrDailyTask";
 import { at, passSeconds } from "../progressTestKit";
 import { readCdkGoods } from "./cdkGoods";
-import { CLICK, openDialogOf, run, startProgressViews } from "./progressViewTestKit";
+import { CLICK, openDialogNamed as open, openDialogOf, run, startProgressViews } from "./progressViewTestKit";
 import { StaffGesture } from "./staffGesture";
 import type { vCdkDialog } from "./vCdkDialog";
 import type { vOfflineDialog } from "./vOfflineDialog";
@@ -35,14 +35,6 @@ afterEach(() => {
   stopPlatform();
   vi.restoreAllMocks();
 });
-
-async function open<T>(name: string, ctx?: Record<string, unknown>): Promise<T> {
-  mgrDirector.openDialog(name, ctx);
-  await run(0.3);
-  const d = openDialogOf(name);
-  if (!d) throw new Error(`${name} did not open`);
-  return d as T;
-}
 
 describe("vSignDialog", () => {
   it("takes slot 1 and pays it; then waits with the countdown; a taken day says come back tomorrow", async () => {

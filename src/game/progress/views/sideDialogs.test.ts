@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import type { Node } from "../../../engine";
 import { MsgHandler, sendMsg } from "../../../krframework/manager/MsgHandler";
 import { tapNode } from "../../../krframework/view/viewTestKit";
-import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrPlayer } from "../../core/mgrPlayer";
 import { mgrSdk } from "../../core/mgrSdk";
@@ -11,7 +10,7 @@ import { mgrChannel } from "../../platform/mgrChannel";
 import { stopPlatform } from "../../platform/platformTestKit";
 import { mgrMainTask } from "../mgrMainTask";
 import { at } from "../progressTestKit";
-import { openDialogOf, run, startProgressViews } from "./progressViewTestKit";
+import { openDialogNamed as open, run, startProgressViews } from "./progressViewTestKit";
 import type { vFindMeDialog } from "./vFindMeDialog";
 import type { vGotItemSpecialProgressDialog } from "./vGotItemSpecialProgressDialog";
 import type { vPlayerNameDialog } from "./vPlayerNameDialog";
@@ -36,14 +35,6 @@ afterEach(() => {
   stopPlatform();
   vi.restoreAllMocks();
 });
-
-async function open<T>(name: string, ctx?: Record<string, unknown>): Promise<T> {
-  mgrDirector.openDialog(name, ctx);
-  await run(0.3);
-  const d = openDialogOf(name);
-  if (!d) throw new Error(`${name} did not open`);
-  return d as T;
-}
 
 const cmds = () => sent.mock.calls.map((c) => [c[0].cmd, c[0].data] as const);
 

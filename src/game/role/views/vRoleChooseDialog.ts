@@ -21,6 +21,7 @@ import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import { PooledNodes } from "../../core/pooledNodes";
 import { coverVisible } from "../../core/views/coverVisible";
+import { bottomDrop, dropToBottom } from "../../core/views/interfaceScale";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
 import { type RoleChooseEntry, vRoleChooseItem } from "./vRoleChooseItem";
@@ -122,6 +123,14 @@ export class vRoleChooseDialog extends DialogBase {
     engine.on("resize", () => this.coverBackdrop(), this);
     this.buildUi();
     this.fillData();
+    // the list panel and its close button rest at the visible bottom of a tall screen, the stage (floor,
+    // role, name and choose button) in the middle between the title and the panel
+    dropToBottom(this.nodeBottom, this.nodeLeftBottom);
+    const whole = this.nodeWhole;
+    const stage = [this.nodeRole, this.nodePosP1, this.nodeBtnChoose];
+    for (const name of ["floor", "namePlate"]) stage.push(whole?.getChildByName(name) ?? null);
+    const mid = bottomDrop() / 2;
+    for (const n of stage) n?.setPosition(n.x, n.y - mid);
     this.uiFadeIn();
   }
 
