@@ -16,7 +16,7 @@ import { mgrShop } from "./game/core/mgrShop";
 import { mgrTip } from "./game/core/mgrTip";
 import { isSceneShown } from "./game/core/sceneShown";
 import { houseTestHook } from "./game/house/houseTestHook";
-import { mgrStage } from "./game/hub/mgrStage";
+import { mgrStage } from "./game/lesson/mgrStage";
 import { mgrAd } from "./game/platform/mgrAd";
 import { mgrSign } from "./game/progress/mgrSign";
 import { mgrRole } from "./game/role/mgrRole";

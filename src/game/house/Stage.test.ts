@@ -3,11 +3,11 @@ import { engine } from "../../engine";
 import { MsgHandler } from "../../krframework/manager/MsgHandler";
 import { mgrDirector } from "../core/mgrDirector";
 import { mgrRecord } from "../core/mgrRecord";
+import type { PartRecord } from "../core/records/PartRecord";
 import type { Entity } from "./Entity";
 import { setEntityScript } from "./entityHooks";
 import { mgrEntity } from "./mgrEntity";
 import { houseBackupKey, MSG_ENTITY_LOCK_CLICK, mgrHouse } from "./mgrHouse";
-import type { PartRecord } from "./records/PartRecord";
 import type { Stage } from "./Stage";
 import { watchStagePageHide } from "./stagePageHide";
 import {

@@ -4,6 +4,7 @@ import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
 import { DialogBase } from "../../krframework/view/DialogBase";
 import type { AdEventRow } from "../core/cfg/cfgTables";
+import { mgrAlu } from "../core/mgrAlu";
 import { mgrCfg } from "../core/mgrCfg";
 import { mgrGuide } from "../core/mgrGuide";
 import { mgrPlayer } from "../core/mgrPlayer";
@@ -12,7 +13,6 @@ import { MSG_SDK_OPEN_ADV_RESULT, mgrSdk } from "../core/mgrSdk";
 import { mgrSound } from "../core/mgrSound";
 import { LOADING_TIP_TIMEOUT, mgrTip } from "../core/mgrTip";
 import { unlinked } from "../core/unlinked";
-import { mgrAlu } from "../hub/mgrAlu";
 
 export const MSG_AD_EVENT_SUCCESSD = "MSG_AD_EVENT_SUCCESSD";
 export const MSG_AD_EVENT_FAILED = "MSG_AD_EVENT_FAILED";

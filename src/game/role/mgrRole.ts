@@ -19,7 +19,7 @@ import {
 } from "../core/storedPicture";
 import { mgrHouseExtra } from "../house/mgrHouseExtra";
 import { ROLE_HOUSE_STATE } from "../house/roleHouseState";
-import { mgrStage, type StageLinks } from "../hub/mgrStage";
+import { mgrStage, type StageLinks } from "../lesson/mgrStage";
 import { ROLE_ANI_NAME } from "./roleAnimNames";
 import { playRoleCinema } from "./roleCinemas";
 import { openLessonConfirm, showLessonReward } from "./roleLessons";

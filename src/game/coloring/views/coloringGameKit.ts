@@ -4,7 +4,7 @@ import type { Node, RenderTexture, XY } from "../../../engine";
 import { tween } from "../../../engine";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
 import type { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
-import type { StageResult } from "../../hub/mgrStage";
+import type { StageResult } from "../../lesson/mgrStage";
 import type { ColoringGuideFlags, ColoringPlay, ColoringRegion } from "../coloringPlay";
 
 export interface ColoringGameContext extends ViewContext, ColoringGuideFlags {

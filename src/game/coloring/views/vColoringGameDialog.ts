@@ -19,7 +19,6 @@ import { dropToBottom } from "../../core/views/interfaceScale";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
 import type { MixCell, MixPalette, RGB } from "../coloringPalette";
 import { ColoringPlay, type StrokeGate } from "../coloringPlay";
@@ -324,7 +323,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     });
     if (isMagicAvailable()) mgrDirector.openDialog("vColoringGameMagicDialog", {});
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   init(): void {

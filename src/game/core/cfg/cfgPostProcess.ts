@@ -1,8 +1,8 @@
 import { format } from "../../../kr";
 import { log } from "../../../krframework/utils/log";
-import type { EntityRecord } from "../../house/records/EntityRecord";
-import type { PartRecord } from "../../house/records/PartRecord";
 import { Const } from "../Const";
+import type { EntityRecord } from "../records/EntityRecord";
+import type { PartRecord } from "../records/PartRecord";
 import { hasOperator } from "./aluOperators";
 import { buildCustomTag, buildEmojiTag } from "./bbcodeTags";
 import { CfgParser, type CfgRow, type ParsedTableInfo } from "./CfgParser";

@@ -33,13 +33,12 @@ import { mgrEntity } from "../../house/mgrEntity";
 import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../../house/mgrHouse";
 import { Stage } from "../../house/Stage";
 import type { vJigsawAvatar } from "../../jigsaw/views/vJigsawAvatar";
+import { MSG_STAGE_RATING_CHAGNED } from "../../lesson/mgrStage";
 import { type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../platform/mgrAd";
 import { MSG_SDK_INSTALL_SHORT_CUT_SUC, mgrChannel } from "../../platform/mgrChannel";
 import { MSG_VIDEO_RECORDER_STATE_CHANGE } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { MSG_ROLE_SHOW, MSG_TEX_DRAW_FRAME1_REFRESH, MSG_TEX_DRAW_FRAME2_REFRESH } from "../../role/mgrRole";
 import { mgrAlertRouter } from "../mgrAlertRouter";
-import { MSG_STAGE_RATING_CHAGNED } from "../mgrStage";
 import {
   HUB_BUTTONS as BUTTONS,
   HUB_LABELS as LABELS,
@@ -442,7 +441,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   onMsgHubShowDialog(): void {
     this.tryAlertDialogs();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   onMsgShareResult(d: { bSuccessful?: boolean } | null): void {

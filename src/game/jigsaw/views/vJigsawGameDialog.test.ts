@@ -7,7 +7,7 @@ import { DialogBase } from "../../../krframework/view/DialogBase";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { mgrStage } from "../../hub/mgrStage";
+import { mgrStage } from "../../lesson/mgrStage";
 import { mgrAd } from "../../platform/mgrAd";
 import { setRemoteCop } from "../../platform/platformTestKit";
 import { FINGER_LIFT, magnetDuration } from "../jigsawPlay";

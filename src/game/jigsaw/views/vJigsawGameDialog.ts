@@ -17,16 +17,16 @@ import { mgrDirector } from "../../core/mgrDirector";
 import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { mgrStage, type StageResult } from "../../hub/mgrStage";
+import { mgrStage, type StageResult } from "../../lesson/mgrStage";
+import { putTick, stageRewardIcon } from "../../lesson/views/lessonPlay";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { JigsawPlay } from "../jigsawPlay";
 import { mgrGameJigsaw } from "../mgrGameJigsaw";
 import { dissolveShot, flyPiece, pieceImage, playDissolve, settlePiece } from "./jigsawGameMotion";
-import { pieceStrip, putTick, stageRewardIcon } from "./jigsawGameParts";
+import { pieceStrip } from "./jigsawGameParts";
 import { JigsawGameStaging } from "./jigsawGameStaging";
 import { vJigsawAvatar } from "./vJigsawAvatar";
 
@@ -172,7 +172,7 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccessd(d) });
     if (mgrAd.preCheckAdNoCd(MAGNET_EVENT)) this.openMagnetOffer();
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo(60);
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   override destroy(): boolean {

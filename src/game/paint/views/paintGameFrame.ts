@@ -7,12 +7,11 @@ import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { stageRewardIcon } from "../../jigsaw/views/jigsawGameParts";
+import { stageRewardIcon } from "../../lesson/views/lessonPlay";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { type PaintPlay, stageRowOf } from "../paintPlay";
 import { barValue, PAINT_STATE, percentText } from "../paintRules";
 import { MASTER_EVENT, type PaintGameContext, type PaintPieceNodes, paintStatisName } from "./paintGameKit";
@@ -123,7 +122,6 @@ export class PaintFrame {
   afterStart(): void {
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
     this.nodes.guidePoint("vPaintGameDialog.onResourceLoaded");
-    mgrSmashEgg.tryOpenSmashEgg();
   }
 
   /** The buttons hide; the paper area and the actor mask take the sheet's stencil and the object's offset. */

@@ -4,7 +4,7 @@ import type { Label, Node, Sprite, XY } from "../../../engine";
 import type { ProgressBar } from "../../../engine/components/ui";
 import type { ScleableButton } from "../../../krframework/component/ScleableButton";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
-import type { StageResult } from "../../hub/mgrStage";
+import type { StageResult } from "../../lesson/mgrStage";
 import type { PaintPlayContext } from "../paintPlay";
 
 export interface PaintGameContext extends ViewContext, PaintPlayContext {

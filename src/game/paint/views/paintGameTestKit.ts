@@ -13,7 +13,7 @@ import { loadFixtureCfg } from "../../core/cfg/cfgFixture";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrHouseExtra } from "../../house/mgrHouseExtra";
-import { mgrStage } from "../../hub/mgrStage";
+import { mgrStage } from "../../lesson/mgrStage";
 import { shippedJigsawInfo, shippedMergeForm, startPlatform } from "../../platform/platformTestKit";
 import { mgrRole } from "../../role/mgrRole";
 import { mgrGamePaint } from "../mgrGamePaint";

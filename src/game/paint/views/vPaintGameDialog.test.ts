@@ -5,7 +5,7 @@ import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { mgrStage } from "../../hub/mgrStage";
+import { mgrStage } from "../../lesson/mgrStage";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrGamePaint } from "../mgrGamePaint";
 import { FIXED_COLOURS, PAINT_STATE } from "../paintRules";

@@ -382,6 +382,7 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccessd(d) });
     this.setNextState(PAINT_STATE.init);
     this.frame.afterStart();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   // ---- states ----

@@ -18,7 +18,7 @@ import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import { showItemIcon } from "../../core/views/rewardIcons";
 import { mgrAd } from "../../platform/mgrAd";
-import { mgrSmashEgg } from "../mgrSmashEgg";
+import { VideoTicks } from "./videoTicks";
 
 export const GOT_ITEM_AD_EVENT = "vi_got_item";
 export const GOT_ITEM_INTER_EVENT = "in_got_item";
@@ -58,6 +58,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
   spriteNeedGou: Sprite | null = null;
   buttonNoNeedAdv: ScleableButton | null = null;
   spriteNoNeedGou: Sprite | null = null;
+  readonly ticks = new VideoTicks(this);
   nodeGrayMode2: Node | null = null;
   buttonNoThanks: ScleableButton | null = null;
   /** Set once the closing has begun, so a second close pays and counts nothing. */
@@ -119,7 +120,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccess(d.adEventId) });
     mgrTip.showJumpOtherGameBanner(this);
     if (this.nodeCircle) CustomTween.rotateForever(this.nodeCircle);
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   fill(): void {
@@ -181,12 +182,11 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
   }
 
   onTouchButtonNeedAdv(e: EventTouchEx): void {
-    if (e.isClick() && this.spriteNeedGou) this.spriteNeedGou.node.active = !this.spriteNeedGou.node.active;
+    if (e.isClick()) this.ticks.toggleNeed();
   }
 
   onTouchButtonNoNeedAdv(e: EventTouchEx): void {
-    if (e.isClick() && this.spriteNoNeedGou)
-      this.spriteNoNeedGou.node.active = !this.spriteNoNeedGou.node.active;
+    if (e.isClick()) this.ticks.toggleNoNeed();
   }
 
   onTouchButtonNoThanks(e: EventTouchEx): void {

@@ -16,10 +16,10 @@ import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTy
 import type { RoleRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
+import { PooledNodes } from "../../core/pooledNodes";
 import { coverVisible } from "../../core/views/coverVisible";
 import { dropToBottom, dropToMiddle } from "../../core/views/interfaceScale";
 import { mgrRole } from "../mgrRole";
@@ -66,6 +66,7 @@ export class vRoleChooseDialog extends DialogBase {
   _bChangeing = false;
   _curSpineRef: Spine | null = null;
   _lastSpineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   private _bChosen = false;
 
   constructor(context?: ViewContext | null) {
@@ -142,14 +143,6 @@ export class vRoleChooseDialog extends DialogBase {
   override destroy(): boolean {
     if (!this.isValid) return false;
     engine.targetOff(this);
-    this.putLastSpine();
-    const cur = this._curSpineRef;
-    this._curSpineRef = null;
-    if (cur?.isValid) {
-      cur.stopAllActions();
-      cur.unregisterEventCallback();
-      mgrPool.put(cur);
-    }
     return super.destroy();
   }
 
@@ -256,20 +249,15 @@ export class vRoleChooseDialog extends DialogBase {
   }
 
   putLastSpine(): void {
-    const s = this._lastSpineRef;
+    this.pooled.giveBack(this._lastSpineRef);
     this._lastSpineRef = null;
-    if (s?.isValid) {
-      s.stopAllActions();
-      s.unregisterEventCallback();
-      mgrPool.put(s);
-    }
   }
 
   roleEnter(id: number): void {
     if (!this.isValid) return;
     const row = mgrCfg.get_from_role_db(id) as RoleRow | undefined;
     if (this.labelName) this.labelName.string = row?.name ?? "";
-    const spine = row ? (mgrPool.get("spine", row.spineId) as Spine | null) : null;
+    const spine = row ? this.pooled.get<Spine>("spine", row.spineId) : null;
     if (!spine || !this.nodeRole) {
       log.warn(`vRoleChooseDialog.roleEnter: no figure for role ${id}`);
       this._bChangeing = false;

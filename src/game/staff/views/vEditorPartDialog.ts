@@ -13,7 +13,7 @@ import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseL
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
 import { mgrDirector } from "../../core/mgrDirector";
-import type { PartRecord } from "../../house/records/PartRecord";
+import type { PartRecord } from "../../core/records/PartRecord";
 import { PART_EDITOR_CONTROLS } from "../partEditorControls";
 import { PartEditorModel } from "../partEditorModel";
 import { PANELS, PartEditorModes } from "../partEditorModes";

@@ -1,6 +1,7 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import type { StageRow } from "../core/cfg/cfgTables";
+import { mgrAlu } from "../core/mgrAlu";
 import { mgrCfg } from "../core/mgrCfg";
 import { mgrPlayer } from "../core/mgrPlayer";
 import { mgrRecord } from "../core/mgrRecord";
@@ -82,6 +83,7 @@ export class mgrStage extends Manager {
 
   static override onLoad(): void {
     super.onLoad();
+    mgrAlu.links.getStageProgress = () => mgrStage.getStageProgress() || 0;
     mgrStage.loadRecord();
   }
 
