@@ -1,6 +1,6 @@
 // The one registry of test handles: `window.__e2e`. Only development and test builds load this module
 // (the entry imports it behind a build-mode check that production builds drop, together with this file).
-import { Label, loader, Mask, type Node, RichText, VisibleFill } from "./engine";
+import { Label, loader, Mask, type Node, RichText, Sprite, VisibleFill } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
 import { type BrowserRenderer, pixelUploadStats } from "./engine/render";
@@ -55,6 +55,8 @@ export interface TestHandles {
   house: typeof houseTestHook;
   /** The text component, to find what a screen shows. */
   Label: typeof Label;
+  /** The picture component, to read how a picture is drawn (its fill: simple, sliced, ...). */
+  Sprite: typeof Sprite;
   /** A solid rectangle node, to put a known picture on the screen. */
   LayerColor: typeof LayerColor;
   /** Pixel canvases and colouring pictures put over the game. */
@@ -232,6 +234,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     },
     house: houseTestHook,
     Label,
+    Sprite,
     LayerColor,
     canvas: canvasTestHook,
     coloring: coloringTestHook,

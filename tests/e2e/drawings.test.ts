@@ -7,6 +7,8 @@
 //   it, the role choice's on its list panel's top-right corner.
 import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Node } from "../../src/engine";
+import type { EventTouchEx } from "../../src/krframework/component/EventTouchEx";
 import { type GamePage, pause, step, stepUntil } from "./harness";
 import { openHub, SIZES, sizeName } from "./hubSteps";
 import { openPaintScrub } from "./miniGames";
@@ -31,20 +33,18 @@ describe("the painting master's cover", () => {
       await pause(game);
       await openPaintScrub(game);
       await step(game, 30);
-      await game.page.evaluate(() =>
-        (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameAutoSelectDialog as any)?.closeDialog(true),
-      );
+      await game.page.evaluate(() => window.__e2e!.view("vPaintGameAutoSelectDialog")?.closeDialog(true));
       // a page expression: a function literal inside a page function would carry the bundler's name helper
       await game.page.evaluate(
-        "window.__e2e.DialogBase.CUR_VIEWS.vPaintGameDialog.onTouchButtonNextStep({ isClick: function () { return true; } })",
+        "window.__e2e.view('vPaintGameDialog').onTouchButtonNextStep({ isClick: function () { return true; } })",
       );
       await stepUntil(game, "painting", () => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+        const d = window.__e2e!.view("vPaintGameDialog");
         return d?.getState() === 4 && window.__e2e!.loader.pendingCount === 0;
       });
       await game.page.evaluate(() => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
-        d.onMsgAdEventSuccessd({ adEventId: "vi_paint_anto_choose" });
+        const d = window.__e2e!.view("vPaintGameDialog")!;
+        d.onMsgAdEventSuccessd({ adEventId: "vi_paint_anto_choose", userData: {} });
         d.tryShowNextStep(1);
       });
       await step(game, 70);
@@ -52,31 +52,31 @@ describe("the painting master's cover", () => {
       const facts = await game.page.evaluate(() => {
         const e2e = window.__e2e!;
         const fit = e2e.renderer.fit;
-        const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
-        const order: any[] = [];
-        const visit = (n: any) => {
+        const d = e2e.view("vPaintGameDialog")!;
+        const order: Node[] = [];
+        const visit = (n: Node) => {
           if (!n.active) return;
           order.push(n);
-          for (const k of [...n.children].sort((a: any, b: any) => a.zIndex - b.zIndex)) visit(k);
+          for (const k of [...n.children].sort((a, b) => a.zIndex - b.zIndex)) visit(k);
         };
         visit(d);
-        const mask = d.nodeMagicMask;
-        const cover = mask.getChildByName("cover");
+        const mask = d.nodeMagicMask!;
+        const cover = mask.getChildByName("cover")!;
         // the current tool's list (the others are parked below), its own box without the cells beyond it
-        const l = [d.nodeListPaint1, d.nodeListPaint, d.nodeListPaint3][d.getPaintHandleIdx() - 1];
+        const l = [d.nodeListPaint1, d.nodeListPaint, d.nodeListPaint3][d.getPaintHandleIdx() - 1]!;
         const lo = l.convertToWorldSpaceAR({ x: -l.anchorX * l.width, y: -l.anchorY * l.height });
         const hi = l.convertToWorldSpaceAR({ x: (1 - l.anchorX) * l.width, y: (1 - l.anchorY) * l.height });
         const list = { x: lo.x, y: lo.y, width: hi.x - lo.x, height: hi.y - lo.y };
         const b = cover.getBoundingBoxToWorld();
-        const sprite = cover._components.find((c: any) => "fill" in c);
-        const next = d.buttonNextStep.node;
+        const sprite = cover.getComponent(e2e.Sprite);
+        const next = d.buttonNextStep!.node;
         return {
           shown: mask.activeInHierarchy && next.activeInHierarchy,
           sliced: sprite?.fill,
           sameBox: [b.x - list.x, b.y - list.y, b.width - list.width, b.height - list.height].map(Math.round),
           inside:
             b.y >= fit.bottom - 0.5 && b.x >= fit.left - 0.5 && b.xMax <= fit.left + fit.visibleWidth + 0.5,
-          nextAbove: order.indexOf(next.getChildByName("nextText")) > order.indexOf(cover),
+          nextAbove: order.indexOf(next.getChildByName("nextText")!) > order.indexOf(cover),
         };
       });
       expect(facts).toEqual({
@@ -88,8 +88,8 @@ describe("the painting master's cover", () => {
       });
       // the toast that a second tap on the master shows
       await game.page.evaluate(() => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
-        d.frame.onButtonAutoSelect();
+        const d = window.__e2e!.view("vPaintGameDialog")!;
+        d.onTouchButtonAutoSelect({ isClick: () => true } as EventTouchEx);
       });
       await step(game, 20);
       await game.page.screenshot({
@@ -118,16 +118,16 @@ describe("the role chip dialog", () => {
     await step(game, 240);
     await game.page.screenshot({ path: `test-results/drawings-role-chip-${sizeName(viewport)}.png` });
     const facts = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog as any;
-      const lit = d.slots().filter((s: any) => !s.grayscale).length;
+      const d = window.__e2e!.view("vRoleCallChipDialog")!;
+      const lit = d.slots().filter((s) => !s!.grayscale).length;
       const glowed: string[] = [];
-      const visit = (n: any) => {
+      const visit = (n: Node) => {
         if (!n.active) return;
-        if (n.name === "glow" && n.getBoundingBoxToWorld().width > 0) glowed.push(n.parent.name);
+        if (n.name === "glow" && n.getBoundingBoxToWorld().width > 0) glowed.push(n.parent!.name);
         for (const k of n.children) visit(k);
       };
       visit(d);
-      return { lit, roleScale: d.nodeRoleParent.scale, glowed };
+      return { lit, roleScale: d.nodeRoleParent!.scale, glowed };
     });
     expect(facts.lit).toBeLessThan(4);
     expect(facts).toMatchObject({ roleScale: 0, glowed: [] });
@@ -139,20 +139,20 @@ describe("the role chip dialog", () => {
     await game.page.evaluate(() => {
       const e2e = window.__e2e!;
       const chipRole = e2e.mgrRole.getCurChipRoleId();
-      const chips = (e2e.mgrCfg.quietGet("role_db", chipRole) as any).chipIds as number[];
+      const chips = e2e.mgrCfg.get_from_role_db(chipRole)!.chipIds;
       for (const id of chips.slice(0, 2)) e2e.mgrPlayer.addItemAmount(id, 1, "e2e");
       e2e.mgrRole.updateRoleChip(chipRole);
       const res = e2e.mgrStage.finishStage(1)!;
       e2e.mgrRole.doStageReward(0, 0, res.roleId);
     });
     await stepUntil(game, "the completed role is shown", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog as any;
-      return d?.nodeRoleParent?.scale >= 0.99 && d.buttonReplace?.node.scale >= 0.99;
+      const d = window.__e2e!.view("vRoleCallChipDialog");
+      return (d?.nodeRoleParent?.scale ?? 0) >= 0.99 && (d?.buttonReplace?.node.scale ?? 0) >= 0.99;
     });
     await game.page.screenshot({ path: `test-results/drawings-role-chip-full-${sizeName(viewport)}.png` });
     const glow = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog as any;
-      const g = d.nodeRoleParent.getChildByName("glow");
+      const d = window.__e2e!.view("vRoleCallChipDialog")!;
+      const g = d.nodeRoleParent!.getChildByName("glow");
       return g?.activeInHierarchy === true && g.getBoundingBoxToWorld().width > 0;
     });
     expect(glow).toBe(true);
@@ -165,30 +165,30 @@ describe("the got-item pop-up", () => {
     async (viewport) => {
       game = await openHub(viewport);
       await pause(game);
-      await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vSignDialog" as any));
+      await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vSignDialog"));
       await dialogReady("vSignDialog");
       await step(game, 90);
       await game.page.evaluate(() =>
-        window.__e2e!.mgrDirector.openDialog("vGotItemDialog" as any, { itemId: 2, amount: 150 }),
+        window.__e2e!.mgrDirector.openDialog("vGotItemDialog", { itemId: 2, amount: 150 }),
       );
       await dialogReady("vGotItemDialog");
       await step(game, 60);
       await game.page.screenshot({ path: `test-results/drawings-got-item-${sizeName(viewport)}.png` });
       const facts = await game.page.evaluate(() => {
         const e2e = window.__e2e!;
-        const views = e2e.DialogBase.CUR_VIEWS as any;
-        const got = views.vGotItemDialog;
-        const sign = views.vSignDialog;
-        const label = got.labelCount;
+        const got = e2e.view("vGotItemDialog")!;
+        const sign = e2e.view("vSignDialog")!;
+        const label = got.labelCount!;
         const b = label.node.getBoundingBoxToWorld();
         // the light's rays reach its picture's half width from its centre, at its own scale
-        const light = got.nodeCircle;
+        const light = got.nodeCircle!;
         const c = light.convertToWorldSpaceAR({ x: 0, y: 0 });
         const edge = light.convertToWorldSpaceAR({ x: light.width / 2, y: 0 });
         const r = Math.hypot(edge.x - c.x, edge.y - c.y);
         const nx = Math.max(b.x, Math.min(c.x, b.xMax));
         const ny = Math.max(b.y, Math.min(c.y, b.yMax));
-        const closeOf = (d: any) => d.buttonClose.node.getBoundingBoxToWorld();
+        const closeOf = (d: { buttonClose: { node: Node } | null }) =>
+          d.buttonClose!.node.getBoundingBoxToWorld();
         const g = closeOf(got);
         const s = closeOf(sign);
         return {
@@ -196,7 +196,7 @@ describe("the got-item pop-up", () => {
           color: [label.node.color.r, label.node.color.g, label.node.color.b],
           outline:
             label.outlineWidth > 0 &&
-            label.outlineColor.r + label.outlineColor.g + label.outlineColor.b < 300,
+            label.outlineColor!.r + label.outlineColor!.g + label.outlineColor!.b < 300,
           clearOfLight: Math.hypot(nx - c.x, ny - c.y) >= r,
           closesApart: Math.hypot(g.center.x - s.center.x, g.center.y - s.center.y),
           closeSize: g.width,
@@ -218,19 +218,19 @@ describe("the role choice opened from the hub", () => {
   it.each(SIZES)("puts its × on the list panel's top-right corner at $width × $height", async (viewport) => {
     game = await openHub(viewport);
     await pause(game);
-    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vRoleChooseDialog" as any));
+    await game.page.evaluate(() => window.__e2e!.mgrDirector.openDialog("vRoleChooseDialog"));
     await dialogReady("vRoleChooseDialog");
     await step(game, 90);
     await game.page.screenshot({ path: `test-results/drawings-role-choice-${sizeName(viewport)}.png` });
     const facts = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
       const fit = e2e.renderer.fit;
-      const d = e2e.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
-      const panel = d.nodeBottom.getChildByName("listBg").getBoundingBoxToWorld();
-      const x = d.buttonClose.node.getBoundingBoxToWorld();
-      const choose = d.buttonChoose.node.getBoundingBoxToWorld();
+      const d = e2e.view("vRoleChooseDialog")!;
+      const panel = d.nodeBottom!.getChildByName("listBg")!.getBoundingBoxToWorld();
+      const x = d.buttonClose!.node.getBoundingBoxToWorld();
+      const choose = d.buttonChoose!.node.getBoundingBoxToWorld();
       return {
-        shown: d.buttonClose.node.activeInHierarchy,
+        shown: d.buttonClose!.node.activeInHierarchy,
         onCorner: x.contains({ x: panel.xMax - 24, y: panel.yMax - 24 }),
         inside: x.x >= fit.left && x.xMax <= fit.left + fit.visibleWidth && x.yMax <= 1024,
         clearOfChoose: !x.intersects(choose),

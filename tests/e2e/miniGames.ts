@@ -21,9 +21,12 @@ type Sized = { pixelWidth: number; pixelHeight: number };
 export const rendererCounts = (game: GamePage): Promise<RendererCounts> =>
   game.page.evaluate(() => {
     const e2e = window.__e2e!;
-    // a freed source leaves a null behind in pixi's list
-    const system = e2e.renderer.app.renderer.texture as unknown as { managedTextures: (Sized | null)[] };
-    const sources = system.managedTextures.filter((s): s is Sized => !!s);
+    const system = e2e.renderer.app.renderer.texture;
+    // pixi's canvas renderer keeps no such list; the game draws with WebGL or WebGPU
+    if (!("managedTextures" in system)) throw new Error("the renderer keeps no list of its textures");
+    // a freed source leaves a null behind in pixi's list (its declared type says otherwise)
+    const managed: readonly (Sized | null)[] = system.managedTextures;
+    const sources = managed.filter((s): s is Sized => !!s);
     let textureBytes = 0;
     for (const s of sources) textureBytes += s.pixelWidth * s.pixelHeight * 4;
     let nodes = 0;
