@@ -5,6 +5,7 @@ import { Sprite } from "../../../engine/components/Sprite";
 import { sendMsg } from "../../../krframework/manager/MsgHandler";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { mgrDirector } from "../../core/mgrDirector";
+import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
 import { mgrStage } from "../../lesson/mgrStage";
@@ -181,5 +182,15 @@ describe("the jigsaw game", () => {
     await run(0.5);
     expect(game.isValid).toBe(false);
     expect(mgrGameJigsaw.getInfoById(20001).finishIdxArr).toEqual([]);
+  });
+
+  it("gives the finish tick back to its pool, whole, when the play goes", async () => {
+    const game = await openGame();
+    const tick = game._tick!;
+    expect(tick.parent).toBe(game.buttonFinish!.node);
+    const free = mgrPool.freeCount("spine", "ui_gougou");
+    game.closeDialog(true);
+    expect([game.isValid, tick.isValid, tick.parent]).toEqual([false, true, null]);
+    expect(mgrPool.freeCount("spine", "ui_gougou")).toBe(free + 1);
   });
 });
