@@ -306,6 +306,16 @@ describe("picture choice and confirm", () => {
     const gameOpens = (opens: { mock: { calls: unknown[][] } }) =>
       opens.mock.calls.filter((a) => a[0] === "vColoringGameDialog").length;
 
+    /** Opens the start screen for `ctx`, taps Start and runs `t` seconds of the paid start. */
+    async function startFor(ctx: Record<string, unknown>, t: number) {
+      const c = await open<vColoringChooseConfirmDialog>("vColoringChooseConfirmDialog", ctx);
+      const before = energy();
+      const opens = vi.spyOn(mgrDirector, "openDialog");
+      c.onTouchButtonStart(CLICK);
+      await run(t);
+      return { c, before, opens };
+    }
+
     // Free play and a lesson (whose bell comes between the payment and the game).
     const starts = [
       ["free play", { coloringId: 2001 }],
@@ -315,11 +325,7 @@ describe("picture choice and confirm", () => {
     it.each(starts)(
       "in %s a tap on close just as the energy goes lands on the touch mask: one energy, one game",
       async (_, ctx) => {
-        const c = await open<vColoringChooseConfirmDialog>("vColoringChooseConfirmDialog", ctx);
-        const before = energy();
-        const opens = vi.spyOn(mgrDirector, "openDialog");
-        c.onTouchButtonStart(CLICK);
-        await run(0.9);
+        const { c, before, opens } = await startFor(ctx, 0.9);
         tapNode(c.buttonClose!.node);
         await run(6);
         expect([energy(), gameOpens(opens)]).toEqual([before - 1, 1]);
@@ -329,11 +335,7 @@ describe("picture choice and confirm", () => {
     it.each(starts)(
       "in %s a close that lands before the energy is taken takes nothing and opens nothing",
       async (_, ctx) => {
-        const c = await open<vColoringChooseConfirmDialog>("vColoringChooseConfirmDialog", ctx);
-        const before = energy();
-        const opens = vi.spyOn(mgrDirector, "openDialog");
-        c.onTouchButtonStart(CLICK);
-        await run(0.85);
+        const { c, before, opens } = await startFor(ctx, 0.85);
         c.closeDialog();
         await run(6);
         expect([c.isValid, energy(), gameOpens(opens)]).toEqual([false, before, 0]);

@@ -5,10 +5,10 @@ import { Sprite } from "../../../engine/components/Sprite";
 import { sendMsg } from "../../../krframework/manager/MsgHandler";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
 import { mgrStage } from "../../lesson/mgrStage";
+import { expectTickPooledOnClose } from "../../lesson/views/lessonPlayTestKit";
 import { mgrAd } from "../../platform/mgrAd";
 import { setRemoteCop } from "../../platform/platformTestKit";
 import { FINGER_LIFT, magnetDuration } from "../jigsawPlay";
@@ -186,11 +186,6 @@ describe("the jigsaw game", () => {
 
   it("gives the finish tick back to its pool, whole, when the play goes", async () => {
     const game = await openGame();
-    const tick = game._tick!;
-    expect(tick.parent).toBe(game.buttonFinish!.node);
-    const free = mgrPool.freeCount("spine", "ui_gougou");
-    game.closeDialog(true);
-    expect([game.isValid, tick.isValid, tick.parent]).toEqual([false, true, null]);
-    expect(mgrPool.freeCount("spine", "ui_gougou")).toBe(free + 1);
+    expectTickPooledOnClose(game, game._tick!, game.buttonFinish!.node);
   });
 });

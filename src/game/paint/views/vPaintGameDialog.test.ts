@@ -3,10 +3,10 @@ import { engine, Node, type XY } from "../../../engine";
 import { sendMsg } from "../../../krframework/manager/MsgHandler";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
 import { mgrStage } from "../../lesson/mgrStage";
+import { expectTickPooledOnClose } from "../../lesson/views/lessonPlayTestKit";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrGamePaint } from "../mgrGamePaint";
 import { FIXED_COLOURS, PAINT_STATE } from "../paintRules";
@@ -343,12 +343,7 @@ describe("the painting master", () => {
 describe("closing and finishing", () => {
   it("gives the finish tick back to its pool, whole, when the play goes", async () => {
     const game = await openPaint({ baseId: 2, paperId: 30003 });
-    const tick = game._tick!;
-    expect(tick.parent).toBe(game.buttonFinish!.node);
-    const free = mgrPool.freeCount("spine", "ui_gougou");
-    game.closeDialog(true);
-    expect([game.isValid, tick.isValid, tick.parent]).toEqual([false, true, null]);
-    expect(mgrPool.freeCount("spine", "ui_gougou")).toBe(free + 1);
+    expectTickPooledOnClose(game, game._tick!, game.buttonFinish!.node);
   });
 
   it("考虑一下 keeps the play; 退出 sends the lesson's quit statistics and closes without a result", async () => {
