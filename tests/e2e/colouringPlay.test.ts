@@ -1,7 +1,8 @@
-// A returning player takes colouring lesson 1 from the hub in Chromium: the start screen takes 1 energy,
-// every region is stroked with real pointer events, the finish rates 3 stars and pays 120 gold, the stored
-// picture decodes to its full size, its thumbnail hangs on the house's colouring entry, and the two
-// picture frames show their tinted picture. Also times the frames of a stroke across the whole picture.
+// A returning player takes colouring lesson 1 from the hub in Chromium: the start screen takes 1 energy (a
+// tap on its close while it pays changes nothing), every region is stroked with real pointer events, the
+// finish rates 3 stars and pays 120 gold, the stored picture decodes to its full size, its thumbnail hangs
+// on the house's colouring entry, and the two picture frames show their tinted picture. Also times the
+// frames of a stroke across the whole picture.
 // Screenshots go to test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -41,11 +42,19 @@ async function declineOffer(): Promise<void> {
 }
 
 describe("colouring lesson 1 in Chromium", () => {
-  it("the start screen takes 1 energy and opens the play", async () => {
+  it("the start screen takes 1 energy and opens the play, a tap on close as it pays notwithstanding", async () => {
     const energy0 = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(4));
     await tap((view) => view("vHubScene")?.buttonStage?.node);
     await dialogReady("vColoringChooseConfirmDialog");
     await tap((view) => view("vColoringChooseConfirmDialog")?.buttonStart?.node);
+    // the touch mask takes a tap on close once the energy is gone: the game still opens for it
+    await stepUntil(
+      game,
+      "the energy is taken",
+      (e0) => window.__e2e!.mgrPlayer.getItemAmount(4) < e0,
+      energy0,
+    );
+    await tap((view) => view("vColoringChooseConfirmDialog")?.buttonClose?.node);
     await dialogReady("vColoringGameDialog");
     await stepUntil(game, "the entry ends", () => {
       const d = window.__e2e!.view("vColoringGameDialog")!;

@@ -1,7 +1,6 @@
 import { Camera, Node, RenderTexture, Sprite, Vec2 } from "../../../engine";
 import "../../../krframework/component/SpriteEx";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
-import { CustomTween } from "../../../krframework/utils/CustomTween";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import type { CfgRowOf } from "../../core/cfg/cfgTables";
@@ -9,8 +8,9 @@ import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrTip } from "../../core/mgrTip";
-import { bottomDrop, dropToBottom, scaleBand } from "../../core/views/interfaceScale";
-import { vTitleBar } from "../../core/views/vTitleBar";
+import { bottomDrop, dropToBottom } from "../../core/views/interfaceScale";
+import type { vTitleBar } from "../../core/views/vTitleBar";
+import { buildStartFrame } from "../../lesson/views/lessonStart";
 import { LESSON_START_BINDINGS, LessonStartDialog } from "../../lesson/views/lessonStartDialog";
 
 export interface ColoringConfirmContext extends ViewContext {
@@ -77,17 +77,11 @@ export class vColoringChooseConfirmDialog extends LessonStartDialog<ColoringConf
     if (this.buttonStart)
       mgrGuide.registerGuideNode("vColoringChooseConfirmDialog.buttonStart", this.buttonStart.node);
     this.sendMsg("MSG_GUIDE_POINT", { id: "vColoringChooseConfirmDialog.onResourceLoaded" });
-    if (this.nodeTitleBar) {
-      this._titleBar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
-      this.nodeTitleBar.addChild(this._titleBar);
-      // drawn at the hub's size, over the hub's own bar
-      scaleBand(this.nodeTitleBar.parent);
-    }
-    if (this.nodeTouchMask) this.nodeTouchMask.active = false;
+    // the energy bar, and the touch mask that takes every touch while a paid start runs
+    this._titleBar = buildStartFrame(this);
     // the reward row and the start button rest at the visible bottom of a tall screen (the picture
     // between them and the title: `fill`)
     dropToBottom(this.nodeReward, this.nodeExtra, this.nodeBtnStart);
-    if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
     this.fill();
     this.sendMsg("MSG_SCREEN_SHOWN");
   }
@@ -143,7 +137,10 @@ export class vColoringChooseConfirmDialog extends LessonStartDialog<ColoringConf
     if (this.nodeTouchMask) this.nodeTouchMask.active = false;
   }
 
-  /** This screen closes even during a paid start. */
+  /**
+   * This screen's close has no starting guard (while a paid start runs its touch mask keeps the button
+   * out of reach); a close that lands before the energy is taken takes nothing.
+   */
   override onTouchButtonClose(e: EventTouchEx): void {
     if (e.isClick()) this.closeDialog();
   }

@@ -14,9 +14,9 @@ import type { BindingConfig, ViewContext } from "../../../krframework/view/viewT
 import type { JigsawRow, StageRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
+import { PooledNodes } from "../../core/pooledNodes";
 import { mgrStage, type StageResult } from "../../lesson/mgrStage";
 import { putTick, stageRewardIcon } from "../../lesson/views/lessonPlay";
 import type { AdEventResult } from "../../platform/mgrAd";
@@ -71,6 +71,8 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
   _list: ReuseList<number> | null = null;
   _dragNode: Node | null = null;
   _tick: Spine | null = null;
+  /** The pooled skeletons this screen shows (the finish tick); back to their pools when it goes. */
+  readonly pooled = new PooledNodes(this);
   _staging: JigsawGameStaging | null = null;
 
   constructor(context?: JigsawGameContext | null) {
@@ -150,7 +152,7 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
         held: () => this._play.held,
       });
     }
-    if (this.buttonFinish) this._tick = putTick(this.buttonFinish.node);
+    if (this.buttonFinish) this._tick = putTick(this.buttonFinish.node, this.pooled);
     if (this.nodeRewardTip) this.nodeRewardTip.active = !!stage;
     const icon = stage ? stageRewardIcon(stage) : undefined;
     if (icon) this.spriteRewardIcon?.setSpriteFrame(icon);
@@ -173,17 +175,6 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
     if (mgrAd.preCheckAdNoCd(MAGNET_EVENT)) this.openMagnetOffer();
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo(60);
     this.sendMsg("MSG_SCREEN_SHOWN");
-  }
-
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    const tick = this._tick;
-    this._tick = null;
-    if (tick?.isValid) {
-      tick.removeFromParent(false);
-      mgrPool.put(tick);
-    }
-    return super.destroy();
   }
 
   // ---- building --------------------------------------------------------------------------------

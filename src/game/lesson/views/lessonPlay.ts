@@ -3,12 +3,15 @@ import type { Node } from "../../../engine";
 import type { Spine } from "../../../krframework/view/Spine";
 import type { ItemTemplateRow, RoleRow, StageRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
-import { mgrPool } from "../../core/mgrPool";
+import type { PooledNodes } from "../../core/pooledNodes";
 import { mgrRole } from "../../role/mgrRole";
 
-/** The pooled tick skeleton on the finish button, at rest on its first movement. */
-export function putTick(host: Node): Spine | null {
-  const tick = mgrPool.get("spine", "ui_gougou") as Spine | null;
+/**
+ * The pooled tick skeleton on the finish button, at rest on its first movement. The screen's holder keeps
+ * it and gives it back to its pool when the screen goes.
+ */
+export function putTick(host: Node, pooled: PooledNodes): Spine | null {
+  const tick = pooled.get<Spine>("spine", "ui_gougou");
   if (!tick) return null;
   host.addChild(tick);
   tick.setPosition(80, 20);

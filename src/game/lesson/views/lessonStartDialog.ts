@@ -97,6 +97,7 @@ export abstract class LessonStartDialog<C extends ViewContext = ViewContext> ext
       cost: this.nodeCostEnergy,
       reason: this.costReason(),
       onPaid: () => this.afterPaid(),
+      closing: () => this.bClosing,
     });
   }
 

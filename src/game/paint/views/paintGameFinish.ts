@@ -4,9 +4,9 @@ import { act, type Node, type RenderTexture, Sprite } from "../../../engine";
 import { log } from "../../../krframework/utils/log";
 import type { Spine } from "../../../krframework/view/Spine";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
+import type { PooledNodes } from "../../core/pooledNodes";
 import { mgrStage } from "../../lesson/mgrStage";
 import { putTick } from "../../lesson/views/lessonPlay";
 import { mgrChannel } from "../../platform/mgrChannel";
@@ -37,8 +37,8 @@ export type FinishNodes = PaintPieceNodes<"buttonFinish" | "nodePicRoot", "setTi
   PaintGameRef & { readonly context: PaintGameContext };
 
 /**
- * The end state, the close prompt and the finish: owns the finish button's tick and the finished picture
- * until the result dialog takes it. The play says whether the finish ran and the stars; the finish renders
+ * The end state, the close prompt and the finish: plays the finish button's tick and owns the finished
+ * picture until the result dialog takes it. The play says whether the finish ran and the stars; the finish renders
  * at the size of the object picture the play keeps.
  */
 export class PaintFinish {
@@ -50,12 +50,14 @@ export class PaintFinish {
   constructor(
     private readonly play: PaintPlay<Node>,
     private readonly nodes: FinishNodes,
+    /** The play screen's holder: it takes the tick back when the screen goes. */
+    private readonly pooled: PooledNodes,
   ) {}
 
   /** Puts the tick on the finish button. */
   putTick(): void {
     const btn = this.nodes.buttonFinish;
-    if (btn) this.tick = putTick(btn.node);
+    if (btn) this.tick = putTick(btn.node, this.pooled);
   }
 
   /** The end state: the finish button grows in, then its tick plays. */
@@ -153,15 +155,10 @@ export class PaintFinish {
     if (result instanceof vPaintResultDialog) this.texResult = null;
   }
 
-  /** Frees a result render no result took and the tick skeleton. */
+  /** Frees a result render no result took; the tick goes back with the screen's pooled nodes. */
   release(): void {
     this.texResult?.destroy();
     this.texResult = null;
-    const tick = this.tick;
     this.tick = null;
-    if (tick?.isValid) {
-      tick.removeFromParent(false);
-      mgrPool.put(tick);
-    }
   }
 }

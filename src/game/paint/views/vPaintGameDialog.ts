@@ -15,6 +15,7 @@ import type { vMyDraw2 } from "../../canvas/vMyDraw2";
 import type { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
+import { PooledNodes } from "../../core/pooledNodes";
 import { dropToBottom } from "../../core/views/interfaceScale";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrRole } from "../../role/mgrRole";
@@ -114,7 +115,9 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   private readonly clear = new PaintClear(this.play, this);
   private readonly stencil = new PaintStencil(this.play, this);
   private readonly peel = new PaintPeel(this.play, this);
-  private readonly finish = new PaintFinish(this.play, this);
+  /** The pooled skeletons this screen shows (the finish tick); back to their pools when it goes. */
+  readonly pooled = new PooledNodes(this);
+  private readonly finish = new PaintFinish(this.play, this, this.pooled);
   private readonly sticker = new PaintSticker(this.play, this);
   private readonly frame = new PaintFrame(this.play, this);
 
