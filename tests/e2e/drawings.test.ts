@@ -10,7 +10,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Node } from "../../src/engine";
 import type { EventTouchEx } from "../../src/krframework/component/EventTouchEx";
 import { type GamePage, pause, step, stepUntil } from "./harness";
-import { openHub, SIZES, sizeName } from "./hubSteps";
+import { completeChipRole, openHub, SIZES, sizeName } from "./hubSteps";
 import { openPaintScrub } from "./miniGames";
 import { nodeActions } from "./pageNodes";
 
@@ -136,15 +136,7 @@ describe("the role chip dialog", () => {
   it.each(SIZES)("shows the glow with the completed role at $width × $height", async (viewport) => {
     game = await openHub(viewport);
     await pause(game);
-    await game.page.evaluate(() => {
-      const e2e = window.__e2e!;
-      const chipRole = e2e.mgrRole.getCurChipRoleId();
-      const chips = e2e.mgrCfg.get_from_role_db(chipRole)!.chipIds;
-      for (const id of chips.slice(0, 2)) e2e.mgrPlayer.addItemAmount(id, 1, "e2e");
-      e2e.mgrRole.updateRoleChip(chipRole);
-      const res = e2e.mgrStage.finishStage(1)!;
-      e2e.mgrRole.doStageReward(0, 0, res.roleId);
-    });
+    await completeChipRole(game);
     await stepUntil(game, "the completed role is shown", () => {
       const d = window.__e2e!.view("vRoleCallChipDialog");
       return (d?.nodeRoleParent?.scale ?? 0) >= 0.99 && (d?.buttonReplace?.node.scale ?? 0) >= 0.99;

@@ -49,3 +49,20 @@ export async function enterHub(
   });
   await until(game, "the greeting dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
 }
+
+/**
+ * Gives the current chip role its first two chips and finishes lesson 1, whose reward is the last chip:
+ * the chip dialog opens with the role complete. Returns the role's id.
+ */
+export function completeChipRole(game: GamePage): Promise<number> {
+  return game.page.evaluate(() => {
+    const e2e = window.__e2e!;
+    const chipRole = e2e.mgrRole.getCurChipRoleId();
+    const chips = e2e.mgrCfg.get_from_role_db(chipRole)!.chipIds;
+    for (const id of chips.slice(0, 2)) e2e.mgrPlayer.addItemAmount(id, 1, "e2e");
+    e2e.mgrRole.updateRoleChip(chipRole);
+    const res = e2e.mgrStage.finishStage(1)!;
+    e2e.mgrRole.doStageReward(0, 0, res.roleId);
+    return res.roleId;
+  });
+}

@@ -11,7 +11,7 @@ import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { vMsgTip } from "../../src/game/core/views/vMsgTip";
 import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
-import { openHub, SIZES, sizeName } from "./hubSteps";
+import { completeChipRole, openHub, SIZES, sizeName } from "./hubSteps";
 import { openPaintScrub } from "./miniGames";
 import { nodeActions } from "./pageNodes";
 import { tooSmall } from "./readable";
@@ -159,16 +159,7 @@ describe("the hub's video badges", () => {
 async function exchangeShow(shot: string): Promise<number> {
   const g = game!;
   await pause(g);
-  const roleId = await g.page.evaluate(() => {
-    const e2e = window.__e2e!;
-    const chipRole = e2e.mgrRole.getCurChipRoleId();
-    const chips = e2e.mgrCfg.get_from_role_db(chipRole)!.chipIds;
-    for (const id of chips.slice(0, 2)) e2e.mgrPlayer.addItemAmount(id, 1, "e2e");
-    e2e.mgrRole.updateRoleChip(chipRole);
-    const res = e2e.mgrStage.finishStage(1)!;
-    e2e.mgrRole.doStageReward(0, 0, res.roleId);
-    return res.roleId;
-  });
+  const roleId = await completeChipRole(g);
   await stepUntil(g, "the completed role is offered", () => {
     const d = window.__e2e!.view("vRoleCallChipDialog");
     return d?.buttonReplace?.node.active === true && d.buttonReplace.node.scale >= 0.99;

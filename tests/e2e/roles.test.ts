@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GamePage, pause, stepUntil, until } from "./harness";
-import { openHub } from "./hubSteps";
+import { completeChipRole, openHub } from "./hubSteps";
 import { nodeActions } from "./pageNodes";
 
 let game: GamePage;
@@ -22,7 +22,7 @@ const { click } = nodeActions(() => game);
 describe("a lesson's chips complete a role", () => {
   it("fills the chip reward, switches the role in through the show, then plays the end cut-scene", async () => {
     await pause(game);
-    const roleId: number = await game.page.evaluate(() => {
+    await game.page.evaluate(() => {
       const e2e = window.__e2e!;
       const w = window;
       w.__events = [] as string[];
@@ -36,14 +36,8 @@ describe("a lesson's chips complete a role", () => {
       // The shipped chip lessons have no closing cut-scene; give lesson 1 one for this play.
       const row = e2e.mgrCfg.get_from_stage_db(1)!;
       row.stageEndCinemaId = "test_4";
-      const chipRole = e2e.mgrRole.getCurChipRoleId();
-      const chips = e2e.mgrCfg.get_from_role_db(chipRole)!.chipIds;
-      for (const id of chips.slice(0, 2)) e2e.mgrPlayer.addItemAmount(id, 1, "e2e");
-      e2e.mgrRole.updateRoleChip(chipRole);
-      const res = e2e.mgrStage.finishStage(1)!;
-      e2e.mgrRole.doStageReward(0, 0, res.roleId);
-      return res.roleId;
     });
+    const roleId = await completeChipRole(game);
     expect(roleId).toBeGreaterThan(0);
     await stepUntil(game, "the completed role is offered", () => {
       const d = window.__e2e!.view("vRoleCallChipDialog");
