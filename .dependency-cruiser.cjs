@@ -119,6 +119,23 @@ module.exports = {
       to: { path: "^src/game/", pathNot: "^src/game/core/" },
     },
     {
+      name: "lesson-imports-no-mini-game",
+      comment:
+        "The lesson is what every mini-game shares (ladder, paid start, reward, finish tick, offers, sharing); " +
+        "it knows none of them, nor the hub that opens them.",
+      severity: "error",
+      from: { path: "^src/game/lesson/", pathNot: TESTS },
+      to: { path: "^src/game/(coloring|paint|jigsaw|hub)/" },
+    },
+    {
+      name: "mini-games-meet-through-lesson",
+      comment:
+        "A mini-game takes what it shares with the others from lesson/, never from another mini-game or the hub.",
+      severity: "error",
+      from: { path: "^src/game/(coloring|paint|jigsaw)/", pathNot: TESTS },
+      to: { path: "^src/game/(coloring|paint|jigsaw|hub)/", pathNot: "^src/game/$1/" },
+    },
+    {
       name: "app-entry-imported-by-none",
       severity: "error",
       from: {},

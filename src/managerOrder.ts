@@ -1,5 +1,6 @@
 import { mgrCinema } from "./game/cinema/mgrCinema";
 import { mgrGameColoring } from "./game/coloring/mgrGameColoring";
+import { mgrAlu } from "./game/core/mgrAlu";
 import { mgrBBCode } from "./game/core/mgrBBCode";
 import { mgrCfg } from "./game/core/mgrCfg";
 import { mgrCop } from "./game/core/mgrCop";
@@ -20,10 +21,9 @@ import { mgrEntity } from "./game/house/mgrEntity";
 import { mgrHouse } from "./game/house/mgrHouse";
 import { mgrHouseExtra } from "./game/house/mgrHouseExtra";
 import { mgrAlertRouter } from "./game/hub/mgrAlertRouter";
-import { mgrAlu } from "./game/hub/mgrAlu";
-import { mgrStage } from "./game/hub/mgrStage";
 import { mgrToys } from "./game/hub/mgrToys";
 import { mgrGameJigsaw } from "./game/jigsaw/mgrGameJigsaw";
+import { mgrStage } from "./game/lesson/mgrStage";
 import { mgrGamePaint } from "./game/paint/mgrGamePaint";
 import { mgrAd } from "./game/platform/mgrAd";
 import { mgrAdNative } from "./game/platform/mgrAdNative";

@@ -1,6 +1,6 @@
 // The one registry of test handles: `window.__e2e`. Only development and test builds load this module
 // (the entry imports it behind a build-mode check that production builds drop, together with this file).
-import { Label, loader, Mask, type Node, VisibleFill } from "./engine";
+import { Label, loader, Mask, type Node, RichText, Sprite, VisibleFill } from "./engine";
 import type { ResourceLoader } from "./engine/assets/ResourceLoader";
 import type { Engine } from "./engine/core/Engine";
 import { type BrowserRenderer, pixelUploadStats } from "./engine/render";
@@ -9,19 +9,26 @@ import { coloringTestHook } from "./game/coloring/coloringTestHook";
 import { mgrCfg } from "./game/core/mgrCfg";
 import { mgrCop } from "./game/core/mgrCop";
 import { mgrDirector } from "./game/core/mgrDirector";
+import { mgrGuide } from "./game/core/mgrGuide";
 import { mgrPlayer } from "./game/core/mgrPlayer";
 import { mgrSdk } from "./game/core/mgrSdk";
 import { mgrShop } from "./game/core/mgrShop";
 import { mgrTip } from "./game/core/mgrTip";
 import { isSceneShown } from "./game/core/sceneShown";
 import { houseTestHook } from "./game/house/houseTestHook";
-import { mgrStage } from "./game/hub/mgrStage";
+import { mgrStage } from "./game/lesson/mgrStage";
 import { mgrAd } from "./game/platform/mgrAd";
+import { mgrSign } from "./game/progress/mgrSign";
 import { mgrRole } from "./game/role/mgrRole";
 import { ScleableButton } from "./krframework/component/ScleableButton";
 import { Manager } from "./krframework/manager/Manager";
 import { DialogBase } from "./krframework/view/DialogBase";
 import { LayerColor } from "./krframework/view/LayerColor";
+import { findOpenView } from "./krframework/view/openView";
+import type { NamedViews } from "./krframework/view/viewRegistry";
+
+/** A view class that code and tests may reach by name, typed (see `NamedViews`). */
+export type ViewName = keyof NamedViews & string;
 
 /** Frames of a stepped run: a sixtieth of a second each, as the page's display would give. */
 const FRAME_DT = 1 / 60;
@@ -48,6 +55,8 @@ export interface TestHandles {
   house: typeof houseTestHook;
   /** The text component, to find what a screen shows. */
   Label: typeof Label;
+  /** The picture component, to read how a picture is drawn (its fill: simple, sliced, ...). */
+  Sprite: typeof Sprite;
   /** A solid rectangle node, to put a known picture on the screen. */
   LayerColor: typeof LayerColor;
   /** Pixel canvases and colouring pictures put over the game. */
@@ -62,14 +71,22 @@ export interface TestHandles {
   mgrCfg: typeof mgrCfg;
   mgrCop: typeof mgrCop;
   mgrDirector: typeof mgrDirector;
+  mgrGuide: typeof mgrGuide;
   mgrPlayer: typeof mgrPlayer;
   mgrRole: typeof mgrRole;
   mgrSdk: typeof mgrSdk;
   mgrShop: typeof mgrShop;
+  mgrSign: typeof mgrSign;
   mgrStage: typeof mgrStage;
   mgrTip: typeof mgrTip;
+  /**
+   * The open view of class `name`, typed as that class: the dialog open under that name, else the top-most
+   * other view of that name in the scene (the current scene, a bar, a transition); null when none is there.
+   * With `under`, the top-most view of that name below that node, dialog or not (none below no node).
+   */
+  view<K extends ViewName>(name: K, under?: Node | null): NamedViews[K] | null;
   /** A title bar as every user makes it, on the view root. */
-  showTitleBar(): Node | null;
+  showTitleBar(): NamedViews["vTitleBar"] | null;
   /** Whether the current scene is drawn whole (what the page waits for before showing the canvas). */
   sceneShown: typeof isSceneShown;
   /** What a view lays out on the screen, in world boxes: its bound buttons and full-screen backdrops. */
@@ -84,10 +101,14 @@ export interface ScreenLayout {
   visible: WorldBox;
   /** Page pixels per design pixel. */
   scale: number;
-  /** Every button shown (active, of some size): its path below the view and its touch box. */
-  buttons: { path: string; box: WorldBox }[];
+  /** Every button shown (active, of some size): its path below the view, its touch box (cut by list
+   * masks) and its whole box (what a list's cell at the list's edge has once scrolled in). */
+  buttons: { path: string; box: WorldBox; whole: WorldBox }[];
   /** Every full-screen backdrop shown, with its box. */
   backdrops: { path: string; box: WorldBox }[];
+  /** Every text shown (active, not see-through, not empty, not cut away by a list's mask): its path,
+   * its text, its box and the height of its drawn letters (after shrinking) in world units. */
+  texts: { path: string; text: string; box: WorldBox; size: number }[];
 }
 
 function worldBox(n: Node): WorldBox {
@@ -110,6 +131,15 @@ function pathBelow(view: Node, n: Node): string {
   return names.join("/");
 }
 
+/** What a node writes and at what font size (a shrunk label's size as drawn), or null. */
+function textOf(n: Node): { string: string; size: number } | null {
+  const label = n.getComponent(Label);
+  if (label?.enabled && label.string.trim()) return { string: label.string, size: label.layout.fontSize };
+  const rich = n.getComponent(RichText);
+  if (rich?.enabled && rich.string.trim()) return { string: rich.string, size: rich.fontSize };
+  return null;
+}
+
 function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
   const f = renderer.fit;
   const out: ScreenLayout = {
@@ -117,6 +147,7 @@ function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
     scale: f.scale,
     buttons: [],
     backdrops: [],
+    texts: [],
   };
   const sized = (b: WorldBox) => b[1] - b[0] > 0.5 && b[3] - b[2] > 0.5;
   // A mask (a list's viewport) cuts what can be touched below it down to its own box.
@@ -125,9 +156,19 @@ function layoutOf(view: Node, renderer: BrowserRenderer): ScreenLayout {
     const box = worldBox(n);
     const cut = clip ? intersect(box, clip) : box;
     if (sized(cut) && n.getComponent(ScleableButton)?.enabled)
-      out.buttons.push({ path: pathBelow(view, n), box: cut });
+      out.buttons.push({ path: pathBelow(view, n), box: cut, whole: box });
     if (sized(box) && n.getComponent(VisibleFill)?.enabled)
       out.backdrops.push({ path: pathBelow(view, n), box });
+    const text = textOf(n);
+    if (text && (!clip || sized(cut)) && n.getWorldOpacity() > 8) {
+      const m = n.getWorldMatrix();
+      out.texts.push({
+        path: pathBelow(view, n),
+        text: text.string,
+        box: cut,
+        size: text.size * Math.hypot(m.c, m.d),
+      });
+    }
     const mask = n.getComponent(Mask);
     const inner = mask?.enabled && !mask.inverted ? (clip ? intersect(box, clip) : box) : clip;
     for (const c of n.children) walk(c, inner);
@@ -193,6 +234,7 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     },
     house: houseTestHook,
     Label,
+    Sprite,
     LayerColor,
     canvas: canvasTestHook,
     coloring: coloringTestHook,
@@ -203,13 +245,18 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
     mgrCfg,
     mgrCop,
     mgrDirector,
+    mgrGuide,
     mgrPlayer,
     mgrRole,
     mgrSdk,
     mgrShop,
+    mgrSign,
     mgrStage,
     mgrTip,
     sceneShown: isSceneShown,
+    // every name in the registry is registered by its class, so the view found is of that class
+    view: <K extends ViewName>(name: K, under?: Node | null) =>
+      findOpenView(engine.scene, name, under) as NamedViews[K] | null,
     layoutOf: (view) => layoutOf(view, renderer),
     showTitleBar() {
       const root = mgrDirector.getRoot();
@@ -222,7 +269,8 @@ export function exposeTestHandles(engine: Engine, renderer: BrowserRenderer): Te
       if (!bar) return null;
       bar.setPosition(-180, 440);
       root.addChild(bar, 1050);
-      return bar;
+      // a registered name builds its own class
+      return bar as NamedViews["vTitleBar"];
     },
   };
   window.__e2e = handles;

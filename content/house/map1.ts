@@ -20,6 +20,12 @@ const at = (
   extra: Partial<PlacedEntity> = {},
 ): PlacedEntity => ({ eid, part, pos: [x, y], ...extra });
 
+// Where a badge stands on its entity (`advPos`), when its origin would put it behind the furniture in front
+// of it or under the hub's bottom row: a figure's on its back, a crystal's over its top, a piece on the
+// front floor's higher up it.
+const ROLE_ICON: [number, number] = [0, 120];
+const CRYSTAL_ICON: [number, number] = [0, 70];
+
 const garden: PlacedEntity[] = [
   at(2, 2, -768, 640),
   at(3, 6, -1000, FLOOR_Y - 10),
@@ -44,8 +50,8 @@ const garden: PlacedEntity[] = [
   at(134, 90, -990, -398),
   at(113, 70, -560, -470),
   at(149, 89, -820, -468),
-  at(147, 29, -990, -520),
-  at(142, 77, -1090, -430),
+  at(147, 29, -990, -520, { advPos: [0, 60] }),
+  at(142, 77, -1090, -430, { advPos: [0, 40] }),
   at(143, 78, -420, -515),
   at(144, 79, -360, -470),
   at(225, 147, -770, -545),
@@ -89,7 +95,7 @@ const living: PlacedEntity[] = [
   at(31, 5, -180, 160),
   at(32, 5, 150, 160),
   at(33, 17, -20, 240),
-  at(161, 101, -290, 60),
+  at(161, 101, -290, 60, { advPos: [-20, 85] }),
   at(160, 102, -50, 70),
   at(167, 107, 230, 50),
   at(34, 13, 0, -420),
@@ -107,8 +113,8 @@ const living: PlacedEntity[] = [
   at(13, 12, 260, -300, { children: [at(12, 46, -30, -10), at(260, 43, 30, -10)] }),
   at(22, 21, -340, -330),
   at(72, 23, -20, -500),
-  at(106, 7, 30, -430),
-  at(95, 55, 60, -470),
+  at(106, 7, 30, -430, { advPos: [0, 40] }),
+  at(95, 55, 60, -470, { advPos: [0, 80] }),
   at(58, 40, -240, -500),
   at(67, 44, -330, -430),
   at(165, 65, 180, -430, { children: [on(247, 39, -55), on(163, 104, 0), on(204, 35, 55)] }),
@@ -116,9 +122,9 @@ const living: PlacedEntity[] = [
   at(41, 61, 130, -520),
   at(42, 81, -160, -545),
   at(43, 82, 250, -560),
-  at(84, 53, -230, -350),
-  at(253, 161, -60, -380),
-  at(254, 162, 110, -360),
+  at(84, 53, -230, -350, { advPos: [-15, 165] }),
+  at(253, 161, -60, -380, { advPos: ROLE_ICON }),
+  at(254, 162, 110, -360, { advPos: ROLE_ICON }),
   // Wall pieces, then the front of the room.
   at(63, 96, 0, 490),
   at(64, 100, -20, 305),
@@ -148,24 +154,29 @@ const lab: PlacedEntity[] = [
   at(180, 4, 768, 640),
   at(183, 116, 770, 110),
   at(196, 18, 480, -262, {
-    children: [on(197, 31, -90), on(198, 32, -30), on(200, 33, 30), on(201, 34, 90)],
+    children: [
+      on(197, 31, -90, { advPos: CRYSTAL_ICON }),
+      on(198, 32, -30, { advPos: CRYSTAL_ICON }),
+      on(200, 33, 30, { advPos: CRYSTAL_ICON }),
+      on(201, 34, 90, { advPos: CRYSTAL_ICON }),
+    ],
   }),
   at(188, 121, 640, -300),
   at(190, 123, 780, -300),
   at(187, 120, 920, -262, {
     children: [on(192, 148, -40, { pos: [-40, -60] }), on(193, 148, 30, { pos: [30, -60] })],
   }),
-  at(191, 124, 1060, -300),
-  at(186, 119, 1100, -420),
+  at(191, 124, 1060, -300, { advPos: [0, 80] }),
+  at(186, 119, 1100, -420, { advPos: [0, 200] }),
   at(184, 54, 700, -390, { children: [on(189, 148, -70), on(194, 47, 0), on(195, 49, 60)] }),
   at(185, 118, 540, -470),
-  at(212, 136, 760, -470),
-  at(223, 145, 900, -480),
+  at(212, 136, 760, -470, { advPos: [0, 70] }),
+  at(223, 145, 900, -480, { advPos: [0, 80] }),
   at(224, 37, 1010, -520),
   at(209, 36, 640, -545),
-  at(255, 163, 860, -390),
-  at(256, 164, 460, -400),
-  at(257, 165, 1000, -410),
+  at(255, 163, 860, -390, { advPos: ROLE_ICON }),
+  at(256, 164, 460, -400, { advPos: ROLE_ICON }),
+  at(257, 165, 1000, -410, { advPos: ROLE_ICON }),
   at(202, 50, 430, -540),
   at(203, 51, 560, -560),
   at(205, 52, 990, -560),

@@ -8,6 +8,7 @@ import {
   type Prefab,
   prefab,
   sliced,
+  slimButton,
   sprite,
 } from "../../scripts/content/lib/prefab";
 import { cinemaViewPrefabs } from "./cinema/cinemaViews";
@@ -164,8 +165,14 @@ const mark = prefab(
 
 const msgTip = prefab(
   node("vMsgTip", {}, [
-    sliced("CC_nodeBg", "2d/ui/common/tip_bg", 420, 64, 26),
-    label("CC_labelContent", "", { fontSize: 26, color: "#ffffff" }),
+    sliced("CC_nodeBg", "2d/ui/common/toast_bg", 420, 64, 26),
+    // a long message wraps inside the tip (the view cuts it after a few lines and fits the tip to it)
+    label(
+      "CC_labelContent",
+      "",
+      { fontSize: 26, color: "#ffffff", outlineColor: "#2e2140", overflow: "resize_height" },
+      { width: 380 },
+    ),
   ]),
 );
 
@@ -213,8 +220,9 @@ const sparkle = component(node("sparkle", { y: 20 }), {
 });
 const gotItem = prefab(
   node("vGotItemDialog", {}, [
-    sprite("CC_nodeCircle", "2d/ui/common/light_circle", { y: 80, scaleX: 1.6, scaleY: 1.6 }),
-    sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 280 }, [
+    // the light's rays reach 150 from its centre: the count stands under them
+    sprite("CC_nodeCircle", "2d/ui/common/light_circle", { y: 80 }),
+    sliced("titleBg", "2d/ui/common/title_bg", 320, 80, 20, { y: 260 }, [
       label("title", "恭喜获得", { fontSize: 34, color: "#ffffff", outlineColor: "#b4542a" }),
     ]),
     node("CC_nodeOrgin", { y: 80 }, [
@@ -223,8 +231,8 @@ const gotItem = prefab(
       label(
         "CC_labelCount",
         "x0",
-        { fontSize: 28, color: "#ffe66d", outlineColor: BROWN },
-        { x: 80, y: -50 },
+        { fontSize: 30, color: "#ffffff", outlineColor: "#4a2a1a", outlineWidth: 3 },
+        { y: -185 },
       ),
       sparkle,
     ]),
@@ -250,7 +258,9 @@ const gotItem = prefab(
         ]),
       ]),
     ]),
-    node("CC_nodeBtnClose", { x: 220, y: 300 }, [button("CC_buttonClose", "2d/ui/common/btn_close", null)]),
+    // on the title ribbon's right end, the ribbon low enough that a dialog under the pop-up (the sign-in)
+    // keeps its own × on its panel's corner a button's width away
+    node("CC_nodeBtnClose", { x: 200, y: 260 }, [button("CC_buttonClose", "2d/ui/common/btn_close", null)]),
     node("CC_nodeGouMode", { y: -300, active: false }, [
       button("CC_buttonNeedAdv", "2d/ui/common/tick", null, { x: -120 }, [
         sprite("CC_spriteNeedGou", "2d/ui/common/tick", { active: false }),
@@ -325,8 +335,8 @@ const guideTip = prefab(
         { x: 40, y: 10, width: 320 },
       ),
       sprite("CC_nodeArrow", "2d/ui/common/arrow", { y: -120, angle: 0 }),
-      node("CC_nodeBtnSure", { x: 140, y: -70 }, [
-        button("CC_buttonSure", "2d/ui/common/btn_yellow", "确定", { scaleX: 0.6, scaleY: 0.6 }),
+      node("CC_nodeBtnSure", { x: 140, y: -58 }, [
+        slimButton("CC_buttonSure", "2d/ui/common/btn_yellow", "确定", 190, { scaleX: 0.8, scaleY: 0.8 }),
       ]),
     ]),
   ]),

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
-import { TALK_BOX_FILL } from "../../content/art/cinema/cinema";
+import { ASIDE_BOX_FILL, TALK_BOX_FILL } from "../../content/art/cinema/cinema";
 import { CUT_AREA, jigsawContent } from "../../content/art/jigsaw";
 import { contains } from "../../content/art/jigsaw/cut";
 import { SCENE_H, SCENE_W } from "../../content/art/jigsaw/scenes";
@@ -1019,6 +1019,17 @@ describe("colouring pictures", () => {
   });
 });
 
+/** "rrggbb" of "rrggbb" or "rrggbbaa" laid over white (the lightest backdrop a box may stand on). */
+function overWhite(hex: string): string {
+  const h = hex.replace("#", "");
+  if (h.length < 8) return h;
+  const a = Number.parseInt(h.slice(6, 8), 16) / 255;
+  return [0, 2, 4]
+    .map((i) => Math.round(Number.parseInt(h.slice(i, i + 2), 16) * a + 255 * (1 - a)))
+    .map((c) => c.toString(16).padStart(2, "0"))
+    .join("");
+}
+
 /** Relative luminance of "rrggbb" (a short text such as "0" is that number in hex, zero-padded). */
 function luminance(hex: string): number {
   const v = Number.parseInt(hex.replace("#", "").slice(0, 6).padStart(6, "0"), 16);
@@ -1031,15 +1042,48 @@ const contrast = (a: string, b: string) => {
   return (hi! + 0.05) / (lo! + 0.05);
 };
 
+type TagLook = { color?: unknown; outlineColor?: unknown; outlineWidth?: unknown };
+/**
+ * Why a tag's words do not read on a box, or null: its colour must stand out from the box, or, with an
+ * edge at least 3 wide, the edge from the box and the colour from the edge (as black in a red edge).
+ */
+function tagOnBoxProblem(tag: TagLook, box: string): string | null {
+  const fill = String(tag.color ?? "");
+  if (fill === "") return null;
+  const under = overWhite(box);
+  if (contrast(fill, under) >= 3) return null;
+  const edge = String(tag.outlineColor ?? "");
+  if (edge !== "" && Number(tag.outlineWidth) >= 3 && contrast(edge, under) >= 3 && contrast(fill, edge) >= 3)
+    return null;
+  return `${fill} on ${box}`;
+}
+
 describe("talk texts", () => {
-  it("mark their tagged words in colours that read on the dark talk box", () => {
-    // black on the box, the fault this guards against, does not read; white does
-    expect(contrast("0", TALK_BOX_FILL)).toBeLessThan(3);
-    expect(contrast("ffffff", TALK_BOX_FILL)).toBeGreaterThan(3);
-    const problems = rows("bbcode_custom_tag_db")
-      .filter((r) => r.color !== "" && contrast(String(r.color), TALK_BOX_FILL) < 3)
-      .map((r) => `${r.tagName}: ${r.color} on ${TALK_BOX_FILL}`);
+  it("mark their tagged words in looks that read on the dark talk and aside boxes", () => {
+    // the check itself: bare black does not read on the box, white does, and so does black in a red edge
+    expect(tagOnBoxProblem({ color: "0" }, TALK_BOX_FILL)).not.toBeNull();
+    expect(tagOnBoxProblem({ color: "ffffff" }, TALK_BOX_FILL)).toBeNull();
+    expect(
+      tagOnBoxProblem({ color: "0", outlineColor: "ff0000", outlineWidth: 4 }, TALK_BOX_FILL),
+    ).toBeNull();
+    expect(
+      tagOnBoxProblem({ color: "0", outlineColor: "ff0000", outlineWidth: 1 }, TALK_BOX_FILL),
+    ).not.toBeNull();
+    // a box thin enough to show a white backdrop through it does not hold the light tags
+    expect(tagOnBoxProblem({ color: "ffff00" }, "#3b2a4f88")).not.toBeNull();
+    expect(tagOnBoxProblem({ color: "ffff00" }, "#3b2a4f")).toBeNull();
+    const problems = rows("bbcode_custom_tag_db").flatMap((r) =>
+      [TALK_BOX_FILL, ASIDE_BOX_FILL]
+        .map((box) => tagOnBoxProblem(r, box))
+        .filter((p) => p !== null)
+        .map((p) => `${r.tagName}: ${p}`),
+    );
     expect(problems).toEqual([]);
+  });
+
+  it("keep the startled tag as written: black, a red edge 4 wide, size 48, bold", () => {
+    const row = rows("bbcode_custom_tag_db").find((r) => r.tagName === "惊吓");
+    expect(row).toMatchObject({ color: "0", outlineColor: "ff0000", outlineWidth: 4, size: 48, bBold: true });
   });
 });
 

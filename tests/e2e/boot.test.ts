@@ -45,12 +45,13 @@ describe("the built game in Chromium", () => {
     // The loop stops as soon as the loading scene stands; frames are then stepped until its logo has flown
     // in and no scene change covers the screen, so loading cannot move on before the picture is taken.
     await pauseWhen(game, "the loading scene", () => {
-      const scene = window.__e2e!.engine.scene.getChildByPath("Canvas/root/sceneRoot/vLoadingScene") as any;
+      const e2e = window.__e2e!;
+      const scene = e2e.view("vLoadingScene", e2e.mgrDirector.getSceneRoot());
       return !!scene?.isResourceLoaded();
     });
     await stepUntil(game, "the loading scene's logo in place", () => {
       const e2e = window.__e2e!;
-      const scene = e2e.engine.scene.getChildByPath("Canvas/root/sceneRoot/vLoadingScene") as any;
+      const scene = e2e.view("vLoadingScene", e2e.mgrDirector.getSceneRoot());
       const logo = scene?.nodeLogo;
       return (
         !!logo?.activeInHierarchy &&

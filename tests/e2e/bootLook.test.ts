@@ -57,7 +57,7 @@ describe("the boot's first frames", () => {
     const page = await game.browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
     // a mutation observer sees the canvas become visible within the frame that shows it
     await page.addInitScript(() => {
-      const w = window as unknown as { __reveal?: unknown; __e2e?: { sceneShown(): boolean } };
+      const w = window;
       new MutationObserver(() => {
         const canvas = document.querySelector("canvas");
         if (w.__reveal || !canvas || canvas.style.visibility === "hidden") return;
@@ -73,8 +73,8 @@ describe("the boot's first frames", () => {
       await route.continue();
     });
     await page.goto(game.url);
-    await page.waitForFunction(() => (window as unknown as { __reveal?: unknown }).__reveal !== undefined);
-    const reveal = await page.evaluate(() => (window as unknown as { __reveal?: unknown }).__reveal);
+    await page.waitForFunction(() => window.__reveal !== undefined);
+    const reveal = await page.evaluate(() => window.__reveal);
     expect(reveal).toEqual({ shown: true, boot: false });
     await page.close();
   });

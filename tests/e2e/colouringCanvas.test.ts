@@ -23,12 +23,15 @@ afterAll(async () => {
  * Compares the page's pixels with a canvas's buffer at every 4th pixel whose 5 × 5 neighbourhood has one
  * colour (edges are smoothed by scaling): gives the samples taken and those that differ.
  */
-async function compareWithBuffer(name: string, file: string): Promise<{ samples: number; wrong: string[] }> {
+async function compareWithBuffer(
+  name: "__canvas",
+  file: string,
+): Promise<{ samples: number; wrong: string[] }> {
   const png = await game.page.screenshot({ path: `test-results/${file}` });
   return game.page.evaluate(
     async ({ b64, name }) => {
       const e2e = window.__e2e!;
-      const c = (window as unknown as Record<string, any>)[name];
+      const c = window[name]!;
       const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
       const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
       const cv = document.createElement("canvas");
@@ -79,7 +82,7 @@ describe("pixel canvases in Chromium", () => {
   it("show the stamped pixels after each upload: the whole first one and the changed rectangles after it", async () => {
     await game.page.evaluate(() => {
       const c = window.__e2e!.canvas.showCanvas(300, 240, 0, 100)!;
-      (window as unknown as Record<string, unknown>).__canvas = c;
+      window.__canvas = c;
       c.setRandomCircle(false);
       c.setCurHandleColor("ffffff");
       c.drawAll();
@@ -97,12 +100,12 @@ describe("pixel canvases in Chromium", () => {
     expect(first.wrong).toEqual([]);
     // a later stroke goes up as a rectangle; what was there stays
     const rect = await game.page.evaluate(() => {
-      const c = (window as unknown as Record<string, any>).__canvas;
+      const c = window.__canvas!;
       c.setDrawWay(1);
       c.setCurHandleColor("2fa84f");
       c.drawLine(-120, -90, 120, -90, 14, 0, 0, 6);
       c.refreshSpriteFrame();
-      return c.getTex().dirty;
+      return c.getTex()!.dirty!;
     });
     expect(rect.width * rect.height).toBeLessThan(300 * 240 * 0.2);
     const sentBefore = await game.page.evaluate(() => window.__e2e!.pixelUploads.bytes);
@@ -113,7 +116,7 @@ describe("pixel canvases in Chromium", () => {
     expect(sent).toBeLessThan(300 * 240 * 4 * 0.2);
     const second = await compareWithBuffer("__canvas", "colouring-canvas-2.png");
     expect(second.wrong).toEqual([]);
-    await game.page.evaluate(() => (window as unknown as Record<string, any>).__canvas.destroy());
+    await game.page.evaluate(() => window.__canvas!.destroy());
   });
 
   /** The page's drawn pixels (RGBA) at client points. */
@@ -136,7 +139,7 @@ describe("pixel canvases in Chromium", () => {
     const shown = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
       const s = e2e.canvas.showStencil(300, 240, 0, 100, "2d/coloring/2001/normal")!;
-      (window as unknown as Record<string, unknown>).__stencil = s;
+      window.__stencil = s;
       s.drawLine(-100, 0, 100, 0, 20, 0, 0, 5);
       s.refreshSpriteFrame();
       const p = (x: number, y: number) => {
@@ -153,7 +156,7 @@ describe("pixel canvases in Chromium", () => {
     expect(off).not.toEqual(on);
     // a later stroke, on a stencil already drawn on screen, uncovers its own path too
     await game.page.evaluate(() => {
-      const s = (window as unknown as Record<string, any>).__stencil;
+      const s = window.__stencil!;
       s.drawLine(-100, -30, 100, -30, 20, 0, 0, 5);
       s.refreshSpriteFrame();
     });
@@ -165,8 +168,8 @@ describe("pixel canvases in Chromium", () => {
     // the thresholded copy goes with the stencil's texture
     const copies = await game.page.evaluate(() => window.__e2e!.pixelUploads.stencilCopies);
     await game.page.evaluate(() => {
-      const s = (window as unknown as Record<string, any>).__stencil;
-      s.getTex().destroy();
+      const s = window.__stencil!;
+      s.getTex()!.destroy();
       s.destroy();
     });
     await step(game, 1);
@@ -176,17 +179,11 @@ describe("pixel canvases in Chromium", () => {
   it("draws the thirty colouring pictures", async () => {
     await game.page.evaluate(() => {
       const ids = Array.from({ length: 30 }, (_, i) => 2001 + i);
-      (window as unknown as Record<string, unknown>).__pictures = window.__e2e!.canvas.showColouringPictures(
-        ids,
-        6,
-        96,
-      );
+      window.__pictures = window.__e2e!.canvas.showColouringPictures(ids, 6, 96);
     });
     await until(game, "the pictures load", () => window.__e2e!.loader.pendingCount === 0);
     await step(game, 2);
-    const missing = await game.page.evaluate(() =>
-      window.__e2e!.canvas.withoutPicture((window as unknown as Record<string, any>).__pictures),
-    );
+    const missing = await game.page.evaluate(() => window.__e2e!.canvas.withoutPicture(window.__pictures!));
     await game.page.screenshot({ path: "test-results/colouring-pictures.png" });
     expect(missing).toEqual([]);
   });

@@ -109,7 +109,7 @@ describe("the renderer's savings keep every picture", () => {
     await stepUntil(
       game,
       "the colouring entry ends",
-      () => !!(window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any)?._bFadeInFinished,
+      () => !!window.__e2e!.view("vColoringGameDialog")?._bFadeInFinished,
     );
     await game.page.evaluate(() =>
       window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameMagicDialog?.closeDialog(true),
@@ -122,9 +122,11 @@ describe("the renderer's savings keep every picture", () => {
       window.__e2e!.mgrDirector.openDialog("vJigsawGameDialog", { stageId: 2, id: 20001 }, true),
     );
     await stepUntil(game, "the jigsaw takes touches", () => {
-      const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
+      const g = window.__e2e!.view("vJigsawGameDialog");
       return (
-        !!g?.isResourceLoaded() && g.nodeTouchMask.active === false && window.__e2e!.loader.pendingCount === 0
+        !!g?.isResourceLoaded() &&
+        g.nodeTouchMask!.active === false &&
+        window.__e2e!.loader.pendingCount === 0
       );
     });
     await step(game, 30);
@@ -141,12 +143,12 @@ describe("the renderer's savings keep every picture", () => {
     // a finger scrubs: the stencil and the pixel canvas change under the savings
     const [a, b] = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
-      const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const d = e2e.view("vPaintGameDialog")!;
       const o = d._clearGridNode;
-      const w = d._clearClipper.pictureWidth;
-      const h = d._clearClipper.pictureHeight;
-      const p = o.convertToWorldSpaceAR({ x: 10, y: -20 });
-      const q = o.convertToWorldSpaceAR({ x: w - 10, y: -h / 2 });
+      const w = d._clearClipper!.pictureWidth;
+      const h = d._clearClipper!.pictureHeight;
+      const p = o!.convertToWorldSpaceAR({ x: 10, y: -20 });
+      const q = o!.convertToWorldSpaceAR({ x: w - 10, y: -h / 2 });
       return [
         e2e.renderer.worldToClient(p.x + 120, p.y - 80),
         e2e.renderer.worldToClient(q.x + 120, q.y - 80),

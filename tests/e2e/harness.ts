@@ -4,11 +4,43 @@ import { createServer } from "node:net";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 import { findChromium } from "../../scripts/chromium.mjs";
-import type { TestHandles } from "../../src/testHandles";
+import type { Node } from "../../src/engine";
+import type { vMyDraw2 } from "../../src/game/canvas/vMyDraw2";
+import type { vMyMaskClipper2 } from "../../src/game/canvas/vMyMaskClipper2";
+import type { NamedViews } from "../../src/krframework/view/viewRegistry";
+import type { TestHandles, ViewName } from "../../src/testHandles";
 
-export type { TestHandles };
+export type { TestHandles, ViewName };
 
 export const E2E_OUT_DIR = "dist-e2e";
+
+declare global {
+  /** What a test leaves on the page between two of its page functions; each is set before it is read. */
+  interface Window {
+    /** Item changes with their reasons: [item id, change, reason]. */
+    __itemLog?: [number, number, string][];
+    /** Messages a test listens for, in the order they came. */
+    __events?: string[];
+    /** Item gains as the player's item change was called: its arguments. */
+    __gains?: unknown[][];
+    /** Frames counted by a stepped condition. */
+    __frames?: number;
+    __bar?: NamedViews["vTitleBar"] | null;
+    /** A pixel canvas, a stencil and the colouring pictures put over the game. */
+    __canvas?: vMyDraw2 | null;
+    __stencil?: vMyMaskClipper2 | null;
+    __pictures?: Node[];
+    __prompt?: NamedViews["vPromptDialog"] | null;
+    /** Taps on the prompt's second button. */
+    __promptAnswer?: number;
+    /** Storage refuses the thumbnail while this is set. */
+    __refuseThumb?: boolean;
+    /** What the page showed when its canvas became visible. */
+    __reveal?: { shown: boolean | string; boot: boolean };
+    /** A cut-scene was seen while the game started. */
+    __sawCinema?: boolean;
+  }
+}
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -3,6 +3,9 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Live } from "../../src/game/house/behaviourKit";
+import type { Role } from "../../src/game/house/Role";
+import type { Spine } from "../../src/krframework/view/Spine";
 import { type GamePage, nonBackgroundShare, openGame, pause, step, stepUntil } from "./harness";
 import { built, carried, ready } from "./houseSteps";
 
@@ -41,24 +44,24 @@ async function centreOn(page: Page, worldX: number): Promise<void> {
 async function looks(page: Page) {
   return page.evaluate(
     ([cabinetEid, lampEid, roleEid]) => {
-      const stage = window.__e2e!.house.stage()! as any;
-      const find = (eid: number) => stage.findPartByEid(eid);
+      const stage = window.__e2e!.house.stage()!;
+      const find = (eid: number) => stage.findPartByEid(eid)!;
       const skeletonOf = (holder: any) =>
         holder?.children[0]?.components.find((c: any) => typeof c.getCurrent === "function");
-      const cabinet = find(cabinetEid);
-      const lights = find(lampEid).backWidget.children[0].children[0].children;
-      const role = find(roleEid);
+      const cabinet: Live = find(cabinetEid);
+      const lights = find(lampEid).backWidget!.children[0]!.children[0]!.children;
+      const role = find(roleEid) as Role;
       return {
         cabinet: {
           front: skeletonOf(cabinet.frontWidget)?.getCurrent(0)?.name ?? null,
           back: skeletonOf(cabinet.backWidget)?.getCurrent(0)?.name ?? null,
           open: !!cabinet.bOpen,
         },
-        lit: lights.filter((c: any) => c.active).map((c: any) => c.name),
+        lit: lights.filter((c) => c.active).map((c) => c.name),
         role: {
           parentEid: role.parent?.entityId ?? null,
           state: role.state,
-          anim: role.skin?.skeleton?.getCurrent(0)?.name ?? null,
+          anim: (role.skin as Spine | null)?.skeleton?.getCurrent(0)?.name ?? null,
           x: role.node.x,
           y: role.node.y,
         },
@@ -96,7 +99,7 @@ describe("house life in Chromium", () => {
     await stepUntil(
       game,
       "the doors stand open",
-      (eid) => !!(window.__e2e!.house.stage()!.findPartByEid(eid) as any)?.bOpen,
+      (eid) => !!(window.__e2e!.house.stage()!.findPartByEid(eid) as Live | null)?.bOpen,
       CABINET,
     );
     expect((await looks(page)).cabinet).toEqual({ front: "idle3_1", back: "idle3_2", open: true });
@@ -107,8 +110,8 @@ describe("house life in Chromium", () => {
       game,
       "the next bulb lights",
       (eid) => {
-        const post = window.__e2e!.house.stage()!.findPartByEid(eid) as any;
-        const lights: any[] = post.backWidget.children[0].children[0].children;
+        const post = window.__e2e!.house.stage()!.findPartByEid(eid)!;
+        const lights = post.backWidget!.children[0]!.children[0]!.children;
         return !lights.find((c) => c.name === "hong")?.active;
       },
       LAMP_POST,
@@ -139,11 +142,11 @@ describe("house life in Chromium", () => {
       game,
       "the role sleeps on the sofa",
       ([roleEid, sofaEid]) => {
-        const role = window.__e2e!.house.stage()!.findPartByEid(roleEid!) as any;
+        const role = window.__e2e!.house.stage()!.findPartByEid(roleEid!);
         return (
           role?.parent?.entityId === sofaEid &&
-          role.node.getNumberOfRunningActions() === 0 &&
-          role.skin?.skeleton?.getCurrent(0)?.name === "sleep"
+          role!.node.getNumberOfRunningActions() === 0 &&
+          (role!.skin as Spine | null)?.skeleton?.getCurrent(0)?.name === "sleep"
         );
       },
       [ROLE, SOFA],

@@ -32,7 +32,7 @@ async function dragsAt(g: GamePage, x: number): Promise<(number | "held" | "cont
       ([wx, wy]) => {
         const e2e = window.__e2e!;
         const hit = e2e.engine.input.hitTest(wx!, wy!);
-        return hit !== null && hit !== (e2e.mgrDirector.getCurScene() as any).nodeBg;
+        return hit !== null && hit !== e2e.view("vHubScene")!.nodeBg;
       },
       [x, y],
     );
@@ -70,7 +70,7 @@ async function dragsFromBand(g: GamePage, cx: number): Promise<(number | "held" 
       ([wx, wy]) => {
         const e2e = window.__e2e!;
         const hit = e2e.engine.input.hitTest(wx!, wy!);
-        return hit !== null && hit !== (e2e.mgrDirector.getCurScene() as any).nodeBg;
+        return hit !== null && hit !== e2e.view("vHubScene")!.nodeBg;
       },
       [edge, y],
     );

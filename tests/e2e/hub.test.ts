@@ -4,6 +4,8 @@
 // test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { vHubScene } from "../../src/game/hub/views/vHubScene";
+import type { ScleableButton } from "../../src/krframework/component/ScleableButton";
 import {
   type GamePage,
   handlesReady,
@@ -19,12 +21,17 @@ type Point = { x: number; y: number };
 
 let game: GamePage;
 
+/** A field of the hub that holds a button. */
+type HubButton = {
+  [K in keyof vHubScene]: vHubScene[K] extends ScleableButton | null ? K : never;
+}[keyof vHubScene];
+
 /** Client point of a button's node, by its field name on the hub. */
-async function buttonAt(field: string): Promise<Point> {
+async function buttonAt(field: HubButton): Promise<Point> {
   return game.page.evaluate((f) => {
     const e2e = window.__e2e!;
-    const hub = e2e.mgrDirector.getCurScene() as any;
-    const p = hub[f].node.getWorldPosition();
+    const hub = e2e.view("vHubScene")!;
+    const p = hub[f]!.node.getWorldPosition();
     return e2e.renderer.worldToClient(p.x, p.y);
   }, field);
 }
@@ -54,15 +61,15 @@ beforeAll(async () => {
   await until(game, "the loading scene hands over to the hub", () => {
     const e2e = window.__e2e!;
     const m = e2e.mgrDirector;
-    const hub = m.getCurScene() as any;
+    const hub = e2e.view("vHubScene")!;
     const stage = e2e.house.stage();
     return (
-      hub?.name === "vHubScene" &&
+      !!hub &&
       hub.isResourceLoaded() &&
       m.getRoot()?.getChildByName("vWarpSceneNode") === null &&
       hub.nodeBtnLeaveUi?.active &&
       hub.nodeBtnLeaveUi.opacity === 255 &&
-      hub.nodeBottom.getNumberOfRunningActions() === 0 &&
+      hub.nodeBottom!.getNumberOfRunningActions() === 0 &&
       !!stage?.entityList.length &&
       e2e.loader.pendingCount === 0
     );
@@ -79,22 +86,24 @@ describe("the hub in Chromium", () => {
   it("shows its buttons over the built house", async () => {
     const state = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
-      const hub = e2e.mgrDirector.getCurScene() as any;
+      const hub = e2e.view("vHubScene")!;
       const stage = e2e.house.stage()!;
-      const shown = (f: string) => hub[f].node.activeInHierarchy === true;
+      const shown = (f: HubButton) => hub[f]!.node.activeInHierarchy === true;
       return {
         entities: stage.entityList.length,
         worldActive: stage.root.active,
-        buttons: [
-          "buttonStage",
-          "buttonColoring",
-          "buttonJigsaw",
-          "buttonPaint",
-          "buttonRole",
-          "buttonSetting",
-        ].map(shown),
+        buttons: (
+          [
+            "buttonStage",
+            "buttonColoring",
+            "buttonJigsaw",
+            "buttonPaint",
+            "buttonRole",
+            "buttonSetting",
+          ] as const
+        ).map(shown),
         parked: stage.findPartByEid(80)!.node.convertToWorldSpaceAR({ x: 0, y: 0 }).y,
-        leaveShown: hub.nodeBtnLeaveUi.active,
+        leaveShown: hub.nodeBtnLeaveUi!.active,
       };
     });
     expect(state.entities).toBe(179);
@@ -121,16 +130,16 @@ describe("the hub in Chromium", () => {
   it("slides the interface out and back in with its two buttons", async () => {
     // The slides are stepped to their ends.
     const slid = (left: boolean) => {
-      const hub = window.__e2e!.mgrDirector.getCurScene() as any;
-      return hub._bUiLeave === left && hub.nodeBottom.getNumberOfRunningActions() === 0;
+      const hub = window.__e2e!.view("vHubScene")!;
+      return hub._bUiLeave === left && hub.nodeBottom!.getNumberOfRunningActions() === 0;
     };
     await pause(game);
     const leave = await buttonAt("buttonLeaveUi");
     await game.page.mouse.click(leave.x, leave.y);
     await stepUntil(game, "the interface slides out", slid, true);
     const out = await game.page.evaluate(() => {
-      const hub = window.__e2e!.mgrDirector.getCurScene() as any;
-      return { left: hub._bUiLeave, enter: hub.nodeBtnEnterUi.active, bottomY: hub.nodeBottom.y };
+      const hub = window.__e2e!.view("vHubScene")!;
+      return { left: hub._bUiLeave, enter: hub.nodeBtnEnterUi!.active, bottomY: hub.nodeBottom!.y };
     });
     expect(out).toEqual({ left: true, enter: true, bottomY: -512 - 400 });
     await game.page.screenshot({ path: "test-results/hub-3-slid-out.png" });
@@ -138,8 +147,8 @@ describe("the hub in Chromium", () => {
     await game.page.mouse.click(enter.x, enter.y);
     await stepUntil(game, "the interface slides back in", slid, false);
     const back = await game.page.evaluate(() => {
-      const hub = window.__e2e!.mgrDirector.getCurScene() as any;
-      return { left: hub._bUiLeave, bottomY: hub.nodeBottom.y };
+      const hub = window.__e2e!.view("vHubScene")!;
+      return { left: hub._bUiLeave, bottomY: hub.nodeBottom!.y };
     });
     await resume(game);
     expect(back).toEqual({ left: false, bottomY: -512 });
@@ -153,7 +162,7 @@ describe("the hub in Chromium", () => {
       return d?.isValid === true && d.bOpenCompleted;
     });
     const ctx = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog as any;
+      const d = window.__e2e!.view("vColoringChooseConfirmDialog")!;
       return {
         stageId: d.context.stageId,
         coloringId: d.context.coloringId,

@@ -3,6 +3,7 @@
 // downloaded PNG shows the node the right way up, twice as large, and the node is back where it was.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { EventTouchEx } from "../../src/krframework/component/EventTouchEx";
 import { type GamePage, pause, step, stepUntil } from "./harness";
 import { openHub } from "./hubSteps";
 
@@ -36,21 +37,20 @@ describe("image saver", () => {
       const saver = e2e.mgrDirector.createView("vEditorSaveImg", {
         info: { x: 0, y: 0, width: 40, height: 40, scale: 2 },
       });
-      saver!.name = "saver";
       root.addChild(saver!, 5001);
     });
     await stepUntil(game, "the saver and its boxes load", () => {
-      const s = window.__e2e!.mgrDirector.getRoot()!.getChildByName("saver") as any;
-      return s?.isResourceLoaded() && [...s.inputs.values()].every((b: any) => b.isResourceLoaded());
+      const s = window.__e2e!.view("vEditorSaveImg", window.__e2e!.mgrDirector.getRoot());
+      return s?.isResourceLoaded() && [...s.inputs.values()].every((b) => b.isResourceLoaded());
     });
     const download = game.page.waitForEvent("download");
     const after = await game.page.evaluate(() => {
       const root = window.__e2e!.mgrDirector.getRoot()!;
-      const saver = root.getChildByName("saver") as any;
+      const saver = window.__e2e!.view("vEditorSaveImg", root)!;
       const holder = root.getChildByName("saverHolder")!;
       const target = holder.getChildByName("target")!;
       saver.setTarget(target);
-      saver.onTouchButtonSave({ isClick: () => true });
+      saver.onTouchButtonSave({ isClick: () => true } as EventTouchEx);
       return {
         order: holder.children.map((c) => c.name),
         parent: target.parent?.name,

@@ -5,8 +5,10 @@
 // test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { vJigsawGameItem } from "../../src/game/jigsaw/views/vJigsawGameItem";
 import { type GamePage, handlesReady, openGame, pause, resume, step, stepUntil, until } from "./harness";
 import { jigsawTakesTouches } from "./miniGames";
+import { nodeActions } from "./pageNodes";
 
 type Point = { x: number; y: number };
 
@@ -27,12 +29,12 @@ async function toHub(): Promise<void> {
   await handlesReady(game);
   await until(game, "the hub with its interface in", () => {
     const e2e = window.__e2e!;
-    const hub = e2e.mgrDirector.getCurScene() as any;
+    const hub = e2e.view("vHubScene");
     return (
-      hub?.name === "vHubScene" &&
+      !!hub &&
       hub.isResourceLoaded() &&
       e2e.mgrDirector.getRoot()?.getChildByName("vWarpSceneNode") === null &&
-      hub.nodeBottom.getNumberOfRunningActions() === 0 &&
+      hub.nodeBottom!.getNumberOfRunningActions() === 0 &&
       e2e.loader.pendingCount === 0
     );
   });
@@ -56,20 +58,11 @@ async function closePopUps(): Promise<void> {
   });
 }
 
+const { click: clickNode } = nodeActions(() => game);
+
 /** Client point of a world point. */
 const client = (world: Point): Promise<Point> =>
   game.page.evaluate((p) => window.__e2e!.renderer.worldToClient(p.x, p.y), world);
-
-/** A real click on a node found by `find` in the page (a function returning a node). */
-async function clickNode(find: () => any): Promise<void> {
-  const world = await game.page.evaluate((src) => {
-    const n = new Function(`return (${src})()`)();
-    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return { x: p.x, y: p.y };
-  }, find.toString());
-  const c = await client(world);
-  await game.page.mouse.click(c.x, c.y);
-}
 
 /** The loop stopped: the game dialog open, its opening done and the strip ready for a finger. */
 async function gameReady(): Promise<void> {
@@ -80,14 +73,14 @@ async function gameReady(): Promise<void> {
 async function dragFirstPiece(): Promise<number> {
   await closePopUps();
   const spot = await game.page.evaluate((lift) => {
-    const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
-    const cells = g._list.getActiveCellsByFilter(() => true).map((c: any) => c.item);
-    cells.sort((a: any, b: any) => a.getIndex() - b.getIndex());
-    const cell = cells[0];
-    const from = cell.buttonItem.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const target = g.getBoard().getTargetWorldPos(cell.getIndex());
+    const g = window.__e2e!.view("vJigsawGameDialog")!;
+    const cells = g._list!.getActiveCellsByFilter(() => true).map((c) => c.item as vJigsawGameItem);
+    cells.sort((a, b) => a.getIndex() - b.getIndex());
+    const cell = cells[0]!;
+    const from = cell.buttonItem!.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const target = g.getBoard()!.getTargetWorldPos(cell.getIndex());
     return {
-      index: cell.getIndex() as number,
+      index: cell.getIndex(),
       from: { x: from.x, y: from.y },
       to: { x: target.x, y: target.y - lift },
     };
@@ -107,23 +100,19 @@ async function dragFirstPiece(): Promise<number> {
 }
 
 const placed = () =>
-  game.page.evaluate(
-    () => (window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any)?.getPlay().placed ?? null,
-  );
+  game.page.evaluate(() => window.__e2e!.view("vJigsawGameDialog")?.getPlay().placed ?? null);
 const energy = () => game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(4));
 
 /** From the hub, the lesson button and the start screen's start button, into the game. */
 async function startLesson(): Promise<void> {
   await closePopUps();
-  await clickNode(() => (window as any).__e2e.mgrDirector.getCurScene().buttonStage.node);
+  await clickNode((view) => view("vHubScene")?.buttonStage?.node);
   await until(game, "the start screen is ready", () => {
-    const d = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog as any;
+    const d = window.__e2e!.view("vJigsawChooseConfirmDialog");
     return !!d?.isResourceLoaded() && d.bOpenCompleted === true && window.__e2e!.loader.pendingCount === 0;
   });
   await game.page.screenshot({ path: `${SHOTS}/jigsaw-start.png` });
-  await clickNode(
-    () => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog.buttonStart.node,
-  );
+  await clickNode((view) => view("vJigsawChooseConfirmDialog")?.buttonStart?.node);
   await until(game, "the game opens", () => !!window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog);
   await pause(game);
   await gameReady();
@@ -145,7 +134,7 @@ describe("a jigsaw lesson in Chromium", () => {
     expect(await energy()).toBe(before - 1);
     for (let k = 0; k < 3; k++) await dragFirstPiece();
     await stepUntil(game, "three pieces settle", () => {
-      const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
+      const g = window.__e2e!.view("vJigsawGameDialog")!;
       return g.getPlay().placed.length === 3 && g.getChildByName("dragPiece") === null;
     });
     await game.page.screenshot({ path: `${SHOTS}/jigsaw-three-placed.png` });
@@ -156,9 +145,7 @@ describe("a jigsaw lesson in Chromium", () => {
     expect(saved._infos["20001"].finishIdxArr).toEqual([]);
     await startLesson();
     expect(await placed()).toEqual([]);
-    const strip = await game.page.evaluate(() =>
-      (window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any)._list.getDatas(),
-    );
+    const strip = await game.page.evaluate(() => window.__e2e!.view("vJigsawGameDialog")!._list!.getDatas());
     expect(strip).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
@@ -170,21 +157,21 @@ describe("a jigsaw lesson in Chromium", () => {
       if (k === 4) await game.page.screenshot({ path: `${SHOTS}/jigsaw-half.png` });
     }
     await stepUntil(game, "the finish button has grown in", () => {
-      const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
+      const g = window.__e2e!.view("vJigsawGameDialog")!;
       return (
-        g.buttonFinish.node.active &&
-        g.buttonFinish.node.getNumberOfRunningActions() === 0 &&
+        g.buttonFinish!.node.active &&
+        g.buttonFinish!.node.getNumberOfRunningActions() === 0 &&
         g.getChildByName("dragPiece") === null
       );
     });
     expect(await placed()).toEqual(order);
     await game.page.screenshot({ path: `${SHOTS}/jigsaw-solved.png` });
-    await clickNode(() => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawGameDialog.buttonFinish.node);
+    await clickNode((view) => view("vJigsawGameDialog")?.buttonFinish?.node);
     await step(game, 1);
     expect(await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(2))).toBe(gold + 150);
     await stepUntil(game, "the result replays the picture", () => {
-      const r = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawResultDialog as any;
-      return !!r?.isResourceLoaded() && r.nodeTitle.active && r.nodeTitle.getNumberOfRunningActions() === 0;
+      const r = window.__e2e!.view("vJigsawResultDialog");
+      return !!r?.isResourceLoaded() && r.nodeTitle!.active && r.nodeTitle!.getNumberOfRunningActions() === 0;
     });
     await game.page.screenshot({ path: `${SHOTS}/jigsaw-result.png` });
     await stepUntil(
@@ -193,17 +180,17 @@ describe("a jigsaw lesson in Chromium", () => {
       () => !!window.__e2e!.DialogBase.CUR_VIEWS.vGotItemDialog,
     );
     const open = await game.page.evaluate(() => ({
-      buttons: ["nodeBtnReStart", "nodeBtnNext", "nodeBtnPlay"].map(
-        (f) => (window.__e2e!.DialogBase.CUR_VIEWS.vJigsawResultDialog as any)[f].active,
+      buttons: (["nodeBtnReStart", "nodeBtnNext", "nodeBtnPlay"] as const).map(
+        (f) => window.__e2e!.view("vJigsawResultDialog")![f]!.active,
       ),
-      reward: (window.__e2e!.DialogBase.CUR_VIEWS.vGotItemDialog as any).context,
+      reward: window.__e2e!.view("vGotItemDialog")!.context,
     }));
     expect(open.buttons).toEqual([false, false, false]);
     expect(open.reward).toMatchObject({ itemId: 2, amount: 150 });
     await step(game, 60);
     await game.page.screenshot({ path: `${SHOTS}/jigsaw-reward.png` });
     // Closing the reward closes the result and the game with it: the hub is in front again.
-    await clickNode(() => (window as any).__e2e.DialogBase.CUR_VIEWS.vGotItemDialog.buttonClose.node);
+    await clickNode((view) => view("vGotItemDialog")?.buttonClose?.node);
     await stepUntil(game, "the result and the game close with the reward", () => {
       const views = window.__e2e!.DialogBase.CUR_VIEWS;
       return !views.vGotItemDialog && !views.vJigsawResultDialog && !views.vJigsawGameDialog;
@@ -217,9 +204,9 @@ describe("a jigsaw lesson in Chromium", () => {
 
   it("plays a free jigsaw from the list, and next flies the finished picture back into its cell", async () => {
     await closePopUps();
-    await clickNode(() => (window as any).__e2e.mgrDirector.getCurScene().buttonJigsaw.node);
+    await clickNode((view) => view("vHubScene")?.buttonJigsaw?.node);
     await until(game, "the jigsaw list is ready", () => {
-      const l = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseDialog as any;
+      const l = window.__e2e!.view("vJigsawChooseDialog");
       return (
         !!l?.isResourceLoaded() &&
         !!l.getCell(20001)?.isResourceLoaded() &&
@@ -228,46 +215,42 @@ describe("a jigsaw lesson in Chromium", () => {
     });
     await step(game, 1);
     await game.page.screenshot({ path: `${SHOTS}/jigsaw-list.png` });
-    await clickNode(
-      () => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawChooseDialog.getCell(20001).buttonItem.node,
-    );
+    await clickNode((view) => view("vJigsawChooseDialog")?.getCell(20001)?.buttonItem?.node);
     await until(game, "the start screen of free play", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog as any;
-      return !!d?.isResourceLoaded() && d.labelTitle.string === "自由拼图" && d.bOpenCompleted === true;
+      const d = window.__e2e!.view("vJigsawChooseConfirmDialog");
+      return !!d?.isResourceLoaded() && d.labelTitle!.string === "自由拼图" && d.bOpenCompleted === true;
     });
-    await clickNode(
-      () => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawChooseConfirmDialog.buttonStart.node,
-    );
+    await clickNode((view) => view("vJigsawChooseConfirmDialog")?.buttonStart?.node);
     await until(game, "the game opens", () => !!window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog);
     await pause(game);
     await gameReady();
     for (let k = 0; k < 10; k++) await dragFirstPiece();
     await stepUntil(game, "the finish button has grown in", () => {
-      const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
-      return g.buttonFinish.node.active && g.buttonFinish.node.getNumberOfRunningActions() === 0;
+      const g = window.__e2e!.view("vJigsawGameDialog")!;
+      return g.buttonFinish!.node.active && g.buttonFinish!.node.getNumberOfRunningActions() === 0;
     });
-    await clickNode(() => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawGameDialog.buttonFinish.node);
+    await clickNode((view) => view("vJigsawGameDialog")?.buttonFinish?.node);
     await stepUntil(game, "the result's buttons are in", () => {
-      const r = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawResultDialog as any;
-      return !!r?.isResourceLoaded() && r.nodeBtnPlay.active && r.nodeBtnPlay.opacity === 255;
+      const r = window.__e2e!.view("vJigsawResultDialog");
+      return !!r?.isResourceLoaded() && r.nodeBtnPlay!.active && r.nodeBtnPlay!.opacity === 255;
     });
     await game.page.screenshot({ path: `${SHOTS}/jigsaw-result-free.png` });
-    await clickNode(() => (window as any).__e2e.DialogBase.CUR_VIEWS.vJigsawResultDialog.buttonNext.node);
+    await clickNode((view) => view("vJigsawResultDialog")?.buttonNext?.node);
     await step(game, 20);
     await game.page.screenshot({ path: `${SHOTS}/jigsaw-fly-back.png` });
     await stepUntil(game, "the picture has landed in its cell and the list moves again", () => {
       const views = window.__e2e!.DialogBase.CUR_VIEWS;
-      const l = views.vJigsawChooseDialog as any;
+      const l = window.__e2e!.view("vJigsawChooseDialog")!;
       return (
         !views.vJigsawResultDialog &&
         !views.vJigsawGameDialog &&
-        l.nodeTouchMask.active === false &&
-        l.getCell(20001).nodeRole.active
+        l.nodeTouchMask!.active === false &&
+        l.getCell(20001)!.nodeRole!.active
       );
     });
     const cell = await game.page.evaluate(() => {
-      const c = (window.__e2e!.DialogBase.CUR_VIEWS.vJigsawChooseDialog as any).getCell(20001);
-      return { whole: !!c.getAvatar()._nodeNormal, root: window.__e2e!.mgrDirector.getRoot()!.x };
+      const c = window.__e2e!.view("vJigsawChooseDialog")!.getCell(20001);
+      return { whole: !!c!.getAvatar()!._nodeNormal, root: window.__e2e!.mgrDirector.getRoot()!.x };
     });
     expect(cell).toEqual({ whole: true, root: 0 });
     await step(game, 10);

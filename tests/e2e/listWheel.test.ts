@@ -5,7 +5,7 @@
 // sign-in shows its days on one page, without a list.) Screenshots go to test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, pause, step } from "./harness";
+import { type GamePage, pause, step, type ViewName } from "./harness";
 import { openHub } from "./hubSteps";
 import { nodeActions } from "./pageNodes";
 
@@ -23,7 +23,7 @@ afterAll(async () => game?.close());
 const listState = (dialog: string) =>
   game.page.evaluate((name) => {
     const e2e = window.__e2e!;
-    const d = e2e.DialogBase.CUR_VIEWS[name] as any;
+    const d = e2e.DialogBase.CUR_VIEWS[name];
     const lists: any[] = [];
     const walk = (n: any) => {
       if (n.scrollView && typeof n.setDatas === "function" && n.activeInHierarchy) lists.push(n);
@@ -43,7 +43,7 @@ const listState = (dialog: string) =>
   }, dialog);
 
 describe("the mouse wheel over a list", () => {
-  it.each([
+  it.each<[ViewName, string]>([
     ["vColoringChooseDialog", "colouring pictures"],
     ["vJigsawChooseDialog", "jigsaws"],
     ["vPaintChooseDialog", "painting objects"],
@@ -52,7 +52,7 @@ describe("the mouse wheel over a list", () => {
   ])("scrolls %s (%s)", async (dialog) => {
     await game.page.evaluate((name) => {
       for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
-      window.__e2e!.mgrDirector.openDialog(name as any);
+      window.__e2e!.mgrDirector.openDialog(name);
     }, dialog);
     await dialogReady(dialog);
     // the opening slides and pops are over

@@ -1,6 +1,7 @@
 // One short play of each mini-game from the hub, with real pointer input and a stepped frame loop, and the
 // way back: every dialog closed and the hub alone again. Shared by the texture release test and the
 // memory bench, which play them in rounds.
+import type { vJigsawGameItem } from "../../src/game/jigsaw/views/vJigsawGameItem";
 import { type GamePage, step, stepUntil } from "./harness";
 
 type Point = { x: number; y: number };
@@ -20,9 +21,12 @@ type Sized = { pixelWidth: number; pixelHeight: number };
 export const rendererCounts = (game: GamePage): Promise<RendererCounts> =>
   game.page.evaluate(() => {
     const e2e = window.__e2e!;
-    // a freed source leaves a null behind in pixi's list
-    const system = e2e.renderer.app.renderer.texture as unknown as { managedTextures: (Sized | null)[] };
-    const sources = system.managedTextures.filter((s): s is Sized => !!s);
+    const system = e2e.renderer.app.renderer.texture;
+    // pixi's canvas renderer keeps no such list; the game draws with WebGL or WebGPU
+    if (!("managedTextures" in system)) throw new Error("the renderer keeps no list of its textures");
+    // a freed source leaves a null behind in pixi's list (its declared type says otherwise)
+    const managed: readonly (Sized | null)[] = system.managedTextures;
+    const sources = managed.filter((s): s is Sized => !!s);
     let textureBytes = 0;
     for (const s of sources) textureBytes += s.pixelWidth * s.pixelHeight * 4;
     let nodes = 0;
@@ -66,7 +70,7 @@ export async function openPaintScrub(game: GamePage): Promise<void> {
   );
   await stepUntil(game, "the scrub step is ready", () => {
     const e2e = window.__e2e!;
-    const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+    const d = e2e.view("vPaintGameDialog");
     return d?.isResourceLoaded() && d.getState() === 2 && e2e.loader.pendingCount === 0;
   });
 }
@@ -74,11 +78,11 @@ export async function openPaintScrub(game: GamePage): Promise<void> {
 /** The loop stopped: steps until the open jigsaw game takes touches (its opening done, nothing loading). */
 export async function jigsawTakesTouches(game: GamePage): Promise<void> {
   await stepUntil(game, "the jigsaw takes touches", () => {
-    const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
+    const g = window.__e2e!.view("vJigsawGameDialog");
     return (
       !!g?.isResourceLoaded() &&
-      g.nodeTouchMask.active === false &&
-      g.nodeList.getNumberOfRunningActions() === 0 &&
+      g.nodeTouchMask!.active === false &&
+      g.nodeList!.getNumberOfRunningActions() === 0 &&
       window.__e2e!.loader.pendingCount === 0
     );
   });
@@ -89,17 +93,17 @@ async function playColouring(game: GamePage): Promise<void> {
     window.__e2e!.mgrDirector.openDialog("vColoringGameDialog", { coloringId: 2005 }, true),
   );
   await stepUntil(game, "the colouring takes touches", () => {
-    const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any;
+    const d = window.__e2e!.view("vColoringGameDialog");
     return !!d?._bFadeInFinished && window.__e2e!.loader.pendingCount === 0;
   });
   await closeOffers(game);
   await step(game, 10);
   const rows = await game.page.evaluate(() => {
     const e2e = window.__e2e!;
-    const area = (e2e.DialogBase.CUR_VIEWS.vColoringGameDialog as any).n.nodePaperUsefulArea;
-    const c = area.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const w = area.width / 2 - 10;
-    const h = area.height / 2 - 10;
+    const area = e2e.view("vColoringGameDialog")!.n.nodePaperUsefulArea;
+    const c = area!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const w = area!.width / 2 - 10;
+    const h = area!.height / 2 - 10;
     return [0, 1, 2].map((k) => {
       const y = c.y + h - k * h;
       return [e2e.renderer.worldToClient(c.x - w, y), e2e.renderer.worldToClient(c.x + w, y)];
@@ -114,7 +118,7 @@ async function playPainting(game: GamePage): Promise<void> {
   await step(game, 10);
   const rows = await game.page.evaluate(() => {
     const e2e = window.__e2e!;
-    const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+    const d = e2e.view("vPaintGameDialog")!;
     const origin = d._clearGridNode;
     const info = d._clearClipper;
     if (!origin || !info) return [];
@@ -141,13 +145,13 @@ async function playJigsaw(game: GamePage): Promise<void> {
     // the strip's first piece onto its place, the piece showing 100 units above the finger
     const drag = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
-      const g = e2e.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
-      const cells = g._list.getActiveCellsByFilter(() => true).map((c: any) => c.item);
-      cells.sort((a: any, b: any) => a.getIndex() - b.getIndex());
+      const g = e2e.view("vJigsawGameDialog")!;
+      const cells = g._list!.getActiveCellsByFilter(() => true).map((c) => c.item as vJigsawGameItem);
+      cells.sort((a, b) => a.getIndex() - b.getIndex());
       const cell = cells[0];
       if (!cell) return [];
-      const from = cell.buttonItem.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const to = g.getBoard().getTargetWorldPos(cell.getIndex());
+      const from = cell.buttonItem!.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const to = g.getBoard()!.getTargetWorldPos(cell.getIndex());
       return [e2e.renderer.worldToClient(from.x, from.y), e2e.renderer.worldToClient(to.x, to.y - 100)];
     });
     await stroke(game, drag, 6);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { vRoleChooseItem } from "../../src/game/role/views/vRoleChooseItem";
 import {
   type GamePage,
   handlesReady,
@@ -36,7 +37,7 @@ async function openDialogNamed(name: string): Promise<boolean> {
 
 /** In the page: the named dialog is open and has loaded. */
 const dialogLoaded = (n: string) => {
-  const d = window.__e2e!.DialogBase.CUR_VIEWS[n] as any;
+  const d = window.__e2e!.DialogBase.CUR_VIEWS[n];
   return d?.isValid === true && d.isLoadingFinished();
 };
 
@@ -50,7 +51,7 @@ async function playFirstStep(seconds: number): Promise<void> {
     game,
     "the cut-scene plays",
     (t) => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+      const d = window.__e2e!.view("vCinemaDialog");
       return d?.step === 0 && d.time >= t && window.__e2e!.loader.pendingCount === 0;
     },
     seconds,
@@ -104,8 +105,8 @@ describe("a new player in Chromium", () => {
     await playFirstStep(2.5);
     expect(await nonBackgroundShare(game.page, "test-results/newPlayer-1-opening.png")).toBeGreaterThan(0.05);
     const state = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
-      return { id: d.context.cinemaId, step: d.step, talk: d.talkBox.getContent() };
+      const d = window.__e2e!.view("vCinemaDialog")!;
+      return { id: d.context.cinemaId, step: d.step, talk: d.talkBox!.getContent() };
     });
     expect(state.id).toBe("test_1");
     expect(state.talk).toMatch(/房子/);
@@ -120,15 +121,15 @@ describe("a new player in Chromium", () => {
     // From here to the hub the test moves time on frame by frame.
     await pause(game);
     await stepUntil(game, "the choice is offered", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
+      const d = window.__e2e!.view("vRoleChooseDialog");
       return d?.nodeBtnChoose?.active === true && d.nodeBtnChoose.scaleX > 0.99 && !d._bChangeing;
     });
     const list = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
+      const d = window.__e2e!.view("vRoleChooseDialog")!;
       return {
-        entries: d.getEntries().map((e: { id: number; bOwn: boolean }) => [e.id, e.bOwn]),
-        closeShown: d.nodeBtnClose.active,
-        hand: d.nodeGuideClick.active,
+        entries: d.getEntries().map((e): [number, boolean] => [e.id, e.bOwn]),
+        closeShown: d.nodeBtnClose!.active,
+        hand: d.nodeGuideClick!.active,
       };
     });
     expect(list.entries.slice(0, 3)).toEqual([
@@ -142,21 +143,21 @@ describe("a new player in Chromium", () => {
 
     // Tap the second unlocked role in the list, wait for her to walk on, then choose her.
     const item = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
-      const cell = d._list.getActiveCellsByFilter((c: { data: { id: number } }) => c.data.id === 3)[0];
-      const p = cell.item.buttonItem.node.getWorldPosition();
+      const d = window.__e2e!.view("vRoleChooseDialog")!;
+      const cell = d._list!.getActiveCellsByFilter((c) => c.data!.id === 3)[0];
+      const p = (cell!.item as vRoleChooseItem).buttonItem!.node.getWorldPosition();
       return { x: p.x, y: p.y };
     });
     const itemAt = await clientOf(item);
     await game.page.mouse.click(itemAt.x, itemAt.y);
     await stepUntil(game, "the second role has walked on", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
-      return d._curId === 3 && !d._bChangeing && d.nodeBtnChoose.active && d.nodeBtnChoose.scaleX > 0.99;
+      const d = window.__e2e!.view("vRoleChooseDialog")!;
+      return d._curId === 3 && !d._bChangeing && d.nodeBtnChoose!.active && d.nodeBtnChoose!.scaleX > 0.99;
     });
     await game.page.screenshot({ path: "test-results/newPlayer-4-choice-second-role.png" });
     const btn = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleChooseDialog as any;
-      const p = d.buttonChoose.node.getWorldPosition();
+      const d = window.__e2e!.view("vRoleChooseDialog")!;
+      const p = d.buttonChoose!.node.getWorldPosition();
       return { x: p.x, y: p.y };
     });
     const btnAt = await clientOf(btn);
@@ -170,9 +171,7 @@ describe("a new player in Chromium", () => {
 
   it("sees the second cut-scene with the chosen role and lands in the hub", async () => {
     await stepUntil(game, "the second cut-scene loads", dialogLoaded, "vCinemaDialog");
-    const id = await game.page.evaluate(
-      () => (window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any).context.cinemaId,
-    );
+    const id = await game.page.evaluate(() => window.__e2e!.view("vCinemaDialog")!.context.cinemaId);
     expect(id).toBe("test_2");
     await playFirstStep(2.2);
     expect(await nonBackgroundShare(game.page, "test-results/newPlayer-6-second.png")).toBeGreaterThan(0.05);
@@ -202,7 +201,7 @@ describe("a new player in Chromium", () => {
     await handlesReady(game);
     // Watch every frame for any cut-scene while the game starts.
     await game.page.evaluate(() => {
-      const w = window as any;
+      const w = window;
       w.__sawCinema = false;
       const watch = () => {
         if (window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog) w.__sawCinema = true;
@@ -212,7 +211,7 @@ describe("a new player in Chromium", () => {
     });
     await waitHub();
     expect(await curSceneName()).toBe("vHubScene");
-    expect(await game.page.evaluate(() => (window as any).__sawCinema)).toBe(false);
+    expect(await game.page.evaluate(() => window.__sawCinema)).toBe(false);
     expect(await game.page.evaluate(() => window.__e2e!.mgrRole.getCurRoleId())).toBe(chosen);
     expect(await nonBackgroundShare(game.page, "test-results/newPlayer-8-reload-hub.png")).toBeGreaterThan(
       0.002,

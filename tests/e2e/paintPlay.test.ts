@@ -6,8 +6,13 @@
 // pays nothing. Screenshots of every step go to test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { PaintGameItemBase } from "../../src/game/paint/views/paintGameItemBase";
+import type {
+  vPaintChooseBaseItem,
+  vPaintChoosePaperItem,
+} from "../../src/game/paint/views/vPaintChooseItem";
 import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
-import { nodeActions } from "./pageNodes";
+import { type FindNode, nodeActions } from "./pageNodes";
 
 type Point = { x: number; y: number };
 
@@ -45,12 +50,12 @@ beforeAll(async () => {
   await handlesReady(game);
   await until(game, "the hub stands over the house", () => {
     const e2e = window.__e2e!;
-    const hub = e2e.mgrDirector.getCurScene() as any;
+    const hub = e2e.view("vHubScene");
     return (
-      hub?.name === "vHubScene" &&
+      !!hub &&
       hub.isResourceLoaded() &&
       e2e.mgrDirector.getRoot()?.getChildByName("vWarpSceneNode") === null &&
-      hub.nodeBottom.getNumberOfRunningActions() === 0 &&
+      hub.nodeBottom!.getNumberOfRunningActions() === 0 &&
       !!e2e.house.stage()?.entityList.length &&
       e2e.loader.pendingCount === 0
     );
@@ -59,13 +64,14 @@ beforeAll(async () => {
   await until(game, "the greeting dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
   // Every item change is written down, with its reason, for the checks below.
   await game.page.evaluate(() => {
-    const p = window.__e2e!.mgrPlayer as any;
-    const w = window as any;
+    const p = window.__e2e!.mgrPlayer;
+    const w = window;
     w.__itemLog = [];
     const add = p.addItemAmount.bind(p);
-    p.addItemAmount = (id: number, delta: number, reason: string, ...rest: unknown[]) => {
-      w.__itemLog.push([id, delta, reason]);
-      return add(id, delta, reason, ...rest);
+    p.addItemAmount = (...args: Parameters<typeof add>) => {
+      const [id, delta, reason] = args;
+      w.__itemLog!.push([id, delta, reason]);
+      return add(...args);
     };
   });
   await pause(game);
@@ -80,10 +86,31 @@ async function closePopUps(keep: string[] = PAINT_VIEWS): Promise<void> {
   }, keep);
 }
 
-const { clientOfNode, tap, dialogReady } = nodeActions(() => game);
+const { clientOfNode, tap, findsNode, dialogReady } = nodeActions(() => game);
 
-const gameState = (): Promise<number> =>
-  game.page.evaluate(() => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)?.getState() ?? -1);
+/** The button of the pot of `colour` in the tool's colour list, when its middle lies well inside the list. */
+const potButton: FindNode<{ list: "_listPaint1" | "_listPaint" | "_listPaint3"; colour: string }> = (
+  view,
+  { list, colour },
+) => {
+  const l = view("vPaintGameDialog")?.[list];
+  if (!l) return null;
+  const left = l.convertToWorldSpaceAR({ x: -l.width * l.anchorX, y: 0 }).x;
+  const right = l.convertToWorldSpaceAR({ x: l.width * (1 - l.anchorX), y: 0 }).x;
+  const cell = l.getActiveCellsByFilter((c) => {
+    const x = c.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+    return c.data === colour && x > left + 40 && x < right - 40;
+  })[0];
+  return (cell?.item as PaintGameItemBase | undefined)?.buttonItem?.node;
+};
+
+/** The button of the shop's shelf cell that holds the object or paper `id`. */
+const shelfButton: FindNode<{ list: "_listBase" | "_listPaper"; id: number }> = (view, { list, id }) => {
+  const cell = view("vPaintChooseDialog")?.[list]?.getActiveCellsByFilter((c) => c.data?.id === id)[0];
+  return (cell?.item as vPaintChooseBaseItem | vPaintChoosePaperItem | undefined)?.buttonItem?.node;
+};
+
+const gameState = () => game.page.evaluate(() => window.__e2e!.view("vPaintGameDialog")?.getState() ?? -1);
 
 /** The painting master's offer opens by itself where its video may be shown; this player declines. */
 async function declineOffer(): Promise<void> {
@@ -94,7 +121,7 @@ async function declineOffer(): Promise<void> {
   if (!offer) return;
   await dialogReady("vPaintGameAutoSelectDialog");
   await step(game, 30);
-  await tap("views.vPaintGameAutoSelectDialog.buttonSure.node");
+  await tap((view) => view("vPaintGameAutoSelectDialog")?.buttonSure?.node);
   await stepUntil(
     game,
     "the offer closes",
@@ -131,7 +158,7 @@ async function strokeOverGrid(
   const path: Point[] = await game.page.evaluate(
     ({ gridSrc, originSrc, off, sw }) => {
       const e2e = window.__e2e!;
-      const d = e2e.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const d = e2e.view("vPaintGameDialog");
       const grid = new Function("d", `return ${gridSrc};`)(d);
       const origin = new Function("d", `return ${originSrc};`)(d);
       const pts: Point[] = [];
@@ -181,7 +208,7 @@ async function strokeOverGrid(
 /** Scrubs the dirt off: the scrubber works up and to the left of the finger. */
 async function scrub(shot: string): Promise<number> {
   await stepUntil(game, "the scrub step", () => {
-    const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+    const d = window.__e2e!.view("vPaintGameDialog");
     return d?.getState() === 2 && !!d._clearGridNode && window.__e2e!.loader.pendingCount === 0;
   });
   await step(game, 20);
@@ -195,19 +222,19 @@ async function scrub(shot: string): Promise<number> {
       { rows: 40 / pass, along: 30 },
     );
     const measure: number = await game.page.evaluate(
-      () => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._clearPercent,
+      () => window.__e2e!.view("vPaintGameDialog")!._clearPercent,
     );
     if (measure >= 0.95) break;
   }
   const percent: number = await game.page.evaluate(
-    () => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._clearPercent,
+    () => window.__e2e!.view("vPaintGameDialog")!._clearPercent,
   );
   await stepUntil(game, "the next-step button shows", () => {
-    const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
-    return d.buttonNextStep.node.active && d.buttonNextStep.node.opacity === 255;
+    const d = window.__e2e!.view("vPaintGameDialog")!;
+    return d.buttonNextStep!.node.active && d.buttonNextStep!.node.opacity === 255;
   });
   await game.page.screenshot({ path: `${SHOTS}/${shot}-2-scrubbed.png` });
-  await tap("views.vPaintGameDialog.buttonNextStep.node");
+  await tap((view) => view("vPaintGameDialog")?.buttonNextStep?.node);
   return percent;
 }
 
@@ -219,15 +246,15 @@ async function paintPieces(
   const picked: boolean[] = [];
   for (let guard = 0; guard < 12; guard++) {
     await stepUntil(game, "a piece to paint, or the stickers", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const d = window.__e2e!.view("vPaintGameDialog")!;
       const s = d?.getState();
       return (s === 4 && !!d._paintGridNode && window.__e2e!.loader.pendingCount === 0) || s === 6 || s === 7;
     });
     if ((await gameState()) !== 4) break;
     const piece = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const d = window.__e2e!.view("vPaintGameDialog")!;
       const tool = d.getPaintHandleIdx();
-      const info = d._paperDb.infos[String(d._curStepIdx)];
+      const info = d._paperDb!.infos[String(d._curStepIdx)];
       return { k: d._curStepIdx, tool, colour: info?.c ?? "" };
     });
     tools.push(piece.tool);
@@ -238,37 +265,37 @@ async function paintPieces(
       const dense = { rows: tool.sweep.rows / pass, along: tool.sweep.along };
       await strokeOverGrid("d._paintBaseGrid", "d._paintGridNode", tool.offset, dense);
       const measure: number = await game.page.evaluate(
-        () => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._paintPercents.at(-1) ?? 0,
+        () => window.__e2e!.view("vPaintGameDialog")!._paintPercents.at(-1) ?? 0,
       );
       if (measure >= 0.9) break;
     }
     await stepUntil(game, "the next-step button shows", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
-      return d.buttonNextStep.node.active && d.buttonNextStep.node.opacity === 255;
+      const d = window.__e2e!.view("vPaintGameDialog")!;
+      return d.buttonNextStep!.node.active && d.buttonNextStep!.node.opacity === 255;
     });
     // the idle hand, back at its rest place, leaves the button uncovered
     await stepUntil(game, "the hand is home", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const d = window.__e2e!.view("vPaintGameDialog")!;
       const hand = [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3][d.getPaintHandleIdx() - 1];
-      return hand.getNumberOfRunningActions() === 0;
+      return hand!.getNumberOfRunningActions() === 0;
     });
     const overlap = await game.page.evaluate(() => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const d = window.__e2e!.view("vPaintGameDialog")!;
       const hand = [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3][d.getPaintHandleIdx() - 1];
       // the hand's picture, the button with its label
-      return hand.children[0]
-        .getBoundingBoxToWorld()
-        .intersects(d.buttonNextStep.node.getBoundingBoxToWorld());
+      return hand!.children[0]!.getBoundingBoxToWorld().intersects(
+        d.buttonNextStep!.node.getBoundingBoxToWorld(),
+      );
     });
     expect(overlap, `piece ${piece.k}: the hand of tool ${piece.tool} covers "下一步"`).toBe(false);
     await game.page.screenshot({ path: `${SHOTS}/${shot}-3-piece${piece.k}-tool${piece.tool}.png` });
-    await tap("views.vPaintGameDialog.buttonNextStep.node");
+    await tap((view) => view("vPaintGameDialog")?.buttonNextStep?.node);
     await stepUntil(game, "the sheet is peeling", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const d = window.__e2e!.view("vPaintGameDialog")!;
       return d.getState() === 5;
     });
     await stepUntil(game, "half the sheet is off", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const d = window.__e2e!.view("vPaintGameDialog")!;
       return d.getState() !== 5 || d._outPaintIdx >= 12;
     });
     await step(game, 1);
@@ -276,13 +303,13 @@ async function paintPieces(
     // The end of the peel is drawn frame by frame, as the page's own loop draws it: the overspray camera
     // draws the lifted sheet (nothing) on the frame the peel ends.
     await stepUntil(game, "the last peel frame", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const d = window.__e2e!.view("vPaintGameDialog")!;
       return d.getState() !== 5 || d._outPaintIdx >= d._peelFrames.front.length;
     });
     while ((await gameState()) === 5) await step(game, 1);
   }
   const percents: number[] = await game.page.evaluate(() =>
-    (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._paintPercents.slice(),
+    window.__e2e!.view("vPaintGameDialog")!._paintPercents.slice(),
   );
   return { tools, picked, percents };
 }
@@ -294,27 +321,12 @@ async function paintPieces(
 async function pickColour(tool: number, colour: string): Promise<boolean> {
   if (!colour) return false;
   const list = ({ 1: "_listPaint1", 2: "_listPaint", 3: "_listPaint3" } as const)[tool as 1 | 2 | 3];
-  // the pot's cell when its middle lies well inside the list
-  const pot = `((l) => {
-    const left = l.convertToWorldSpaceAR({ x: -l.width * l.anchorX, y: 0 }).x;
-    const right = l.convertToWorldSpaceAR({ x: l.width * (1 - l.anchorX), y: 0 }).x;
-    return l.getActiveCellsByFilter((c) => {
-      const x = c.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
-      return c.data === "${colour}" && x > left + 40 && x < right - 40;
-    })[0];
-  })(views.vPaintGameDialog.${list})`;
-  const inView = () =>
-    game.page.evaluate((src) => {
-      const views = window.__e2e!.DialogBase.CUR_VIEWS as any;
-      return !!new Function("views", `return ${src};`)(views)?.item?.buttonItem?.node;
-    }, pot);
+  const pot = { list, colour };
+  const inView = () => findsNode(potButton, pot);
   let dir = -1;
   for (let swipe = 0; swipe < 8 && !(await inView()); swipe++) {
-    const mid = await clientOfNode(`views.vPaintGameDialog.${list}`);
-    const before = await game.page.evaluate(
-      (l) => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)[l].scrollX,
-      list,
-    );
+    const mid = await clientOfNode((view, l) => view("vPaintGameDialog")?.[l], list);
+    const before = await game.page.evaluate((l) => window.__e2e!.view("vPaintGameDialog")![l]!.scrollX, list);
     await game.page.mouse.move(mid.x - dir * 120, mid.y);
     await game.page.mouse.down();
     for (let i = 1; i <= 12; i++) {
@@ -323,44 +335,36 @@ async function pickColour(tool: number, colour: string): Promise<boolean> {
     }
     await game.page.mouse.up();
     await step(game, 40);
-    const after = await game.page.evaluate(
-      (l) => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)[l].scrollX,
-      list,
-    );
+    const after = await game.page.evaluate((l) => window.__e2e!.view("vPaintGameDialog")![l]!.scrollX, list);
     // the end of the list: back the other way
     if (Math.abs(after - before) < 1) dir = -dir;
   }
   if (!(await inView())) return false;
-  await tap(`${pot}.item.buttonItem.node`);
+  await tap(potButton, pot);
   await step(game, 10);
-  return game.page.evaluate(
-    (c) => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any)._curPaint === c,
-    colour,
-  );
+  return game.page.evaluate((c) => window.__e2e!.view("vPaintGameDialog")!._curPaint === c, colour);
 }
 
 /** The stickers go on by themselves; the finish button pops in and takes one tap. */
 async function finish(shot: string): Promise<number> {
   await stepUntil(game, "the finish button", () => {
-    const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
-    return d.getState() === 7 && d.buttonFinish.node.active && d.buttonFinish.node.scaleX === 1;
+    const d = window.__e2e!.view("vPaintGameDialog")!;
+    return d.getState() === 7 && d.buttonFinish!.node.active && d.buttonFinish!.node.scaleX === 1;
   });
   await step(game, 10);
   await game.page.screenshot({ path: `${SHOTS}/${shot}-5-stickers.png` });
-  await tap("views.vPaintGameDialog.buttonFinish.node");
+  await tap((view) => view("vPaintGameDialog")?.buttonFinish?.node);
   await dialogReady("vPaintResultDialog");
-  return game.page.evaluate(
-    () => (window.__e2e!.DialogBase.CUR_VIEWS.vPaintResultDialog as any).context.star,
-  );
+  return game.page.evaluate(() => window.__e2e!.view("vPaintResultDialog")!.context.star!);
 }
 
 /** Opens the play from the hub's lesson button through the start screen. */
 async function startLesson(): Promise<void> {
-  await tap("hub.buttonStage.node");
+  await tap((view) => view("vHubScene")?.buttonStage?.node);
   await dialogReady("vPaintChooseConfirmDialog");
   await step(game, 30);
   await game.page.screenshot({ path: `${SHOTS}/paint-lesson-0-start.png` });
-  await tap("views.vPaintChooseConfirmDialog.buttonStart.node");
+  await tap((view) => view("vPaintChooseConfirmDialog")?.buttonStart?.node);
   await dialogReady("vPaintGameDialog");
   await closePopUps();
 }
@@ -369,7 +373,7 @@ const itemAmounts = (): Promise<Record<string, number>> =>
   game.page.evaluate(() => {
     const e2e = window.__e2e!;
     const out: Record<string, number> = {};
-    e2e.mgrCfg.forDb_from_item_template_db((_k: unknown, row: any) => {
+    e2e.mgrCfg.forDb_from_item_template_db((_k, row) => {
       out[row.id] = e2e.mgrPlayer.getItemAmount(row.id);
     });
     return out;
@@ -388,7 +392,7 @@ describe("painting in Chromium", () => {
     async () => {
       const energy0 = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(4));
       await startLesson();
-      const log: [number, number, string][] = await game.page.evaluate(() => (window as any).__itemLog);
+      const log: [number, number, string][] = await game.page.evaluate(() => window.__itemLog!);
       expect(log).toContainEqual([4, -1, "涂色消耗"]);
       expect(energy0 - (await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(4)))).toBe(1);
       await declineOffer();
@@ -411,20 +415,20 @@ describe("painting in Chromium", () => {
         (chips0 ?? 0) + 2,
       );
       await stepUntil(game, "the third star pops", () => {
-        const r = window.__e2e!.DialogBase.CUR_VIEWS.vPaintResultDialog as any;
-        return r.nodeStar3.active && r.nodeStar3.scaleX > 0.8;
+        const r = window.__e2e!.view("vPaintResultDialog")!;
+        return r.nodeStar3!.active && r.nodeStar3!.scaleX > 0.8;
       });
       await game.page.screenshot({ path: `${SHOTS}/paint-lesson-6-stars.png` });
       await stepUntil(game, "the reward pop-up", () => {
-        const v = window.__e2e!.DialogBase.CUR_VIEWS as any;
+        const v = window.__e2e!.DialogBase.CUR_VIEWS;
         return !!v.vRoleCallChipDialog?.isResourceLoaded() && window.__e2e!.loader.pendingCount === 0;
       });
       const shown = await game.page.evaluate(() => {
-        const r = window.__e2e!.DialogBase.CUR_VIEWS.vPaintResultDialog as any;
+        const r = window.__e2e!.view("vPaintResultDialog")!;
         return {
           stars: [1, 2, 3, 4, 5].filter((i) => r.star(i)?.active),
-          customer: r.nodeRole.active,
-          buttons: [r.nodeBtnSell, r.nodeBtnClose, r.nodeBtnShare].map((n: any) => n.active),
+          customer: r.nodeRole!.active,
+          buttons: [r.nodeBtnSell, r.nodeBtnClose, r.nodeBtnShare].map((n) => n!.active),
         };
       });
       expect(shown).toEqual({ stars: [1, 2, 3], customer: false, buttons: [false, false, false] });
@@ -435,7 +439,7 @@ describe("painting in Chromium", () => {
         window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog!.closeDialog(true),
       );
       await stepUntil(game, "back at the hub", () => {
-        const v = window.__e2e!.DialogBase.CUR_VIEWS as any;
+        const v = window.__e2e!.DialogBase.CUR_VIEWS;
         return !v.vPaintResultDialog?.isValid && !v.vPaintGameDialog?.isValid;
       });
       expect(await game.page.evaluate(() => window.__e2e!.mgrStage.getStageRating(3))).toBe(4);
@@ -447,21 +451,21 @@ describe("painting in Chromium", () => {
   it(
     "a free painting from the hub's painting button is sold; the next customer is another role",
     async () => {
-      await tap("hub.buttonPaint.node");
+      await tap((view) => view("vHubScene")?.buttonPaint?.node);
       await dialogReady("vPaintChooseDialog");
       await stepUntil(game, "the customer is in and the shelf has popped", () => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintChooseDialog as any;
-        return d.nodeTouchMask.active === false && window.__e2e!.loader.pendingCount === 0;
+        const d = window.__e2e!.view("vPaintChooseDialog")!;
+        return d.nodeTouchMask!.active === false && window.__e2e!.loader.pendingCount === 0;
       });
       await step(game, 10);
       await game.page.screenshot({ path: `${SHOTS}/paint-free-0-shop.png` });
       const wish = await game.page.evaluate(() => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintChooseDialog as any;
+        const d = window.__e2e!.view("vPaintChooseDialog")!;
         return {
           role: d._curRoleId,
           base: d._targetBaseId,
           paper: d._targetPaperId,
-          text: d.labelRole.string,
+          text: d.labelRole!.string,
         };
       });
       const base = await game.page.evaluate(
@@ -470,31 +474,26 @@ describe("painting in Chromium", () => {
       );
       expect(wish.text).toBe(`想要一个${base?.colorStr}${base?.name}`);
       // the player takes the lesson's object and paper from the shelves, whatever the wish
-      const cell = (list: string, id: number) =>
-        `views.vPaintChooseDialog.${list}.getActiveCellsByFilter((c) => c.data.id === ${id})[0].item.buttonItem.node`;
       await game.page.evaluate((id) => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintChooseDialog as any;
-        d._listBase.jumpToData(
-          d._listBase.getDatas().find((e: any) => e.id === id),
-          { x: 0, y: 0 },
-        );
+        const d = window.__e2e!.view("vPaintChooseDialog")!;
+        d._listBase!.jumpToData(d._listBase!.getDatas().find((e) => e.id === id)!, { x: 0, y: 0 });
       }, FREE_BASE);
       await step(game, 2);
-      await tap(cell("_listBase", FREE_BASE));
+      await tap(shelfButton, { list: "_listBase", id: FREE_BASE });
       await stepUntil(game, "Next pops in", () => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintChooseDialog as any;
-        return d.nodeBtnNext.active && d.nodeBtnNext.scaleX === 1;
+        const d = window.__e2e!.view("vPaintChooseDialog")!;
+        return d.nodeBtnNext!.active && d.nodeBtnNext!.scaleX === 1;
       });
       await game.page.screenshot({ path: `${SHOTS}/paint-free-1-object.png` });
-      await tap("views.vPaintChooseDialog.buttonNext.node");
+      await tap((view) => view("vPaintChooseDialog")?.buttonNext?.node);
       await step(game, 20);
-      await tap(cell("_listPaper", FREE_PAPER));
+      await tap(shelfButton, { list: "_listPaper", id: FREE_PAPER });
       await stepUntil(game, "Begin pops in", () => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintChooseDialog as any;
-        return d.nodeBtnBegin.active && d.nodeBtnBegin.scaleX === 1;
+        const d = window.__e2e!.view("vPaintChooseDialog")!;
+        return d.nodeBtnBegin!.active && d.nodeBtnBegin!.scaleX === 1;
       });
       await game.page.screenshot({ path: `${SHOTS}/paint-free-2-paper.png` });
-      await tap("views.vPaintChooseDialog.buttonBegin.node");
+      await tap((view) => view("vPaintChooseDialog")?.buttonBegin?.node);
       await dialogReady("vPaintGameDialog");
       await closePopUps();
       await declineOffer();
@@ -504,12 +503,12 @@ describe("painting in Chromium", () => {
       const star = await finish("paint-free");
       expect(star).toBeGreaterThanOrEqual(1);
       await stepUntil(game, "the sale buttons pop in", () => {
-        const r = window.__e2e!.DialogBase.CUR_VIEWS.vPaintResultDialog as any;
-        return r.nodeBtnSell.active && r.nodeBtnSell.scaleX === 1 && r.nodeBtnClose.scaleX === 1;
+        const r = window.__e2e!.view("vPaintResultDialog")!;
+        return r.nodeBtnSell!.active && r.nodeBtnSell!.scaleX === 1 && r.nodeBtnClose!.scaleX === 1;
       });
       const result = await game.page.evaluate(() => {
-        const r = window.__e2e!.DialogBase.CUR_VIEWS.vPaintResultDialog as any;
-        return { customer: r.context.customerRoleId, price: r.labelSell.string, words: r.labelRole.string };
+        const r = window.__e2e!.view("vPaintResultDialog")!;
+        return { customer: r.context.customerRoleId, price: r.labelSell!.string, words: r.labelRole!.string };
       });
       const sale = await game.page.evaluate(() => window.__e2e!.mgrCfg.get_from_paint_config_db(1));
       expect(result.customer).toBe(wish.role);
@@ -518,21 +517,21 @@ describe("painting in Chromium", () => {
       await game.page.screenshot({ path: `${SHOTS}/paint-free-6-result.png` });
 
       const items0 = await itemAmounts();
-      await tap("views.vPaintResultDialog.buttonSell.node");
+      await tap((view) => view("vPaintResultDialog")?.buttonSell?.node);
       await step(game, 20);
       await game.page.screenshot({ path: `${SHOTS}/paint-free-7-selling.png` });
       await stepUntil(game, "the result and the game close; the next customer walks in", () => {
-        const v = window.__e2e!.DialogBase.CUR_VIEWS as any;
-        const shop = v.vPaintChooseDialog;
+        const v = window.__e2e!.DialogBase.CUR_VIEWS;
+        const shop = window.__e2e!.view("vPaintChooseDialog")!;
         return (
           !v.vPaintResultDialog?.isValid &&
           !v.vPaintGameDialog?.isValid &&
-          shop.nodeWholeRole.active &&
-          shop.nodeTouchMask.active === false
+          shop.nodeWholeRole!.active &&
+          shop.nodeTouchMask!.active === false
         );
       });
       const next = await game.page.evaluate(() => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS.vPaintChooseDialog as any;
+        const d = window.__e2e!.view("vPaintChooseDialog")!;
         return { role: d._curRoleId, picks: [d._curBase, d._curPaper] };
       });
       expect(next.role).not.toBe(wish.role);

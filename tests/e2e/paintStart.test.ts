@@ -4,6 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GamePage, handlesReady, openGame, until } from "./harness";
+import { nodeActions } from "./pageNodes";
 
 let game: GamePage;
 const SHOTS = "test-results";
@@ -20,7 +21,7 @@ const RECORD = {
   },
 };
 
-const START = "vPaintChooseConfirmDialog";
+const START = "vPaintChooseConfirmDialog" as const;
 
 /** Closes the hub's automatic pop-ups (the sign-in of a new day), keeping the painting screens. */
 async function closePopUps(): Promise<void> {
@@ -31,15 +32,7 @@ async function closePopUps(): Promise<void> {
   });
 }
 
-/** A real click on the node that `find` returns in the page. */
-async function clickNode(find: () => any): Promise<void> {
-  const c = await game.page.evaluate((src) => {
-    const n = new Function(`return (${src})()`)();
-    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    return window.__e2e!.renderer.worldToClient(p.x, p.y);
-  }, find.toString());
-  await game.page.mouse.click(c.x, c.y);
-}
+const { click: clickNode } = nodeActions(() => game);
 
 const energy = () => game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(4));
 
@@ -51,12 +44,12 @@ beforeAll(async () => {
   await handlesReady(game);
   await until(game, "the hub with its interface in", () => {
     const e2e = window.__e2e!;
-    const hub = e2e.mgrDirector.getCurScene() as any;
+    const hub = e2e.view("vHubScene");
     return (
-      hub?.name === "vHubScene" &&
+      !!hub &&
       hub.isResourceLoaded() &&
       e2e.mgrDirector.getRoot()?.getChildByName("vWarpSceneNode") === null &&
-      hub.nodeBottom.getNumberOfRunningActions() === 0 &&
+      hub.nodeBottom!.getNumberOfRunningActions() === 0 &&
       e2e.loader.pendingCount === 0
     );
   });
@@ -66,12 +59,12 @@ afterAll(async () => game?.close());
 
 describe("the painting lesson start in Chromium", () => {
   it("opens from the hub's lesson button and starts the lesson's painting for one energy", async () => {
-    await clickNode(() => (window as any).__e2e.mgrDirector.getCurScene().buttonStage.node);
+    await clickNode((view) => view("vHubScene")?.buttonStage?.node);
     await until(
       game,
       "the start screen is ready",
       (name) => {
-        const d = window.__e2e!.DialogBase.CUR_VIEWS[name] as any;
+        const d = window.__e2e!.view(name);
         return (
           !!d?.isResourceLoaded() && d.bOpenCompleted === true && window.__e2e!.loader.pendingCount === 0
         );
@@ -80,12 +73,12 @@ describe("the painting lesson start in Chromium", () => {
     );
     await closePopUps();
     const shown = await game.page.evaluate((name) => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS[name] as any;
+      const d = window.__e2e!.view(name)!;
       return {
-        title: d.labelTitle.string,
-        base: d.spriteBase.spriteFramePath,
-        paper: d.spritePaper.spriteFramePath,
-        extra: d.labelDescExtra.string,
+        title: d.labelTitle!.string,
+        base: d.spriteBase!.spriteFramePath,
+        paper: d.spritePaper!.spriteFramePath,
+        extra: d.labelDescExtra!.string,
       };
     }, START);
     expect(shown).toEqual({
@@ -96,12 +89,10 @@ describe("the painting lesson start in Chromium", () => {
     });
     await game.page.screenshot({ path: `${SHOTS}/paint-start.png` });
     const before = await energy();
-    await clickNode(
-      () => (window as any).__e2e.DialogBase.CUR_VIEWS.vPaintChooseConfirmDialog.buttonStart.node,
-    );
+    await clickNode((view) => view("vPaintChooseConfirmDialog")?.buttonStart?.node);
     await until(game, "the painting game opens", () => !!window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog);
     const ctx = await game.page.evaluate(() => {
-      const g = window.__e2e!.DialogBase.CUR_VIEWS.vPaintGameDialog as any;
+      const g = window.__e2e!.view("vPaintGameDialog")!;
       return { stageId: g.context.stageId, baseId: g.context.baseId, paperId: g.context.paperId };
     });
     expect(ctx).toEqual({ stageId: 3, baseId: 1, paperId: 30008 });

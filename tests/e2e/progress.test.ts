@@ -4,31 +4,12 @@
 // simulation channel and its items arrive. Screenshots go to test-results/.
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, handlesReady, openGame, until } from "./harness";
-
-type Point = { x: number; y: number };
+import { type GamePage, handlesReady, openGame, pause, resume, stepUntil, until } from "./harness";
+import { nodeActions } from "./pageNodes";
 
 let game: GamePage;
 
-/** Client point of a node reached from the current scene or an open dialog by a field path. */
-async function pointOf(dialog: string | null, field: string): Promise<Point> {
-  return game.page.evaluate(
-    ([name, f]) => {
-      const e2e = window.__e2e!;
-      const owner = (name ? e2e.DialogBase.CUR_VIEWS[name] : e2e.mgrDirector.getCurScene()) as any;
-      const target = owner[f!];
-      const node = target?.node ?? target;
-      const p = node.getWorldPosition();
-      return e2e.renderer.worldToClient(p.x, p.y);
-    },
-    [dialog, field] as const,
-  );
-}
-
-async function click(dialog: string | null, field: string): Promise<void> {
-  const at = await pointOf(dialog, field);
-  await game.page.mouse.click(at.x, at.y);
-}
+const { click } = nodeActions(() => game);
 
 /** The dialog is open (for that item, when given): loaded, its opening over and every picture in. */
 async function opened(name: string, itemId?: number): Promise<void> {
@@ -37,7 +18,7 @@ async function opened(name: string, itemId?: number): Promise<void> {
     `${name} opens${itemId ? ` for item ${itemId}` : ""}`,
     ([n, id]) => {
       const e2e = window.__e2e!;
-      const d = e2e.DialogBase.CUR_VIEWS[n!] as any;
+      const d = e2e.DialogBase.CUR_VIEWS[n!];
       return (
         !!d?.isValid &&
         !d.bClosing &&
@@ -51,24 +32,47 @@ async function opened(name: string, itemId?: number): Promise<void> {
   );
 }
 
-/** The hub handed over with its interface in, and any greeting dialog put away. */
+/**
+ * The hub handed over with its interface slid in, any greeting dialog put away and the settings button
+ * the front-most target under its own centre. The interface slides in only after the scene change's
+ * delay, so a hub that has loaded may still hold it outside the screen: the frames are stepped until it
+ * stands at home.
+ */
 async function atHub(): Promise<void> {
   await handlesReady(game);
-  await until(game, "the hub is ready", () => {
+  await until(game, "the hub is loaded", () => {
     const e2e = window.__e2e!;
-    const hub = e2e.mgrDirector.getCurScene() as any;
+    const hub = e2e.view("vHubScene");
     return (
-      hub?.name === "vHubScene" &&
+      !!hub &&
       hub.isResourceLoaded() &&
       e2e.mgrDirector.getRoot()?.getChildByName("vWarpSceneNode") === null &&
-      hub.nodeBottom.getNumberOfRunningActions() === 0 &&
       e2e.loader.pendingCount === 0
+    );
+  });
+  await pause(game);
+  await stepUntil(game, "the hub's interface slides in", () => {
+    const hub = window.__e2e!.view("vHubScene")!;
+    const bands = [hub.nodeTop, hub.nodeBottom, hub.nodeRight, hub.nodeLeft, hub.nodeLeftTop];
+    return (
+      !hub._bUiLeave &&
+      !!hub.nodeBtnLeaveUi?.active &&
+      hub.nodeBtnLeaveUi.opacity === 255 &&
+      bands.every((b) => b?.getNumberOfRunningActions() === 0)
     );
   });
   await game.page.evaluate(() => {
     for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
   });
-  await until(game, "no dialog is open", () => !window.__e2e!.DialogBase.isDialogExist());
+  await stepUntil(game, "no dialog is open and the settings button is reachable", () => {
+    const e2e = window.__e2e!;
+    if (e2e.DialogBase.isDialogExist()) return false;
+    const button = e2e.view("vHubScene")!.buttonSetting!.node;
+    const p = button.getWorldPosition();
+    for (let n = e2e.engine.input.hitTest(p.x, p.y); n; n = n.parent) if (n === button) return true;
+    return false;
+  });
+  await resume(game);
 }
 
 beforeAll(async () => {
@@ -109,95 +113,94 @@ afterAll(async () => game?.close());
 
 describe("progression in Chromium", () => {
   it("the sign-in button opens the sign-in; day 1 pays, and its house part flies into the house", async () => {
-    await click(null, "buttonSign");
+    await click((view) => view("vHubScene")?.buttonSign?.node);
     await opened("vSignDialog");
     await until(game, "the slots and buttons have popped in", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vSignDialog as any;
-      return d.buttonTake.node.getNumberOfRunningActions() === 0 && d.buttonTake.node.scaleX === 1;
+      const d = window.__e2e!.view("vSignDialog")!;
+      return d.buttonTake!.node.getNumberOfRunningActions() === 0 && d.buttonTake!.node.scaleX === 1;
     });
     await game.page.screenshot({ path: "test-results/progress-1-sign.png" });
     const gold = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(2));
-    await click("vSignDialog", "buttonTake");
+    await click((view) => view("vSignDialog")?.buttonTake?.node);
     await opened("vGotItemDialog");
     await game.page.screenshot({ path: "test-results/progress-2-got-item.png" });
     expect(await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(2))).toBe(gold + 50);
-    await click("vGotItemDialog", "buttonOk");
+    await click((view) => view("vGotItemDialog")?.buttonOk?.node);
     await until(game, "the got-item pop-up closes", () => !window.__e2e!.DialogBase.CUR_VIEWS.vGotItemDialog);
     // The rest of the day for a video: energy and diamonds pop up one after another, then the part.
     await until(game, "the take-all button shows", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vSignDialog as any;
-      return d.buttonTakeAll.node.active && d.buttonTakeAll.node.scaleX > 0.9;
+      const d = window.__e2e!.view("vSignDialog")!;
+      return d.buttonTakeAll!.node.active && d.buttonTakeAll!.node.scaleX > 0.9;
     });
-    await click("vSignDialog", "buttonTakeAll");
+    await click((view) => view("vSignDialog")?.buttonTakeAll?.node);
     for (const itemId of [4, 1]) {
       await opened("vGotItemDialog", itemId);
-      await click("vGotItemDialog", "buttonOk");
+      await click((view) => view("vGotItemDialog")?.buttonOk?.node);
     }
     await opened("vGotItemSpecialDialog");
     await game.page.screenshot({ path: "test-results/progress-3-house-part.png" });
     const part = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
-      const d = e2e.DialogBase.CUR_VIEWS.vGotItemSpecialDialog as any;
-      return { itemId: d.context.itemId, held: e2e.mgrPlayer.getItemAmount(d.context.itemId) };
+      const d = e2e.view("vGotItemSpecialDialog")!;
+      return { itemId: d.context.itemId, held: e2e.mgrPlayer.getItemAmount(d.context.itemId!) };
     });
     expect(part).toEqual({ itemId: 501, held: 1 });
-    await click("vGotItemSpecialDialog", "buttonSure");
+    await click((view) => view("vGotItemSpecialDialog")?.buttonSure?.node);
     // The sign-in closes with the pop-up, and the part's picture flies into the house and is gone.
     await until(game, "both dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
     await until(game, "the part has flown home", () => {
-      const hub = window.__e2e!.mgrDirector.getCurScene() as any;
-      return hub.nodeBottom.active && !hub.nodeTouchMask?.active;
+      const hub = window.__e2e!.view("vHubScene")!;
+      return hub.nodeBottom!.active && !hub.nodeTouchMask?.active;
     });
     await game.page.screenshot({ path: "test-results/progress-4-part-home.png" });
     const hubSign = await game.page.evaluate(() => {
-      const hub = window.__e2e!.mgrDirector.getCurScene() as any;
+      const hub = window.__e2e!.view("vHubScene")!;
       hub.refreshBtns();
-      return hub.buttonSign.node.active;
+      return hub.buttonSign!.node.active;
     });
     expect(hubSign).toBe(false);
     expect(game.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
   it("the settings switch music off and on, and the choice holds after a reload", async () => {
-    const musicOn = () =>
-      game.page.evaluate(() => (window.__e2e!.DialogBase.CUR_VIEWS.vSettingDialog as any).nodeMusicOn.active);
+    const musicOn = () => game.page.evaluate(() => window.__e2e!.view("vSettingDialog")!.nodeMusicOn!.active);
     for (const want of [false, true]) {
-      await click(null, "buttonSetting");
+      await click((view) => view("vHubScene")?.buttonSetting?.node);
       await opened("vSettingDialog");
-      await click("vSettingDialog", "buttonMusic");
+      await click((view) => view("vSettingDialog")?.buttonMusic?.node);
       expect(await musicOn()).toBe(want);
       if (!want) await game.page.screenshot({ path: "test-results/progress-5-settings.png" });
       await game.page.reload();
       await atHub();
-      await click(null, "buttonSetting");
+      await click((view) => view("vHubScene")?.buttonSetting?.node);
       await opened("vSettingDialog");
       expect(await musicOn()).toBe(want);
-      await click("vSettingDialog", "buttonClose");
+      await click((view) => view("vSettingDialog")?.buttonClose?.node);
       await until(game, "the settings close", () => !window.__e2e!.DialogBase.isDialogExist());
     }
   });
 
   it("with the gift-code switch on, a typed code is redeemed and its items arrive", async () => {
-    await click(null, "buttonSetting");
+    await click((view) => view("vHubScene")?.buttonSetting?.node);
     await opened("vSettingDialog");
-    await click("vSettingDialog", "buttonCdk");
+    await click((view) => view("vSettingDialog")?.buttonCdk?.node);
     await opened("vCdkDialog");
-    await click("vCdkDialog", "editboxInput");
+    await click((view) => view("vCdkDialog")?.editboxInput?.node);
     await until(game, "the text field is editing", () => !!document.querySelector("input"));
     await game.page.keyboard.type("HELLO2025");
     await until(
       game,
       "the code is typed",
-      () => (window.__e2e!.DialogBase.CUR_VIEWS.vCdkDialog as any).editboxInput.string === "HELLO2025",
+      () => window.__e2e!.view("vCdkDialog")!.editboxInput!.string === "HELLO2025",
     );
     await game.page.screenshot({ path: "test-results/progress-6-gift-code.png" });
     const gold = await game.page.evaluate(() => window.__e2e!.mgrPlayer.getItemAmount(2));
-    await click("vCdkDialog", "buttonSure");
+    await click((view) => view("vCdkDialog")?.buttonSure?.node);
     await opened("vGotItemDialog");
     await game.page.screenshot({ path: "test-results/progress-7-gift-items.png" });
     const after = await game.page.evaluate(() => {
       const e2e = window.__e2e!;
-      const d = e2e.DialogBase.CUR_VIEWS.vGotItemDialog as any;
+      const d = e2e.view("vGotItemDialog")!;
       return { gold: e2e.mgrPlayer.getItemAmount(2), shown: [d.context.itemId, d.context.amount] };
     });
     expect(after).toEqual({ gold: gold + 100, shown: [2, 100] });

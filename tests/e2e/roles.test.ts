@@ -4,7 +4,8 @@
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type GamePage, pause, stepUntil, until } from "./harness";
-import { openHub } from "./hubSteps";
+import { completeChipRole, openHub } from "./hubSteps";
+import { nodeActions } from "./pageNodes";
 
 let game: GamePage;
 
@@ -16,70 +17,54 @@ afterAll(async () => {
   await game?.close();
 });
 
-/** Client point of a dialog's button, by the dialog's name and the button's field. */
-async function buttonAt(dialog: string, field: string): Promise<{ x: number; y: number }> {
-  return game.page.evaluate(
-    ([d, f]) => {
-      const e2e = window.__e2e!;
-      const v = e2e.DialogBase.CUR_VIEWS[d!] as any;
-      const p = v[f!].node.getWorldPosition();
-      return e2e.renderer.worldToClient(p.x, p.y);
-    },
-    [dialog, field],
-  );
-}
+const { click } = nodeActions(() => game);
 
 describe("a lesson's chips complete a role", () => {
   it("fills the chip reward, switches the role in through the show, then plays the end cut-scene", async () => {
     await pause(game);
-    const roleId: number = await game.page.evaluate(() => {
+    await game.page.evaluate(() => {
       const e2e = window.__e2e!;
-      const w = window as any;
+      const w = window;
       w.__events = [] as string[];
       const probe = new e2e.DialogBase();
       probe.startProcMsg();
       probe.registerListeners({
-        MSG_ROLE_EXCHANGE_BEGIN: (d: any) => w.__events.push(`begin:${d.curRoleId}:${d.lastRoleId ?? "-"}`),
-        MSG_ROLE_EXCHANGE_END: (d: any) => w.__events.push(`end:${d.curRoleId}:${d.lastRoleId ?? "-"}`),
-        MSG_DIALOG_CLOSE: (d: any) => w.__events.push(`close:${d.name}`),
-      } as any);
+        MSG_ROLE_EXCHANGE_BEGIN: (d) => w.__events!.push(`begin:${d.curRoleId}:${d.lastRoleId ?? "-"}`),
+        MSG_ROLE_EXCHANGE_END: (d) => w.__events!.push(`end:${d.curRoleId}:${d.lastRoleId ?? "-"}`),
+        MSG_DIALOG_CLOSE: (d) => w.__events!.push(`close:${d.name}`),
+      });
       // The shipped chip lessons have no closing cut-scene; give lesson 1 one for this play.
-      const row = e2e.mgrCfg.quietGet("stage_db", 1) as any;
+      const row = e2e.mgrCfg.get_from_stage_db(1)!;
       row.stageEndCinemaId = "test_4";
-      const chipRole = e2e.mgrRole.getCurChipRoleId();
-      const chips = (e2e.mgrCfg.quietGet("role_db", chipRole) as any).chipIds as number[];
-      for (const id of chips.slice(0, 2)) e2e.mgrPlayer.addItemAmount(id, 1, "e2e");
-      e2e.mgrRole.updateRoleChip(chipRole);
-      const res = e2e.mgrStage.finishStage(1)!;
-      e2e.mgrRole.doStageReward(0, 0, res.roleId);
-      return res.roleId;
     });
+    const roleId = await completeChipRole(game);
     expect(roleId).toBeGreaterThan(0);
     await stepUntil(game, "the completed role is offered", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog as any;
+      const d = window.__e2e!.view("vRoleCallChipDialog");
       return (
         d?.buttonReplace?.node.active === true &&
         d.buttonReplace.node.scale >= 0.99 &&
-        d.nodeRoleParent.scale >= 0.99
+        d.nodeRoleParent!.scale >= 0.99
       );
     });
     const slots = await game.page.evaluate(() =>
-      (window.__e2e!.DialogBase.CUR_VIEWS.vRoleCallChipDialog as any).slots().map((s: any) => s.grayscale),
+      window
+        .__e2e!.view("vRoleCallChipDialog")!
+        .slots()
+        .map((s) => s!.grayscale),
     );
     expect(slots).toEqual([false, false, false, false]);
     await game.page.screenshot({ path: "test-results/roles-chip-reward.png" });
-    const replace = await buttonAt("vRoleCallChipDialog", "buttonReplace");
-    await game.page.mouse.click(replace.x, replace.y);
+    await click((view) => view("vRoleCallChipDialog")?.buttonReplace?.node);
     await stepUntil(game, "the show offers the call", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog as any;
-      return d?.nodeBtnCall?.active === true && d.nodeRole2Title.scale >= 0.99;
+      const d = window.__e2e!.view("vRoleExchangeDialog");
+      return d?.nodeBtnCall?.active === true && d.nodeRole2Title!.scale >= 0.99;
     });
     await game.page.screenshot({ path: "test-results/roles-exchange-call.png" });
-    const call = await buttonAt("vRoleExchangeDialog", "buttonCall");
-    await game.page.mouse.click(call.x, call.y);
+    await click((view) => view("vRoleExchangeDialog")?.buttonCall?.node);
     await stepUntil(game, "the new role steps out of the mirror", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vRoleExchangeDialog as any;
-      return d?.nodeStep3?.active === true && d.nodeMirror3.scaleY >= 0.99;
+      const d = window.__e2e!.view("vRoleExchangeDialog");
+      return d?.nodeStep3?.active === true && d.nodeMirror3!.scaleY >= 0.99;
     });
     await game.page.screenshot({ path: "test-results/roles-exchange-enter.png" });
     await stepUntil(
@@ -88,7 +73,7 @@ describe("a lesson's chips complete a role", () => {
       () => !!window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog,
     );
     const events: string[] = await game.page.evaluate(() =>
-      (window as any).__events.filter((e: string) => !e.startsWith("close:") || e.includes("Role")),
+      window.__events!.filter((e) => !e.startsWith("close:") || e.includes("Role")),
     );
     expect(events).toEqual([
       "close:vRoleCallChipDialog",
@@ -98,7 +83,7 @@ describe("a lesson's chips complete a role", () => {
     ]);
     expect(await game.page.evaluate(() => window.__e2e!.mgrRole.getCurRoleId())).toBe(roleId);
     await until(game, "the cut-scene has loaded", () => {
-      const c = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+      const c = window.__e2e!.view("vCinemaDialog");
       return c?.isResourceLoaded() === true;
     });
     await game.page.screenshot({ path: "test-results/roles-end-cinema.png" });

@@ -1,5 +1,5 @@
-// Damaged save records in Chromium: a damaged record too large to back up beside itself never stops the
-// saving, and a saved house whose entity records are broken gives way to the shipped house while the
+// Damaged save records in Chromium: a damaged record whose copy does not fit stays where it stands (the
+// run waits in memory) until there is room, and a saved house whose entity records are broken gives way to the shipped house while the
 // damaged list is kept aside. Every wait is on a condition.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -52,42 +52,54 @@ afterEach(async () => {
 });
 
 describe("damaged save records in Chromium", () => {
-  it("a 4.9 MB damaged record does not block saving: a moved entity is still there after a reload", async () => {
-    // 4.9 million characters: beside a backup copy of itself it overflows the page's storage quota.
-    const damaged = `{"__version__":1,"player":"${"x".repeat(4_900_000)}`;
-    game = await bootWith({ [RECORD]: damaged });
+  it("a damaged record with no room for its copy stands until there is room; then the run is saved", async () => {
+    // Beside a filler of 2.6 million characters the damaged record (2.4 million) fits in the page's storage,
+    // its copy does not: the damaged record is the only copy of the old game and is left standing.
+    const damaged = `{"__version__":1,"player":"${"x".repeat(2_400_000)}`;
+    game = await bootWith({ [RECORD]: damaged, filler: "f".repeat(2_600_000) });
     const g = game;
     await houseLoaded(g);
-    // The fresh record has replaced the damaged one in storage.
-    await waitFor(g, () => (localStorage.getItem("record_proj573") ?? "").length < 100_000, "fresh record");
-    // Beside itself the backup did not fit; once the fresh record had freed that room, it did.
-    expect(await g.page.evaluate(() => localStorage.getItem("record_proj573_backup")?.length)).toBe(
-      damaged.length,
-    );
-
     const moved = await g.page.evaluate((eid) => {
       const e2e = window.__e2e!;
       e2e.house.buildSavedHouse();
       const stage = e2e.house.stage()!;
       const e = stage.findPartByEid(eid)!;
       const [x, y] = [Math.ceil(e.lastPos.x) - 137, Math.ceil(e.lastPos.y)] as const;
-      const pos = [x, y];
       e.node.setPosition(x, y);
       e.setLastPos(x, y);
       stage.bSaveData = true; // what a drop marks
       stage.saveStageData();
-      return pos;
+      return [x, y];
     }, VASE);
+    const left = () => g.logs.filter((l) => l.includes("is left as it stands"));
+    // Console lines arrive a few frames late.
+    for (let i = 0; i < 600 && left().length === 0; i++)
+      await g.page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    const stored = await g.page.evaluate(() => ({
+      record: localStorage.getItem("record_proj573")?.length,
+      backup: localStorage.getItem("record_proj573_backup"),
+    }));
+    expect(stored).toEqual({ record: damaged.length, backup: null });
+    expect(left()).toHaveLength(1);
+
+    // Room is made (another page of the game frees it): the copy is stored whole, then the run.
+    await g.page.evaluate(() => localStorage.removeItem("filler"));
     await waitFor(
       g,
       ([eid, x]) => {
-        const rec = JSON.parse(localStorage.getItem("record_proj573") ?? "{}");
+        const text = localStorage.getItem("record_proj573") ?? "{}";
+        if (text.length > 1_000_000) return false; // the damaged record still stands
+        const rec = JSON.parse(text);
         const r = rec.houseData?.map1?.find((e: { eid: number }) => e.eid === eid);
         return r?.pos[0] === x;
       },
       "the move reaches storage",
       [VASE, moved[0]] as const,
     );
+    expect(await g.page.evaluate(() => localStorage.getItem("record_proj573_backup")?.length)).toBe(
+      damaged.length,
+    );
+    expect(left()).toHaveLength(1);
 
     await g.page.reload();
     await houseLoaded(g);
@@ -98,8 +110,6 @@ describe("damaged save records in Chromium", () => {
       return [Math.ceil(e.lastPos.x), Math.ceil(e.lastPos.y)];
     }, VASE);
     expect(after).toEqual(moved);
-    const warned = g.logs.filter((l) => l.startsWith("warning:") && l.includes("mgrRecord."));
-    expect(warned.some((l) => l.includes("does not fit") || l.includes("not saved"))).toBe(false);
     expect(g.logs.filter((l) => l.startsWith("pageerror"))).toEqual([]);
   });
 
@@ -119,8 +129,8 @@ describe("damaged save records in Chromium", () => {
       g,
       () => {
         const e2e = window.__e2e!;
-        const hub = e2e.mgrDirector.getCurScene() as any;
-        return hub?.name === "vHubScene" && hub.isResourceLoaded() && e2e.house.stage();
+        const hub = e2e.view("vHubScene");
+        return !!hub && hub.isResourceLoaded() && e2e.house.stage();
       },
       "the hub over the house",
     );

@@ -1,13 +1,14 @@
 // Every screen whole at the three window shapes a player brings (576 × 1024, a phone at 390 × 844, a
 // desktop window at 1280 × 720), on the optimised build: the canvas fills a tall phone, every full-screen
 // view's own backdrop covers the whole visible area, no button's touch area overlaps another's or leaves
-// the screen, and the hub's buttons are a finger's size on the phone. Screenshots go to
-// test-results/screens/ (one per screen and size).
+// the screen, every button shown is a finger's size on the phone and every text big enough to read at
+// every size (`readable.ts`). Screenshots go to test-results/screens/ (one per screen and size).
 import { mkdirSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ScreenLayout, WorldBox } from "../../src/testHandles";
 import { type GamePage, openGame, pause, step, stepUntil } from "./harness";
 import { enterHub } from "./hubSteps";
+import { shown, tooSmall } from "./readable";
 
 const SHOTS = "test-results/screens";
 const SIZES = [
@@ -33,6 +34,14 @@ interface Screen {
   relations?: Relation[];
   /** The backdrop, when the view fits its own rather than leaving it to a full-screen fill. */
   backdrop?: string;
+  /** Page statements (over the open view `v` and `e2e`) run once the view is in, before `ready` is awaited. */
+  after?: string;
+  /** The screenshot's name, when the view is shown twice. */
+  shot?: string;
+  /** A view that is no dialog, or a dialog in a given state: how it opens and where it is found (page
+   * expressions over `e2e`). */
+  open?: string;
+  find?: string;
 }
 
 /** Over a start screen the energy bar lies exactly on the hub's, clear of the screen's close and title. */
@@ -70,12 +79,43 @@ const SCREENS: Screen[] = [
     name: "vRoleCallDialog",
     context: { callRoleId: 3 },
     full: true,
-    // the mirror has risen and the bottom group slid home (its design place, 170 over the bottom edge)
-    ready: "Math.abs(v.nodeBottom.y - (-512 + 170)) < 0.5",
+    // the mirror has risen and the bottom group slid home (170 over the design area's bottom edge, lower
+    // by the play height's surplus on a tall screen)
+    ready: "Math.abs(v.nodeBottom.y - (-512 + 170 - Math.max(0, e2e.mgrDirector.height - 1024))) < 0.5",
   },
   { name: "vPaintChooseDialog", context: {}, full: true, ready: "v.nodeTouchMask.active === false" },
-  { name: "vPaintResultDialog", context: { star: 2, customerRoleId: 3 }, full: true },
-  { name: "vColoringGameDialog", context: { coloringId: 2005 }, full: true },
+  {
+    // an object picked: the next button shows beside the close button at the bottom
+    name: "vPaintChooseDialog",
+    shot: "vPaintChooseDialog-picked",
+    context: {},
+    full: true,
+    after: "v.onClickBase(v._ownBaseArr[0])",
+    ready: "v.nodeTouchMask.active === false && v.nodeBtnNext.active && v.nodeBtnNext.scaleX === 1",
+  },
+  {
+    name: "vPaintResultDialog",
+    context: { star: 2, customerRoleId: 3 },
+    full: true,
+    // the stars are in and the sale and close buttons have popped up
+    ready: "v._bStarsDone && [v.nodeBtnSell, v.nodeBtnClose].every((n) => n.active && n.scaleX === 1)",
+  },
+  {
+    name: "vColoringGameDialog",
+    context: { coloringId: 2005 },
+    full: true,
+    // the magic pen's offer declined, and the bin and 完成 shown as after the first strokes
+    after:
+      "e2e.DialogBase.CUR_VIEWS.vColoringGameMagicDialog?.closeDialog(true); v.buttonDelete.node.active = true; v.buttonFinish.node.active = true;",
+    ready: "!e2e.DialogBase.CUR_VIEWS.vColoringGameMagicDialog && v.buttonClose.node.scale > 0.99",
+    relations: [
+      // the reference card clear of the close button, the magic pen's caption clear of the bin
+      ["apart", 'v.node_("nodeTarget")', "v.buttonClose.node", 2],
+      ["apart", 'v.node_("nodeBtnMagic").getChildByName("magicText")', "v.buttonDelete.node", 2],
+      // 清除 on the palette's cream surface, off its wooden frame
+      ["covers", 'v.node_("nodeMixArea")', "v.buttonDeleteMix.node"],
+    ],
+  },
   { name: "vColoringChooseDialog", context: {}, full: true },
   {
     name: "vColoringChooseConfirmDialog",
@@ -107,10 +147,42 @@ const SCREENS: Screen[] = [
   },
   // the close button sits on the panel
   { name: "vSettingDialog", context: {}, full: false, relations: [["on", "v.buttonClose.node", "v.nodeBg"]] },
+  {
+    name: "vTaskDialog",
+    context: {},
+    full: false,
+    // the rows have slid in, one after another
+    ready:
+      "v.list?.getActiveCellsByFilter(() => true).every((c) => c.item.getNumberOfRunningActions() === 0)",
+  },
+  { name: "vTaskMainDialog", context: {}, full: false },
+  { name: "vSignDialog", context: {}, full: false, ready: "v.items.length === 4" },
+  {
+    // the hub's first guide step that asks for 确定
+    name: "vGuideView",
+    context: {},
+    full: false,
+    open: "e2e.mgrGuide.startGuide(102, 1)",
+    find: "e2e.mgrGuide.guideView",
+    ready: "v.tip?.isValid",
+  },
+  {
+    // the day's first slot taken: the take button counts down to the next (last: it changes the record)
+    name: "vSignDialog",
+    shot: "vSignDialog-waiting",
+    context: {},
+    full: false,
+    open: "e2e.mgrSign.sign(); e2e.mgrDirector.openDialog('vSignDialog', {}, true)",
+    ready: "v.items.length === 4 && v.labelTime.string !== ''",
+  },
 ];
 
-/** The design area in world space: a full-screen view's buttons keep to it. */
-const DESIGN: WorldBox = [0, 576, 0, 1024];
+/**
+ * The play area in world space: a full-screen view's buttons keep to it. It is the design area's width,
+ * from the design area's top down to the bottom of the play height (`mgrDirector.height`), where a tall
+ * screen's bottom groups rest, above the banner strip.
+ */
+const playArea = (playHeight: number): WorldBox => [0, 576, 1024 - playHeight, 1024];
 
 /** Relations that do not hold, each as a line saying why. */
 function broken(relations: Relation[], boxes: (WorldBox | null)[][]): string[] {
@@ -151,17 +223,6 @@ function overlaps(buttons: ScreenLayout["buttons"]): string[] {
       if (inter(a.box, b.box) > 1) out.push(`${a.path} × ${b.path}`);
     }
   return out;
-}
-
-/** Buttons wholly outside the visible area: parked there until their turn (a shelf waiting below). */
-function parked(layout: ScreenLayout, box: WorldBox): boolean {
-  const [l, r, b, t] = layout.visible;
-  return box[1] <= l || box[0] >= r || box[3] <= b || box[2] >= t;
-}
-
-/** The buttons a player can see: what is not parked off the screen. */
-function shown(layout: ScreenLayout): ScreenLayout["buttons"] {
-  return layout.buttons.filter(({ box }) => !parked(layout, box));
 }
 
 /** Buttons shown that reach past the edge of the visible area (cut by it). */
@@ -242,9 +303,9 @@ for (const [width, height] of SIZES) {
     const layoutOf = (expr: string) =>
       game.page.evaluate((src) => {
         const e2e = window.__e2e!;
-        const views = e2e.DialogBase.CUR_VIEWS as any;
-        const hub = e2e.mgrDirector.getCurScene() as any;
-        return e2e.layoutOf(new Function("views", "hub", `return ${src};`)(views, hub));
+        const views = e2e.DialogBase.CUR_VIEWS;
+        const hub = e2e.view("vHubScene");
+        return e2e.layoutOf(new Function("views", "hub", "e2e", `return ${src};`)(views, hub, e2e));
       }, expr);
 
     it("fills the window with the canvas as far as the visible area may grow", async () => {
@@ -267,42 +328,47 @@ for (const [width, height] of SIZES) {
       expect(layout.buttons.length).toBeGreaterThan(8);
       expect(overlaps(shown(layout))).toEqual([]);
       expect(offScreen(layout)).toEqual([]);
-      if (width === 390) {
-        const small = layout.buttons
-          .map(({ path, box }) => ({
-            path,
-            w: (box[1] - box[0]) * layout.scale,
-            h: (box[3] - box[2]) * layout.scale,
-          }))
-          .filter((b) => Math.min(b.w, b.h) < 44);
-        expect(small).toEqual([]);
-      }
+      expect(tooSmall(layout, "hub", width === 390)).toEqual([]);
     });
 
     for (const s of SCREENS) {
-      it(`${s.name}: ${s.full ? "its backdrop covers the screen, " : ""}its buttons on screen and apart`, async () => {
+      it(`${s.shot ?? s.name}: ${s.full ? "its backdrop covers the screen, " : ""}its buttons on screen, apart and a finger's size, its texts readable`, async () => {
+        const find = s.find ?? `e2e.DialogBase.CUR_VIEWS.${s.name}`;
         await game.page.evaluate(
-          ([n, c]) => window.__e2e!.mgrDirector.openDialog(n as string, c as any, true),
-          [s.name, s.context] as const,
-        );
-        await stepUntil(
-          game,
-          `${s.name} is in`,
-          ([n, ready]) => {
-            const v = (window.__e2e!.DialogBase.CUR_VIEWS as any)[n!];
-            if (!(v?.isValid && v.isResourceLoaded() && window.__e2e!.loader.pendingCount === 0))
-              return false;
-            return ready ? new Function("v", `return ${ready};`)(v) : true;
+          ([n, c, open]) => {
+            const e2e = window.__e2e!;
+            if (open) new Function("e2e", open)(e2e);
+            else e2e.mgrDirector.openDialog(n, c, true);
           },
-          [s.name, s.ready ?? ""],
+          [s.name, s.context, s.open ?? ""] as const,
         );
+        const view = `(${find})`;
+        const inView = ([f, ready]: string[]) => {
+          const e2e = window.__e2e!;
+          const v = new Function("e2e", `return ${f};`)(e2e);
+          const loaded = v?.isResourceLoaded ? v.isResourceLoaded() : true;
+          if (!(v?.isValid && loaded && e2e.loader.pendingCount === 0)) return false;
+          return ready ? new Function("v", "e2e", `return ${ready};`)(v, e2e) : true;
+        };
+        if (s.after) {
+          await stepUntil(game, `${s.name} is in`, inView, [view, ""]);
+          await step(game, 30);
+          await game.page.evaluate(
+            ([f, after]) => {
+              const e2e = window.__e2e!;
+              new Function("v", "e2e", after!)(new Function("e2e", `return ${f};`)(e2e), e2e);
+            },
+            [view, s.after],
+          );
+        }
+        await stepUntil(game, `${s.name} is ready`, inView, [view, s.ready ?? ""]);
         // the opening motions end
         await step(game, 60);
-        await game.page.screenshot({ path: `${SHOTS}/${s.name}-${tag}.png` });
-        const layout = await layoutOf(`views.${s.name}`);
+        await game.page.screenshot({ path: `${SHOTS}/${s.shot ?? s.name}-${tag}.png` });
+        const layout = await layoutOf(find);
         if (s.full) {
           if (!s.backdrop) expect(covered(layout), `${s.name} covers the screen`).toBe(true);
-          const [l, r, b, t] = DESIGN;
+          const [l, r, b, t] = playArea(await game.page.evaluate(() => window.__e2e!.mgrDirector.height));
           const out = shown(layout).filter(
             ({ box }) => box[0] < l - 0.5 || box[1] > r + 0.5 || box[2] < b - 0.5 || box[3] > t + 0.5,
           );
@@ -314,8 +380,8 @@ for (const [width, height] of SIZES) {
           const boxes = await game.page.evaluate(
             ([n, rel]) => {
               const e2e = window.__e2e!;
-              const v = (e2e.DialogBase.CUR_VIEWS as any)[n];
-              const hub = e2e.mgrDirector.getCurScene() as any;
+              const v = e2e.DialogBase.CUR_VIEWS[n];
+              const hub = e2e.view("vHubScene");
               const boxOf = (src: string) => {
                 if (src === "screen") {
                   const f = e2e.renderer.fit;
@@ -340,7 +406,9 @@ for (const [width, height] of SIZES) {
         }
         expect(overlaps(shown(layout))).toEqual([]);
         expect(offScreen(layout)).toEqual([]);
+        expect(tooSmall(layout, s.name, width === 390)).toEqual([]);
         await game.page.evaluate(() => {
+          window.__e2e!.mgrGuide.cancelGuide();
           for (const d of Object.values(window.__e2e!.DialogBase.CUR_VIEWS)) d?.closeDialog(true);
         });
         await stepUntil(game, "the dialogs close", () => !window.__e2e!.DialogBase.isDialogExist());
@@ -359,14 +427,14 @@ for (const [width, height] of SIZES) {
           cinemaId,
         );
         await stepUntil(game, `${cinemaId}'s scene picture shows`, () => {
-          const v = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+          const v = window.__e2e!.view("vCinemaDialog");
           return !!v?.resNodes.get("bg")?.isResLoaded() && window.__e2e!.loader.pendingCount === 0;
         });
         // four seconds in: the scene faded in, friends on the stage, a line in the talk box
         await step(game, 240);
         const fit = await game.page.evaluate(() => {
           const e2e = window.__e2e!;
-          const v = e2e.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+          const v = e2e.view("vCinemaDialog");
           const f = e2e.renderer.fit;
           const pic = v?.resNodes.get("bg")?.getChildByName("sprite");
           if (!pic?.isValid) return null;
@@ -378,7 +446,8 @@ for (const [width, height] of SIZES) {
           return {
             picture: [Math.min(a.x, b.x), Math.max(a.x, b.x), Math.min(a.y, b.y), Math.max(a.y, b.y)],
             screen: [f.left, f.left + f.visibleWidth, f.bottom, f.bottom + f.visibleHeight],
-            skip: e2e.layoutOf(v).buttons.some((x) => x.path.endsWith("CC_buttonSkip")),
+            skip: e2e.layoutOf(v!).buttons.some((x) => x.path.endsWith("CC_buttonSkip")),
+            layout: e2e.layoutOf(v!),
           };
         });
         const edges = await edgeShares(game, `${SHOTS}/cinema-${cinemaId}-${tag}.png`, CINEMA_BACKDROP);
@@ -390,6 +459,7 @@ for (const [width, height] of SIZES) {
           broken([["covers", "the scene picture", "screen"]], [[fit!.picture, fit!.screen] as WorldBox[]]),
         ).toEqual([]);
         expect(fit!.skip, "the skip button is shown").toBe(true);
+        expect(tooSmall(fit!.layout, "vCinemaDialog", width === 390)).toEqual([]);
         await game.page.evaluate(() => window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog?.closeDialog(true));
         await stepUntil(game, "the cut-scene closes", () => !window.__e2e!.DialogBase.isDialogExist());
       });

@@ -75,8 +75,8 @@ const { clientOfNode: clientOf } = nodeActions(() => twin);
 const twinOpen = (name: string) =>
   twin.page.waitForFunction(
     (n) => {
-      const d = (window.__e2e!.DialogBase.CUR_VIEWS as any)[n];
-      return d?.isResourceLoaded() && !d.bOpening && window.__e2e!.loader.pendingCount === 0;
+      const d = window.__e2e!.DialogBase.CUR_VIEWS[n];
+      return d?.isResourceLoaded() && d.bOpenCompleted && window.__e2e!.loader.pendingCount === 0;
     },
     name,
     { timeout: 30_000 },
@@ -85,13 +85,13 @@ const twinOpen = (name: string) =>
 beforeAll(async () => {
   twin = await openGame(undefined, "", VIEWPORT);
   await enterHub(twin, playerRecord());
-  const setting = await clientOf("hub.buttonSetting.node");
+  const setting = await clientOf((view) => view("vHubScene")?.buttonSetting?.node);
   await tapAt(twin.page, setting);
   await twinOpen("vSettingDialog");
   // a point of the settings background that no control covers (near its lower left corner)
   const settingBg = await twin.page.evaluate(() => {
     const e2e = window.__e2e!;
-    const bg = (e2e.DialogBase.CUR_VIEWS as any).vSettingDialog.nodeBg;
+    const bg = e2e.view("vSettingDialog")!.nodeBg!;
     const tries: [number, number][] = [
       [0.1, 0.1],
       [0.9, 0.1],
@@ -113,8 +113,8 @@ beforeAll(async () => {
   at = {
     setting,
     settingBg,
-    promptBox: await clientOf("views.vPromptInputConfirmDialog.editboxInput.node"),
-    promptSure: await clientOf("views.vPromptInputConfirmDialog.buttonSure.node"),
+    promptBox: await clientOf((view) => view("vPromptInputConfirmDialog")?.editboxInput?.node),
+    promptSure: await clientOf((view) => view("vPromptInputConfirmDialog")?.buttonSure?.node),
   };
 
   prod = await openGame("dist", "", VIEWPORT);

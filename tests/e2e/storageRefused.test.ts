@@ -4,6 +4,7 @@
 // condition or on stepped frames.
 import { mkdirSync } from "node:fs";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { EventTouchEx } from "../../src/krframework/component/EventTouchEx";
 import { type GamePage, handlesReady, openGame, pause, step, stepUntil, until } from "./harness";
 import { enterHub, RETURNING_PLAYER } from "./hubSteps";
 import { nodeActions } from "./pageNodes";
@@ -28,9 +29,9 @@ async function hubStands(gp: GamePage): Promise<void> {
   await handlesReady(gp);
   await until(gp, "the hub over the house", () => {
     const e2e = window.__e2e!;
-    const hub = e2e.mgrDirector.getCurScene() as any;
+    const hub = e2e.view("vHubScene");
     return (
-      hub?.name === "vHubScene" &&
+      !!hub &&
       hub.isResourceLoaded() &&
       !!e2e.house.stage()?.entityList.length &&
       e2e.loader.pendingCount === 0
@@ -136,7 +137,7 @@ describe("storage that refuses writes in Chromium", () => {
     await pause(gp);
     // Storage refuses the thumbnail (as a full quota would) until the test lifts it.
     await gp.page.evaluate((key) => {
-      const w = window as any;
+      const w = window;
       w.__refuseThumb = true;
       const set = Storage.prototype.setItem;
       Storage.prototype.setItem = function (k: string, v: string) {
@@ -146,19 +147,19 @@ describe("storage that refuses writes in Chromium", () => {
       };
     }, THUMB);
 
-    await tap("hub.buttonStage.node");
+    await tap((view) => view("vHubScene")?.buttonStage?.node);
     await dialogReady("vColoringChooseConfirmDialog");
-    await tap("views.vColoringChooseConfirmDialog.buttonStart.node");
+    await tap((view) => view("vColoringChooseConfirmDialog")?.buttonStart?.node);
     await dialogReady("vColoringGameDialog");
     await stepUntil(gp, "the entry ends", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vColoringGameDialog as any;
+      const d = window.__e2e!.view("vColoringGameDialog")!;
       return d._bFadeInFinished && !window.__e2e!.DialogBase.CUR_VIEWS.vColoringChooseConfirmDialog;
     });
     await gp.page.evaluate(() => {
-      const views = window.__e2e!.DialogBase.CUR_VIEWS as any;
-      views.vColoringGameMagicDialog?.closeDialog(true);
+      const e2e = window.__e2e!;
+      e2e.view("vColoringGameMagicDialog")?.closeDialog(true);
       // the finish button's own handler, as a tap on it calls it
-      views.vColoringGameDialog.onTouchButtonFinish({ isClick: () => true });
+      e2e.view("vColoringGameDialog")!.onTouchButtonFinish({ isClick: () => true } as EventTouchEx);
     });
     await dialogReady("vColoringResultDialog");
     await step(gp, 120);
@@ -174,7 +175,7 @@ describe("storage that refuses writes in Chromium", () => {
     expect(gp.logs.filter((l) => l.includes(`"${THUMB}" was not saved`))).toHaveLength(1);
 
     await gp.page.evaluate(() => {
-      (window as any).__refuseThumb = false;
+      window.__refuseThumb = false;
     });
     await stepUntil(gp, "the thumbnail lands", () => window.__e2e!.coloring.storedPictureBytes(2001) > 0);
     expect(await gp.page.evaluate(() => window.__e2e!.coloring.storedPictureSize(2001))).toEqual({
@@ -187,7 +188,7 @@ describe("storage that refuses writes in Chromium", () => {
     await hubStands(gp);
     const after = await gp.page.evaluate(() => {
       const e2e = window.__e2e!;
-      const hub = e2e.mgrDirector.getCurScene() as any;
+      const hub = e2e.view("vHubScene")!;
       const spr = hub._stageColoringSpr;
       return {
         bytes: e2e.coloring.storedPictureBytes(2001),

@@ -2,7 +2,9 @@
 // a little with real pointer input and closed, and within a second of frames (stepped one draw at a time)
 // pixi's managed textures are back to no more than the hub's. Nothing the screen still shows loses its
 // texture, and a game opened again draws its pictures anew.
+import type { Sprite } from "pixi.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { vJigsawGameItem } from "../../src/game/jigsaw/views/vJigsawGameItem";
 import { type GamePage, openGame, pause, step } from "./harness";
 import { enterHub } from "./hubSteps";
 import { backToHub, MINI_GAMES, playMiniGame, rendererCounts } from "./miniGames";
@@ -50,13 +52,14 @@ describe("a closed mini-game's textures", () => {
     await playMiniGame(game, "jigsaw");
     const shown = await game.page.evaluate(() => {
       // every piece in the strip draws a picture whose texture is alive
-      const g = window.__e2e!.DialogBase.CUR_VIEWS.vJigsawGameDialog as any;
+      const g = window.__e2e!.view("vJigsawGameDialog")!;
       const mirror = window.__e2e!.renderer.mirror;
       let alive = 0;
-      for (const c of g._list.getActiveCellsByFilter(() => true)) {
-        c.item.walk((n: any) => {
+      for (const c of g._list!.getActiveCellsByFilter(() => true)) {
+        (c.item as vJigsawGameItem).walk((n) => {
           const view = mirror.containerOf(n);
-          const sprite = view?.children.find((k: any) => k.children?.[0]?.texture)?.children[0] as any;
+          const sprite = view?.children.find((k) => (k.children[0] as Sprite | undefined)?.texture)
+            ?.children[0] as Sprite | undefined;
           if (sprite?.texture?.source && !sprite.texture.source.destroyed) alive++;
         });
       }

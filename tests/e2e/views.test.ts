@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { vPromptDialog } from "../../src/game/core/views/vPromptDialog";
 import {
   type GamePage,
   handlesReady,
@@ -28,7 +29,7 @@ describe("views in Chromium", () => {
     await game.page.screenshot({ path: "test-results/views-loading.png" });
     // The cut-scene has loaded and its first pictures are in.
     await pauseWhen(game, "the opening cut-scene", () => {
-      const d = window.__e2e!.DialogBase.CUR_VIEWS.vCinemaDialog as any;
+      const d = window.__e2e!.view("vCinemaDialog");
       return (
         d?.isValid === true &&
         d.isLoadingFinished() &&
@@ -48,12 +49,12 @@ describe("views in Chromium", () => {
 
   it('shows "8/8" energy on the title bar of a new player', async () => {
     await game.page.evaluate(() => {
-      (window as any).__bar = window.__e2e!.showTitleBar();
+      window.__bar = window.__e2e!.showTitleBar();
     });
-    await until(game, "the title bar loads", () => (window as any).__bar.isResourceLoaded());
+    await until(game, "the title bar loads", () => window.__bar!.isResourceLoaded());
     const text = await game.page.evaluate(() => {
-      const bar = (window as any).__bar;
-      return [bar.labelAmountEnergy?.string, bar.nodeGold?.active, bar.nodeEnergy?.active];
+      const bar = window.__bar;
+      return [bar!.labelAmountEnergy?.string, bar!.nodeGold?.active, bar!.nodeEnergy?.active];
     });
     expect(text).toEqual(["8/8", false, true]);
     await until(game, "the title bar's pictures", () => window.__e2e!.loader.pendingCount === 0);
@@ -64,30 +65,32 @@ describe("views in Chromium", () => {
     // Start-up may already show dialogs of its own (a new player's cut-scene); count from there.
     const base: number = await game.page.evaluate(() => window.__e2e!.DialogBase.GLOBAL_DIALOG_COUNT);
     await game.page.evaluate(() => {
-      const w = window as any;
+      const w = window;
       w.__promptAnswer = 0;
-      w.__prompt = window.__e2e!.mgrTip.alertPrompt2(
+      const prompt = window.__e2e!.mgrTip.alertPrompt2(
         "温馨提示",
         "要关闭这个提示吗？",
         "取消",
         "确定",
         null,
         () => {
-          w.__promptAnswer++;
+          w.__promptAnswer!++;
         },
       );
+      // the prompt opened is the prompt dialog
+      w.__prompt = prompt as vPromptDialog | null;
     });
-    await until(game, "the prompt opens", () => (window as any).__prompt.bOpenCompleted === true);
+    await until(game, "the prompt opens", () => window.__prompt!.bOpenCompleted === true);
     const at = await game.page.evaluate(() => {
-      const p = (window as any).__prompt.button2.node.getWorldPosition();
+      const p = window.__prompt!.button2!.node.getWorldPosition();
       return window.__e2e!.renderer.worldToClient(p.x, p.y);
     });
     await game.page.screenshot({ path: "test-results/views-prompt.png" });
     expect(await game.page.evaluate(() => window.__e2e!.DialogBase.GLOBAL_DIALOG_COUNT)).toBe(base + 1);
     await game.page.mouse.click(at.x, at.y);
-    await until(game, "the prompt closes", () => (window as any).__prompt.isValid === false);
+    await until(game, "the prompt closes", () => window.__prompt!.isValid === false);
     const after = await game.page.evaluate(() => {
-      const w = window as any;
+      const w = window;
       return [w.__promptAnswer, window.__e2e!.DialogBase.GLOBAL_DIALOG_COUNT];
     });
     expect(after).toEqual([1, base]);
@@ -98,7 +101,7 @@ describe("views in Chromium", () => {
     await game.page.evaluate(() => window.__e2e!.mgrDirector.warpSceneWithEffect("vHubScene"));
     // A look at the transition while it covers the screen.
     await pauseWhen(game, "the transition covers the screen", () => {
-      const warp = window.__e2e!.mgrDirector.getRoot()?.getChildByName("vWarpSceneNode") as any;
+      const warp = window.__e2e!.view("vWarpSceneNode");
       return warp?._bEnterFinish === true;
     });
     await game.page.screenshot({ path: "test-results/views-warp.png" });

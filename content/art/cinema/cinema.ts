@@ -216,8 +216,12 @@ const sparkle = drawing(
   0,
 );
 
-/** The talk box's fill: every talk text colour must read on it (the content check holds them to it). */
-export const TALK_BOX_FILL = "#3b2a4fdd";
+/**
+ * The fills of the talk and aside boxes: dark and nearly opaque, as the talk tags' light colours and red
+ * edges need on any backdrop (the content check holds every tag to both, laid over white).
+ */
+export const TALK_BOX_FILL = "#261a36f2";
+export const ASIDE_BOX_FILL = "#1d1a2cee";
 const talkBox = drawing(
   120,
   120,
@@ -227,7 +231,7 @@ const talkBox = drawing(
 const asideBox = drawing(
   120,
   120,
-  [{ rect: [2, 2, 116, 116], r: 20, fill: "#1d1a2cbb", stroke: "#c9c2ff", lw: 3 }],
+  [{ rect: [2, 2, 116, 116], r: 20, fill: ASIDE_BOX_FILL, stroke: "#c9c2ff", lw: 3 }],
   0,
 );
 const namePlate = drawing(

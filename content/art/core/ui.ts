@@ -102,7 +102,7 @@ const titleRibbon = (name: string, c: string): Drawing => {
     { poly: [296, 82, 278, 96, 278, 82], fill: fold, noOutline: true },
     { path: "M 44 16 Q 170 2 296 16 L 296 82 Q 170 68 44 82 Z", fill: c, stroke: PALETTE.gold, lw: 5 },
     { path: "M 56 24 Q 170 12 284 24 L 284 34 Q 170 22 56 34 Z", fill: "#ffffff55", noOutline: true },
-    { text: name, at: [170, 47], size: 44, fill: "#ffffff", stroke: darken(c, 0.55), lw: 8 },
+    { text: name, at: [170, 42], size: 44, fill: "#ffffff", stroke: darken(c, 0.55), lw: 8 },
   ]);
 };
 
@@ -253,10 +253,11 @@ const icons: [string, Drawing][] = [
   ["2d/ui/common/btn_pink", button(220, 84, PALETTE.rose)],
   [
     "2d/ui/common/btn_close",
-    drawing(64, 64, [
-      { circle: [32, 32, 28], fill: PALETTE.red },
-      { line: [20, 20, 44, 44], stroke: W, lw: 7 },
-      { line: [44, 20, 20, 44], stroke: W, lw: 7 },
+    // a clear margin round the disc: the touch area a finger needs on a phone (72 units, 48 page pixels)
+    drawing(72, 72, [
+      { circle: [36, 36, 28], fill: PALETTE.red },
+      { line: [24, 24, 48, 48], stroke: W, lw: 7 },
+      { line: [48, 24, 24, 48], stroke: W, lw: 7 },
     ]),
   ],
   [
@@ -291,6 +292,11 @@ const icons: [string, Drawing][] = [
   [
     "2d/ui/common/tip_bg",
     drawing(120, 56, [{ rect: [2, 2, 116, 52], r: 26, fill: "#000000aa", noOutline: true }], 0),
+  ],
+  // the floating toast's ground: dark and nearly opaque, so its white line reads over any screen
+  [
+    "2d/ui/common/toast_bg",
+    drawing(120, 56, [{ rect: [2, 2, 116, 52], r: 26, fill: "#2e2140f0", noOutline: true }], 0),
   ],
   [
     "2d/ui/common/red_point",

@@ -48,11 +48,16 @@ const cinemaDialog = prefab(
     node("CC_nodeCache", { opacity: 0 }),
     sprite("CC_nodeClickTip", "2d/cinema/ui/click_tip", { x: W / 2 - 60, y: -H / 2 + 118 }),
     node("CC_nodeButtonNextHideByMenu", { x: W / 2 - 60, y: -H / 2 + 40 }, [
-      button("CC_buttonNext", "2d/cinema/ui/btn_next", null, { scaleX: 0.8, scaleY: 0.8 }),
+      button("CC_buttonNext", "2d/cinema/ui/btn_next", null),
     ]),
-    button("CC_buttonSkip", "2d/cinema/ui/btn_skip", null, { x: W / 2 - 80, y: H / 2 - 60 }, [
-      label("skipText", "跳过", { fontSize: 28, color: "#ffffff" }),
-    ]),
+    // 72 units tall: a finger's size on a phone
+    button(
+      "CC_buttonSkip",
+      "2d/cinema/ui/btn_skip",
+      null,
+      { x: W / 2 - 100, y: H / 2 - 60, scaleX: 1.2, scaleY: 1.2 },
+      [label("skipText", "跳过", { fontSize: 28, color: "#ffffff" })],
+    ),
     staffButton("CC_buttonClose", "关闭", -W / 2 + 70, H / 2 - 60),
     staffButton("CC_buttonJump", "跳转", -W / 2 + 70, H / 2 - 120),
     staffButton("CC_buttonReload", "热更新", -W / 2 + 70, H / 2 - 180),
@@ -129,15 +134,17 @@ const roleChooseDialog = prefab(
       node("CC_nodeBottom", { y: -250 }, [
         sliced("listBg", "2d/ui/common/panel", 520, 400, 40),
         node("CC_nodeList", { width: 485, height: 350 }),
+        // on the list panel's top-right corner, clear of the cells and inside the screen's side
+        node("CC_nodeBtnClose", { x: 252, y: 202 }, [
+          button("CC_buttonClose", "2d/ui/common/btn_close", null),
+        ]),
       ]),
       // after the list panel, so that the guide's pointing hand, reaching down over it, is drawn above it
-      node("CC_nodeBtnChoose", { x: 140, y: 10 }, [
+      node("CC_nodeBtnChoose", { x: 140, y: 30 }, [
         button("CC_buttonChoose", "2d/ui/common/btn_yellow", "选择她", { scaleX: 0.85, scaleY: 0.85 }),
         sprite("CC_nodeGuideClick", "2d/ui/role/hand", { x: 60, y: -50, angle: 20 }),
       ]),
-      node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }, [
-        node("CC_nodeBtnClose", { x: 60, y: 60 }, [button("CC_buttonClose", "2d/ui/common/btn_close", null)]),
-      ]),
+      node("CC_nodeLeftBottom", { x: -W / 2, y: -H / 2 }),
       node("CC_nodeMask", { width: W, height: H, active: false }),
     ]),
     node("CC_nodeTouchMask", { width: W, height: H, active: false }),

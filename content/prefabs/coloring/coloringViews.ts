@@ -5,6 +5,7 @@ import {
   node,
   type Prefab,
   prefab,
+  slimButton,
   sprite,
 } from "../../../scripts/content/lib/prefab";
 import { H as PICTURE_H, W as PICTURE_W } from "../../art/coloring/kit";
@@ -53,33 +54,34 @@ const game = prefab(
     node("CC_nodeRightBottom", { x: W / 2, y: -H / 2 }),
     node("top", { y: 450 }, [
       node("CC_nodeBtnClose", { x: -240 }, [closeButton(0, 0)]),
-      label("progressText", "完成度:", { ...TEXT, fontSize: 22 }, { x: -120 }),
-      bar("CC_progressBar", 160, { x: 20 }),
-      label("CC_labelProgress", "0%", { fontSize: 20, color: "#ffffff", outlineColor: BROWN }, { x: 20 }),
-      node("CC_nodeBtnFinish", { x: 200 }, [
-        button("CC_buttonFinish", "2d/ui/common/btn_green", "完成", { scaleX: 0.6, scaleY: 0.6 }),
+      label("progressText", "完成度:", { ...TEXT, fontSize: 22 }, { x: -130 }),
+      bar("CC_progressBar", 160, { x: 10 }),
+      label("CC_labelProgress", "0%", { fontSize: 20, color: "#ffffff", outlineColor: BROWN }, { x: 10 }),
+      node("CC_nodeBtnFinish", { x: 190 }, [
+        slimButton("CC_buttonFinish", "2d/ui/common/btn_green", "完成", 190, { scaleX: 0.8, scaleY: 0.8 }),
       ]),
     ]),
     node("CC_nodeRewardTip", { x: 220, y: 360 }, [
       sprite("CC_spriteRewardLight", "2d/ui/common/light_circle", { scaleX: 0.5, scaleY: 0.5 }),
       sprite("CC_spriteRewardIcon", "2d/ui/common/gift", { width: 60, height: 60 }),
     ]),
-    node("CC_nodeBtnDelete", { x: 230, y: -170 }, [
+    // under the magic pen's caption, a gap between them
+    node("CC_nodeBtnDelete", { x: 230, y: -192 }, [
       button("CC_buttonDelete", "2d/ui/coloring/btn_delete", null, { scaleX: 0.7, scaleY: 0.7 }),
     ]),
     node("CC_nodeBtnMagic", { x: 230, y: -90 }, [
       button("CC_buttonMagic", "2d/ui/coloring/btn_magic", null, { scaleX: 0.7, scaleY: 0.7 }, [
         videoMark(30),
       ]),
-      label("magicText", "魔法棒", { fontSize: 18, color: "#ffffff", outlineColor: BROWN }, { y: -42 }),
+      label("magicText", "魔法棒", { fontSize: 20, color: "#ffffff", outlineColor: BROWN }, { y: -44 }),
     ]),
     node("CC_nodeBtnMagicSelect", { x: 230, y: -90, active: false }, [
       sprite("magicOn", "2d/ui/coloring/btn_magic", { scaleX: 0.7, scaleY: 0.7 }),
       label(
         "magicOnText",
         "魔法棒完美涂色",
-        { fontSize: 16, color: "#ffffff", outlineColor: BROWN },
-        { y: -42 },
+        { fontSize: 17, color: "#ffffff", outlineColor: BROWN },
+        { x: -6, y: -44 },
       ),
     ]),
     node("CC_nodeMagicMask", { y: 90, width: 380, height: 480, active: false }),
@@ -92,8 +94,10 @@ const game = prefab(
         node("CC_nodeGuideMix2", { x: 40, y: -30 }),
         node("CC_nodeGuideMix3", { x: 110, y: -30 }),
       ]),
-      node("CC_nodeBtnDeleteMix", { x: -150, y: -60 }, [
-        button("CC_buttonDeleteMix", "2d/ui/common/btn_blue", "清除", { scaleX: 0.45, scaleY: 0.45 }),
+      // inside the cream surface, clear of the wooden frame and of the spots above; the size on the
+      // holder, as the entry pops the button itself up to scale 1
+      node("CC_nodeBtnDeleteMix", { x: -140, y: -44, scaleX: 0.8, scaleY: 0.8 }, [
+        slimButton("CC_buttonDeleteMix", "2d/ui/common/btn_blue", "清除", 150),
       ]),
       node("CC_nodeCur", { x: 150, y: -60 }, [
         label("curText", "当前", { ...TEXT, fontSize: 20 }, { x: -30 }),
@@ -112,7 +116,8 @@ const game = prefab(
     node("CC_nodeGuideColoring2", { y: 90 }),
     node("CC_nodeGuideColoring3", { y: 30 }),
     shade("CC_nodeShadowTarget", { active: false }),
-    node("CC_nodeClip", { x: -215, y: 360, angle: -8 }, [
+    // the reference card clear of the close button above it
+    node("CC_nodeClip", { x: -215, y: 328, angle: -8 }, [
       node("CC_nodeTarget", { scaleX: 0.3, scaleY: 0.3, width: 350, height: 420 }, [
         sprite("targetBoard", "2d/ui/coloring/board", { width: 380, height: 450 }),
         sprite("CC_spriteTarget", "2d/coloring/2001/normal"),
@@ -217,11 +222,15 @@ const chooseItem = prefab(
       scaleY: 0.35,
     }),
     label("CC_labelId", "1", { fontSize: 28, color: "#ffffff", outlineColor: "#f18863" }, { x: -50, y: 110 }),
-    sprite("CC_nodeStar0", "2d/ui/coloring/star", { x: -40, y: -70, scaleX: 0.35, scaleY: 0.35 }),
-    sprite("CC_nodeStar1", "2d/ui/coloring/star", { x: 0, y: -70, scaleX: 0.35, scaleY: 0.35 }),
-    sprite("CC_nodeStar2", "2d/ui/coloring/star", { x: 40, y: -70, scaleX: 0.35, scaleY: 0.35 }),
+    sprite("CC_nodeStar0", "2d/ui/coloring/star", { x: -40, y: -56, scaleX: 0.35, scaleY: 0.35 }),
+    sprite("CC_nodeStar1", "2d/ui/coloring/star", { x: 0, y: -56, scaleX: 0.35, scaleY: 0.35 }),
+    sprite("CC_nodeStar2", "2d/ui/coloring/star", { x: 40, y: -56, scaleX: 0.35, scaleY: 0.35 }),
     sprite("CC_spriteAdIcon", "2d/ui/ad/a_01", { x: 50, y: 110, scaleX: 0.5, scaleY: 0.5 }),
-    button("CC_buttonItem", "2d/ui/common/btn_yellow", "挑战", { y: -110, scaleX: 0.5, scaleY: 0.5 }),
+    slimButton("CC_buttonItem", "2d/ui/common/btn_yellow", "挑战", 170, {
+      y: -104,
+      scaleX: 0.8,
+      scaleY: 0.8,
+    }),
   ]),
 );
 
@@ -302,7 +311,7 @@ const frameDialog = (n: number) =>
           button("CC_buttonClear", "2d/ui/common/btn_blue", "清除", { scaleX: 0.6, scaleY: 0.6 }),
         ]),
         node("CC_nodeBtnFinish", { x: 120, y: -280 }, [
-          button("CC_buttonFinish", "2d/ui/common/btn_green", "完成", { scaleX: 0.6, scaleY: 0.6 }),
+          slimButton("CC_buttonFinish", "2d/ui/common/btn_green", "完成", 190, { scaleX: 0.8, scaleY: 0.8 }),
         ]),
         node("CC_nodeBtnClose", { x: 225, y: 320 }, [closeButton(0, 0)]),
       ]),

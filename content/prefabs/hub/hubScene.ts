@@ -125,10 +125,10 @@ const hubScene = prefab(
         label("CC_labelReward", "新玩具", { fontSize: 20, color: BROWN }, { x: 80, y: -36 }),
       ]),
       // The chip tip sits just over the row, beside the lesson button it speaks of.
-      sprite("CC_spriteTip", "2d/ui/common/tip_bg", { x: 0, y: 112, width: 176, height: 44 }, [
-        sprite("CC_spriteTipIcon", "2d/ui/role/hub_2", { x: -66, scaleX: 0.4, scaleY: 0.4 }),
-        label("CC_labelTip1", "第24课可获得", { fontSize: 13, color: "#ffffff" }, { x: 14, y: 8 }),
-        label("CC_labelTip2", "", { fontSize: 13, color: "#ffe66d" }, { x: 14, y: -9 }),
+      sprite("CC_spriteTip", "2d/ui/common/tip_bg", { x: 0, y: 114, width: 184, height: 48 }, [
+        sprite("CC_spriteTipIcon", "2d/ui/role/hub_2", { x: -68, scaleX: 0.4, scaleY: 0.4 }),
+        label("CC_labelTip1", "第24课可获得", { fontSize: 15, color: "#ffffff" }, { x: 16, y: 10 }),
+        label("CC_labelTip2", "", { fontSize: 15, color: "#ffe66d" }, { x: 16, y: -10 }),
       ]),
     ]),
     node("CC_nodeBtnLeaveUi", { x: -W / 2 + EDGE, y: -H / 2 + 136 }, [

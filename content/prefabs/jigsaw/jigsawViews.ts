@@ -7,6 +7,7 @@ import {
   prefab,
   screenColour,
   sliced,
+  slimButton,
   sprite,
 } from "../../../scripts/content/lib/prefab";
 import { TITLE_BAR_PLACE } from "../hub/hubScene";
@@ -47,7 +48,7 @@ const chooseItem = prefab(
     sliced("CC_nodeBigBg", "2d/ui/jigsaw/shelf", 3 * 170 + 2 * 7 + 8, 240, 30, { x: 177, active: false }),
     sliced("cellBg", "2d/ui/common/panel_inner", 164, 222, 24),
     node("CC_nodeRole", { y: 30, scaleX: 0.32, scaleY: 0.32 }),
-    button("CC_buttonItem", "2d/ui/common/btn_green", "挑战", { y: -78, scaleX: 0.6, scaleY: 0.6 }),
+    slimButton("CC_buttonItem", "2d/ui/common/btn_green", "挑战", 180, { y: -76, scaleX: 0.8, scaleY: 0.8 }),
     sprite("CC_spriteAdIcon", "2d/ui/ad/a_01", { x: 58, y: 92, scaleX: 0.7, scaleY: 0.7 }),
   ]),
 );

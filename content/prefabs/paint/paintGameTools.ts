@@ -5,6 +5,7 @@ import {
   node,
   type Prefab,
   prefab,
+  sliced,
   sprite,
 } from "../../../scripts/content/lib/prefab";
 import { PAINT_HAND_TIPS, PAINT_TOOL_ART } from "../../art/paint/paintTools";
@@ -13,6 +14,7 @@ import { PAINT_HAND_TIPS, PAINT_TOOL_ART } from "../../art/paint/paintTools";
 // cover over the lists. Each hand node stands on its brush tip, so the play moves a hand by putting its
 // node on the stamp point. Rest places: the hands to the right of the picture, above the next-step button
 // (which they must leave uncovered), the lists along the bottom; the play remembers them when it starts.
+// The play screen draws the lists and their cover, then the next-step button, then the hands.
 
 const art = (name: string) => `${PAINT_TOOL_ART}/${name}`;
 
@@ -26,7 +28,8 @@ function handPicture(name: keyof typeof PAINT_HAND_TIPS): NodeDesc {
   return sprite(name, art(name), { x: t.w / 2 - t.x, y: t.y - t.h / 2 });
 }
 
-export function paintGameTools(): NodeDesc[] {
+/** The colour lists and the painting master's cover over them, nine-sliced at the lists' size. */
+export function paintGameLists(): NodeDesc[] {
   return [
     node("CC_nodeListPaint1", { y: LIST_Y, width: LIST_W, height: LIST_H }),
     node("CC_nodeListPaint", { y: LIST_Y, width: LIST_W, height: LIST_H }),
@@ -35,10 +38,16 @@ export function paintGameTools(): NodeDesc[] {
     node("CC_nodeGuideColor2", { x: -115, y: LIST_Y }),
     node("CC_nodeGuideColor3", { x: -30, y: LIST_Y }),
     node("CC_nodeGuideColor4", { x: 55, y: LIST_Y }),
-    node("CC_nodeMagicMask", { y: LIST_Y, width: LIST_W + 40, height: LIST_H + 20, active: false }, [
-      sprite("cover", "2d/ui/paint_game/master_cover", { width: LIST_W + 40, height: LIST_H + 20 }),
+    node("CC_nodeMagicMask", { y: LIST_Y, width: LIST_W, height: LIST_H, active: false }, [
+      sliced("cover", "2d/ui/paint_game/master_cover", LIST_W, LIST_H, 20),
       label("coverText", "自动选择完美喷绘", { fontSize: 28, color: "#ffffff", outlineColor: "#5a3a8a" }),
     ]),
+  ];
+}
+
+/** The three tool hands at their rest places, and the guide's points on them. */
+export function paintGameHands(): NodeDesc[] {
+  return [
     // tool 1: the spray gun, its cup on top and the spray from the nozzle
     node("CC_nodeHandlePaint", { x: 150, y: -100 }, [
       handPicture("hand1"),

@@ -9,7 +9,7 @@ import {
   sprite,
 } from "../../../scripts/content/lib/prefab";
 import { BROWN, bar, bindingsOf, closeButton, H, panel, TEXT, videoMark, W } from "../progress/progressKit";
-import { paintGameTools } from "./paintGameTools";
+import { paintGameHands, paintGameLists } from "./paintGameTools";
 
 // Prefabs of the painting play: the play screen, its painting-master offer and the step dot.
 // Design size 576 × 1024, origin at the centre, y up.
@@ -79,8 +79,10 @@ const game = prefab(
       50,
       20,
       { x: 210, y: 210, active: false },
-      [label("badge", "喷绘大师", { fontSize: 24, color: "#8a5cd8" })],
+      [label("badge", "喷绘大师", { fontSize: 24, color: "#ffffff", outlineColor: "#8a5cd8" })],
     ),
+    // the lists and their cover first: the next-step button's label stands over the cover's edge
+    ...paintGameLists(),
     button(
       "CC_buttonNextStep",
       `${UI}/btn_next`,
@@ -101,7 +103,7 @@ const game = prefab(
       sprite("CC_nodeHandleNozzleItem2", `${UI}/head_2`, { y: 0, active: false }),
       sprite("CC_nodeHandleNozzleItem3", `${UI}/head_3`, { y: 0, active: false }),
     ]),
-    ...paintGameTools(),
+    ...paintGameHands(),
     button("CC_buttonFinish", `${UI}/btn_finish`, null, { x: 0, y: -410, active: false }, [
       label("finishText", "完成", {
         fontSize: 34,

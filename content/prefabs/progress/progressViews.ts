@@ -6,6 +6,7 @@ import {
   type Prefab,
   prefab,
   sliced,
+  slimButton,
   sprite,
 } from "../../../scripts/content/lib/prefab";
 import { BROWN, bar, bindingsOf, closeButton, H, panel, TEXT, title, videoMark, W } from "./progressKit";
@@ -40,7 +41,8 @@ const signDialog = prefab(
       signSlot(4),
       button("CC_buttonTake", "2d/ui/common/btn_yellow", null, { x: -120, y: -260 }, [
         label("CC_labelTake", "领 取", { fontSize: 28, color: "#ffffff", outlineColor: "#b4542a" }),
-        label("CC_labelTime", "", { fontSize: 28, color: "#ffffff", outlineColor: "#b4542a" }),
+        // the countdown dark on the yellow button, where white would not read
+        label("CC_labelTime", "", { fontSize: 28, color: BROWN }),
       ]),
       button("CC_buttonTakeAll", "2d/ui/common/btn_pink", "全部领取", { x: 120, y: -260 }, [videoMark(-80)]),
       node("CC_nodeBtnClose", { x: 250, y: 350 }, [closeButton(0, 0)]),
@@ -82,9 +84,12 @@ const taskDialog = prefab(
       node("allFinish", { y: -340 }, [
         bar("CC_progressBar", 300, { x: -80 }),
         label("CC_labelProgress", "0/4", { fontSize: 22, color: "#ffffff", outlineColor: BROWN }, { x: -80 }),
-        button("CC_buttonReward", "2d/ui/common/gift", null, { x: 160, scaleX: 1.3, scaleY: 1.3 }, [
-          component(node("CC_nodeEffect1"), { type: "Particle", particle: "2d/particle/xingguanglizi" }),
-          sprite("CC_nodeEffect2", "2d/ui/common/light_circle", { scaleX: 0.3, scaleY: 0.3 }),
+        // the size lives on a holder: the view sets the button's own scale (1, or its pulse about 1)
+        node("rewardHolder", { x: 160, scaleX: 1.3, scaleY: 1.3 }, [
+          button("CC_buttonReward", "2d/ui/common/gift", null, {}, [
+            component(node("CC_nodeEffect1"), { type: "Particle", particle: "2d/particle/xingguanglizi" }),
+            sprite("CC_nodeEffect2", "2d/ui/common/light_circle", { scaleX: 0.3, scaleY: 0.3 }),
+          ]),
         ]),
         sprite("CC_nodeTaked", "2d/ui/common/stamp_done", {
           x: 160,
@@ -110,7 +115,7 @@ const taskItem = prefab(
       { fontSize: 20, color: "#ffffff", outlineColor: BROWN },
       { x: -40, y: -22 },
     ),
-    button("CC_buttonGoto", "2d/ui/common/btn_green", "前往", { x: 170, scaleX: 0.55, scaleY: 0.55 }),
+    slimButton("CC_buttonGoto", "2d/ui/common/btn_green", "前往", 150, { x: 170, scaleX: 0.8, scaleY: 0.8 }),
     sprite("CC_nodeFinished", "2d/ui/common/stamp_done", { x: 170, active: false }),
   ]),
 );
@@ -147,7 +152,7 @@ const switchRow = (key: string, text: string, icon: string, y: number) =>
     button(`CC_button${key}`, "2d/ui/uncompress/white1", null, {
       x: 130,
       width: 110,
-      height: 56,
+      height: 72,
       opacity: 0,
     }),
     sprite(`CC_node${key}On`, "2d/ui/setting/switch_on", { x: 130 }),

@@ -66,9 +66,12 @@ const chip = (i: number): NodeDesc =>
 const roleCallChipDialog = prefab(
   node("vRoleCallChipDialog", { width: W, height: H }, [
     fillScreen(sprite("backdrop", "2d/ui/call/bg", { width: W, height: H, opacity: 235 })),
-    sprite("glow", "2d/ui/call/glow", { y: 120, scaleX: 1.6, scaleY: 1.6 }),
     node("title", { y: 380 }, [label("titleText", "获得角色碎片", TITLE)]),
-    node("CC_nodeRoleParent", { y: 60 }, [node("CC_nodeRole", { y: -120, scaleX: 0.8, scaleY: 0.8 })]),
+    // The glow is the role's: it stands in the role's parent, which grows from nothing once the chips are all in.
+    node("CC_nodeRoleParent", { y: 60 }, [
+      sprite("glow", "2d/ui/call/glow", { y: 60, scaleX: 1.6, scaleY: 1.6 }),
+      node("CC_nodeRole", { y: -120, scaleX: 0.8, scaleY: 0.8 }),
+    ]),
     node("CC_nodeName", { x: -220, y: 120 }, [
       label("CC_labelName", "", { fontSize: 30, color: "#ffffff", outlineColor: "#7a3b8f" }, { width: 40 }),
     ]),
@@ -193,7 +196,7 @@ const roleCallDialog = prefab(
           ...bar("CC_progressBarSecret", 220, { x: 40, y: -45 }),
           children: [
             ...(bar("x", 220).children ?? []),
-            label("fixedChipText", "碎片收集", { fontSize: 16, color: "#ffffff" }, { x: -150 }),
+            label("fixedChipText", "碎片收集", { fontSize: 17, color: "#ffffff" }, { x: -150 }),
             label("CC_labelProgressSecret", "0/4", {
               fontSize: 18,
               color: "#ffffff",

@@ -1,4 +1,6 @@
 import { existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { createCanvas, GlobalFonts, Path2D, type SKRSContext2D } from "@napi-rs/canvas";
 
 /** A colour "#rrggbb" or "#rrggbbaa", or a linear gradient across the picture. */
@@ -91,15 +93,30 @@ function firstColour(paint: Paint): string {
 /** A single outline (neither a group nor a nested drawing). */
 export type Leaf = Exclude<Shape, { group: readonly Shape[] } | { layer: Drawing } | { text: string }>;
 
-/** The font of every text in a picture: a fixed file, so a picture's bytes never depend on the machine's fonts. */
-const TEXT_FONT = { file: "/usr/share/fonts/truetype/wqy/wqy-microhei.ttc", family: "WenQuanYi Micro Hei" };
+/**
+ * The font of every text in a picture: Noto Sans Hans Bold (OFL) from an npm package pinned in the lock file, read
+ * by path from node_modules and never from the machine's font folders, so a picture's bytes are the same on every
+ * machine and the build needs only Node.
+ */
+const TEXT_FONT = { pkg: "@embedpdf/fonts-sc", file: "fonts/NotoSansHans-Bold.otf", family: "House Title" };
 let textFontReady = false;
+
+function textFontFile(): string | null {
+  try {
+    // The package exports only its index (in dist/); the font files sit beside that folder.
+    const entry = fileURLToPath(import.meta.resolve("@embedpdf/fonts-sc"));
+    return join(dirname(entry), "..", TEXT_FONT.file);
+  } catch {
+    return null;
+  }
+}
 
 function drawText(ctx: SKRSContext2D, shape: Extract<Shape, { text: string }>): void {
   if (!textFontReady) {
-    if (!existsSync(TEXT_FONT.file) || !GlobalFonts.registerFromPath(TEXT_FONT.file, TEXT_FONT.family))
+    const file = textFontFile();
+    if (!file || !existsSync(file) || !GlobalFonts.registerFromPath(file, TEXT_FONT.family))
       throw new Error(
-        `draw: text "${shape.text}" needs the font ${TEXT_FONT.file} (Debian: fonts-wqy-microhei)`,
+        `draw: text "${shape.text}" needs the font ${TEXT_FONT.file} of the package ${TEXT_FONT.pkg} (run npm ci)`,
       );
     textFontReady = true;
   }

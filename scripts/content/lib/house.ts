@@ -1,13 +1,13 @@
 // The house data assets are built from the game's own record types and defaults, so a new key or
 // default lands in both at once.
 
-import { type EntityRecord, ROOM_PARENT_EID, recordPos } from "../../../src/game/house/records/EntityRecord";
+import { type EntityRecord, ROOM_PARENT_EID, recordPos } from "../../../src/game/core/records/EntityRecord";
 import {
   type Bounds,
   newPartRecord,
   type PartRecord,
   type Vec2,
-} from "../../../src/game/house/records/PartRecord";
+} from "../../../src/game/core/records/PartRecord";
 
 export type { Bounds, EntityRecord, PartRecord, Vec2 };
 

@@ -82,14 +82,36 @@ export function button(
   props: NodeProps = {},
   children: NodeDesc[] = [],
 ): NodeDesc {
-  const kids =
-    caption === null
-      ? children
-      : [
-          ...children,
-          label(`${name}Label`, caption, { fontSize: 26, color: "#ffffff", outlineColor: "#b4542a" }),
-        ];
-  const n = sprite(name, frame, props, kids);
+  const n = sprite(name, frame, props, withCaption(name, caption, children));
+  return withComponent(n, { type: "Button" });
+}
+
+function withCaption(name: string, caption: string | null, children: NodeDesc[]): NodeDesc[] {
+  if (caption === null) return children;
+  return [
+    ...children,
+    label(`${name}Label`, caption, { fontSize: 26, color: "#ffffff", outlineColor: "#b4542a" }),
+  ];
+}
+
+/** Height and round ends of the long button pictures ("2d/ui/common/btn_yellow" and its colours). */
+const LONG_BUTTON_H = 84;
+const LONG_BUTTON_END = 40;
+
+/**
+ * A long button cut to `width` (its picture sliced, the round ends kept), so that a row short of room
+ * still gets a button tall enough for a finger once drawn at its scale.
+ */
+export function slimButton(
+  name: string,
+  frame: string,
+  caption: string | null,
+  width: number,
+  props: NodeProps = {},
+  children: NodeDesc[] = [],
+): NodeDesc {
+  const kids = withCaption(name, caption, children);
+  const n = sliced(name, frame, width, LONG_BUTTON_H, LONG_BUTTON_END, props, kids);
   return withComponent(n, { type: "Button" });
 }
 

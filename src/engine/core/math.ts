@@ -80,7 +80,7 @@ export class Rect {
     return new Rect(this.x, this.y, this.width, this.height);
   }
   /** Edges count as inside. */
-  contains(p: Vec2): boolean {
+  contains(p: Readonly<{ x: number; y: number }>): boolean {
     return p.x >= this.x && p.x <= this.x + this.width && p.y >= this.y && p.y <= this.y + this.height;
   }
   /** True when the rectangles overlap or touch. */

@@ -1,15 +1,14 @@
 // canvas/: the pixel canvases and brushes that colouring, painting and the picture frames draw with.
-import { type PixelTexture, Sprite } from "../../engine";
+import { Sprite } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import type { BrushTable } from "../../krframework/view/pixel/brushTables";
-import { PixelCanvas } from "../../krframework/view/pixel/PixelCanvas";
+import { CanvasBase } from "./canvasBase";
 import { canvasFrame } from "./canvasTexture";
 
 /** Pixel canvas with the disc brush (and its satellite dots) only; it always shows a texture of its own. */
-export class vMyDraw extends PixelCanvas {
+export class vMyDraw extends CanvasBase {
   static readonly _posRecord = new Map<number, BrushTable>();
   _spr: Sprite | null = null;
-  private _tex: PixelTexture | null = null;
 
   constructor() {
     super("vMyDraw");
@@ -33,27 +32,5 @@ export class vMyDraw extends PixelCanvas {
       this._spr.spriteFrame = frame;
     }
     this.setContentSize(this._pw, this._ph);
-  }
-
-  drawDot(x: number, y: number, radius = 10): void {
-    this.stampDiscWithSatellites(x, y, radius);
-  }
-
-  refreshSpriteFrame(): void {
-    if (!this._tex) {
-      log.warn("vMyDraw.refreshSpriteFrame: initDraw was not called");
-      return;
-    }
-    this.uploadTo(this._tex);
-  }
-
-  clear(): void {
-    this.fillAll(255, 255, 255, 0);
-    this.refreshSpriteFrame();
-  }
-
-  test1(): void {
-    this.fillAll(255, 255, 0, 255);
-    this.refreshSpriteFrame();
   }
 }

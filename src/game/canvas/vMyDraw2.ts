@@ -6,7 +6,7 @@ import {
   TILTED_RECT_KEY,
   UPRIGHT_RECT_KEY,
 } from "../../krframework/view/pixel/brushTables";
-import { PixelCanvas } from "../../krframework/view/pixel/PixelCanvas";
+import { CanvasBase } from "./canvasBase";
 import { canvasFrame } from "./canvasTexture";
 
 /**
@@ -14,11 +14,10 @@ import { canvasFrame } from "./canvasTexture";
  * 3 upright rectangle) and whole-canvas fills. A twin made with `initDraw(w, h, first.getTex())` shows the
  * first canvas's texture.
  */
-export class vMyDraw2 extends PixelCanvas {
+export class vMyDraw2 extends CanvasBase {
   static readonly _posRecord = new Map<number, BrushTable>();
   _spr: Sprite | null = null;
   _drawWay: number | undefined = undefined;
-  private _tex: PixelTexture | null = null;
   private _frame: SpriteFrame | null = null;
 
   constructor() {
@@ -46,10 +45,6 @@ export class vMyDraw2 extends PixelCanvas {
     this.setContentSize(this._pw, this._ph);
   }
 
-  getTex(): PixelTexture | null {
-    return this._tex;
-  }
-
   getSpriteFrame(): SpriteFrame | null {
     return this._frame;
   }
@@ -58,7 +53,7 @@ export class vMyDraw2 extends PixelCanvas {
     this._drawWay = way;
   }
 
-  drawDot(x: number, y: number, radius = 10): void {
+  override drawDot(x: number, y: number, radius = 10): void {
     switch (this._drawWay) {
       case 1:
         this.stampDiscWithSatellites(x, y, radius);
@@ -75,28 +70,9 @@ export class vMyDraw2 extends PixelCanvas {
     }
   }
 
-  /** Shows the picture in the texture this canvas shows (a twin's upload replaces the shared picture). */
-  refreshSpriteFrame(): void {
-    if (!this._tex) {
-      log.warn("vMyDraw2.refreshSpriteFrame: initDraw was not called");
-      return;
-    }
-    this.uploadTo(this._tex);
-  }
-
-  clear(): void {
-    this.fillAll(255, 255, 255, 0);
-    this.refreshSpriteFrame();
-  }
-
   drawAll(): void {
     const c = this._handleColor ?? { r: 255, g: 255, b: 255 };
     this.fillAll(c.r, c.g, c.b, this._handleOpacity);
-    this.refreshSpriteFrame();
-  }
-
-  test1(): void {
-    this.fillAll(255, 255, 0, 255);
     this.refreshSpriteFrame();
   }
 }

@@ -1,6 +1,6 @@
 // The palette's colour data without drawing: cells of 3 × 3 units holding the last colour laid there,
 // picking up the nearest paint and mixing the carried colour with the paint round the finger.
-import type { XY } from "./coloringPlay";
+import type { XY } from "../../engine";
 
 export interface RGB {
   r: number;

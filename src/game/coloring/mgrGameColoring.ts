@@ -6,7 +6,7 @@ import { Const } from "../core/Const";
 import type { CfgRowOf } from "../core/cfg/cfgTables";
 import { mgrCfg } from "../core/mgrCfg";
 import { mgrPlayer } from "../core/mgrPlayer";
-import { kindOf, mgrRecord } from "../core/mgrRecord";
+import { isWholeAmount, kindOf, mgrRecord, shownValue } from "../core/mgrRecord";
 import { mgrShop } from "../core/mgrShop";
 import {
   packRenderTexture,
@@ -35,7 +35,17 @@ export interface ColoringFinish {
 }
 
 const texKey = (id: number | string) => `${COLORING_TEX_KEY_PREFIX}${id}`;
-const wholeOr = (v: unknown, dflt: number) => (typeof v === "number" && Number.isInteger(v) ? v : dflt);
+const MAX_RATING = 3;
+
+/** A saved whole number from 0 to `max`: absent reads as 0, any other value too once the record as read is kept. */
+function readWhole(v: unknown, member: string, max = Number.MAX_SAFE_INTEGER): number {
+  if (isWholeAmount(v) && v <= max) return v;
+  if (v !== undefined)
+    mgrRecord.keepRecordAsRead(
+      `${member} is ${shownValue(v)}, not a whole number from 0 to ${max}; read as 0`,
+    );
+  return 0;
+}
 
 /**
  * The colouring game's saved state: per picture the best star rating and whether it is owned, the furthest
@@ -56,6 +66,7 @@ export class mgrGameColoring extends Manager {
   }
 
   static override loadRecord(): void {
+    const damaged = mgrRecord.damagedReads;
     const raw = mgrRecord.getData(COLORING_RECORD_KEY);
     const rec = raw && typeof raw === "object" && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
     if (raw !== undefined && raw !== null && rec !== raw)
@@ -69,16 +80,20 @@ export class mgrGameColoring extends Manager {
         );
         continue;
       }
-      const o = d as Partial<ColoringStageData>;
-      const rating = wholeOr(o.rating, 0);
-      datas[id] = { rating: Math.max(0, Math.min(3, rating)), bOwn: o.bOwn === true };
+      const o = d as Record<string, unknown>;
+      const at = `${COLORING_RECORD_KEY}._stageDatas.${id}`;
+      const rating = readWhole(o.rating, `${at}.rating`, MAX_RATING);
+      if (o.bOwn !== undefined && typeof o.bOwn !== "boolean")
+        mgrRecord.keepRecordAsRead(`${at}.bOwn is ${shownValue(o.bOwn)}, not true or false; read as false`);
+      datas[id] = { rating, bOwn: o.bOwn === true };
     }
     mgrGameColoring._stageDatas = datas;
-    mgrGameColoring._stageProgress = wholeOr(rec._stageProgress, 0);
-    mgrGameColoring._lastDrawId = wholeOr(rec._lastDrawId, 0);
+    mgrGameColoring._stageProgress = readWhole(rec._stageProgress, `${COLORING_RECORD_KEY}._stageProgress`);
+    mgrGameColoring._lastDrawId = readWhole(rec._lastDrawId, `${COLORING_RECORD_KEY}._lastDrawId`);
     mgrCfg.forDb_from_coloring_db((_k, row) => {
       if (!datas[row.id]) datas[row.id] = { rating: 0, bOwn: row.bDefaultOwn === true };
     });
+    if (mgrRecord.damagedReads !== damaged) mgrGameColoring.saveRecord();
   }
 
   static override saveRecord(): void {

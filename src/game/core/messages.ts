@@ -1,7 +1,7 @@
 import type { Node, XY } from "../../engine";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import type { Entity } from "../house/Entity";
-import type { StageRatingChanged } from "../hub/mgrStage";
+import type { StageRatingChanged } from "../lesson/mgrStage";
 import type { AdEventResult } from "../platform/mgrAd";
 import type { NativeCallbackData } from "./mgrNative";
 import type { ItemAmountChanged } from "./mgrPlayer";
@@ -114,6 +114,8 @@ declare module "../../krframework/manager/messages" {
     MSG_GET_SPECIAL: { itemId: number; nodeItem: Node };
     MSG_HIDE_LISTBAR: undefined;
     MSG_HUB_SHOW_DIALOG: undefined;
+    /** A screen has come up (a dialog built, the hub shown again): the moment the golden egg may pop up. */
+    MSG_SCREEN_SHOWN: undefined;
 
     // ---- staff tools ------------------------------------------------------------------------------
     /** A key press as its description ("w", "ctrl_s"), after its cheat has run. */

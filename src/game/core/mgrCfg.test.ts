@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import type { PartRecord } from "../house/records/PartRecord";
 import { fixtureAssets, loadFixtureCfg } from "./cfg/cfgFixture";
 import { mgrCfg } from "./mgrCfg";
+import type { PartRecord } from "./records/PartRecord";
 
 let warn: MockInstance<typeof console.warn>;
 const warnings = () => warn.mock.calls.map((c) => c.map(String).join(" "));

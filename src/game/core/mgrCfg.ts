@@ -1,7 +1,5 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import type { EntityRecord } from "../house/records/EntityRecord";
-import type { PartRecord } from "../house/records/PartRecord";
 import {
   CfgParser,
   type CfgRow,
@@ -13,6 +11,8 @@ import { type CfgKey, managerWithTableAccessors, type TableReader, type WalkFn }
 import { CFG_LOAD_URLS, type DirtyInfo, type LoadedAssets, type StageInfoAsset } from "./cfg/cfgAssets";
 import { postProcessTables, type TableStore } from "./cfg/cfgPostProcess";
 import { type AdEventRow, CFG_TABLES } from "./cfg/cfgTables";
+import type { EntityRecord } from "./records/EntityRecord";
+import type { PartRecord } from "./records/PartRecord";
 
 function isRawTable(v: unknown): v is RawTable {
   const t = v as RawTable | null;

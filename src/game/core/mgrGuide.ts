@@ -10,6 +10,7 @@ import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrRecord } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
+import { mgrTip } from "./mgrTip";
 import type { vGuideView } from "./views/vGuideView";
 
 export const GUIDE_RECORD_KEY = "guide";
@@ -62,6 +63,7 @@ export class mgrGuide extends Manager {
     super.init();
     // At start-up, before any manager loads: statistics sent while loading carry the guide flag.
     mgrSdk.links.isGuiding = () => mgrGuide.isGuiding();
+    mgrTip.links.guideNode = (name) => mgrGuide.getGuideNode(name);
   }
 
   static override onLoad(): void {
@@ -76,12 +78,13 @@ export class mgrGuide extends Manager {
 
   static override loadRecord(): void {
     super.loadRecord();
-    const rec = mgrRecord.getData(GUIDE_RECORD_KEY) as Partial<GuideRecord> | undefined;
-    const ids = rec && typeof rec === "object" ? rec.completedGuideIds : undefined;
+    const damaged = mgrRecord.damagedReads;
+    const rec = mgrRecord.getData(GUIDE_RECORD_KEY);
+    const ids = mgrRecord.objectField(GUIDE_RECORD_KEY, rec, "completedGuideIds");
     mgrGuide.completedGuideIds = {};
-    if (ids && typeof ids === "object" && !Array.isArray(ids)) {
-      for (const [id, done] of Object.entries(ids)) if (done === true) mgrGuide.completedGuideIds[id] = true;
-    }
+    for (const [id, done] of Object.entries(ids ?? {}))
+      if (done === true) mgrGuide.completedGuideIds[id] = true;
+    if (mgrRecord.damagedReads !== damaged) mgrGuide.saveRecord();
     mgrGuide._rebuildAvailable();
   }
 

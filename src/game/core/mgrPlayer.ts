@@ -5,7 +5,7 @@ import { Const } from "./Const";
 import type { ItemRecoverRow, RandomNameRow } from "./cfg/cfgTables";
 import { mgrBBCode } from "./mgrBBCode";
 import { mgrCfg } from "./mgrCfg";
-import { mgrRecord } from "./mgrRecord";
+import { isWholeAmount, mgrRecord, shownValue } from "./mgrRecord";
 import { mgrSdk } from "./mgrSdk";
 import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "./repeatTimer";
 
@@ -69,6 +69,7 @@ export class mgrPlayer extends Manager {
 
   static override loadRecord(): void {
     super.loadRecord();
+    const damaged = mgrRecord.damagedReads;
     const rec = (mgrRecord.getData(RECORD_KEY) ?? {}) as Partial<PlayerRecord>;
     mgrPlayer.playerName = typeof rec.playerName === "string" ? rec.playerName : "";
     mgrPlayer.items = {
@@ -79,6 +80,13 @@ export class mgrPlayer extends Manager {
         | PlayerRecord["recoverCostTimes"]
         | null),
     };
+    for (const [key, amount] of Object.entries(mgrPlayer.items)) {
+      if (isWholeAmount(amount)) continue;
+      mgrRecord.keepRecordAsRead(
+        `${RECORD_KEY}.items.${key} is ${shownValue(amount)}, not a whole amount from 0 to 2^53 - 1; its default is used`,
+      );
+      delete mgrPlayer.items[key];
+    }
     mgrPlayer.lastDailyRefreshTime = Number(rec.lastDailyRefreshTime) || 0;
     mgrPlayer.uid = rec.uid;
     mgrPlayer.beginGameTime = rec.beginGameTime;
@@ -96,6 +104,7 @@ export class mgrPlayer extends Manager {
     });
     mgrPlayer.refreshDailyData();
     mgrPlayer.refreshRecoverItem();
+    if (mgrRecord.damagedReads !== damaged) mgrPlayer.saveRecord();
   }
 
   static override saveRecord(): void {

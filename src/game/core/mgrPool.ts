@@ -2,9 +2,11 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { PoolManager } from "../../krframework/utils/PoolManager";
 import { AnimNode } from "../../krframework/view/AnimNode";
+import { IconNode } from "../../krframework/view/IconNode";
 import { Particle } from "../../krframework/view/Particle";
 import {
   POOL_TYPE_ANIM_NODE,
+  POOL_TYPE_ICON,
   POOL_TYPE_PARTICLE,
   POOL_TYPE_SPINE,
   PoolNode,
@@ -22,7 +24,7 @@ import { mgrCfg } from "./mgrCfg";
 type Factory = (id: string) => PoolNode;
 
 /**
- * Skeleton, anim-node and particle nodes by configuration id, kept for reuse: `get` hands out a free one
+ * Skeleton, anim-node and particle nodes by configuration id (and icons by picture path), kept for reuse: `get` hands out a free one
  * (already loaded) or makes a new one, `put` takes it back.
  */
 export class mgrPool extends Manager {
@@ -31,6 +33,7 @@ export class mgrPool extends Manager {
     [POOL_TYPE_SPINE, (id) => new Spine(id)],
     [POOL_TYPE_ANIM_NODE, (id) => new AnimNode(id)],
     [POOL_TYPE_PARTICLE, (id) => new Particle(id)],
+    [POOL_TYPE_ICON, (path) => new IconNode(path)],
   ]);
 
   static override init(): void {

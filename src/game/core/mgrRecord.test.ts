@@ -7,6 +7,7 @@ import {
   RECORD_KEY,
   WRITE_WARN_INTERVAL,
 } from "./mgrRecord";
+import { RECORD_BACKUP_MAX_CHARS, recordBackupKey } from "./recordCopies";
 import { manualScheduler } from "./repeatTimer";
 
 /**
@@ -160,59 +161,89 @@ describe("mgrRecord writing", () => {
   });
 });
 
-describe("mgrRecord backups never stop the record", () => {
+describe("mgrRecord never lets the only copy of a record go", () => {
   const damaged = (n: number) => `{"__version__":1,"player":${"x".repeat(n)}`;
+  const backups = () => [0, 1, 2, 3, 4].map((age) => storage.items.get(recordBackupKey(age)) ?? null);
+  /** A new run over the same storage, starting from `stored`. */
+  const reboot = (stored: string) => {
+    mgrRecord.resetState();
+    mgrRecord.setStorage(storage);
+    mgrRecord.setScheduler(timer);
+    load(stored);
+  };
+  const leftWarnings = () => warnings().filter((w) => w.includes("is left as it stands"));
 
-  it("a backup write that throws: warns with key and size, writes the fresh record and goes on saving", () => {
-    storage.failingKey = RECORD_BACKUP_KEY;
-    load(damaged(5000));
-    expect(storage.items.get(RECORD_KEY)).toBe('{"__version__":1}');
-    expect(storage.items.has(RECORD_BACKUP_KEY)).toBe(false);
-    expect(warnings()).toContainEqual(
-      expect.stringMatching(
-        /^mgrRecord\._storeBackup record_proj573_backup \(5026 chars\) does not fit; dropped/,
-      ),
-    );
+  it.each([
+    ["the backup key refuses every write", () => (storage.failingKey = RECORD_BACKUP_KEY)],
+    ["storage has no room for the damaged record and its copy", () => (storage.quota = 12000)],
+  ])("%s: the damaged record stands, the run lives in memory and is saved once the copy fits", (_n, fill) => {
+    fill();
+    const text = damaged(9000);
+    load(text);
     for (const n of [1, 2, 3]) {
       mgrRecord.setData("player", { n });
       timer.runAll();
-      expect(JSON.parse(storage.items.get(RECORD_KEY)!).player).toEqual({ n });
     }
-    expect(mgrRecord.bNeedFlush).toBe(false);
-  });
-
-  it.each([
-    // quota (chars), damaged size, what the backup keeps
-    ["fits once the fresh record has freed the old one's room", 12000, 9000, "all"],
-    ["keeps the part that fits", 8000, 9000, "part"],
-  ])("a damaged record too large to back up beside itself: %s", (_name, quota, size, kept) => {
-    storage.quota = quota;
-    const text = damaged(size);
-    load(text);
-    expect(storage.items.get(RECORD_KEY)).toBe('{"__version__":1}');
-    const backup = storage.items.get(RECORD_BACKUP_KEY) ?? "";
-    if (kept === "all") expect(backup).toBe(text);
-    else {
-      expect(backup.length).toBeGreaterThan(1000);
-      expect(backup.length).toBeLessThan(text.length);
-      expect(text.startsWith(backup)).toBe(true);
-    }
-    mgrRecord.setData("player", { moved: true });
+    expect(storage.items.get(RECORD_KEY)).toBe(text);
+    expect(storage.items.has(RECORD_BACKUP_KEY)).toBe(false);
+    expect(mgrRecord.getData("player")).toEqual({ n: 3 });
+    expect(mgrRecord.bNeedFlush).toBe(true);
+    expect(leftWarnings()).toEqual([
+      `mgrRecord._writeRecord record_proj573_backup (${text.length} chars) does not fit; record_proj573 is left as it stands and this run is kept in memory until it does`,
+    ]);
+    Object.assign(storage, { failingKey: null, quota: Number.POSITIVE_INFINITY });
     timer.runAll();
-    expect(JSON.parse(storage.items.get(RECORD_KEY)!).player).toEqual({ moved: true });
+    expect(storage.items.get(RECORD_BACKUP_KEY)).toBe(text);
+    expect(JSON.parse(storage.items.get(RECORD_KEY)!).player).toEqual({ n: 3 });
+    expect(warnings()).toContain("mgrRecord._writeRecord saved again after 4 failed writes");
   });
 
-  it("drops a stored backup when the record no longer fits beside it", () => {
-    storage.quota = 12000;
-    load(damaged(9000));
-    expect(storage.items.has(RECORD_BACKUP_KEY)).toBe(true);
+  it("a later damage keeps the earlier copies, newest first, a few of them, with no repeats", () => {
+    storage.items.set(RECORD_BACKUP_KEY, "left by an older game");
+    const texts = ["{one", "{two", "{three", "{four"];
+    for (const t of texts) {
+      reboot(t);
+    }
+    expect(backups()).toEqual(["{four", "{three", "{two", "{one", null]);
+    reboot("{four");
+    expect(backups()).toEqual(["{four", "{three", "{two", "{one", null]);
+  });
+
+  it("keeps the copies within their size bound, dropping the oldest first and never the newest", () => {
+    const big = (c: string) => `{${c.repeat(RECORD_BACKUP_MAX_CHARS / 2)}`;
+    for (const c of ["a", "b"]) {
+      reboot(big(c));
+    }
+    expect(backups()).toEqual([big("b"), null, null, null, null]);
+    reboot("{small");
+    expect(backups()).toEqual(["{small", big("b"), null, null, null]);
+  });
+
+  it("a short storage drops the oldest copies, and only as many as the new one needs", () => {
+    for (const t of ["{one", "{two", "{three"].map((c) => c.padEnd(3000, "."))) {
+      reboot(t);
+    }
+    storage.quota = 16000;
+    const text = damaged(4000);
+    reboot(text);
+    expect(backups()).toEqual([text, "{three".padEnd(3000, "."), "{two".padEnd(3000, "."), null, null]);
+    expect(storage.items.get(RECORD_KEY)).toBe('{"__version__":1}');
+  });
+
+  it("the record makes room by dropping earlier copies, oldest first, but never the newest", () => {
+    for (const t of ["{old".padEnd(3000, "."), damaged(3000)]) {
+      reboot(t);
+    }
+    storage.quota = 10000;
     mgrRecord.setData("player", { big: "y".repeat(5000) });
     timer.runAll();
-    expect(storage.items.has(RECORD_BACKUP_KEY)).toBe(false);
+    expect(backups()).toEqual([damaged(3000), null, null, null, null]);
     expect(JSON.parse(storage.items.get(RECORD_KEY)!).player.big).toHaveLength(5000);
-    expect(warnings()).toContain(
-      "mgrRecord._writeRecord the record does not fit beside record_proj573_backup; backup dropped",
-    );
+    mgrRecord.setData("player", { big: "y".repeat(9000) });
+    timer.runAll();
+    expect(backups()[0]).toBe(damaged(3000));
+    expect(JSON.parse(storage.items.get(RECORD_KEY)!).player.big).toHaveLength(5000);
+    expect(mgrRecord.bNeedFlush).toBe(true);
   });
 
   it("keeps the record as read before members of the wrong kind are replaced", () => {

@@ -2,14 +2,10 @@ import { getStorage } from "../../engine/platform/storage";
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
+import { dropOldestRecordCopy, keepRecordCopy, RECORD_BACKUP_KEY, type RecordStorage } from "./recordCopies";
 import { frameScheduler, type RepeatHandle, type RepeatScheduler } from "./repeatTimer";
 
-/** What the save record needs of local key-value storage. */
-export interface RecordStorage {
-  getItem(key: string): string | null | undefined;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+export { RECORD_BACKUP_KEY, type RecordStorage };
 
 /** What the page-hide flush listens to (the browser's `document`). */
 export interface PageVisibilitySource {
@@ -20,12 +16,10 @@ export interface PageVisibilitySource {
 export type SaveRecord = Record<string, unknown>;
 
 export const RECORD_KEY = "record_proj573";
-/** Where an unreadable or foreign record is copied before it is replaced. */
-export const RECORD_BACKUP_KEY = "record_proj573_backup";
 export const RECORD_VERSION = 1;
 /** Seconds between two warnings about writes that keep failing. */
 export const WRITE_WARN_INTERVAL = 10;
-/** A backup that does not fit is cut down, halving, to no less than this many characters. */
+/** A text kept aside that does not fit is cut down, halving, to no less than this many characters. */
 export const MIN_BACKUP_PART = 1024;
 
 /** Members whose owners keep an object there; any other kind is damage. */
@@ -52,12 +46,20 @@ export const OBJECT_MEMBERS: readonly string[] = [
   "online",
   "offline_arena",
   "achievement",
+  "sound",
+  "guide",
 ];
 
 const isPlainObject = (v: unknown): boolean => v !== null && typeof v === "object" && !Array.isArray(v);
 
 /** How a warning names the kind of a value found where an object belongs. */
 export const kindOf = (v: unknown): string => (Array.isArray(v) ? "a list" : v === null ? "null" : typeof v);
+
+/** How a warning shows a damaged value: a number as it is, anything else by its kind. */
+export const shownValue = (v: unknown): string => (typeof v === "number" ? String(v) : kindOf(v));
+
+/** An amount or count the record can hold exactly: a whole number from 0 to 2^53 - 1. */
+export const isWholeAmount = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 
 /** A write beside the record (a stored picture) that storage refused, and how to try it again. */
 interface PendingWrite {
@@ -103,6 +105,13 @@ export class mgrRecord extends Manager {
   private static _pendingBackup: string | null = null;
   /** The stored text of the record this run started from, until it has been backed up once. */
   private static _textAsRead: string | null = null;
+  /** The warning that the record stands as read until its backup fits has been given for this backup. */
+  private static _bBackupWarned = false;
+  /**
+   * Damaged members found so far. An owner that found one while reading saves its repaired member at
+   * once, or the damage would stay in storage and be found (and warned of) again at every start.
+   */
+  static damagedReads = 0;
   private static _bWriteFailing = false;
   private static _failedWrites = 0;
   private static _lastWriteWarnTime = Number.NEGATIVE_INFINITY;
@@ -223,6 +232,7 @@ export class mgrRecord extends Manager {
    * the backup key (once per run, at the next write, ahead of the record itself).
    */
   static keepRecordAsRead(reason: string): void {
+    mgrRecord.damagedReads++;
     log.warn(`mgrRecord.keepRecordAsRead ${reason}; the record as read is kept under ${RECORD_BACKUP_KEY}`);
     if (mgrRecord._textAsRead === null) return; // already scheduled, or this run began with a fresh record
     mgrRecord._pendingBackup = mgrRecord._textAsRead;
@@ -303,35 +313,48 @@ export class mgrRecord extends Manager {
 
   /**
    * Serialises and stores the record; on failure the record stays due and the next tick retries.
-   * A backup due is written first, while the old text still stands; one that does not fit then is tried
-   * again once the fresh record has freed the old one's room, and is cut down or dropped after that:
-   * a backup never keeps the record from being saved.
+   * A backup due is stored whole first, while the text it copies still stands under the record key: until
+   * it is, that text is left where it stands (it is the only copy) and this run lives in memory, retried
+   * like a refused write. Room for the record may be made by dropping earlier backups, oldest first,
+   * never the newest.
    */
   static _writeRecord(): boolean {
     const text = JSON.stringify(mgrRecord.record);
     log.log("_writeRecord len", text.length);
-    let backup = mgrRecord._pendingBackup;
-    if (backup !== null && mgrRecord._trySet(RECORD_BACKUP_KEY, backup) === null) backup = null;
+    const backup = mgrRecord._pendingBackup;
+    if (backup !== null) {
+      if (!keepRecordCopy(mgrRecord._store(), backup)) {
+        if (!mgrRecord._bBackupWarned)
+          log.warn(
+            `mgrRecord._writeRecord ${RECORD_BACKUP_KEY} (${backup.length} chars) does not fit; ${RECORD_KEY} is left as it stands and this run is kept in memory until it does`,
+          );
+        mgrRecord._bBackupWarned = true;
+        mgrRecord._failedWrites++;
+        return mgrRecord._writeFailed();
+      }
+      mgrRecord._pendingBackup = null;
+      mgrRecord._bBackupWarned = false;
+    }
     let error = mgrRecord._trySet(RECORD_KEY, text);
-    if (error !== null && backup === null && mgrRecord._hasBackup()) {
-      // The live record comes first: a stored backup that crowds it out makes room.
-      log.warn(`mgrRecord._writeRecord the record does not fit beside ${RECORD_BACKUP_KEY}; backup dropped`);
-      mgrRecord._remove(RECORD_BACKUP_KEY);
+    while (error !== null && dropOldestRecordCopy(mgrRecord._store())) {
       error = mgrRecord._trySet(RECORD_KEY, text);
     }
     if (error !== null) {
       mgrRecord._warnWriteFailed(text.length, error);
-      mgrRecord._bWriteFailing = true;
-      mgrRecord.bNeedFlush = true;
-      return false;
+      return mgrRecord._writeFailed();
     }
-    if (backup !== null) mgrRecord._storeBackup(RECORD_BACKUP_KEY, backup);
-    mgrRecord._pendingBackup = null;
     if (mgrRecord._bWriteFailing)
       log.warn(`mgrRecord._writeRecord saved again after ${mgrRecord._failedWrites} failed writes`);
     mgrRecord._bWriteFailing = false;
     mgrRecord._failedWrites = 0;
     return true;
+  }
+
+  /** The record stays due; the next tick tries again. */
+  private static _writeFailed(): false {
+    mgrRecord._bWriteFailing = true;
+    mgrRecord.bNeedFlush = true;
+    return false;
   }
 
   /** The first failure and then at most one warning per interval, with the count since the last. */
@@ -353,14 +376,6 @@ export class mgrRecord extends Manager {
       return null;
     } catch (e) {
       return e ?? new Error("setItem failed");
-    }
-  }
-
-  private static _hasBackup(): boolean {
-    try {
-      return !!mgrRecord._store().getItem(RECORD_BACKUP_KEY);
-    } catch {
-      return false;
     }
   }
 

@@ -200,6 +200,17 @@ describe("mgrSdk answers", () => {
     ]);
   });
 
+  it.each([
+    ["/c/channelInfoResult", "mgrSdk.links.onChannelInfo"],
+    ["/c/getShortcutStateResult", "mgrSdk.links.onShortcutState"],
+  ])("an answer %s before the channel manager is connected warns instead of vanishing", (path, link) => {
+    mgrSdk.resetState();
+    mgrSdk.registerAllCmds();
+    const warn = vi.spyOn(console, "warn");
+    answer(path, { code: 1 });
+    expect(warn.mock.calls.flat().join(" ")).toContain(link);
+  });
+
   it("does nothing on the back key in-page", () => {
     const back = vi.spyOn(mgrSdk, "onClickBack");
     vi.spyOn(mgrNative, "isHtml5Platform").mockReturnValue(true);

@@ -73,9 +73,9 @@ export class mgrSdk extends Manager {
   static DEBUG = true;
 
   static links: SdkLinks = {
-    onChannelInfo: () => {},
-    onShortcutState: () => {},
-    setRecordStatusFromAnswer: () => {},
+    onChannelInfo: unlinked("mgrSdk.links.onChannelInfo", undefined),
+    onShortcutState: unlinked("mgrSdk.links.onShortcutState", undefined),
+    setRecordStatusFromAnswer: unlinked("mgrSdk.links.setRecordStatusFromAnswer", undefined),
     isGuiding: unlinked("mgrSdk.links.isGuiding", false),
   };
 

@@ -3,7 +3,7 @@ import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import type { SoundRow } from "./cfg/cfgTables";
 import { mgrCfg } from "./mgrCfg";
-import { mgrRecord } from "./mgrRecord";
+import { mgrRecord, shownValue } from "./mgrRecord";
 
 export const SOUND_TYPE_MUSIC = 1;
 export const SOUND_TYPE_EFFECT = 2;
@@ -59,9 +59,13 @@ export class mgrSound extends Manager {
   }
 
   static override loadRecord(): void {
-    const rec = (mgrRecord.getData(SOUND_RECORD_KEY) ?? {}) as SoundRecord;
-    mgrSound.musicVolume = isVolume(rec.musicVolume) ? rec.musicVolume : 1;
-    mgrSound.effectVolume = isVolume(rec.effectVolume) ? rec.effectVolume : 1;
+    const damaged = mgrRecord.damagedReads;
+    const raw = mgrRecord.getData(SOUND_RECORD_KEY);
+    // One of another kind was kept and taken out when the record was read.
+    const rec = (raw && typeof raw === "object" && !Array.isArray(raw) ? raw : {}) as SoundRecord;
+    mgrSound.musicVolume = mgrSound._readVolume(rec, "musicVolume");
+    mgrSound.effectVolume = mgrSound._readVolume(rec, "effectVolume");
+    if (mgrRecord.damagedReads !== damaged) mgrSound.saveRecord();
     const audio = mgrSound.audio();
     audio.setMusicVolume(mgrSound.musicVolume);
     audio.setEffectsVolume(mgrSound.effectVolume);
@@ -275,6 +279,17 @@ export class mgrSound extends Manager {
 
   private static _bumpEpoch(soundId: number): void {
     mgrSound._effectEpoch.set(soundId, (mgrSound._effectEpoch.get(soundId) ?? 0) + 1);
+  }
+
+  /** A saved volume; an absent one is full, a damaged one too once the record as read is kept. */
+  private static _readVolume(rec: SoundRecord, field: keyof SoundRecord): number {
+    const v = rec[field];
+    if (isVolume(v)) return v;
+    if (v !== undefined)
+      mgrRecord.keepRecordAsRead(
+        `${SOUND_RECORD_KEY}.${field} is ${shownValue(v)}, not a volume from 0 to 1; read as 1`,
+      );
+    return 1;
   }
 
   private static _checkVolume(method: string, volume: number): boolean {

@@ -1,4 +1,4 @@
-import { act, type Color, engine, Node, VisibleFill, type XY } from "../../engine";
+import { act, type Color, engine, Node, VisibleFill, visibleRect, type XY } from "../../engine";
 import { Camera } from "../../engine/components/Camera";
 import type { ColorA } from "../../engine/components/color";
 import { LayerColor } from "../../engine/components/LayerColor";
@@ -11,6 +11,8 @@ import type { PoolNode } from "../../krframework/view/PoolNode";
 import { createView, createViewByName, hasView } from "../../krframework/view/viewRegistry";
 import type { ViewContext } from "../../krframework/view/viewTypes";
 import { Const } from "./Const";
+import { COUNTER_ICON_NAMES, coinCount, FLY_END_MESSAGES, flyCoins } from "./coinFlight";
+import { mgrCfg } from "./mgrCfg";
 import { mgrDirector } from "./mgrDirector";
 import { mgrPool } from "./mgrPool";
 import { mgrSound } from "./mgrSound";
@@ -57,6 +59,8 @@ export const LOADING_TIP_OPACITY = 120;
 const PARTICLE_ONCE_TIME = 3;
 const LIGHT_IN = 0.15;
 const LIGHT_OUT = 0.35;
+/** How far below the screen's top flying icons end when no counter of their item shows. */
+const COIN_TOP_MARGIN = 80;
 
 function guarded(where: string, fn: (() => unknown) | null | undefined): void {
   if (typeof fn !== "function") return;
@@ -71,11 +75,15 @@ function guarded(where: string, fn: (() => unknown) | null | undefined): void {
  * The one place through which game code talks to the player outside its own views: prompts, message tips,
  * the waiting dialog, the shared loading tip, count badges, got-item pop-up queues and one-shot effects.
  */
-/** What the tips ask of the channel and the screen recorder, which connect themselves when they load. */
+/**
+ * What the tips ask of the channel, the screen recorder and the guide (a node registered under a name, as
+ * the title bar's counters are), which connect themselves when they load.
+ */
 export interface TipLinks {
   canUseVideoRecord(): boolean;
   stopRecordGameVideo(): void;
   canGameInterPush3(): boolean;
+  guideNode(name: string): Node | null;
 }
 
 export class mgrTip extends Manager {
@@ -83,6 +91,7 @@ export class mgrTip extends Manager {
     canUseVideoRecord: unlinked("mgrTip.links.canUseVideoRecord", false),
     stopRecordGameVideo: unlinked("mgrTip.links.stopRecordGameVideo", undefined),
     canGameInterPush3: unlinked("mgrTip.links.canGameInterPush3", false),
+    guideNode: unlinked("mgrTip.links.guideNode", null),
   };
 
   static msgTipQueue: MsgTipEntry[] = [];
@@ -527,8 +536,32 @@ export class mgrTip extends Manager {
     return node;
   }
 
-  /** The flying-coin effect is not drawn yet; amounts have changed already, so nothing is lost. */
-  static showCoinGetEffect(_itemId: number, _start?: XY | null, _count?: number | null): void {}
+  /**
+   * `count` icons of the item burst at `start` (a world point; the screen's centre when none) and fly to
+   * the item's counter on the title bar, or to the top of the screen when no counter of it shows. Each
+   * arriving icon tells the counter (gold and diamonds), which limits how often it answers.
+   */
+  static showCoinGetEffect(itemId: number, start?: XY | null, count?: number | null): void {
+    const icon = mgrCfg.get_from_item_template_db(itemId)?.icon;
+    if (!icon) {
+      log.warn(`mgrTip.showCoinGetEffect: no icon for item ${String(itemId)}`);
+      return;
+    }
+    const n = coinCount(count);
+    const layer = mgrTip.getTipRootNode();
+    if (!layer || n === 0) return;
+    const screen = visibleRect();
+    const from = start ?? { x: screen.left + screen.width / 2, y: screen.bottom + screen.height / 2 };
+    const name = COUNTER_ICON_NAMES[itemId];
+    const counter = name ? mgrTip.links.guideNode(name) : null;
+    const to = counter?.activeInHierarchy
+      ? counter.convertToWorldSpaceAR({ x: 0, y: 0 })
+      : { x: screen.left + screen.width / 2, y: screen.bottom + screen.height - COIN_TOP_MARGIN };
+    const message = FLY_END_MESSAGES[itemId];
+    flyCoins(layer, icon, from, to, n, () => {
+      if (message) mgrTip.sendMsg(message);
+    });
+  }
 
   static showJumpOtherGameBanner(parent: Node | null | undefined): void {
     if (!parent?.isValid) return;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { engine } from "../../engine";
+import type { PartRecord } from "../core/records/PartRecord";
 import { Entity } from "./Entity";
-import type { PartRecord } from "./records/PartRecord";
 import { type House, part, ROOM, rec, startHouse, wait } from "./stageTestKit";
 
 let house: House;

@@ -3,14 +3,14 @@ import { log } from "../../krframework/utils/log";
 import type { Timer } from "../../krframework/utils/Timer";
 import { Const } from "../core/Const";
 import { mgrDirector } from "../core/mgrDirector";
+import { type EntityRecord, recordPos } from "../core/records/EntityRecord";
+import type { Bounds, PartRecord, Vec2 } from "../core/records/PartRecord";
 import { canHoldEntity, childRestPos, fallEdges } from "./entityBoxRules";
 import { animateFill, buildFillSprite, placeFill } from "./entityFill";
 import { getEntityScript } from "./entityHooks";
 import { addIcon, placeIcon } from "./entityIcons";
 import { ENTITY_Z } from "./entityLayers";
 import { buildSkins, refreshSwitchLook, showDragLook } from "./entityLooks";
-import { type EntityRecord, recordPos } from "./records/EntityRecord";
-import type { Bounds, PartRecord, Vec2 } from "./records/PartRecord";
 
 export type LoadCallback = (entity: Entity) => void;
 

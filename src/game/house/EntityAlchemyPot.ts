@@ -3,10 +3,10 @@ import { log } from "../../krframework/utils/log";
 import { Spine } from "../../krframework/view/Spine";
 import { Const } from "../core/Const";
 import { mgrSound } from "../core/mgrSound";
+import type { PartRecord } from "../core/records/PartRecord";
 import { holdOnPoint, makeAttachPoint } from "./attachPoints";
 import { Entity } from "./Entity";
 import { playThen, widgetSkeleton } from "./passWaits";
-import type { PartRecord } from "./records/PartRecord";
 
 /** What a potion machine sets on the cup it fills (a role drinking it reads and clears `bFull`). */
 export interface CupFields {

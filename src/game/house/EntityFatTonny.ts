@@ -2,10 +2,10 @@ import { act, type Node } from "../../engine";
 import { Timer } from "../../krframework/utils/Timer";
 import { Spine } from "../../krframework/view/Spine";
 import { Const } from "../core/Const";
+import type { PartRecord } from "../core/records/PartRecord";
 import { holdOnPoint, makeAttachPoint } from "./attachPoints";
 import { Entity } from "./Entity";
 import { playList, playThen } from "./passWaits";
-import type { PartRecord } from "./records/PartRecord";
 import { isRole, rolePlay, roleSetState } from "./roleCalls";
 
 export const CARRIAGE_SKELETON = "cj_nanguache";

@@ -6,13 +6,13 @@ import type { Spine } from "../../krframework/view/Spine";
 import { mgrDirector } from "../core/mgrDirector";
 import { mgrRecord } from "../core/mgrRecord";
 import { mgrSound } from "../core/mgrSound";
+import type { PartRecord } from "../core/records/PartRecord";
 import type { Entity } from "./Entity";
 import { type BehaviourState, ENTITY_BEHAVIOURS, EntityScript, MSG_HOUSE_GET_KEY } from "./EntityScript";
 import { setEntityScript } from "./entityHooks";
 import { carry, type FakeRole, skel, skeletonPrefab, startLiveHouse, tap } from "./houseLifeTestKit";
 import { mgrEntity } from "./mgrEntity";
 import { widgetSkeleton } from "./passWaits";
-import type { PartRecord } from "./records/PartRecord";
 import type { Stage } from "./Stage";
 import { type House, part, ROOM, rec, wait } from "./stageTestKit";
 

@@ -1,9 +1,9 @@
 import type { Node, XY } from "../../engine";
 import { Spine } from "../../krframework/view/Spine";
 import { Const } from "../core/Const";
+import type { PartRecord } from "../core/records/PartRecord";
 import { holdOnPoint, makeAttachPoint } from "./attachPoints";
 import { Entity } from "./Entity";
-import type { PartRecord } from "./records/PartRecord";
 import { isRole, rolePlay, roleSetState } from "./roleCalls";
 
 export const WHEEL_SKELETON = "cj_motianlun";

@@ -6,11 +6,11 @@ import type { RoleRow } from "../core/cfg/cfgTables";
 import { mgrCfg } from "../core/mgrCfg";
 import { mgrSdk } from "../core/mgrSdk";
 import { mgrSound } from "../core/mgrSound";
+import type { PartRecord } from "../core/records/PartRecord";
 import { ROLE_ANI_NAME } from "../role/roleAnimNames";
 import { Entity } from "./Entity";
 import { mgrHouseExtra } from "./mgrHouseExtra";
 import { passSeconds, waitPasses } from "./passWaits";
-import type { PartRecord } from "./records/PartRecord";
 import { ROLE_HOUSE_STATE, roleStateRow } from "./roleHouseState";
 import { Stage } from "./Stage";
 

@@ -3,12 +3,13 @@ import { engine } from "../../engine";
 import { MsgHandler } from "../../krframework/manager/MsgHandler";
 import { mgrDirector } from "../core/mgrDirector";
 import { mgrRecord } from "../core/mgrRecord";
+import type { PartRecord } from "../core/records/PartRecord";
 import type { Entity } from "./Entity";
 import { setEntityScript } from "./entityHooks";
 import { mgrEntity } from "./mgrEntity";
 import { houseBackupKey, MSG_ENTITY_LOCK_CLICK, mgrHouse } from "./mgrHouse";
-import type { PartRecord } from "./records/PartRecord";
 import type { Stage } from "./Stage";
+import { watchStagePageHide } from "./stagePageHide";
 import {
   buildMap,
   FRAME,
@@ -541,14 +542,18 @@ describe("saving", () => {
     expect(stage.entityList).toHaveLength(0);
   });
 
-  it("restores a dropped entity in its box after a reload", () => {
-    const basket = byEid(4);
+  /** Carries the loose toy into the basket and lets go. */
+  function dropToyInBasket(): void {
     const p = screenOf(byEid(5), 0, 10);
     touch.start(p);
     touch.move({ x: p.x - 1, y: p.y });
-    const at = screenOf(basket, 25, 50);
+    const at = screenOf(byEid(4), 25, 50);
     touch.move({ x: at.x, y: at.y - 40 });
     touch.end({ x: at.x, y: at.y - 40 });
+  }
+
+  it("restores a dropped entity in its box after a reload", () => {
+    dropToyInBasket();
     wait(11);
     mgrRecord.flushNow();
     start(MAP(), PARTS, true);
@@ -556,6 +561,28 @@ describe("saving", () => {
     expect(toy.parent).toBe(byEid(4));
     expect(toy.node.x).toBe(0);
     expect(mgrHouse.getHouseData("m").find((r) => r.eid === 5)?.parentEid).toBe(4);
+  });
+
+  it("saves a drop whose landing still runs when the page is hidden, at its resting place", () => {
+    const onChange: Array<() => void> = [];
+    const page = {
+      visibilityState: "visible",
+      addEventListener: (t: string, fn: () => void) => {
+        if (t === "visibilitychange") onChange.push(fn);
+      },
+    };
+    watchStagePageHide(page, () => stage);
+    mgrRecord.watchPageHide(page);
+    dropToyInBasket();
+    frames(2);
+    const toy = byEid(5);
+    expect(toy.node.getNumberOfRunningActions()).toBeGreaterThan(0);
+    const resting = [toy.lastPos.x, toy.lastPos.y];
+    page.visibilityState = "hidden";
+    for (const fn of onChange) fn();
+    start(MAP(), PARTS, true);
+    expect(byEid(5).parent).toBe(byEid(4));
+    expect(mgrHouse.getHouseData("m").find((r) => r.eid === 5)).toMatchObject({ parentEid: 4, pos: resting });
   });
 });
 

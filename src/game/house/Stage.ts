@@ -3,13 +3,12 @@ import type { Graphics, Node, Vec2, XY } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import { Const } from "../core/Const";
 import { mgrCfg } from "../core/mgrCfg";
+import type { EntityRecord } from "../core/records/EntityRecord";
+import type { PartRecord } from "../core/records/PartRecord";
 import { Entity } from "./Entity";
 import { getEntityClass, ROLE_CLASS_NAME } from "./entityHooks";
-import { addIconLayer } from "./iconLayer";
 import { mgrEntity } from "./mgrEntity";
 import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "./mgrHouse";
-import type { EntityRecord } from "./records/EntityRecord";
-import type { PartRecord } from "./records/PartRecord";
 import { repairEntityRecord } from "./records/recordRepair";
 import { StageCamera } from "./StageCamera";
 import { canInBoxArea, isInBoxBounds, isInSwitchBounds, isInTouchBounds } from "./stageAreas";
@@ -88,7 +87,6 @@ export class Stage {
 
   constructor(node: Node) {
     this.root = node;
-    addIconLayer(node);
     this.camera = StageCamera.find();
     Stage.ins = this;
   }

@@ -1,7 +1,7 @@
 // What a box entity accepts and where a child comes to rest in it, by the part's box settings.
 import type { XY } from "../../engine";
+import type { Bounds } from "../core/records/PartRecord";
 import type { Entity } from "./Entity";
-import type { Bounds } from "./records/PartRecord";
 
 const clamp01 = (t: number) => Math.min(Math.max(t, 0), 1);
 

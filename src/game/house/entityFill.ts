@@ -4,9 +4,9 @@ import { Timer } from "../../krframework/utils/Timer";
 import { Utility } from "../../krframework/utils/Utility";
 import { Const } from "../core/Const";
 import { mgrDirector } from "../core/mgrDirector";
+import type { PartRecord } from "../core/records/PartRecord";
 import type { Entity } from "./Entity";
 import { ENTITY_Z } from "./entityLayers";
-import type { PartRecord } from "./records/PartRecord";
 
 const CONTAINER_STEP_TIME = 0.05;
 const clamp01 = (t: number) => Math.min(Math.max(t, 0), 1);

@@ -1,5 +1,5 @@
+import type { PartRecord } from "../core/records/PartRecord";
 import type { Entity } from "./Entity";
-import type { PartRecord } from "./records/PartRecord";
 
 /**
  * The named-behaviour table the entity hooks dispatch to. The behaviour module installs itself with

@@ -4,7 +4,7 @@ import { Const } from "../core/Const";
 import { mgrDirector } from "../core/mgrDirector";
 import type { Entity } from "./Entity";
 import { ENTITY_Z } from "./entityLayers";
-import { HouseIcon } from "./iconLayer";
+import { HouseIcon } from "./houseIcon";
 
 /** Entities whose video badge stands higher, clear of their artwork. */
 const RAISED_ICON_EIDS = new Set([204, 147]);
@@ -21,13 +21,11 @@ export function addIcon(e: Entity, kind: keyof typeof ICONS): Node {
   n.name = path;
   n.group = Const.STAGE_GROUP;
   n.setScale(scale, scale);
+  // on the entity's icon layer, over its own pieces and in its place among the house's entities; the
+  // icon keeps itself unmirrored, inside the screen's sides and out from under the interface (houseIcon.ts)
   e.node.addChild(n, ENTITY_Z.adv);
-  // in a built house the icon moves onto the house's icon layer, over every entity (iconLayer.ts)
   const h = n.addComponent(HouseIcon);
-  if (h) {
-    h.owner = e.node;
-    h.scale = scale;
-  }
+  if (h) h.scale = scale;
   placeIcon(e, n);
   return n;
 }

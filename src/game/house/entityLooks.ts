@@ -6,9 +6,9 @@ import { Utility } from "../../krframework/utils/Utility";
 import { Spine } from "../../krframework/view/Spine";
 import { Const } from "../core/Const";
 import { mgrDirector } from "../core/mgrDirector";
+import type { PartRecord, Vec2 } from "../core/records/PartRecord";
 import type { Entity } from "./Entity";
 import { ENTITY_Z } from "./entityLayers";
-import type { PartRecord, Vec2 } from "./records/PartRecord";
 
 const HIDE_BOX_DELAY = 0.2;
 

@@ -2,11 +2,11 @@
 // the memory source, a recording stand-in role, and a carry that drops an entity at a world point.
 import { engine, loader } from "../../engine";
 import type { GatedSource } from "../../krframework/view/viewTestKit";
+import type { EntityRecord } from "../core/records/EntityRecord";
+import type { PartRecord } from "../core/records/PartRecord";
 import { Entity } from "./Entity";
 import { ROLE_CLASS_NAME, registerEntityClass } from "./entityHooks";
 import { installHouseLife } from "./houseLife";
-import type { EntityRecord } from "./records/EntityRecord";
-import type { PartRecord } from "./records/PartRecord";
 import { Stage } from "./Stage";
 import { buildMap, type House, startHouse, touch, wait } from "./stageTestKit";
 

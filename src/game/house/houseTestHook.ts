@@ -5,6 +5,7 @@ import { ViewBase } from "../../krframework/view/ViewBase";
 import { mgrCfg } from "../core/mgrCfg";
 import { mgrDirector } from "../core/mgrDirector";
 import { mgrRecord } from "../core/mgrRecord";
+import { HouseIcon } from "./houseIcon";
 import { mgrEntity } from "./mgrEntity";
 import { mgrHouse } from "./mgrHouse";
 import { mgrHouseExtra } from "./mgrHouseExtra";
@@ -69,4 +70,6 @@ export const houseTestHook = {
     stage.camera.node?.setPosition(0, 0);
   },
   stage: (): Stage | null => Stage.ins,
+  /** The component that places an entity's badge, to read where the badge stands. */
+  HouseIcon,
 };

@@ -4,7 +4,7 @@ import { log } from "../../krframework/utils/log";
 import { Tools } from "../../krframework/utils/Tools";
 import { mgrCfg } from "../core/mgrCfg";
 import { mgrRecord, RECORD_KEY } from "../core/mgrRecord";
-import { type EntityRecord, ROOM_PARENT_EID } from "./records/EntityRecord";
+import { type EntityRecord, ROOM_PARENT_EID } from "../core/records/EntityRecord";
 
 export type HouseData = Record<string, EntityRecord[]>;
 /** Map name → eid (as key text) → lock flag at build. */

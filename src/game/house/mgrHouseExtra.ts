@@ -1,6 +1,5 @@
 import { Manager } from "../../krframework/manager/Manager";
-import { log } from "../../krframework/utils/log";
-import { mgrRecord } from "../core/mgrRecord";
+import { isWholeAmount, mgrRecord, shownValue } from "../core/mgrRecord";
 
 export const HOUSE_EXTRA_KEY = "houseExtra";
 
@@ -16,6 +15,7 @@ export class mgrHouseExtra extends Manager {
 
   static override loadRecord(): void {
     super.loadRecord();
+    const damaged = mgrRecord.damagedReads;
     const counts = mgrRecord.objectField(
       HOUSE_EXTRA_KEY,
       mgrRecord.getData(HOUSE_EXTRA_KEY),
@@ -24,10 +24,14 @@ export class mgrHouseExtra extends Manager {
     mgrHouseExtra._partAdLookedCount = {};
     if (counts) {
       for (const [eid, n] of Object.entries(counts)) {
-        if (typeof n === "number" && Number.isFinite(n)) mgrHouseExtra._partAdLookedCount[eid] = n;
-        else log.warn(`mgrHouseExtra.loadRecord count of ${eid} is not a number; dropped`);
+        if (isWholeAmount(n)) mgrHouseExtra._partAdLookedCount[eid] = n;
+        else
+          mgrRecord.keepRecordAsRead(
+            `${HOUSE_EXTRA_KEY}._partAdLookedCount.${eid} is ${shownValue(n)}, not a whole count; dropped`,
+          );
       }
     }
+    if (mgrRecord.damagedReads !== damaged) mgrHouseExtra.saveRecord();
   }
 
   static override saveRecord(): void {

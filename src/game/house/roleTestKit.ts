@@ -7,10 +7,10 @@ import { flush, type GatedSource } from "../../krframework/view/viewTestKit";
 import { fixtureForm, rawTable } from "../core/cfg/cfgFixture";
 import { mgrCfg } from "../core/mgrCfg";
 import { mgrPool } from "../core/mgrPool";
+import type { EntityRecord } from "../core/records/EntityRecord";
+import type { PartRecord } from "../core/records/PartRecord";
 import type { Entity } from "./Entity";
 import type { Role } from "./Role";
-import type { EntityRecord } from "./records/EntityRecord";
-import type { PartRecord } from "./records/PartRecord";
 import "./roleRegistration";
 import { buildMap, type House, part, ROOM, rec, screenOf, startHouse, touch, wait } from "./stageTestKit";
 

@@ -5,6 +5,8 @@ import type { Spine } from "../../krframework/view/Spine";
 import { Z_INDEX_RANGE } from "../core/Const";
 import { mgrRecord } from "../core/mgrRecord";
 import { mgrSound } from "../core/mgrSound";
+import type { EntityRecord } from "../core/records/EntityRecord";
+import type { PartRecord } from "../core/records/PartRecord";
 import type { Entity } from "./Entity";
 import type { CupFields, EntityAlchemyPot } from "./EntityAlchemyPot";
 import type { EntityFatTonny } from "./EntityFatTonny";
@@ -13,8 +15,6 @@ import type { EntityWheel } from "./EntityWheel";
 import { setEntityScript } from "./entityHooks";
 import { carry, type FakeRole, settle, skel, skeletonPrefab, startLiveHouse, tap } from "./houseLifeTestKit";
 import { PASS_WAIT_FALLBACK, PASS_WAIT_MARGIN, waitPasses, widgetSkeleton } from "./passWaits";
-import type { EntityRecord } from "./records/EntityRecord";
-import type { PartRecord } from "./records/PartRecord";
 import type { Stage } from "./Stage";
 import { buildMap, type House, part, ROOM, rec, wait } from "./stageTestKit";
 

@@ -2,10 +2,10 @@ import { DESIGN_HEIGHT } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import { mgrCfg } from "../core/mgrCfg";
 import { mgrDirector } from "../core/mgrDirector";
+import type { EntityRecord } from "../core/records/EntityRecord";
 import type { Entity } from "./Entity";
 import { mgrEntity } from "./mgrEntity";
 import { mgrHouse } from "./mgrHouse";
-import type { EntityRecord } from "./records/EntityRecord";
 
 import type { Stage } from "./Stage";
 

@@ -84,6 +84,9 @@ export function enterToEntity(stage: Stage, b: Entity, e: Entity, w: XY): void {
   const y = c.y !== 0 ? Math.min(c.y, f.y) : 0;
   e.setLastPos(x, y);
   e.setZIndex(x, y);
+  // The new parent and resting place are already what a save writes: a page hidden during the landing
+  // must not lose the move. The landing's end saves again, with the box's children sorted.
+  stage.bSaveData = true;
   e.node.stopAllActions();
   e.node.runAction(
     act.sequence(

@@ -5,14 +5,14 @@ import { registerTouchHandler } from "../../krframework/component/touchHandler";
 import { resetViewWorld } from "../../krframework/view/viewTestKit";
 import { loadFixtureCfg } from "../core/cfg/cfgFixture";
 import { MemoryRecordStorage, mgrRecord } from "../core/mgrRecord";
+import type { EntityRecord } from "../core/records/EntityRecord";
+import { newPartRecord, type PartRecord } from "../core/records/PartRecord";
 import { manualScheduler } from "../core/repeatTimer";
 import type { Entity } from "./Entity";
 import { Game } from "./Game";
 import { mgrEntity } from "./mgrEntity";
 import { mgrHouse } from "./mgrHouse";
 import { mgrHouseExtra } from "./mgrHouseExtra";
-import type { EntityRecord } from "./records/EntityRecord";
-import { newPartRecord, type PartRecord } from "./records/PartRecord";
 import { Stage } from "./Stage";
 
 export const FRAME = 1 / 60;

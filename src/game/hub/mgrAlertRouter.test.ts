@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Manager } from "../../krframework/manager/Manager";
+import { sendMsg } from "../../krframework/manager/MsgHandler";
 import { Tools } from "../../krframework/utils/Tools";
 import { loadFixtureCfg } from "../core/cfg/cfgFixture";
 import { MemoryRecordStorage, mgrRecord } from "../core/mgrRecord";
 import { manualScheduler } from "../core/repeatTimer";
+import { mgrSmashEgg } from "../progress/mgrSmashEgg";
 import { type AlertRouterLinks, mgrAlertRouter } from "./mgrAlertRouter";
 
 const T0 = 1_700_000_000;
@@ -122,5 +125,20 @@ describe("mgrAlertRouter.openInvite", () => {
     mgrAlertRouter.openInvite();
     expect(opened.map((o) => o.name)).toEqual(["vInviteDialog"]);
     expect(mgrRecord.getData("KEY_PREVIEW_DATA")).toEqual(after);
+  });
+});
+
+describe("mgrAlertRouter and the screens", () => {
+  it("tries the golden egg once for every screen that comes up, and not before it loads", () => {
+    const egg = vi.spyOn(mgrSmashEgg, "tryOpenSmashEgg").mockImplementation(() => {});
+    Manager.resetAll();
+    sendMsg("MSG_SCREEN_SHOWN");
+    expect(egg).not.toHaveBeenCalled();
+    mgrAlertRouter.init();
+    mgrAlertRouter.onLoad();
+    sendMsg("MSG_SCREEN_SHOWN");
+    sendMsg("MSG_SCREEN_SHOWN");
+    expect(egg).toHaveBeenCalledTimes(2);
+    Manager.resetAll();
   });
 });

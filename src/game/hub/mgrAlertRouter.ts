@@ -12,6 +12,7 @@ import { mgrChannel } from "../platform/mgrChannel";
 import { mgrReview } from "../platform/mgrReview";
 import { mgrOfflineReward } from "../progress/mgrOfflineReward";
 import { mgrSign } from "../progress/mgrSign";
+import { mgrSmashEgg } from "../progress/mgrSmashEgg";
 
 /** One row of a router that may open now. */
 export interface AlertCandidate {
@@ -78,6 +79,8 @@ export class mgrAlertRouter extends Manager {
   static override onLoad(): void {
     super.onLoad();
     mgrAlertRouter.loadRecord();
+    // Every screen sends this as it comes up; the egg decides by its own chance and cool-down.
+    mgrAlertRouter.registerListeners({ MSG_SCREEN_SHOWN: () => mgrSmashEgg.tryOpenSmashEgg() });
   }
 
   static override loadRecord(): void {

@@ -53,6 +53,7 @@ export class mgrGameJigsaw extends Manager {
 
   static override loadRecord(): void {
     super.loadRecord();
+    const damaged = mgrRecord.damagedReads;
     const raw = mgrRecord.getData(JIGSAW_RECORD_KEY);
     const rec = isRecord(raw) ? raw : {};
     const lastId = rec._lastId;
@@ -86,6 +87,7 @@ export class mgrGameJigsaw extends Manager {
       infos[id] = { finishIdxArr: list, bOwn: entry.bOwn === true, bPass: entry.bPass === true };
     }
     mgrGameJigsaw._infos = infos;
+    if (mgrRecord.damagedReads !== damaged) mgrGameJigsaw.saveRecord();
   }
 
   static override saveRecord(): void {

@@ -119,7 +119,7 @@ export class PaintStroke {
    * The finger moved: true when it stamps here. Without a last point (a move with no touch begun) the
    * point only becomes the last one.
    */
-  move(tool: PaintTool, finger: XY): boolean {
+  move(tool: Pick<PaintTool, "spacingSq">, finger: XY): boolean {
     const last = this.last;
     if (!last) {
       this.keep(finger);

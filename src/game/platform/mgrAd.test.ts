@@ -245,12 +245,12 @@ describe("mgrAd answers", () => {
   });
 });
 
-describe("mgrAd answer after the wait, with the asking dialog gone", () => {
+describe("mgrAd success with the asking dialog gone", () => {
   /** Stands in for the dialog on top when the video is asked for. */
   const asker = { isValid: true, bClosing: false, getViewName: () => "vAdFreeEnergyDialog" };
   beforeEach(() => {
     videosOn();
-    asker.isValid = true;
+    Object.assign(asker, { isValid: true, bClosing: false });
     DialogBase.GOLBAL_DIALOG_NAME_DICT.vAdFreeEnergyDialog = asker as unknown as DialogBase;
     mgrAd.triggerAdEvent("vi_free_energy", null, false);
   });
@@ -258,23 +258,31 @@ describe("mgrAd answer after the wait, with the asking dialog gone", () => {
     delete DialogBase.GOLBAL_DIALOG_NAME_DICT.vAdFreeEnergyDialog;
   });
 
-  it("neither pays nor counts a success once the dialog that asked has closed", () => {
+  it.each([
+    // seconds before the answer (the wait is 30 s), how the dialog went, the warning's words
+    [31, { isValid: false }, "after its wait ended"],
+    [5, { isValid: false }, "while its wait ran"],
+    [5, { bClosing: true }, "while its wait ran"],
+  ])("neither pays nor counts a success %s s after asking once the dialog %o", (s, gone, when) => {
     const before = mgrPlayer.getItemAmount(101);
-    tick(31);
-    asker.isValid = false;
+    tick(s);
+    Object.assign(asker, gone);
     answer(1);
     expect(heard).toEqual([]);
     expect(mgrPlayer.getItemAmount(101)).toBe(before);
     expect(mgrAd.dailyAdSuccessedCountDict.vi_free_energy).toBeUndefined();
     expect(warnings()).toContainEqual(
-      expect.stringMatching(/succeeded after its wait ended and vAdFreeEnergyDialog closed; not counted$/),
+      expect.stringMatching(
+        new RegExp(`succeeded ${when} but vAdFreeEnergyDialog had closed; neither paid nor counted$`),
+      ),
     );
     answer(1);
     expect(heard).toEqual([]);
+    expect(mgrAd.dailyAdSuccessedCountDict.vi_free_energy).toBeUndefined();
   });
 
-  it("pays a success after the wait while the dialog still stands", () => {
-    tick(31);
+  it.each([5, 31])("pays a success %s s after asking while the dialog still stands", (s) => {
+    tick(s);
     answer(1);
     expect(heard.map((h) => h[0])).toEqual([MSG_AD_EVENT_SUCCESSD]);
     expect(mgrAd.dailyAdSuccessedCountDict.vi_free_energy).toBe(1);

@@ -4,6 +4,7 @@ import { Timer } from "../../krframework/utils/Timer";
 import { Tools } from "../../krframework/utils/Tools";
 import { DialogBase } from "../../krframework/view/DialogBase";
 import type { AdEventRow } from "../core/cfg/cfgTables";
+import { mgrAlu } from "../core/mgrAlu";
 import { mgrCfg } from "../core/mgrCfg";
 import { mgrGuide } from "../core/mgrGuide";
 import { mgrPlayer } from "../core/mgrPlayer";
@@ -12,7 +13,6 @@ import { MSG_SDK_OPEN_ADV_RESULT, mgrSdk } from "../core/mgrSdk";
 import { mgrSound } from "../core/mgrSound";
 import { LOADING_TIP_TIMEOUT, mgrTip } from "../core/mgrTip";
 import { unlinked } from "../core/unlinked";
-import { mgrAlu } from "../hub/mgrAlu";
 
 export const MSG_AD_EVENT_SUCCESSD = "MSG_AD_EVENT_SUCCESSD";
 export const MSG_AD_EVENT_FAILED = "MSG_AD_EVENT_FAILED";
@@ -63,8 +63,8 @@ const asMap = <T>(v: unknown): Record<string, T> =>
  * Ad events: rows of `ad_event_db` checked (count, rule, ratio roll, wipe item, cool-down), requested
  * through "/c/openAdv" with the event's user data, and answered on the bus. Each request carries a serial
  * number, and each serial is answered once: later answers for it are ignored. A request that holds the
- * sound (a video) waits for its answer as long as the loading tip does; then the sound comes back. A success
- * that comes after that still pays while the dialog that asked for it stands; once that dialog has closed it
+ * sound (a video) waits for its answer as long as the loading tip does; then the sound comes back. A success,
+ * within the wait or after it, pays while the dialog that asked for it stands; once that dialog has closed it
  * is not counted either, since no one is left to pay it. An answer after a reload still pays once.
  */
 /** The banner placement, which connects itself when it loads. */
@@ -310,10 +310,12 @@ export class mgrAd extends Manager {
     }
     if (code === 1) mgrAd.markFinished(row.id);
     if (code !== num(row.successCode)) return;
-    if (req?.bWaitEnded && req.asker && (!req.asker.isValid || req.asker.bClosing)) {
-      // No one is left to pay it, so it does not use up the day's count either.
+    if (req?.asker && (!req.asker.isValid || req.asker.bClosing)) {
+      // No one is left to pay it, so it does not use up the day's count either: whether its wait still
+      // ran or had ended, a request has one outcome, never counted unpaid.
+      const when = req.bWaitEnded ? "after its wait ended" : "while its wait ran";
       log.warn(
-        `mgrAd.onMsgSdkOpenAdvResult ${row.id} (serial ${serial}) succeeded after its wait ended and ${req.asker.getViewName()} closed; not counted`,
+        `mgrAd.onMsgSdkOpenAdvResult ${row.id} (serial ${serial}) succeeded ${when} but ${req.asker.getViewName()} had closed; neither paid nor counted`,
       );
       return;
     }

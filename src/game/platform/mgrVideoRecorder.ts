@@ -10,8 +10,10 @@ export const PRE_RECORD = 1;
 export const RECORDING = 2;
 export const RECORD_FINISH = 3;
 
-/** Answer codes of "/c/recorderGameVideoResult". */
+/** Answer codes of "/c/recorderGameVideoResult": 0 failure, 1 start, 2 pause, 3 resume, 4 stop. */
 const CODE_START = 1;
+const CODE_PAUSE = 2;
+const CODE_RESUME = 3;
 const CODE_STOP = 4;
 
 /** The channel's screen recorder: start, pause, resume and stop, and its state as the channel reports it. */
@@ -81,6 +83,8 @@ export class mgrVideoRecorder extends Manager {
     else if (code === CODE_STOP) mgrVideoRecorder.setRecordStatus(RECORD_FINISH);
     else if (code === 0)
       log.warn("mgrVideoRecorder.onRecorderAnswer the recorder failed:", data?.action, data?.msg);
+    else if (code !== CODE_PAUSE && code !== CODE_RESUME)
+      log.warn("mgrVideoRecorder.onRecorderAnswer unknown answer code; the state stays:", data?.code);
   }
 
   static setRecordStatus(status: number): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { engine } from "../../engine";
 import { MSG_ITEM_AMOUNT_CHANGED, mgrPlayer } from "../core/mgrPlayer";
-import { MSG_STAGE_RATING_CHAGNED, mgrStage } from "../hub/mgrStage";
+import { MSG_STAGE_RATING_CHAGNED, mgrStage } from "../lesson/mgrStage";
 import { stopPlatform } from "../platform/platformTestKit";
 import { mgrAchievement } from "./mgrAchievement";
 import { mgrDailyTask } from "./mgrDailyTask";

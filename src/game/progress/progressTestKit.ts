@@ -3,8 +3,8 @@
 import { engine } from "../../engine";
 import { Tools } from "../../krframework/utils/Tools";
 import { mgrRecord } from "../core/mgrRecord";
-import { mgrStage } from "../hub/mgrStage";
 import { mgrGameJigsaw } from "../jigsaw/mgrGameJigsaw";
+import { mgrStage } from "../lesson/mgrStage";
 import { startPlatform } from "../platform/platformTestKit";
 import { mgrAchievement } from "./mgrAchievement";
 import { mgrDailyTask } from "./mgrDailyTask";

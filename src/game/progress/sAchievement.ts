@@ -1,7 +1,7 @@
 import { log } from "../../krframework/utils/log";
 import type { CfgRowOf } from "../core/cfg/cfgTables";
 import { mgrCfg } from "../core/mgrCfg";
-import { mgrStage } from "../hub/mgrStage";
+import { mgrStage } from "../lesson/mgrStage";
 import { mgrOfflineArena } from "./mgrOfflineArena";
 
 export type AchievementRow = CfgRowOf<"achievement_db">;

@@ -7,7 +7,7 @@ import { mgrPlayer } from "../core/mgrPlayer";
 import { mgrRecord } from "../core/mgrRecord";
 import { mgrTip } from "../core/mgrTip";
 import { mgrHouseExtra } from "../house/mgrHouseExtra";
-import { mgrStage } from "../hub/mgrStage";
+import { mgrStage } from "../lesson/mgrStage";
 import { setRemoteCop, startPlatform, stopPlatform } from "../platform/platformTestKit";
 import {
   CHIP_ROLE_ORDER,

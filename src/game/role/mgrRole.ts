@@ -19,7 +19,7 @@ import {
 } from "../core/storedPicture";
 import { mgrHouseExtra } from "../house/mgrHouseExtra";
 import { ROLE_HOUSE_STATE } from "../house/roleHouseState";
-import { mgrStage, type StageLinks } from "../hub/mgrStage";
+import { mgrStage, type StageLinks } from "../lesson/mgrStage";
 import { ROLE_ANI_NAME } from "./roleAnimNames";
 import { playRoleCinema } from "./roleCinemas";
 import { openLessonConfirm, showLessonReward } from "./roleLessons";
@@ -95,6 +95,11 @@ export class mgrRole extends Manager {
   static override loadRecord(): void {
     super.loadRecord();
     Object.assign(mgrRole, readRoleRecord(mgrRecord.getData(ROLE_RECORD_KEY)));
+    const cur = mgrRole._curRoleId;
+    if (cur !== 0 && !mgrRole._row(cur)) {
+      mgrRecord.keepRecordAsRead(`${ROLE_RECORD_KEY}._curRoleId is ${cur}, which names no role; read as 0`);
+      mgrRole._curRoleId = 0;
+    }
     const ids: number[] = [];
     mgrCfg.forDb_from_role_db((_k, row) => {
       ids.push(row.id);

@@ -7,7 +7,7 @@ import { mgrDirector } from "../core/mgrDirector";
 import { mgrGuide } from "../core/mgrGuide";
 import { mgrPlayer } from "../core/mgrPlayer";
 import { mgrTip } from "../core/mgrTip";
-import { mgrStage } from "../hub/mgrStage";
+import { mgrStage } from "../lesson/mgrStage";
 import { mgrRole } from "../role/mgrRole";
 import { mgrDebug } from "./mgrDebug";
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { getStorage, MemoryStorage, setStorage } from "../../engine/platform/storage";
 import { Manager } from "../../krframework/manager/Manager";
 import { mgrCfg } from "../core/mgrCfg";
-import { newPartRecord, type PartRecord } from "../house/records/PartRecord";
+import { newPartRecord, type PartRecord } from "../core/records/PartRecord";
 import { PartEditorModel } from "./partEditorModel";
 import { type PartEditorHooks, PartEditorModes } from "./partEditorModes";
 import { exportText, PART_FILE_KEY } from "./partFile";

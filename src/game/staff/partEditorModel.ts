@@ -1,7 +1,7 @@
 import { clone } from "../../kr";
 import { log } from "../../krframework/utils/log";
 import { mgrCfg } from "../core/mgrCfg";
-import { newPartRecord, type PartRecord } from "../house/records/PartRecord";
+import { newPartRecord, type PartRecord } from "../core/records/PartRecord";
 import { exportText, loadPartFile, writePartFile } from "./partFile";
 
 /** What a save of the form's record led to. */

@@ -194,10 +194,16 @@ export class PartEditorModes {
     else if (button === "buttonCheck") this.hooks.redraw("fall");
   }
 
-  /** Beginning to edit a switch-area box (4) or an activation-area box (5). */
-  enterArea(state: 4 | 5): void {
-    this.uiState = state;
-    this.hooks.redraw(state === 4 ? "switch" : "switchAction");
+  /** Beginning to edit a switch-area box. */
+  enterSwitch(): void {
+    this.uiState = 4;
+    this.hooks.redraw("switch");
+  }
+
+  /** Beginning to edit an activation-area box. */
+  enterSwitchAction(): void {
+    this.uiState = 5;
+    this.hooks.redraw("switchAction");
   }
 
   private _step(kind: "move" | "size", dx: number, dy: number): void {

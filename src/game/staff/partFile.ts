@@ -1,5 +1,5 @@
 import { log } from "../../krframework/utils/log";
-import type { PartRecord } from "../house/records/PartRecord";
+import type { PartRecord } from "../core/records/PartRecord";
 import { readWorkingCopy, writeWorkingCopy } from "./workingCopy";
 
 /** The part editor's own file: local storage in the browser. */

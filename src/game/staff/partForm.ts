@@ -1,4 +1,4 @@
-import type { PartRecord } from "../house/records/PartRecord";
+import type { PartRecord } from "../core/records/PartRecord";
 
 /** The controls of the part editor's form, read and written by name (edit box texts and toggle states). */
 export interface FormAccess {

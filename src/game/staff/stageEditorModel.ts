@@ -1,12 +1,12 @@
 import { Vec2, type XY } from "../../engine";
 import { log } from "../../krframework/utils/log";
 import { mgrCfg } from "../core/mgrCfg";
+import type { PartRecord } from "../core/records/PartRecord";
 import type { Entity } from "../house/Entity";
 import type { Command } from "../house/editorCommand/Command";
 import { EntityCreateCommand } from "../house/editorCommand/EntityCreateCommand";
 import { EntityDeleteCommand } from "../house/editorCommand/EntityDeleteCommand";
 import { EntityMoveCommand } from "../house/editorCommand/EntityMoveCommand";
-import type { PartRecord } from "../house/records/PartRecord";
 import type { Stage } from "../house/Stage";
 import type { FormAccess } from "./partForm";
 import { readInt } from "./partForm";

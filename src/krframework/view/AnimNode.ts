@@ -12,8 +12,6 @@ export interface AnimNodeEvent {
 }
 export type AnimNodeCallback = (event: AnimNodeEvent) => void;
 
-const CLIP_EVENTS: readonly ClipPlayerEvent[] = ["play", "stop", "pause", "resume", "lastframe", "finished"];
-
 /**
  * A frame-animation prefab by `anim_node_db` id. It loads its prefab the first time it enters the running
  * scene, scales it by the row, plays the row's clip (the default clip when empty) and reports the player's
@@ -53,10 +51,10 @@ export class AnimNode extends PoolNode {
   play(clipName = ""): void {
     if (!this.isLoaded()) {
       this._pendingClip = clipName;
-      if (this.bLoadFailed) this._report("finished");
+      if (this.bLoadFailed) this.onAnimationFinished();
       return;
     }
-    if (!this._clip?.play(clipName)) this._report("finished");
+    if (!this._clip?.play(clipName)) this.onAnimationFinished();
   }
 
   /** The prefab's clip player, once loaded. */
@@ -91,11 +89,17 @@ export class AnimNode extends PoolNode {
     this.nodeResource = node;
     this._clip = node.getComponent(AnimationClip) ?? node.getComponentInChildren(AnimationClip);
     if (!this._clip) log.warn(`AnimNode: prefab "${row.prefabFileName}" has no animation clip`);
-    for (const ev of CLIP_EVENTS) this._clip?.on(ev, () => this._report(ev));
+    const clip = this._clip;
+    clip?.on("play", () => this.onAnimationPlay());
+    clip?.on("stop", () => this.onAnimationStop());
+    clip?.on("pause", () => this.onAnimationPause());
+    clip?.on("resume", () => this.onAnimationResume());
+    clip?.on("lastframe", () => this.onAnimationLastframe());
+    clip?.on("finished", () => this.onAnimationFinished());
     const wanted = this._pendingClip ?? row.clipName ?? "";
     this._pendingClip = null;
     this._markLoaded(() => {
-      if (!this._clip?.play(wanted)) this._report("finished");
+      if (!this._clip?.play(wanted)) this.onAnimationFinished();
     });
   }
 
@@ -103,6 +107,32 @@ export class AnimNode extends PoolNode {
     log.warn(`AnimNode._loadResourceNode: ${this.poolId}: ${why}`);
     this._markFailed();
     // Whoever waits for the end of the animation must not wait for ever.
+    this.onAnimationFinished();
+  }
+
+  // The clip's events, each handed to the callback under its own name.
+  onAnimationPlay(): void {
+    this._report("play");
+  }
+
+  onAnimationStop(): void {
+    this._report("stop");
+  }
+
+  onAnimationPause(): void {
+    this._report("pause");
+  }
+
+  onAnimationResume(): void {
+    this._report("resume");
+  }
+
+  onAnimationLastframe(): void {
+    this._report("lastframe");
+  }
+
+  /** Also sent when the prefab cannot load or has no such clip: whoever waits must not wait for ever. */
+  onAnimationFinished(): void {
     this._report("finished");
   }
 

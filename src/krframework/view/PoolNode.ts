@@ -5,6 +5,7 @@ import { log } from "../utils/log";
 export const POOL_TYPE_SPINE = "spine";
 export const POOL_TYPE_PARTICLE = "particle";
 export const POOL_TYPE_ANIM_NODE = "animNode";
+export const POOL_TYPE_ICON = "icon";
 
 /**
  * A node that loads one asset by configuration id and can be pooled: it remembers its pool type and id,

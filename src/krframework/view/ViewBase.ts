@@ -47,6 +47,8 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
   /** Decorated calls made before the resource is ready, in call order; null once released. */
   private _heldCalls: Array<() => void> | null = [];
   private _gone = false;
+  /** Run by `destroy` before the subtree goes, in the order they were added. */
+  private readonly _beforeDestroy: Array<() => void> = [];
 
   constructor(context?: C | null) {
     super();
@@ -96,9 +98,18 @@ export class ViewBase<C extends ViewContext = ViewContext> extends Node {
 
   override destroy(): boolean {
     if (!this.isValid) return false;
+    for (const fn of this._beforeDestroy.splice(0)) fn();
     const r = super.destroy();
     this._onViewGone();
     return r;
+  }
+
+  /**
+   * Runs `fn` once when the view is destroyed, while its children are still whole: a piece the view
+   * composes can take back what it lent to the subtree (a pooled skeleton) before the subtree goes.
+   */
+  beforeDestroy(fn: () => void): void {
+    this._beforeDestroy.push(fn);
   }
 
   /** Called once when the node is destroyed, whether or not it ever loaded. */

@@ -11,7 +11,7 @@ import { Sprite } from "../Sprite";
 export type VisibleFillMode = "stretch" | "cover";
 
 /** The visible area (design pixels, y up): extra width on both sides, extra height below the design. */
-function visibleRect(): { left: number; bottom: number; width: number; height: number } {
+export function visibleRect(): { left: number; bottom: number; width: number; height: number } {
   const { width, height } = runtime.visible ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   return { left: (DESIGN_WIDTH - width) / 2, bottom: DESIGN_HEIGHT - height, width, height };
 }

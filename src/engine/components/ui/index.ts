@@ -11,5 +11,5 @@ export { Layout, type LayoutKind, type LayoutResizeMode } from "./Layout";
 export { ScrollView, ScrollViewEvent } from "./ScrollView";
 export { ProgressBar, Slider } from "./Slider";
 export { Toggle, ToggleContainer } from "./Toggle";
-export { fillVisible, VisibleFill, type VisibleFillMode } from "./VisibleFill";
+export { fillVisible, VisibleFill, type VisibleFillMode, visibleRect } from "./VisibleFill";
 export { Widget, type WidgetAlignMode } from "./Widget";

@@ -253,7 +253,7 @@ export abstract class vCinemaClipPlayer extends FSMDialogBase<CinemaContext> {
   }
 
   _start_clip_colorActor(d: ColorActorClip): number {
-    return this._doColor(this.actors, d.actorId, d.duration, d.targetColor, d.ease, true);
+    return this._doColorActor(d);
   }
   _skip_clip_colorActor(d: ColorActorClip): void {
     this._skipColor(this._liveActor(d.actorId), d.targetColor);
@@ -320,7 +320,7 @@ export abstract class vCinemaClipPlayer extends FSMDialogBase<CinemaContext> {
   }
 
   _start_clip_colorRes(d: ColorResClip): number {
-    return this._doColor(this.resNodes, d.nodeId, d.duration, d.targetColor, d.ease, false);
+    return this._doColorRes(d);
   }
   _skip_clip_colorRes(d: ColorResClip): void {
     this._skipColor(this._liveRes(d.nodeId), d.targetColor);
@@ -493,13 +493,21 @@ export abstract class vCinemaClipPlayer extends FSMDialogBase<CinemaContext> {
     n.angle = angle;
   }
 
+  private _doColorActor(d: ColorActorClip): number {
+    return this._doColor(this.actors, d.actorId, d.duration, d.targetColor, d.ease);
+  }
+
+  private _doColorRes(d: ColorResClip): number {
+    return this._doColor(this.resNodes, d.nodeId, d.duration, d.targetColor, d.ease);
+  }
+
+  /** Tints one node of `map` or, for "all", every live one; only actors need the fade-in fix. */
   private _doColor(
     map: ReadonlyMap<string, Tweenable>,
     id: string,
     d: number,
     to: CinemaColor | undefined,
     ease: EaseFn | undefined,
-    bActor: boolean,
   ): number {
     if (!to) return 0;
     const targets = id === "all" ? [...map.values()].filter((n) => n.isValid) : [map.get(id)].filter(isLive);
@@ -513,7 +521,7 @@ export abstract class vCinemaClipPlayer extends FSMDialogBase<CinemaContext> {
       } else {
         this._run(n, act.spawn(act.tintTo(d, to.r, to.g, to.b), act.fadeTo(d, to.a)), ease, TAG_COLOR);
       }
-      if (bActor && fadeIn && !mgrNative.isHtml5Platform() && n instanceof vCinemaTalkActor) {
+      if (fadeIn && !mgrNative.isHtml5Platform() && n instanceof vCinemaTalkActor) {
         n.doFixSpineFadeInBugAction();
       }
     }

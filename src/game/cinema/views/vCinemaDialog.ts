@@ -543,3 +543,9 @@ export class vCinemaDialog extends vCinemaClipPlayer {
 }
 
 registerView("vCinemaDialog", (ctx) => new vCinemaDialog(ctx as CinemaContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vCinemaDialog: vCinemaDialog;
+  }
+}

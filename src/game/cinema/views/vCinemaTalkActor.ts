@@ -4,7 +4,7 @@ import type { Spine } from "../../../krframework/view/Spine";
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
-import { mgrPool } from "../../core/mgrPool";
+import { PooledNodes } from "../../core/pooledNodes";
 
 /** Seconds the skeleton stays hidden after loading when it fades in from full transparency. */
 export const FADE_IN_FIX_DELAY = 0.1;
@@ -21,6 +21,7 @@ export class vCinemaTalkActor extends ViewBase {
   movName = "";
   bFaceRight = false;
   spine: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
 
   protected override _getResourceName(): string {
     return "node/vCinemaTalkActor";
@@ -39,7 +40,7 @@ export class vCinemaTalkActor extends ViewBase {
     if (this.nodeSpine) this.nodeSpine.active = true;
     if (this.spine && this.spine.spineData.id !== spineId) this._putSpine();
     if (!this.spine) {
-      const s = mgrPool.get("spine", spineId) as Spine | null;
+      const s = this.pooled.get<Spine>("spine", spineId);
       if (s) {
         (this.nodeSpine ?? this).addChild(s);
         this.spine = s;
@@ -70,19 +71,9 @@ export class vCinemaTalkActor extends ViewBase {
     if (spine.bLoadFailed) parent.setScale(1);
   }
 
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    this._putSpine();
-    return super.destroy();
-  }
-
   private _putSpine(): void {
-    const s = this.spine;
+    this.pooled.giveBack(this.spine);
     this.spine = null;
-    if (s?.isValid) {
-      s.unregisterEventCallback();
-      mgrPool.put(s);
-    }
   }
 }
 

@@ -3,7 +3,7 @@ import { registerTouchHandler } from "../../../krframework/component/touchHandle
 import { requireResourceLoaded, ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
-import { mgrAlu } from "../../hub/mgrAlu";
+import { mgrAlu } from "../../core/mgrAlu";
 import { vCinemaTalkMenuItem } from "./vCinemaTalkMenuItem";
 
 export interface CinemaTalkMenuContext extends ViewContext {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { coloringContent } from "../../../../content/art/coloring";
 import { loader, RenderTexture, Sprite } from "../../../engine";
 import { Tools } from "../../../krframework/utils/Tools";
-import { flush, type GatedSource } from "../../../krframework/view/viewTestKit";
+import { flush, type GatedSource, tapNode } from "../../../krframework/view/viewTestKit";
 import { Const } from "../../core/Const";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
@@ -16,7 +16,7 @@ import { CLICK, openDialogOf, run, startProgressViews } from "../../progress/vie
 import { mgrRole } from "../../role/mgrRole";
 import { vMyGraphics, vMyTestPen } from "../../staff/views/vTestPens";
 import { mgrGameColoring } from "../mgrGameColoring";
-import { renderSize } from "./coloringFinish";
+import { renderSize } from "./coloringPicture";
 import type { vColoringChooseConfirmDialog } from "./vColoringChooseConfirmDialog";
 import type { vColoringChooseDialog } from "./vColoringChooseDialog";
 import type { vColoringGameDialog } from "./vColoringGameDialog";
@@ -187,6 +187,7 @@ describe("vColoringGameDialog", () => {
     d.markDrawGrid(r0.maskNode.convertToWorldSpaceAR({ x: 0, y: 0 }), 20, r0);
     d.doDelete();
     expect(d.play.getProgress()).toBe(start);
+    expect(d._items.every((i) => i.graphes.length === 0 && i.graphIdx === -1)).toBe(true);
     expect(d.buttonFinish?.node.active).toBe(false);
     d.onMsgAdEventSuccessd({ adEventId: "vi_coloring_magic", userData: {} });
     expect(d._bSelectMagic).toBe(true);
@@ -298,6 +299,48 @@ describe("picture choice and confirm", () => {
     c2.onTouchButtonStart(CLICK);
     await run(1.5);
     expect(opens.mock.calls.map((a) => a[0])).not.toContain("vColoringGameDialog");
+  });
+
+  describe("a close during the paid start never takes the energy without the game", () => {
+    const energy = () => mgrPlayer.getItemAmount(Const.ITEM_ID_ENERGY);
+    const gameOpens = (opens: { mock: { calls: unknown[][] } }) =>
+      opens.mock.calls.filter((a) => a[0] === "vColoringGameDialog").length;
+
+    /** Opens the start screen for `ctx`, taps Start and runs `t` seconds of the paid start. */
+    async function startFor(ctx: Record<string, unknown>, t: number) {
+      const c = await open<vColoringChooseConfirmDialog>("vColoringChooseConfirmDialog", ctx);
+      const before = energy();
+      const opens = vi.spyOn(mgrDirector, "openDialog");
+      c.onTouchButtonStart(CLICK);
+      await run(t);
+      return { c, before, opens };
+    }
+
+    // Free play and a lesson (whose bell comes between the payment and the game).
+    const starts = [
+      ["free play", { coloringId: 2001 }],
+      ["a lesson", { coloringId: 2001, stageId: 1 }],
+    ] as const;
+
+    it.each(starts)(
+      "in %s a tap on close just as the energy goes lands on the touch mask: one energy, one game",
+      async (_, ctx) => {
+        const { c, before, opens } = await startFor(ctx, 0.9);
+        tapNode(c.buttonClose!.node);
+        await run(6);
+        expect([energy(), gameOpens(opens)]).toEqual([before - 1, 1]);
+      },
+    );
+
+    it.each(starts)(
+      "in %s a close that lands before the energy is taken takes nothing and opens nothing",
+      async (_, ctx) => {
+        const { c, before, opens } = await startFor(ctx, 0.85);
+        c.closeDialog();
+        await run(6);
+        expect([c.isValid, energy(), gameOpens(opens)]).toEqual([false, before, 0]);
+      },
+    );
   });
 });
 

@@ -1,17 +1,55 @@
 // The colouring play's entry (the start screen dissolves while the picture flies in), the reward tip and
 // the reference picture's enlarge and restore.
 import { act, Material, Node, Sprite, SpriteFrame, tween, Vec2 } from "../../../engine";
+import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
+import type { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { registerTouchHandler, unregisterTouchHandler } from "../../../krframework/component/touchHandler";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
 import type { CfgRowOf } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { showItemIcon } from "../../core/views/rewardIcons";
 import { mgrRole } from "../../role/mgrRole";
-import { type ColoringHost, reparent } from "./coloringGameKit";
+import type { ColoringPlay } from "../coloringPlay";
+import { type BoundNodes, type ColoringGameContext, reparent, showPenColor } from "./coloringGameKit";
 
 /** Order in which the palette and buttons pop in. */
 const POP_ORDER = ["nodeMix4", "nodeMix0", "nodeMix1", "nodeMix2", "nodeMix3", "nodeMix5"] as const;
 export const ENTRY_FLY = 1;
+
+/**
+ * What the entry moves and pops in: the palette, the reference picture, the buttons and the reward tip;
+ * the opener's screenshot and flight start; and the screen's root the screenshot lies on.
+ */
+export interface EntryNodes {
+  readonly n: BoundNodes<
+    | (typeof POP_ORDER)[number]
+    | "nodeBottom"
+    | "nodeClip"
+    | "nodeCur"
+    | "nodeCurColor"
+    | "nodeHandle"
+    | "nodeHandleCircle"
+    | "nodeHandleTemp"
+    | "nodeRewardTip"
+    | "nodeRole"
+    | "nodeShadowTarget"
+    | "nodeTarget"
+    | "nodeTouchMask"
+  >;
+  readonly buttonClose: ScleableButton | null;
+  readonly buttonDelete: ScleableButton | null;
+  readonly buttonDeleteMix: ScleableButton | null;
+  readonly buttonFinish: ScleableButton | null;
+  readonly buttonMagic: ScleableButton | null;
+  readonly buttonScreen: ScleableButton | null;
+  readonly spriteRewardIcon: Sprite | null;
+  readonly spriteRewardLight: Sprite | null;
+  readonly stageId: number | null;
+  readonly context: Pick<ColoringGameContext, "tex" | "cb" | "worldPos" | "scale">;
+  /** The screen's root: the screenshot lies on it and the picture flies across it. */
+  readonly root: Node;
+  guidePoint(id: string): void;
+}
 
 /** The entry, the reward tip and the reference picture: owns the nodes' home places and the entry's state. */
 export class ColoringEntry {
@@ -22,16 +60,14 @@ export class ColoringEntry {
   /** The picture flies in from the start screen (set when the flight begins). */
   bEntryFlight = false;
 
-  constructor(private readonly host: ColoringHost) {}
-
-  /** Where a node stood at rest before the entry moved it. */
-  homeOf(n: Node): { x: number; y: number; angle: number; scale: number } | undefined {
-    return this.homes.get(n);
-  }
+  constructor(
+    private readonly play: ColoringPlay,
+    private readonly nodes: EntryNodes,
+  ) {}
 
   buildRewardTip(): void {
-    const d = this.host;
-    const tip = d.node_("nodeRewardTip");
+    const d = this.nodes;
+    const tip = d.n.nodeRewardTip;
     const row = d.stageId
       ? (mgrCfg.quietGet("stage_db", d.stageId) as CfgRowOf<"stage_db"> | undefined)
       : undefined;
@@ -51,35 +87,34 @@ export class ColoringEntry {
     if (d.spriteRewardLight) CustomTween.rotateForever(d.spriteRewardLight.node);
   }
 
-  private remember(n: Node | null): void {
+  private remember(n: Node | undefined): void {
     if (n) this.homes.set(n, { x: n.x, y: n.y, angle: n.angle, scale: n.scaleX });
   }
 
   uiFadeIn(): void {
-    const d = this.host;
+    const d = this.nodes;
     const set = (n: Node | null | undefined, v: boolean) => {
       if (n) n.active = v;
     };
-    set(d.node_("nodeTouchMask"), true);
+    set(d.n.nodeTouchMask, true);
     set(d.buttonScreen?.node, false);
-    set(d.node_("nodeShadowTarget"), false);
-    set(d.node_("nodeHandleCircle"), false);
-    set(d.node_("nodeHandle"), false);
-    for (const k of ["nodeHandle", "nodeTarget", "nodeClip", "nodeBottom"] as const)
-      this.remember(d.node_(k));
+    set(d.n.nodeShadowTarget, false);
+    set(d.n.nodeHandleCircle, false);
+    set(d.n.nodeHandle, false);
+    for (const k of ["nodeTarget", "nodeClip", "nodeBottom"] as const) this.remember(d.n[k]);
     const pops: (Node | null | undefined)[] = [
-      ...POP_ORDER.map((k) => d.node_(k)),
+      ...POP_ORDER.map((k) => d.n[k]),
       d.buttonDeleteMix?.node,
-      d.node_("nodeCur"),
+      d.n.nodeCur,
       d.buttonClose?.node,
     ];
     const magic = d.buttonMagic?.node;
     for (const n of [...pops, magic]) n?.setScale(0, 0);
     set(d.buttonFinish?.node, false);
     set(d.buttonDelete?.node, false);
-    const bottom = d.node_("nodeBottom");
-    const target = d.node_("nodeTarget");
-    const clip = d.node_("nodeClip");
+    const bottom = d.n.nodeBottom;
+    const target = d.n.nodeTarget;
+    const clip = d.n.nodeClip;
     bottom?.setPosition(bottom.x, bottom.y - 500);
     for (const n of [target, clip]) n?.setPosition(n.x - 300, n.y + 400);
 
@@ -94,20 +129,20 @@ export class ColoringEntry {
         spr.spriteFrame = new SpriteFrame(tex);
         spr.material = Material.dissolve(0);
       }
-      d.addChild(shot, 1000);
-      mgrRole.addTempTex(tex, d);
+      d.root.addChild(shot, 1000);
+      mgrRole.addTempTex(tex, d.root);
     }
     d.context.cb?.();
 
-    const role = d.node_("nodeRole");
+    const role = d.n.nodeRole;
     const holder = role?.parent;
     const from = d.context.worldPos;
     if (role && holder && from) {
       const home = { x: role.x, y: role.y };
-      const local = d.convertToNodeSpaceAR(from, new Vec2());
+      const local = d.root.convertToNodeSpaceAR(from, new Vec2());
       const there = holder.convertToWorldSpaceAR(home, new Vec2());
-      const dest = d.convertToNodeSpaceAR(there, new Vec2());
-      reparent(role, d, 500);
+      const dest = d.root.convertToNodeSpaceAR(there, new Vec2());
+      reparent(role, d.root, 500);
       this.bEntryFlight = true;
       role.setPosition(local.x, local.y);
       role.setScale(d.context.scale ?? role.scaleX);
@@ -146,35 +181,36 @@ export class ColoringEntry {
           act.callFunc(afterDissolve),
         ),
       );
-    else
-      tween(d as Node)
-        .delay(ENTRY_FLY)
-        .call(afterDissolve)
-        .start();
+    else tween(d.root).delay(ENTRY_FLY).call(afterDissolve).start();
   }
 
   uiFadeInFinish(): void {
-    const d = this.host;
-    const mask = d.node_("nodeTouchMask");
+    const d = this.nodes;
+    const mask = d.n.nodeTouchMask;
     if (mask) mask.active = false;
-    const handle = d.node_("nodeHandle");
+    const handle = d.n.nodeHandle;
     if (handle) {
       handle.active = true;
       handle.opacity = 0;
       tween(handle).to(0.3, { opacity: 255 }).start();
     }
-    d.refreshCurColor();
-    const target = d.node_("nodeTarget");
-    if (target) registerTouchHandler(target, (e) => d.onTouchTarget(e));
+    showPenColor(d.n, this.play);
+    const target = d.n.nodeTarget;
+    if (target) registerTouchHandler(target, (e) => this.onTouchTarget(e));
     this.bFadeInFinished = true;
-    d.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.uiFadeInFinish" });
+    d.guidePoint("vColoringGameDialog.uiFadeInFinish");
+  }
+
+  /** A tap on the reference picture enlarges it. */
+  private onTouchTarget(e: EventTouchEx): void {
+    if (e.isClick()) this.enlargeTarget();
   }
 
   enlargeTarget(): void {
-    const d = this.host;
-    const target = d.node_("nodeTarget");
-    const clip = d.node_("nodeClip");
-    const shadow = d.node_("nodeShadowTarget");
+    const d = this.nodes;
+    const target = d.n.nodeTarget;
+    const clip = d.n.nodeClip;
+    const shadow = d.n.nodeShadowTarget;
     if (!target || !this.bFadeInFinished) return;
     unregisterTouchHandler(target);
     tween(target)
@@ -192,10 +228,10 @@ export class ColoringEntry {
   }
 
   restoreTarget(): void {
-    const d = this.host;
-    const target = d.node_("nodeTarget");
-    const clip = d.node_("nodeClip");
-    const shadow = d.node_("nodeShadowTarget");
+    const d = this.nodes;
+    const target = d.n.nodeTarget;
+    const clip = d.n.nodeClip;
+    const shadow = d.n.nodeShadowTarget;
     if (d.buttonScreen) d.buttonScreen.node.active = false;
     const hc = clip ? this.homes.get(clip) : undefined;
     if (clip && hc) tween(clip).delay(0.2).to(0.2, { x: hc.x, y: hc.y, angle: hc.angle }).start();
@@ -203,7 +239,7 @@ export class ColoringEntry {
     if (target && ht)
       tween(target)
         .to(0.4, { x: ht.x, y: ht.y, angle: ht.angle, scale: ht.scale })
-        .call(() => registerTouchHandler(target, (e) => d.onTouchTarget(e)))
+        .call(() => registerTouchHandler(target, (e) => this.onTouchTarget(e)))
         .start();
     if (shadow)
       tween(shadow)
@@ -215,13 +251,19 @@ export class ColoringEntry {
   }
 
   private uiFadeIn1(pops: (Node | null | undefined)[], magic: Node | null | undefined): void {
-    const d = this.host;
-    const bottom = d.node_("nodeBottom");
+    const d = this.nodes;
+    const bottom = d.n.nodeBottom;
     const h = bottom ? this.homes.get(bottom) : undefined;
     if (bottom)
       tween(bottom)
         .to(0.3, { x: h?.x ?? 0, y: h?.y ?? 0 })
         .start();
+    this.uiFadeIn2(pops, magic);
+  }
+
+  /** The palette, the current colour and the buttons pop in one after another; the close button's pop ends the entry. */
+  private uiFadeIn2(pops: (Node | null | undefined)[], magic: Node | null | undefined): void {
+    const d = this.nodes;
     const list = [...pops, ...(magic?.parent?.active ? [magic] : [])];
     list.forEach((n, i) => {
       if (!n) return;

@@ -1,32 +1,19 @@
-// Shared shapes of the colouring play's pieces: its context, a region's nodes, a pen record and the
-// play screen as the pieces see it.
-import type { Node, RenderTexture, Sprite, XY } from "../../../engine";
+// Shared shapes of the colouring play's pieces: its context, a region's nodes, a pen record, the bound
+// node names and the small helpers every piece uses.
+import type { Node, RenderTexture, XY } from "../../../engine";
 import { tween } from "../../../engine";
-import type { Label } from "../../../engine/components/Label";
-import type { ProgressBar } from "../../../engine/components/ui";
-import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
-import type { ScleableButton } from "../../../krframework/component/ScleableButton";
-import type { DialogBase } from "../../../krframework/view/DialogBase";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
 import type { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
-import type { CfgRowOf } from "../../core/cfg/cfgTables";
-import type { StageResult } from "../../hub/mgrStage";
-import type { ColoringPlay, ColoringRegion } from "../coloringPlay";
-import type { vColoringDragNode } from "../vColoringDragNode";
+import type { StageResult } from "../../lesson/mgrStage";
+import type { ColoringGuideFlags, ColoringPlay, ColoringRegion } from "../coloringPlay";
 
-export interface ColoringGameContext extends ViewContext {
+export interface ColoringGameContext extends ViewContext, ColoringGuideFlags {
   stageId?: number | null;
   coloringId?: number;
   worldPos?: XY;
   scale?: number;
   tex?: RenderTexture | null;
   cb?: (() => void) | null;
-  bBeginColoring?: boolean;
-  bColoringed?: boolean;
-  bBeginMix1?: boolean;
-  bBeginMix2?: boolean;
-  bMoveToMix1?: boolean;
-  bMoveToMix2?: boolean;
   resultStage?: StageResult;
   resultColor?: { bFirstPass: boolean } | undefined;
   starNum?: number;
@@ -47,6 +34,8 @@ export interface RegionItem {
   circleMaskNode: Node;
   graphParent: Node;
   graphes: PenInfo[];
+  /** The newest pen's index; −1 when none. */
+  readonly graphIdx: number;
   magicPen: vMyMaskClipper2 | null;
 }
 
@@ -111,37 +100,11 @@ export function reparent(nd: Node, parent: Node, z?: number): void {
   parent.addChild(nd, z);
 }
 
-/**
- * The play screen as its pieces (entry, palette, strokes, finish) see it: its bound nodes, the picture set
- * up from the row and the public operations; each piece keeps its own state.
- */
-export type ColoringHost = DialogBase<ColoringGameContext> & {
-  readonly buttonClose: ScleableButton | null;
-  readonly buttonDelete: ScleableButton | null;
-  readonly buttonDeleteMix: ScleableButton | null;
-  readonly buttonFinish: ScleableButton | null;
-  readonly buttonMagic: ScleableButton | null;
-  readonly buttonScreen: ScleableButton | null;
-  readonly labelProgress: Label | null;
-  readonly progressBar: ProgressBar | null;
-  readonly spriteRewardIcon: Sprite | null;
-  readonly spriteRewardLight: Sprite | null;
-  readonly row: CfgRowOf<"coloring_db"> | null;
-  readonly play: ColoringPlay;
-  /** The regions' nodes, in region order. */
-  readonly items: RegionItem[];
-  /** The node whose origin is the picture grid's (the picture's lower-left corner). */
-  readonly gridOrigin: Node | null;
-  /** The picture's size (its bottom layer's frame). */
-  readonly bottomSize: { width: number; height: number };
-  readonly dragNode: vColoringDragNode | null;
-  readonly coloringId: number;
-  readonly stageId: number | null;
-  readonly usefulSize: { width: number; height: number };
-  readonly penHex: string;
-  node_(name: ColoringNodeName): Node | null;
-  refreshCurColor(): void;
-  markDrawGrid(p: XY, radius: number, item: RegionItem): void;
-  paperNode(u: { width: number; height: number }, colorHex: string): Node;
-  onTouchTarget(e: EventTouchEx): void;
-};
+/** The bound nodes a piece uses, read from the play screen's node map when it runs. */
+export type BoundNodes<K extends ColoringNodeName> = { readonly [P in K]?: Node };
+
+/** Shows the carried colour on the stroke handle and the current-colour swatch. */
+export function showPenColor(n: BoundNodes<"nodeHandleTemp" | "nodeCurColor">, play: ColoringPlay): void {
+  const c = play.penColor;
+  for (const k of ["nodeHandleTemp", "nodeCurColor"] as const) n[k]?.setColor(c.r, c.g, c.b);
+}

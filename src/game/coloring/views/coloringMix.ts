@@ -1,34 +1,41 @@
 // The colouring play's palette: six spots of base colour laid on a small painting surface, picked up by
-// touching near one and mixed by dragging; the carried colour is the pen colour of the strokes.
-import { Vec2, type XY } from "../../../engine";
+// touching near one and mixed by dragging; the carried colour (the model's) is the pen colour of the strokes.
+import { type Node, Vec2, type XY } from "../../../engine";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { Tools } from "../../../krframework/utils/Tools";
 import { vMyDraw } from "../../canvas/vMyDraw";
 import { mgrGuide } from "../../core/mgrGuide";
-import { BASE_SPOTS, MIX_STEP_SQ, MixPalette, type RGB, rgbHex, spotDabs } from "../coloringPalette";
-import { distSq } from "../coloringPlay";
-import { type ColoringHost, type ColoringNodeName, later } from "./coloringGameKit";
+import { BASE_SPOTS, type RGB, rgbHex, spotDabs } from "../coloringPalette";
+import type { ColoringPlay } from "../coloringPlay";
+import { type BoundNodes, later, showPenColor } from "./coloringGameKit";
 
-/** The palette: owns the mixing surface, its pen and the carried colour while a finger mixes. */
+type SpotName = "nodeMix0" | "nodeMix1" | "nodeMix2" | "nodeMix3" | "nodeMix4" | "nodeMix5";
+
+/** What the palette draws on and tints: its area, its picture holder, the spots and the colour swatches. */
+export interface MixNodes {
+  readonly n: BoundNodes<"nodeMixArea" | "nodeMixGraph" | "nodeHandleTemp" | "nodeCurColor" | SpotName>;
+  /** The screen's root: the tutorial's guide points are timed on it. */
+  readonly root: Node;
+  guidePoint(id: string): void;
+}
+
+/** The palette: owns the mixing surface's pen and whether its picture wants uploading. */
 export class ColoringMixer {
-  palette: MixPalette | null = null;
   /** Draws the laid paint on the palette area. */
   mixPen: vMyDraw | null = null;
-  /** A finger carries paint picked up on the palette. */
-  bSelectMix = false;
-  /** Where the carried paint was last laid. */
-  lastMixP: XY = { x: 0, y: 0 };
   /** The palette's picture changed since it was last uploaded. */
   bNeedUpdate = false;
 
-  constructor(private readonly host: ColoringHost) {}
+  constructor(
+    private readonly play: ColoringPlay,
+    private readonly nodes: MixNodes,
+  ) {}
 
   /** Lays the six spots on a fresh surface and listens to the palette area. */
   setUp(): void {
-    const d = this.host;
-    const area = d.node_("nodeMixArea");
-    const graph = d.node_("nodeMixGraph");
-    this.palette = new MixPalette(area?.width ?? 1, area?.height ?? 1);
+    const area = this.nodes.n.nodeMixArea;
+    const graph = this.nodes.n.nodeMixGraph;
+    this.play.setUpPalette(area?.width ?? 1, area?.height ?? 1);
     if (graph) {
       const host = graph.parent ?? graph;
       const pen = new vMyDraw();
@@ -43,17 +50,15 @@ export class ColoringMixer {
 
   /** Palette-area coordinates (origin at its lower-left corner) of a world point. */
   mixLocal(p: XY): XY {
-    const d = this.host;
-    const area = d.node_("nodeMixArea");
+    const area = this.nodes.n.nodeMixArea;
     if (!area) return { x: -1, y: -1 };
     const l = area.convertToNodeSpaceAR(p, new Vec2());
     return { x: l.x + area.anchorX * area.width, y: l.y + area.anchorY * area.height };
   }
 
   createBaseMix(): void {
-    const d = this.host;
     for (const spot of BASE_SPOTS) {
-      const nd = d.node_(spot.node as ColoringNodeName);
+      const nd = this.nodes.n[spot.node as SpotName];
       if (!nd) continue;
       const s = nd.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
       for (const p of spotDabs(s)) this.drawMix(p, spot.color);
@@ -61,9 +66,8 @@ export class ColoringMixer {
   }
 
   drawMix(p: XY, c: RGB): void {
-    const d = this.host;
-    if (!this.palette?.drawMix(this.mixLocal(p), c)) return;
-    d.refreshCurColor();
+    if (!this.play.layMix(this.mixLocal(p), c)) return;
+    showPenColor(this.nodes.n, this.play);
     if (this.mixPen) {
       this.mixPen.setCurHandleColor(rgbHex(c), 255);
       this.mixPen.drawDotWithWorldPos(p.x, p.y, 30);
@@ -71,53 +75,18 @@ export class ColoringMixer {
     this.bNeedUpdate = true;
   }
 
-  trySelectMix(p: XY): void {
-    const d = this.host;
-    if (!this.palette?.trySelectMix(this.mixLocal(p))) return;
-    this.bSelectMix = true;
-    d.refreshCurColor();
-  }
-
-  tryMix(p: XY): void {
-    const d = this.host;
-    const c = this.palette?.mixColorAt(this.mixLocal(p));
-    if (!c) return;
-    this.drawMix(p, c);
-    if (!mgrGuide.isGuiding()) return;
-    const ctx = d.context;
-    if (ctx.bBeginMix1 && !ctx.bMoveToMix1) {
-      ctx.bMoveToMix1 = true;
-      later(d, 0.3, () => d.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.mix1Finish" }));
-    }
-    if (ctx.bBeginMix2 && !ctx.bMoveToMix2) {
-      ctx.bMoveToMix2 = true;
-      later(d, 0.3, () => d.sendMsg("MSG_GUIDE_POINT", { id: "vColoringGameDialog.mix2Finish" }));
-    }
-  }
-
   onTouch(e: EventTouchEx): void {
     const p = e.getLocation();
-    if (e.name === "began") {
-      this.lastMixP = { x: p.x, y: p.y };
-      this.trySelectMix(p);
-    } else if (e.name === "moved") {
-      if (!this.bSelectMix) {
-        this.lastMixP = { x: p.x, y: p.y };
-        this.trySelectMix(p);
-        if (!this.bSelectMix) return;
-      }
-      if (distSq(p, this.lastMixP) >= MIX_STEP_SQ) {
-        this.tryMix(p);
-        this.lastMixP = { x: p.x, y: p.y };
-      }
-    } else {
-      this.lastMixP = { x: 0, y: 0 };
-      this.bSelectMix = false;
-    }
+    const step = this.play.mixTouch(e.name, p, this.mixLocal(p));
+    if (step.selected) showPenColor(this.nodes.n, this.play);
+    if (!step.lay) return;
+    this.drawMix(p, step.lay);
+    for (const id of this.play.mixGuidePoints(mgrGuide.isGuiding()))
+      later(this.nodes.root, 0.3, () => this.nodes.guidePoint(`vColoringGameDialog.${id}`));
   }
 
   reset(): void {
-    this.palette?.reset();
+    this.play.resetPalette();
     this.mixPen?.clear();
     this.createBaseMix();
     this.bNeedUpdate = true;

@@ -1,10 +1,6 @@
 import { Camera, Node, RenderTexture, Sprite, Vec2 } from "../../../engine";
-import { Label } from "../../../engine/components/Label";
 import "../../../krframework/component/SpriteEx";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
-import { ScleableButton } from "../../../krframework/component/ScleableButton";
-import { CustomTween } from "../../../krframework/utils/CustomTween";
-import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import type { CfgRowOf } from "../../core/cfg/cfgTables";
@@ -12,10 +8,10 @@ import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrTip } from "../../core/mgrTip";
-import { scaleBand } from "../../core/views/interfaceScale";
-import { vTitleBar } from "../../core/views/vTitleBar";
-import { fillLessonReward, hasEnergyOrOffer, runPaidStart } from "../../hub/views/lessonStart";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
+import { bottomDrop, dropToBottom } from "../../core/views/interfaceScale";
+import type { vTitleBar } from "../../core/views/vTitleBar";
+import { buildStartFrame } from "../../lesson/views/lessonStart";
+import { LESSON_START_BINDINGS, LessonStartDialog } from "../../lesson/views/lessonStartDialog";
 
 export interface ColoringConfirmContext extends ViewContext {
   coloringId?: number;
@@ -25,24 +21,6 @@ export interface ColoringConfirmContext extends ViewContext {
 }
 
 export const COLORING_ENERGY_REASON = "涂色消耗";
-
-const NODES = [
-  "labelDescExtra",
-  "labelNameExtra",
-  "labelTitle",
-  "nodeBtnStart",
-  "nodeCostEnergy",
-  "nodeEnergyIcon",
-  "nodeExtra",
-  "nodeLeftBottom",
-  "nodeLeftTop",
-  "nodeMid",
-  "nodeReward",
-  "nodeRewardCircle",
-  "nodeTitleBar",
-  "nodeTop",
-  "nodeTouchMask",
-] as const;
 
 /** Takes one whole-screen picture (the running scene) into a render texture. */
 export function screenShot(host: Node): RenderTexture {
@@ -61,29 +39,18 @@ export function screenShot(host: Node): RenderTexture {
 }
 
 /** The start screen of a colouring: the picture, the lesson's rewards, and the energy it costs. */
-export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmContext> {
-  buttonClose: ScleableButton | null = null;
-  buttonStart: ScleableButton | null = null;
-  labelDescExtra: Label | null = null;
-  labelNameExtra: Label | null = null;
-  labelTitle: Label | null = null;
+export class vColoringChooseConfirmDialog extends LessonStartDialog<ColoringConfirmContext> {
   nodeBtnStart: Node | null = null;
-  nodeCostEnergy: Node | null = null;
-  nodeEnergyIcon: Node | null = null;
-  nodeExtra: Node | null = null;
   nodeLeftBottom: Node | null = null;
   nodeLeftTop: Node | null = null;
   nodeMid: Node | null = null;
-  nodeReward: Node | null = null;
-  nodeRewardCircle: Node | null = null;
-  nodeTitleBar: Node | null = null;
   nodeTop: Node | null = null;
-  nodeTouchMask: Node | null = null;
-  spriteExtra: Sprite | null = null;
-  spriteReward: Sprite | null = null;
   spriteTarget: Sprite | null = null;
-  titleBar: vTitleBar | null = null;
-  bStarting = false;
+
+  /** The energy-only title bar, as this screen knows it. */
+  get titleBar(): vTitleBar | null {
+    return this._titleBar;
+  }
 
   protected override _getResourceName(): string {
     return "dialog/vColoringChooseConfirmDialog";
@@ -91,11 +58,12 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
 
   protected override _getResourceBindingConfig(): ViewBindings<vColoringChooseConfirmDialog> {
     return {
-      CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
-      CC_buttonStart: [ScleableButton, "onTouchButtonStart"],
-      ...Object.fromEntries(NODES.map((k) => [`CC_${k}`, [k.startsWith("label") ? Label : Node]] as const)),
-      CC_spriteExtra: [Sprite],
-      CC_spriteReward: [Sprite],
+      ...LESSON_START_BINDINGS,
+      CC_nodeBtnStart: [Node],
+      CC_nodeLeftBottom: [Node],
+      CC_nodeLeftTop: [Node],
+      CC_nodeMid: [Node],
+      CC_nodeTop: [Node],
       CC_spriteTarget: [Sprite],
     };
   }
@@ -109,16 +77,13 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
     if (this.buttonStart)
       mgrGuide.registerGuideNode("vColoringChooseConfirmDialog.buttonStart", this.buttonStart.node);
     this.sendMsg("MSG_GUIDE_POINT", { id: "vColoringChooseConfirmDialog.onResourceLoaded" });
-    if (this.nodeTitleBar) {
-      this.titleBar = new vTitleBar({ bHideDiamond: true, bHideGold: true, bVertical: true });
-      this.nodeTitleBar.addChild(this.titleBar);
-      // drawn at the hub's size, over the hub's own bar
-      scaleBand(this.nodeTitleBar.parent);
-    }
-    if (this.nodeTouchMask) this.nodeTouchMask.active = false;
-    if (this.nodeRewardCircle) CustomTween.rotateForever(this.nodeRewardCircle);
+    // the energy bar, and the touch mask that takes every touch while a paid start runs
+    this._titleBar = buildStartFrame(this);
+    // the reward row and the start button rest at the visible bottom of a tall screen (the picture
+    // between them and the title: `fill`)
+    dropToBottom(this.nodeReward, this.nodeExtra, this.nodeBtnStart);
     this.fill();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   fill(): void {
@@ -128,42 +93,26 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
     const stage = ctx.stageId
       ? (mgrCfg.quietGet("stage_db", ctx.stageId) as CfgRowOf<"stage_db"> | undefined)
       : undefined;
-    const show = (n: Node | null | undefined, v: boolean) => {
-      if (n) n.active = v;
-    };
-    show(this.nodeReward, !!stage);
-    show(this.nodeExtra, !!stage);
-    if (!stage) {
-      if (this.labelTitle) this.labelTitle.string = "自由涂色";
-      if (this.nodeMid) this.nodeMid.y = 100;
-      return;
-    }
-    if (this.labelTitle) this.labelTitle.string = stage.name;
-    if (this.nodeMid) this.nodeMid.y = 70;
-    fillLessonReward(this, stage, {
+    const opts = {
       bUseStageReward: ctx.bUseStageReward !== false,
       extraId: ctx.extraId,
       bKeepIconSize: true,
-    });
+    };
+    const bLesson = this.fillLesson(stage, opts, "自由涂色");
+    if (this.nodeMid) this.nodeMid.y = (bLesson ? 70 : 100) - bottomDrop() / 2;
   }
 
-  onTouchButtonStart(e: EventTouchEx): void {
-    if (!e.isClick() || this.bStarting) return;
-    this.sendMsg("MSG_GUIDE_POINT", { id: "vColoringChooseConfirmDialog.buttonStart.click" });
-    if (!hasEnergyOrOffer()) return;
-    this.bStarting = true;
-    if (this.nodeTouchMask) this.nodeTouchMask.active = true;
-    runPaidStart({
-      host: this,
-      from: this.titleBar?.getNodeIconEnergy(),
-      to: this.nodeEnergyIcon,
-      cost: this.nodeCostEnergy,
-      reason: COLORING_ENERGY_REASON,
-      onPaid: () => {
-        if (this.context.stageId) mgrTip.playLingDang(() => this.enterGame());
-        else this.enterGame();
-      },
-    });
+  protected override startClickGuidePoint(): string {
+    return "vColoringChooseConfirmDialog.buttonStart.click";
+  }
+
+  protected override costReason(): string {
+    return COLORING_ENERGY_REASON;
+  }
+
+  protected override afterPaid(): void {
+    if (this.context.stageId) mgrTip.playLingDang(() => this.enterGame());
+    else this.enterGame();
   }
 
   enterGame(): void {
@@ -188,7 +137,11 @@ export class vColoringChooseConfirmDialog extends DialogBase<ColoringConfirmCont
     if (this.nodeTouchMask) this.nodeTouchMask.active = false;
   }
 
-  onTouchButtonClose(e: EventTouchEx): void {
+  /**
+   * This screen's close has no starting guard (while a paid start runs its touch mask keeps the button
+   * out of reach); a close that lands before the energy is taken takes nothing.
+   */
+  override onTouchButtonClose(e: EventTouchEx): void {
     if (e.isClick()) this.closeDialog();
   }
 }

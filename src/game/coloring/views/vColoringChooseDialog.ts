@@ -10,6 +10,7 @@ import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTy
 import type { CfgRowOf } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
+import { growToBottom } from "../../core/views/interfaceScale";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrGameColoring } from "../mgrGameColoring";
 import { UNLOCK_AD_EVENT, vColoringChooseItem } from "./vColoringChooseItem";
@@ -50,6 +51,8 @@ export class vColoringChooseDialog extends DialogBase {
     super.onResourceLoaded();
     const area = this.nodeList;
     if (area) {
+      // the list reaches down to the visible bottom of a tall screen
+      growToBottom(area);
       const list = new ReuseList<number>(area.width, area.height);
       list.setLayouter(
         new ReuseLayouterVGrid().setCellSize(150, 278).setCols(3).setGap(20, 10).setPending(10),

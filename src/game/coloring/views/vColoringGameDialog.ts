@@ -1,4 +1,4 @@
-import { Mask, Node, type RenderTexture, Sprite, type XY } from "../../../engine";
+import { Node, type RenderTexture, Sprite, type XY } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import { ProgressBar } from "../../../engine/components/ui";
 import "../../../krframework/component/SpriteEx";
@@ -15,14 +15,14 @@ import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrSdk } from "../../core/mgrSdk";
+import { dropToBottom } from "../../core/views/interfaceScale";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
-import { type MixPalette, type RGB, rgbHex } from "../coloringPalette";
+import type { MixCell, MixPalette, RGB } from "../coloringPalette";
 import { ColoringPlay, type StrokeGate } from "../coloringPlay";
-import { vColoringDragNode } from "../vColoringDragNode";
+import type { vColoringDragNode } from "../vColoringDragNode";
 import { ColoringEntry } from "./coloringEntry";
 import { ColoringFinish, isMagicAvailable } from "./coloringFinish";
 import {
@@ -30,11 +30,11 @@ import {
   type ColoringGameContext,
   type ColoringNodeName,
   DEFAULT_COLORING_ID,
-  type PenInfo,
   type RegionItem,
-  reparent,
+  showPenColor,
 } from "./coloringGameKit";
 import { ColoringMixer } from "./coloringMix";
+import { ColoringPicture } from "./coloringPicture";
 import { ColoringStrokes } from "./coloringStrokes";
 
 type ColoringRow = CfgRowOf<"coloring_db">;
@@ -44,8 +44,9 @@ const STAR_PARTICLES = ["573_star_once_04", "573_star_once_05", "573_star_once_0
 
 /**
  * The colouring play screen: strokes paint the region where they began, on a palette-mixed colour. The
- * dialog binds the nodes and sets up the picture from its row; the entry, the palette, the strokes and the
- * finish are pieces that keep their own state and see the dialog through its public surface.
+ * play's state and rules are the model's (`ColoringPlay`); the dialog binds the nodes and composes the
+ * picture's nodes, the entry, the palette, the strokes and the finish, each given the model and the few
+ * bound nodes it uses.
  */
 export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   readonly n: Partial<Record<ColoringNodeName, Node>> = {};
@@ -63,44 +64,88 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   spriteTarget: Sprite | null = null;
 
   row: ColoringRow | null = null;
-  play: ColoringPlay = new ColoringPlay([]);
-  /** The regions' nodes, in region order. */
-  items: RegionItem[] = [];
-  dragNode: vColoringDragNode | null = null;
-  /** The node whose origin is the picture grid's. */
-  gridOrigin: Node | null = null;
-  bottomSize = { width: 350, height: 420 };
+  /** The play's state and rules. */
+  readonly play = new ColoringPlay();
   _frame = 0;
 
-  private readonly entry = new ColoringEntry(this);
-  private readonly mixer = new ColoringMixer(this);
-  private readonly finish = new ColoringFinish(this);
-  private readonly strokes = new ColoringStrokes(this, this.finish, this.entry);
+  private readonly picture = new ColoringPicture(this.play, this);
+  private readonly entry = new ColoringEntry(this.play, this);
+  private readonly mixer = new ColoringMixer(this.play, this);
+  private readonly finish = new ColoringFinish(this.play, this.picture, this);
+  private readonly strokes = new ColoringStrokes(this.play, this.picture, this);
 
-  // ---- the state the pieces keep, under the names the play screen is known by -------------------
+  // ---- the state the model and the pieces keep, under the names the play screen is known by ------
+
+  /** The screen's own node, where the pieces lay overlays and time their steps. */
+  get root(): Node {
+    return this;
+  }
+
+  /** The regions' nodes, in region order. */
+  get items(): RegionItem[] {
+    return this.picture.items;
+  }
 
   get _items(): RegionItem[] {
-    return this.items;
+    return this.picture.items;
+  }
+
+  get dragNode(): vColoringDragNode | null {
+    return this.picture.dragNode;
   }
 
   get _dragNode(): vColoringDragNode | null {
-    return this.dragNode;
+    return this.picture.dragNode;
+  }
+
+  /** The node whose origin is the picture grid's. */
+  get gridOrigin(): Node | null {
+    return this.picture.gridOrigin;
   }
 
   get _debugGirdParent(): Node | null {
-    return this.gridOrigin;
+    return this.picture.gridOrigin;
+  }
+
+  get bottomSize(): { width: number; height: number } {
+    return this.picture.bottomSize;
   }
 
   get gate(): StrokeGate {
-    return this.strokes.gate;
+    return this.play.gate;
+  }
+
+  get _lastX(): number | null {
+    return this.play.gate.last?.x ?? null;
+  }
+
+  get _lastY(): number | null {
+    return this.play.gate.last?.y ?? null;
   }
 
   get _curTargetItem(): RegionItem | null {
-    return this.strokes.curTargetItem;
+    const r = this.play.curTarget;
+    return r ? (this.picture.items[r.index] ?? null) : null;
   }
 
   get palette(): MixPalette | null {
-    return this.mixer.palette;
+    return this.play.palette;
+  }
+
+  get _mixInfos(): MixCell[][] {
+    return this.play.palette?.cells ?? [];
+  }
+
+  get _mixMaxX(): number {
+    return (this.play.palette?.cols ?? 0) - 1;
+  }
+
+  get _mixMaxY(): number {
+    return (this.play.palette?.rows ?? 0) - 1;
+  }
+
+  get _mixPenColor(): RGB {
+    return this.play.penColor;
   }
 
   get _mixPen(): vMyDraw | null {
@@ -108,23 +153,47 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   }
 
   get _bSelectMix(): boolean {
-    return this.mixer.bSelectMix;
+    return this.play.bSelectMix;
   }
 
   get _lastMixP(): XY {
-    return this.mixer.lastMixP;
+    return this.play.lastMixP;
   }
 
   get _bNeedUpdate(): boolean {
     return this.mixer.bNeedUpdate;
   }
 
+  get _drawedColores(): string[] {
+    return this.play.drawedColores;
+  }
+
+  get _targetResultColorNum(): number {
+    return this.play.targetResultColorNum;
+  }
+
+  get _resultOrderArr(): number[] {
+    return this.play.resultOrderArr;
+  }
+
   get _bSelectMagic(): boolean {
-    return this.finish.bSelectMagic;
+    return this.play.bSelectMagic;
   }
 
   get _bNeedDraw(): boolean {
-    return this.finish.bNeedDraw;
+    return this.play.bNeedDraw;
+  }
+
+  get _bDrawing(): boolean {
+    return this.play.bDrawing;
+  }
+
+  get _iDrawIdx(): number {
+    return this.play.iDrawIdx;
+  }
+
+  get _drawFrameCount(): number {
+    return this.play.drawFrameCount;
   }
 
   get _texResult(): RenderTexture | null {
@@ -132,7 +201,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   }
 
   get _resultPlayIdx(): number {
-    return this.finish.resultPlayIdx;
+    return this.play.resultPlayIdx;
   }
 
   get _bFadeInFinished(): boolean {
@@ -142,6 +211,8 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   constructor(ctx: ColoringGameContext) {
     super(ctx);
     this.context.bImmediately = true;
+    // the tutorial's flags stay on the context, where the guide's messages set them
+    this.play.flags = this.context;
   }
 
   protected override _getResourceName(): string {
@@ -203,8 +274,12 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   }
 
   get usefulSize(): { width: number; height: number } {
-    const a = this.node_("nodePaperUsefulArea");
-    return { width: a?.width ?? 380, height: a?.height ?? 480 };
+    return this.picture.usefulSize;
+  }
+
+  /** Sends the tutorial's guide point `id`. */
+  guidePoint(id: string): void {
+    this.sendMsg("MSG_GUIDE_POINT", { id });
   }
 
   override onResourceLoaded(): void {
@@ -231,6 +306,8 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     this.init();
     this.fillData();
     this.entry.buildRewardTip();
+    // the palette rests at the visible bottom of a tall screen before the entry takes its home place
+    dropToBottom(this.node_("nodeBottom"));
     this.uiFadeIn();
     this.registerListeners({
       MSG_GUIDE_COLORING_MIX1: () => {
@@ -246,7 +323,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     });
     if (isMagicAvailable()) mgrDirector.openDialog("vColoringGameMagicDialog", {});
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   init(): void {
@@ -256,90 +333,13 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
       return;
     }
     this.row = row;
-    const infos = row.infos ?? {};
-    this.spriteTarget?.loadSpriteFrame(infos.normal?.url ?? "");
-    const role = this.node_("nodeRole");
-    if (!role) return;
-    const regionInfos = [];
-    for (let i = 1; i <= row.len; i++) {
-      const d = infos[String(i)];
-      if (!d) log.warn(`vColoringGameDialog.init: picture ${row.id} has no region ${i}`);
-      regionInfos.push({ g: d?.g ?? "", c: d?.c ?? "ffffff" });
-    }
-    const fill = Array.isArray(row.defaultFillArr) ? (row.defaultFillArr as number[]) : [];
-    this.play = new ColoringPlay(regionInfos, fill);
-
-    const bottom = this.layer(role, "bottom", infos.bottom, 0);
-    this.layer(role, "line", infos.line, 4);
-    const grid = new Node("gridOrigin");
-    role.addChild(grid, 2);
-    this.gridOrigin = grid;
-    this.items = this.play.regions.map((region, i) => {
-      const data = infos[String(i + 1)] ?? { url: "", x: 0, y: 0, g: "", c: "ffffff" };
-      const maskNode = new Node(`region${i + 1}`);
-      maskNode.setPosition(data.x, data.y);
-      role.addChild(maskNode, 1);
-      const mask = maskNode.addComponent(Mask);
-      if (mask) {
-        mask.kind = "image";
-        mask.alphaThreshold = 0.5;
-        mask.setSpriteFrame(data.url, (f) => {
-          if (f && maskNode.isValid) maskNode.setContentSize(f.width, f.height);
-        });
-      }
-      const circleMaskNode = new Node("circleMask");
-      circleMaskNode.setContentSize(0, 0);
-      maskNode.addChild(circleMaskNode);
-      const cm = circleMaskNode.addComponent(Mask);
-      if (cm) {
-        cm.kind = "ellipse";
-        cm.enabled = false;
-      }
-      const graphParent = new Node("graphParent");
-      circleMaskNode.addChild(graphParent);
-      return { region, data, maskNode, circleMaskNode, graphParent, graphes: [], magicPen: null };
+    this.spriteTarget?.loadSpriteFrame(row.infos?.normal?.url ?? "");
+    this.picture.build(row, {
+      // a picture that comes only after the entry flight began leaves the flight's scale alone
+      keepScale: () => this.entry.bEntryFlight,
+      onTouch: (e, fingers) => this.onTouchHandler(e, fingers),
     });
-    bottom.loadSpriteFrame(infos.bottom?.url ?? "", (f) => {
-      if (!f || !role.isValid) return;
-      const W = f.width;
-      const H = f.height;
-      this.bottomSize = { width: W, height: H };
-      const u = this.usefulSize;
-      // A picture that comes only after the entry flight began leaves the flight's scale alone.
-      if (!this.entry.bEntryFlight) role.setScale(Math.min(u.width / W, u.height / H));
-      grid.setPosition(-W / 2, H / 2);
-    });
-    const cam = this.node_("nodeCamera");
-    if (cam) cam.active = false;
-    const drag = new vColoringDragNode({ size: this.usefulSize, minScale: 1, maxScale: 1.8 });
-    const parent = role.parent;
-    if (parent) {
-      drag.setPosition(role.x, role.y);
-      // the container takes the picture's place among its siblings, below the palette and buttons
-      const at = role.getSiblingIndex();
-      parent.addChild(drag, role.zIndex);
-      drag.setSiblingIndex(at);
-      role.setPosition(0, 0);
-      reparent(role, drag);
-    }
-    drag.setFirstTouchHandler((e, fingers) => this.onTouchHandler(e, fingers));
-    drag.setTouchEnable(true);
-    this.dragNode = drag;
-    this.strokes.prepareSpare();
-  }
-
-  private layer(
-    role: Node,
-    name: string,
-    info: { url: string; x: number; y: number } | undefined,
-    z: number,
-  ): Sprite {
-    const nd = new Node(name);
-    nd.setPosition(info?.x ?? 0, info?.y ?? 0);
-    role.addChild(nd, z);
-    const spr = nd.addComponent(Sprite) as Sprite;
-    if (name !== "bottom") spr.loadSpriteFrame(info?.url ?? "");
-    return spr;
+    this.picture.prepareSparePen();
   }
 
   // ---- palette ------------------------------------------------------------------------------
@@ -355,27 +355,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   }
 
   get penHex(): string {
-    return rgbHex(this.palette?.penColor ?? { r: 255, g: 0, b: 0 });
-  }
-
-  mixLocal(p: XY): XY {
-    return this.mixer.mixLocal(p);
-  }
-
-  createBaseMix(): void {
-    this.mixer.createBaseMix();
-  }
-
-  drawMix(p: XY, c: RGB): void {
-    this.mixer.drawMix(p, c);
-  }
-
-  trySelectMix(p: XY): void {
-    this.mixer.trySelectMix(p);
-  }
-
-  tryMix(p: XY): void {
-    this.mixer.tryMix(p);
+    return this.play.penHex;
   }
 
   onTouchHandlerMix(e: EventTouchEx): void {
@@ -390,50 +370,21 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
     if (e.isClick()) this.resetMix();
   }
 
-  drawRefresh(): void {
-    this.mixer.drawRefresh();
-  }
-
   refreshCurColor(): void {
-    const c = this.palette?.penColor ?? { r: 255, g: 0, b: 0 };
-    for (const k of ["nodeHandleTemp", "nodeCurColor"] as const) this.node_(k)?.setColor(c.r, c.g, c.b);
+    showPenColor(this.n, this.play);
   }
 
   // ---- strokes ------------------------------------------------------------------------------
-
-  gridLocal(p: XY): XY {
-    return this.strokes.gridLocal(p);
-  }
 
   onTouchHandler(e: EventTouchEx, fingers: number[]): void {
     this.strokes.onTouchHandler(e, fingers);
   }
 
-  tryFindTarget(p: XY): RegionItem | null {
-    return this.strokes.tryFindTarget(p);
-  }
-
-  tryGetPenInfo(item: RegionItem, colorHex: string): PenInfo {
-    return this.strokes.tryGetPenInfo(item, colorHex);
-  }
-
-  createNewPenInfo(item: RegionItem, colorHex: string): PenInfo {
-    return this.strokes.createNewPenInfo(item, colorHex);
-  }
-
-  paperNode(u: { width: number; height: number }, colorHex: string): Node {
-    return this.strokes.paperNode(u, colorHex);
-  }
-
   markDrawGrid(p: XY, radius: number, item: RegionItem): void {
-    this.strokes.markDrawGrid(p, radius, item);
+    this.strokes.markDrawGrid(p, radius, item.region);
   }
 
   // ---- reference picture --------------------------------------------------------------------
-
-  onTouchTarget(e: EventTouchEx): void {
-    if (e.isClick()) this.entry.enlargeTarget();
-  }
 
   onTouchButtonScreen(e: EventTouchEx): void {
     if (e.isClick()) this.entry.restoreTarget();
@@ -442,11 +393,8 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   // ---- entry -------------------------------------------------------------------------------
 
   uiFadeIn(): void {
+    this.strokes.takeHandleHome();
     this.entry.uiFadeIn();
-  }
-
-  uiFadeInFinish(): void {
-    this.entry.uiFadeInFinish();
   }
 
   // ---- progress, delete, magic pen and finish -----------------------------------------------
@@ -465,10 +413,6 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
 
   refreshMagicSelect(): void {
     this.finish.refreshMagicSelect();
-  }
-
-  createMagicPens(): void {
-    this.finish.createMagicPens();
   }
 
   midDrawRefresh(): void {
@@ -508,13 +452,13 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
   override update(_dt: number): void {
     if (!this.isResourceLoaded()) return;
     this._frame++;
-    if (this._frame % 3 === 0) this.drawRefresh();
-    if (this.finish.bSelectMagic) this.finish.midDrawRefresh();
+    if (this._frame % 3 === 0) this.mixer.drawRefresh();
+    if (this.play.bSelectMagic) this.finish.midDrawRefresh();
   }
 
   override onDestroy(): void {
     mgrRole.destroyTemp();
-    this.finish.texResult = null;
+    this.finish.release();
     super.onDestroy();
   }
 }

@@ -1,5 +1,6 @@
 import { act, Node, type RenderTexture, Sprite, SpriteFrame, tween, Vec2 } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
+import { shareRecording } from "../../lesson/shareRecording";
 import "../../../krframework/component/SpriteEx";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
@@ -11,19 +12,22 @@ import type { CfgRowOf } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
-import { mgrSdk } from "../../core/mgrSdk";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
-import type { StageResult } from "../../hub/mgrStage";
+import type { StageResult } from "../../lesson/mgrStage";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
+
+/** The play screen the result closes when it goes back. */
+export interface ColoringGameRef {
+  closeDialog(bImmediately?: boolean): void;
+}
 
 export interface ColoringResultContext extends ViewContext {
   coloringId?: number;
   star?: number;
-  gameRef?: DialogBase | null;
+  gameRef?: ColoringGameRef | null;
   texResult?: RenderTexture | null;
   bFirstPass?: boolean;
   stageId?: number | null;
@@ -112,7 +116,7 @@ export class vColoringResultDialog extends DialogBase<ColoringResultContext> {
         if (d.bSuccessful && this.nodeBtnShare) this.nodeBtnShare.active = false;
       },
     });
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   fill(): void {
@@ -259,11 +263,7 @@ export class vColoringResultDialog extends DialogBase<ColoringResultContext> {
   }
 
   onTouchButtonShare(e: EventTouchEx): void {
-    if (!e.isClick() || !mgrChannel.canUseVideoRecord()) return;
-    if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-      mgrVideoRecorder.stopRecordGameVideo();
-      mgrSdk.shareGameVideo();
-    } else mgrTip.showMsgTip("录屏时间不足，不能分享");
+    if (e.isClick()) shareRecording(false);
   }
 
   override onDestroy(): void {

@@ -1,5 +1,5 @@
-import type { EntityRecord } from "../../house/records/EntityRecord";
-import type { PartRecord } from "../../house/records/PartRecord";
+import type { EntityRecord } from "../records/EntityRecord";
+import type { PartRecord } from "../records/PartRecord";
 
 /** The data assets that loading must have loaded before the managers' `onLoad`, in load order. */
 export const CFG_LOAD_URLS: readonly string[] = [

@@ -1,8 +1,8 @@
 import { format } from "../../../kr";
 import { log } from "../../../krframework/utils/log";
-import type { EntityRecord } from "../../house/records/EntityRecord";
-import type { PartRecord } from "../../house/records/PartRecord";
 import { Const } from "../Const";
+import type { EntityRecord } from "../records/EntityRecord";
+import type { PartRecord } from "../records/PartRecord";
 import { hasOperator } from "./aluOperators";
 import { buildCustomTag, buildEmojiTag } from "./bbcodeTags";
 import { CfgParser, type CfgRow, type ParsedTableInfo } from "./CfgParser";
@@ -151,7 +151,7 @@ function joinColoring(store: TableStore, asset: ColoringInfoAsset): void {
 }
 
 /** Step 6: a missing picture stays null. */
-function joinJigsaw(store: TableStore, asset: JigsawInfoAsset): void {
+function _processJigsawDb(store: TableStore, asset: JigsawInfoAsset): void {
   const pic = (url: string, icon: string): JigsawPicture | null => {
     const e = Object.hasOwn(asset, url) ? asset[url] : undefined;
     return e ? { url, icon, x: e.x, y: e.y, z: e.z } : null;
@@ -268,7 +268,7 @@ export function postProcessTables(store: TableStore, assets: LoadedAssets): Post
   buildRichTextTags(store);
   dropRolelessRecipes(store);
   joinColoring(store, objectAsset<ColoringInfoAsset>(assets, "cfg/coloring_info"));
-  joinJigsaw(store, objectAsset<JigsawInfoAsset>(assets, "cfg/jigsaw_info"));
+  _processJigsawDb(store, objectAsset<JigsawInfoAsset>(assets, "cfg/jigsaw_info"));
   joinPaintPapers(store, objectAsset<PaintPaperInfoAsset>(assets, "cfg/paint_paper_info"));
   const dirtyInfos = buildDirtyInfos(objectAsset<PaintDirtyInfoAsset>(assets, "cfg/paint_dirty_info"));
   const partDbs = buildPartDbs(assets);

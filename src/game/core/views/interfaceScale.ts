@@ -1,6 +1,7 @@
 // How much the interface bands (the hub's edge groups, the energy bar over the hub) grow on a small
 // screen, so that every button stays a finger's target: at least 44 page pixels on its smaller side.
-import { engine, type Node } from "../../../engine";
+import { DESIGN_HEIGHT, engine, type Node } from "../../../engine";
+import { mgrDirector } from "../mgrDirector";
 
 /** Smallest side of a touch target a phone expects, in page (CSS) pixels. */
 export const MIN_TOUCH_PX = 44;
@@ -24,4 +25,35 @@ export function interfaceScale(): number {
 /** Draws a band (a node at a screen edge holding interface) at the interface scale. */
 export function scaleBand(band: Node | null | undefined): void {
   band?.setScale(interfaceScale());
+}
+
+/**
+ * How far below the design area's bottom edge a screen's bottom group rests, in design pixels: a taller
+ * screen shows its extra height below the design area, and the group follows the visible bottom as the
+ * hub's bottom band does, clear of the banner strip under it (`getBottomSurplusHeight`).
+ */
+export function bottomDrop(): number {
+  return Math.max(0, (mgrDirector.height || DESIGN_HEIGHT) - DESIGN_HEIGHT);
+}
+
+/** Moves each node down by `bottomDrop()`, once, from its design place. */
+export function dropToBottom(...nodes: (Node | null | undefined)[]): void {
+  const d = bottomDrop();
+  for (const n of nodes) n?.setPosition(n.x, n.y - d);
+}
+
+/**
+ * Moves each node down by half of `bottomDrop()`, once: what stands between a screen's top and its dropped
+ * bottom group stays in the middle between them.
+ */
+export function dropToMiddle(...nodes: (Node | null | undefined)[]): void {
+  const d = bottomDrop() / 2;
+  for (const n of nodes) n?.setPosition(n.x, n.y - d);
+}
+
+/** Grows an area (a list's viewport) down by `bottomDrop()`, its top where it was. */
+export function growToBottom(area: Node): void {
+  const d = bottomDrop();
+  area.setContentSize(area.width, area.height + d);
+  area.setPosition(area.x, area.y - d * (1 - area.anchorY));
 }

@@ -98,3 +98,9 @@ export class vPromptDialog extends DialogBase<PromptContext> {
 }
 
 registerView("vPromptDialog", (ctx) => new vPromptDialog(ctx as PromptContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vPromptDialog: vPromptDialog;
+  }
+}

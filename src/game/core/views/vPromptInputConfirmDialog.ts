@@ -47,3 +47,9 @@ export class vPromptInputConfirmDialog extends DialogBase<PromptInputContext> {
 }
 
 registerView("vPromptInputConfirmDialog", (ctx) => new vPromptInputConfirmDialog(ctx as PromptInputContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vPromptInputConfirmDialog: vPromptInputConfirmDialog;
+  }
+}

@@ -10,6 +10,7 @@ import { ViewBase } from "../../../krframework/view/ViewBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { Const } from "../Const";
+import { COUNTER_ICON_NAMES } from "../coinFlight";
 import { mgrGuide } from "../mgrGuide";
 import { mgrPlayer } from "../mgrPlayer";
 import { mgrShop } from "../mgrShop";
@@ -36,11 +37,6 @@ const HIDE_FLAG: Record<Kind, keyof TitleBarContext> = {
   Gold: "bHideGold",
   Diamond: "bHideDiamond",
   Energy: "bHideEnergy",
-};
-const GUIDE_NAME: Record<Kind, string> = {
-  Gold: "vHubScene.nodeGoldIcon",
-  Diamond: "vHubScene.nodeDiamondsIcon",
-  Energy: "vHubScene.nodeEnergyIcon",
 };
 const KINDS: readonly Kind[] = ["Gold", "Diamond", "Energy"];
 
@@ -132,7 +128,7 @@ export class vTitleBar extends ViewBase<TitleBarContext> {
     }
     for (const k of KINDS) {
       const icon = this[`nodeIcon${k}`];
-      if (icon) mgrGuide.registerGuideNode(GUIDE_NAME[k], icon);
+      if (icon) mgrGuide.registerGuideNode(COUNTER_ICON_NAMES[ITEM_OF[k]]!, icon);
     }
   }
 
@@ -186,3 +182,9 @@ export class vTitleBar extends ViewBase<TitleBarContext> {
 }
 
 registerView("vTitleBar", (ctx) => new vTitleBar(ctx as TitleBarContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vTitleBar: vTitleBar;
+  }
+}

@@ -1,7 +1,7 @@
 import type { XY } from "../../../engine";
 import { log } from "../../../krframework/utils/log";
+import type { PartRecord } from "../../core/records/PartRecord";
 import type { Entity } from "../Entity";
-import type { PartRecord } from "../records/PartRecord";
 import type { Stage } from "../Stage";
 import { Command } from "./Command";
 

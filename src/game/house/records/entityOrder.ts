@@ -1,6 +1,6 @@
 import { Const } from "../../core/Const";
-import { type EntityRecord, ROOM_PARENT_EID } from "./EntityRecord";
-import type { PartRecord } from "./PartRecord";
+import { type EntityRecord, ROOM_PARENT_EID } from "../../core/records/EntityRecord";
+import type { PartRecord } from "../../core/records/PartRecord";
 
 export type OrderProblemKind =
   "noRoom" | "roomNotFirst" | "extraRoom" | "duplicateEid" | "parentMissing" | "parentLater" | "parentNotBox";

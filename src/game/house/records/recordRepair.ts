@@ -1,5 +1,5 @@
-import type { EntityRecord } from "./EntityRecord";
-import type { PartRecord } from "./PartRecord";
+import type { EntityRecord } from "../../core/records/EntityRecord";
+import type { PartRecord } from "../../core/records/PartRecord";
 
 type Loose<T> = Partial<T> & Record<string, unknown>;
 

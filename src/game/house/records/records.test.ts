@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { EntityRecord } from "./EntityRecord";
-import { recordPos } from "./EntityRecord";
+import type { EntityRecord } from "../../core/records/EntityRecord";
+import { recordPos } from "../../core/records/EntityRecord";
+import { fallLineY, newPartRecord, type PartRecord } from "../../core/records/PartRecord";
 import { checkEntityOrder } from "./entityOrder";
-import { fallLineY, newPartRecord, type PartRecord } from "./PartRecord";
 import { repairEntityRecord, repairPartRecord } from "./recordRepair";
 
 const ent = (

@@ -8,8 +8,8 @@ import { Timer } from "../../../krframework/utils/Timer";
 import type { RoleRow, StageRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrSdk } from "../../core/mgrSdk";
+import { mgrStage } from "../../lesson/mgrStage";
 import { mgrRole } from "../../role/mgrRole";
-import { mgrStage } from "../mgrStage";
 
 const TIP_BLINK_PERIOD = 10;
 

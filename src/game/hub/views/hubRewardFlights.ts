@@ -7,8 +7,8 @@ import { mgrSdk } from "../../core/mgrSdk";
 import { mgrHouse } from "../../house/mgrHouse";
 import { mgrHouseExtra } from "../../house/mgrHouseExtra";
 import { Stage } from "../../house/Stage";
+import { mgrStage } from "../../lesson/mgrStage";
 import { mgrAd } from "../../platform/mgrAd";
-import { mgrStage } from "../mgrStage";
 import { SLIDE_TIME } from "./hubInterfaceSlide";
 import { EVENT_UNLOCK_PART, LOCK_OPS, lockRowOfItem, putEntityAtShippedPlace, runLockOp } from "./hubLocks";
 

@@ -11,9 +11,9 @@ import { vGuideArrow } from "../../core/views/vGuideArrow";
 import type { Entity } from "../../house/Entity";
 import { mgrHouse } from "../../house/mgrHouse";
 import { Stage } from "../../house/Stage";
+import { mgrStage } from "../../lesson/mgrStage";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrRole } from "../../role/mgrRole";
-import { mgrStage } from "../mgrStage";
 import { EVENT_UNLOCK_ROLE, putEntityAtShippedPlace, roleAdLacking, saveHouseNow } from "./hubLocks";
 
 const GUIDE_ROLE_POS: XY = { x: -860, y: -288 };

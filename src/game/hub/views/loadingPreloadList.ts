@@ -1,6 +1,6 @@
 import type { PreloadItem } from "../../../krframework/view/resLoad";
-import type { EntityRecord } from "../../house/records/EntityRecord";
-import type { PartRecord } from "../../house/records/PartRecord";
+import type { EntityRecord } from "../../core/records/EntityRecord";
+import type { PartRecord } from "../../core/records/PartRecord";
 
 /** What the hub needs at once, before the assets of the house map. */
 export const LOADING_PRELOAD_HEAD: readonly PreloadItem[] = [

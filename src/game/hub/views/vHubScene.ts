@@ -28,17 +28,17 @@ import {
 import { mgrSound } from "../../core/mgrSound";
 import { vTitleBar } from "../../core/views/vTitleBar";
 import type { Entity } from "../../house/Entity";
+import { setIconBands } from "../../house/houseIcon";
 import { mgrEntity } from "../../house/mgrEntity";
 import { MSG_ENTITY_LOCK_CLICK, mgrHouse } from "../../house/mgrHouse";
 import { Stage } from "../../house/Stage";
 import type { vJigsawAvatar } from "../../jigsaw/views/vJigsawAvatar";
+import { MSG_STAGE_RATING_CHAGNED } from "../../lesson/mgrStage";
 import { type AdEventResult, MSG_AD_EVENT_SUCCESSD, mgrAd } from "../../platform/mgrAd";
 import { MSG_SDK_INSTALL_SHORT_CUT_SUC, mgrChannel } from "../../platform/mgrChannel";
 import { MSG_VIDEO_RECORDER_STATE_CHANGE } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { MSG_ROLE_SHOW, MSG_TEX_DRAW_FRAME1_REFRESH, MSG_TEX_DRAW_FRAME2_REFRESH } from "../../role/mgrRole";
 import { mgrAlertRouter } from "../mgrAlertRouter";
-import { MSG_STAGE_RATING_CHAGNED } from "../mgrStage";
 import {
   HUB_BUTTONS as BUTTONS,
   HUB_LABELS as LABELS,
@@ -261,6 +261,16 @@ export class vHubScene extends SceneBase<HubSceneContext> {
     this.uiFadeIn();
     this.tryAlertDialogs();
     if (this.nodeBg) attachTouchArea(this.nodeBg, this);
+    // the house's badges hide while they lie under the interface's bands
+    setIconBands(() => [
+      this.nodeTop,
+      this.nodeBottom,
+      this.nodeRight,
+      this.nodeLeft,
+      this.nodeLeftTop,
+      this.nodeBtnLeaveUi,
+      this.nodeBtnEnterUi,
+    ]);
 
     const stage = Stage.ins;
     if (stage) {
@@ -276,6 +286,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   override onDestroy(): void {
     detachTouchArea(this);
+    setIconBands(null);
     const stage = Stage.ins;
     if (stage) {
       stage.removeAllEntity();
@@ -430,7 +441,7 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 
   onMsgHubShowDialog(): void {
     this.tryAlertDialogs();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   onMsgShareResult(d: { bSuccessful?: boolean } | null): void {
@@ -569,3 +580,9 @@ export class vHubScene extends SceneBase<HubSceneContext> {
 }
 
 registerView("vHubScene", (ctx) => new vHubScene(ctx as HubSceneContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vHubScene: vHubScene;
+  }
+}

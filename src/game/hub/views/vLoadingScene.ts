@@ -267,3 +267,9 @@ export class vLoadingScene extends SceneBase<LoadingSceneContext> {
 }
 
 registerView("vLoadingScene", (ctx) => new vLoadingScene(ctx as LoadingSceneContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vLoadingScene: vLoadingScene;
+  }
+}

@@ -2,14 +2,9 @@ import type { Node } from "../../../engine";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ReuseLayouterHBox } from "../../../krframework/view/list/ReuseLayouter";
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
-import type { Spine } from "../../../krframework/view/Spine";
-import type { ItemTemplateRow, RoleRow, StageRow } from "../../core/cfg/cfgTables";
-import { mgrCfg } from "../../core/mgrCfg";
-import { mgrPool } from "../../core/mgrPool";
-import { mgrRole } from "../../role/mgrRole";
 import { vJigsawGameItem } from "./vJigsawGameItem";
 
-// Parts the jigsaw game builds once: the strip of loose pieces, the finish button's tick, the reward icon.
+// The strip of loose pieces the jigsaw game builds once.
 
 export interface StripHooks {
   onTouch(event: EventTouchEx, index: number): void;
@@ -31,21 +26,4 @@ export function pieceStrip(area: Node, hooks: StripHooks): ReuseList<number> {
   });
   area.addChild(list);
   return list;
-}
-
-/** The pooled tick skeleton on the finish button, at rest on its first movement. */
-export function putTick(host: Node): Spine | null {
-  const tick = mgrPool.get("spine", "ui_gougou") as Spine | null;
-  if (!tick) return null;
-  host.addChild(tick);
-  tick.setPosition(80, 20);
-  tick.play("mov_1", false);
-  return tick;
-}
-
-/** What a lesson pays, as an icon: the chip of the role chips go to now, or the reward item's icon. */
-export function stageRewardIcon(stage: StageRow): string | undefined {
-  if (stage.bRewardRole)
-    return (mgrCfg.quietGet("role_db", mgrRole.getCurChipRoleId()) as RoleRow | undefined)?.iconChip;
-  return (mgrCfg.quietGet("item_template_db", stage.rewardId) as ItemTemplateRow | undefined)?.icon;
 }

@@ -9,7 +9,7 @@ import type { Messages } from "../../../krframework/manager/messages";
 import { resLoad } from "../../../krframework/view/resLoad";
 import { flush, GatedSource, waitClip } from "../../../krframework/view/viewTestKit";
 import { mgrHouseExtra } from "../../house/mgrHouseExtra";
-import { mgrStage } from "../../hub/mgrStage";
+import { mgrStage } from "../../lesson/mgrStage";
 import { startPlatform } from "../../platform/platformTestKit";
 import { mgrRole } from "../../role/mgrRole";
 import { mgrGameJigsaw } from "../mgrGameJigsaw";

@@ -11,6 +11,7 @@ import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
+import { growToBottom } from "../../core/views/interfaceScale";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrGameJigsaw } from "../mgrGameJigsaw";
@@ -72,6 +73,8 @@ export class vJigsawChooseDialog extends DialogBase {
   private _buildList(): void {
     const area = this.nodeList;
     if (!area) return;
+    // the list reaches down to the visible bottom of a tall screen
+    growToBottom(area);
     const list = new ReuseList<number>(area.width, area.height);
     list.setLayouter(
       new ReuseLayouterVGrid().setCellSize(170, 228).setCols(LIST_COLS).setGap(7, 12).setPending(10),
@@ -150,3 +153,9 @@ export class vJigsawChooseDialog extends DialogBase {
 }
 
 registerView("vJigsawChooseDialog", (ctx) => new vJigsawChooseDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vJigsawChooseDialog: vJigsawChooseDialog;
+  }
+}

@@ -7,7 +7,8 @@ import { DialogBase } from "../../../krframework/view/DialogBase";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { mgrStage } from "../../hub/mgrStage";
+import { mgrStage } from "../../lesson/mgrStage";
+import { expectTickPooledOnClose } from "../../lesson/views/lessonPlayTestKit";
 import { mgrAd } from "../../platform/mgrAd";
 import { setRemoteCop } from "../../platform/platformTestKit";
 import { FINGER_LIFT, magnetDuration } from "../jigsawPlay";
@@ -181,5 +182,10 @@ describe("the jigsaw game", () => {
     await run(0.5);
     expect(game.isValid).toBe(false);
     expect(mgrGameJigsaw.getInfoById(20001).finishIdxArr).toEqual([]);
+  });
+
+  it("gives the finish tick back to its pool, whole, when the play goes", async () => {
+    const game = await openGame();
+    expectTickPooledOnClose(game, game._tick!, game.buttonFinish!.node);
   });
 });

@@ -14,19 +14,19 @@ import type { BindingConfig, ViewContext } from "../../../krframework/view/viewT
 import type { JigsawRow, StageRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { mgrStage, type StageResult } from "../../hub/mgrStage";
+import { PooledNodes } from "../../core/pooledNodes";
+import { mgrStage, type StageResult } from "../../lesson/mgrStage";
+import { putTick, stageRewardIcon } from "../../lesson/views/lessonPlay";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { JigsawPlay } from "../jigsawPlay";
 import { mgrGameJigsaw } from "../mgrGameJigsaw";
 import { dissolveShot, flyPiece, pieceImage, playDissolve, settlePiece } from "./jigsawGameMotion";
-import { pieceStrip, putTick, stageRewardIcon } from "./jigsawGameParts";
+import { pieceStrip } from "./jigsawGameParts";
 import { JigsawGameStaging } from "./jigsawGameStaging";
 import { vJigsawAvatar } from "./vJigsawAvatar";
 
@@ -71,6 +71,8 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
   _list: ReuseList<number> | null = null;
   _dragNode: Node | null = null;
   _tick: Spine | null = null;
+  /** The pooled skeletons this screen shows (the finish tick); back to their pools when it goes. */
+  readonly pooled = new PooledNodes(this);
   _staging: JigsawGameStaging | null = null;
 
   constructor(context?: JigsawGameContext | null) {
@@ -150,7 +152,7 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
         held: () => this._play.held,
       });
     }
-    if (this.buttonFinish) this._tick = putTick(this.buttonFinish.node);
+    if (this.buttonFinish) this._tick = putTick(this.buttonFinish.node, this.pooled);
     if (this.nodeRewardTip) this.nodeRewardTip.active = !!stage;
     const icon = stage ? stageRewardIcon(stage) : undefined;
     if (icon) this.spriteRewardIcon?.setSpriteFrame(icon);
@@ -172,18 +174,7 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccessd(d) });
     if (mgrAd.preCheckAdNoCd(MAGNET_EVENT)) this.openMagnetOffer();
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo(60);
-    mgrSmashEgg.tryOpenSmashEgg();
-  }
-
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    const tick = this._tick;
-    this._tick = null;
-    if (tick?.isValid) {
-      tick.removeFromParent(false);
-      mgrPool.put(tick);
-    }
-    return super.destroy();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   // ---- building --------------------------------------------------------------------------------
@@ -268,8 +259,13 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
 
   // ---- the magnet ----------------------------------------------------------------------------------
 
+  /** The magnet is on; it stays on for the dialog's whole life, restarts included. */
+  get _bMagnetSelect(): boolean {
+    return this._play.bMagnet;
+  }
+
   refreshMagnetSelect(): void {
-    const on = this._play.bMagnet;
+    const on = this._bMagnetSelect;
     if (this.buttonMagnet)
       this.buttonMagnet.node.active = !on && !this._play.bCanFinish && mgrAd.preCheckAdNoCd(MAGNET_EVENT);
     if (this.nodeBtnMagnetSelect) this.nodeBtnMagnetSelect.active = on;
@@ -282,7 +278,7 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
 
   onTouchButtonMagnet(event: EventTouchEx): void {
     if (!event.isClick()) return;
-    if (this._play.bMagnet) mgrTip.showMsgTip("已激活拼图大师");
+    if (this._bMagnetSelect) mgrTip.showMsgTip("已激活拼图大师");
     else this.openMagnetOffer();
   }
 
@@ -379,3 +375,9 @@ export class vJigsawGameDialog extends DialogBase<JigsawGameContext> {
 }
 
 registerView("vJigsawGameDialog", (ctx) => new vJigsawGameDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vJigsawGameDialog: vJigsawGameDialog;
+  }
+}

@@ -9,18 +9,16 @@ import type { BindingConfig, ViewContext } from "../../../krframework/view/viewT
 import type { StageRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import type { StageResult } from "../../hub/mgrStage";
+import type { StageResult } from "../../lesson/mgrStage";
+import { shareRecording } from "../../lesson/shareRecording";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
 import { vJigsawAvatar } from "./vJigsawAvatar";
 
 /** The lesson end also comes this long after the buttons step, should the replay be slower. */
 export const STAGE_END_DELAY = 2;
-export const SHARE_TOO_SHORT = "录屏时间不足，不能分享";
 
 /** What the result needs of the game beneath it. */
 export interface JigsawGameRef {
@@ -86,7 +84,7 @@ export class vJigsawResultDialog extends DialogBase<JigsawResultContext> {
     avatar.fillId(this.context.id ?? 0, false);
     this._avatar = avatar;
     this._openingAnimation();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
     this.registerListeners({
       MSG_SDK_SHARE_VIDEO_RESULT: (d) => {
         if (d?.bSuccessful && this.nodeBtnShare) this.nodeBtnShare.active = false;
@@ -203,14 +201,14 @@ export class vJigsawResultDialog extends DialogBase<JigsawResultContext> {
   }
 
   onTouchButtonShare(event: EventTouchEx): void {
-    if (!event.isClick() || !mgrChannel.canUseVideoRecord()) return;
-    if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-      mgrVideoRecorder.stopRecordGameVideo();
-      mgrSdk.shareGameVideo();
-    } else {
-      mgrTip.showMsgTip(SHARE_TOO_SHORT);
-    }
+    if (event.isClick()) shareRecording(false);
   }
 }
 
 registerView("vJigsawResultDialog", (ctx) => new vJigsawResultDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vJigsawResultDialog: vJigsawResultDialog;
+  }
+}

@@ -11,7 +11,8 @@ import { mgrGuide } from "../../core/mgrGuide";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrGamePaint } from "../mgrGamePaint";
 import { Coverage } from "../paintCoverage";
-import { type PaintHost, type RestPlace, restOf } from "./paintGameKit";
+import type { PaintPlay } from "../paintPlay";
+import { PARKED_DROP, type PaintPieceNodes, type RestPlace, restOf } from "./paintGameKit";
 
 /** The scrub point sits up and to the left of the finger. */
 export const SCRUB_OFFSET = { x: -120, y: 80 } as const;
@@ -45,13 +46,34 @@ export function dirtEntries(): DirtyInfo[] {
   return out;
 }
 
+/** What the scrub uses of the play screen. */
+export type ClearNodes = PaintPieceNodes<
+  | "nodeListNozzle"
+  | "nodeHandleNozzle"
+  | "nodeHandleNozzleAni"
+  | "nodeHandleNozzleItem1"
+  | "nodeHandleNozzleItem2"
+  | "nodeHandleNozzleItem3"
+  | "nodeNozzle1"
+  | "nodeNozzle2"
+  | "nodeNozzle3"
+  | "spriteNozzle1"
+  | "spriteNozzle2"
+  | "spriteNozzle3"
+  | "nodePlate"
+  | "nodeStandard"
+  | "nodeStandardPaper"
+  | "nodePaperRoot"
+  | "nodeLayoutIdx",
+  "setTitle" | "setBtnNextStepActive" | "guidePoint"
+>;
+
 /**
- * The scrub: owns the object picture, the dirt layer with its grid origin and measure, the nozzle rack's
- * choice and rest places, and the finger's per-frame counters.
+ * The scrub: puts the object picture in the plate (the play keeps hold of it); owns the dirt layer with
+ * its grid origin and measure, the nozzle rack's choice and rest places, and the finger's per-frame
+ * counters. Its measure and stroke point are the play's.
  */
 export class PaintClear {
-  /** The object picture in the plate; the finish renders at its size. */
-  basePic: Node | null = null;
   clipper: vMyMaskClipper2 | null = null;
   gridNode: Node | null = null;
   coverage: Coverage | null = null;
@@ -71,45 +93,59 @@ export class PaintClear {
   restNozzleHand: RestPlace = { x: 0, y: 0, angle: 0 };
   restNozzleList: RestPlace = { x: 0, y: 0, angle: 0 };
 
-  constructor(private readonly host: PaintHost) {}
+  constructor(
+    private readonly play: PaintPlay<Node>,
+    private readonly nodes: ClearNodes,
+  ) {}
 
   private nozzles(): (Node | null)[] {
-    const d = this.host;
-    return [d.nodeNozzle1, d.nodeNozzle2, d.nodeNozzle3];
+    const n = this.nodes;
+    return [n.nodeNozzle1, n.nodeNozzle2, n.nodeNozzle3];
   }
 
   private rackPictures(): (Sprite | null)[] {
-    const d = this.host;
-    return [d.spriteNozzle1, d.spriteNozzle2, d.spriteNozzle3];
+    const n = this.nodes;
+    return [n.spriteNozzle1, n.spriteNozzle2, n.spriteNozzle3];
   }
 
-  /** Remembers where the scrubber's hand and the rack rest, before the play moves them. */
+  /** Remembers where the scrubber's hand and the rack rest, then parks the rack below until the step. */
   rememberRest(): void {
-    this.restNozzleHand = restOf(this.host.nodeHandleNozzle);
-    this.restNozzleList = restOf(this.host.nodeListNozzle);
+    this.restNozzleHand = restOf(this.nodes.nodeHandleNozzle);
+    this.restNozzleList = restOf(this.nodes.nodeListNozzle);
+  }
+
+  park(): void {
+    const rack = this.nodes.nodeListNozzle;
+    if (rack) rack.y -= PARKED_DROP;
+  }
+
+  /** The play starts with nozzle 1. */
+  resetNozzle(): void {
+    this.curNozzleIdx = 1;
+    this.refreshNozzle();
   }
 
   enter(): void {
-    const d = this.host;
-    const rack = d.nodeListNozzle;
+    const n = this.nodes;
+    const rack = n.nodeListNozzle;
     if (rack) rack.y = this.restNozzleList.y;
-    const url = d._baseDb?.url ?? "";
+    const url = this.play.baseDb?.url ?? "";
     if (url) {
-      this.basePic = mgrDirector.createSpriteNode(url);
-      d.nodePlate?.addChild(this.basePic);
+      const pic = mgrDirector.createSpriteNode(url);
+      this.play.placeObject(pic);
+      n.nodePlate?.addChild(pic);
       // The sample shows the object over its card and under the pieces reached so far.
       const sample = mgrDirector.createSpriteNode(url);
-      d.nodeStandard?.addChild(sample);
-      const under = d.nodeStandardPaper?.getSiblingIndex();
+      n.nodeStandard?.addChild(sample);
+      const under = n.nodeStandardPaper?.getSiblingIndex();
       if (under !== undefined) sample.setSiblingIndex(under);
     }
     this.buildDirtLayer();
-    d.setTitle("清洗物品");
-    d.resetProcess();
+    n.setTitle("清洗物品");
+    this.play.beginClear();
   }
 
   private buildDirtLayer(): void {
-    const d = this.host;
     const list = dirtEntries();
     const dirt = list.length ? list[Tools.random(0, list.length - 1)] : undefined;
     if (!dirt) {
@@ -122,8 +158,8 @@ export class PaintClear {
     layer.initDraw(dirt.w + 2, dirt.h + 2);
     layer.setMaskInverted(true);
     layer.setScale(1, -1);
-    layer.y = d._baseDb?.offsetY ?? 0;
-    d.nodePlate?.addChild(layer);
+    layer.y = this.play.baseDb?.offsetY ?? 0;
+    this.nodes.nodePlate?.addChild(layer);
     const pic = mgrDirector.createSpriteNode(dirt.url);
     const c = hex(DIRT_TINT);
     pic.setColor(c.r, c.g, c.b);
@@ -138,28 +174,22 @@ export class PaintClear {
 
   /** Marks the cells a scrub at world point p covers and shows the new measure. */
   markClearGrid(p: XY, radius = SCRUB_RADIUS): void {
-    const d = this.host;
     const origin = this.gridNode;
     const cov = this.coverage;
     if (!origin || !cov) return;
     const l = origin.convertToNodeSpaceAR(p);
-    const measure = cov.stamp(l.x, l.y, radius);
-    d.tryAddProcess(measure);
-    d.tryShowNextStep(measure);
-    d._clearPercent = measure;
+    this.play.markClear(cov.stamp(l.x, l.y, radius));
   }
 
+  /** Scrubs at s, which the play has taken as the stroke's last point. */
   private scrubAt(s: XY): void {
-    const d = this.host;
     this.clipper?.drawDotWithWorldPos(s.x, s.y, SCRUB_RADIUS);
     this.markClearGrid(s, SCRUB_RADIUS);
-    d._lastX = s.x;
-    d._lastY = s.y;
     this.bNeedUpdate = true;
   }
 
   private moveHand(s: XY): void {
-    const hand = this.host.nodeHandleNozzle;
+    const hand = this.nodes.nodeHandleNozzle;
     if (!hand?.parent) return;
     const l = hand.parent.convertToNodeSpaceAR(s);
     hand.setPosition(l.x, l.y);
@@ -170,52 +200,51 @@ export class PaintClear {
     if (spr) spr.node.active = false;
   }
 
-  touch(e: EventTouchEx): void {
-    const d = this.host;
+  touchClear(e: EventTouchEx): void {
     const f = e.getLocation();
     const s = { x: f.x + SCRUB_OFFSET.x, y: f.y + SCRUB_OFFSET.y };
     if (e.name === "began") {
-      this.bTouchIng = true;
-      this.scrubAt(s);
-      this.moveHand(s);
-      if (d.nodeHandleNozzleAni) d.nodeHandleNozzleAni.active = true;
-      this.touchNozzle(f);
-      this.hideCurrentRackPicture();
-      mgrSound.play(SOUND_SCRUB);
+      this.clearTouchHandleBegin(f, s);
     } else if (e.name === "moved") {
-      if (d._lastX === null || d._lastY === null) {
-        d._lastX = s.x;
-        d._lastY = s.y;
-      } else if (Tools.distanceSQ(d._lastX, d._lastY, s.x, s.y) >= SCRUB_SPACING_SQ) {
-        this.scrubAt(s);
-      }
+      if (this.play.scrubTouch("moved", s, SCRUB_SPACING_SQ)) this.scrubAt(s);
       this.moveHand(s);
       this.hideCurrentRackPicture();
     } else if (e.name === "ended" || e.name === "cancelled") {
-      this.touchEnd();
+      this.clearTouchHandleEnd();
     }
   }
 
+  /** The finger is down: scrub at once, the hand follows, the nozzle under the finger takes over. */
+  clearTouchHandleBegin(f: XY, s: XY): void {
+    const n = this.nodes;
+    this.bTouchIng = true;
+    this.play.scrubTouch("began", s, SCRUB_SPACING_SQ);
+    this.scrubAt(s);
+    this.moveHand(s);
+    if (n.nodeHandleNozzleAni) n.nodeHandleNozzleAni.active = true;
+    this.clearTouchNozzle(f);
+    this.hideCurrentRackPicture();
+    mgrSound.play(SOUND_SCRUB);
+  }
+
   /** The finger is up: the hand goes home, the rack shows whole again; a tutorial ends the step here. */
-  touchEnd(): void {
-    const d = this.host;
-    const hand = d.nodeHandleNozzle;
+  clearTouchHandleEnd(): void {
+    const n = this.nodes;
+    const hand = n.nodeHandleNozzle;
     hand?.setPosition(this.restNozzleHand.x, this.restNozzleHand.y);
     this.puffIdx = 0;
     this.bTouchIng = false;
-    if (d.nodeHandleNozzleAni) d.nodeHandleNozzleAni.active = false;
+    if (n.nodeHandleNozzleAni) n.nodeHandleNozzleAni.active = false;
     mgrSound.stop(SOUND_SCRUB);
     for (const spr of this.rackPictures()) if (spr) spr.node.active = true;
     if (!mgrGuide.isGuiding()) return;
-    d.tryAddProcess(1);
-    d.tryShowNextStep(1);
-    d._clearPercent = 1;
+    this.play.markClear(1);
     this.clipper?.clearAll();
-    d.sendMsg("MSG_GUIDE_POINT", { id: "vPaintGameDialog.clearFinish" });
+    n.guidePoint("vPaintGameDialog.clearFinish");
   }
 
   /** The rack nozzle under the finger becomes the scrubber's head. */
-  touchNozzle(f: XY): void {
+  clearTouchNozzle(f: XY): void {
     const k = this.nozzles().findIndex((n) => {
       if (!n) return false;
       const b = Tools.calcNodeBoundingBoxToWorld(n);
@@ -228,8 +257,8 @@ export class PaintClear {
 
   /** Shows the current head on the hand and raises its nozzle on the rack. */
   refreshNozzle(): void {
-    const d = this.host;
-    const heads = [d.nodeHandleNozzleItem1, d.nodeHandleNozzleItem2, d.nodeHandleNozzleItem3];
+    const n = this.nodes;
+    const heads = [n.nodeHandleNozzleItem1, n.nodeHandleNozzleItem2, n.nodeHandleNozzleItem3];
     heads.forEach((h, i) => {
       if (h) h.active = i + 1 === this.curNozzleIdx;
     });
@@ -241,7 +270,7 @@ export class PaintClear {
     });
   }
 
-  refresh(): void {
+  clearRefresh(): void {
     if (!this.bNeedUpdate) return;
     this.bNeedUpdate = false;
     this.clipper?.refreshSpriteFrame();
@@ -255,13 +284,13 @@ export class PaintClear {
     this.iUpdateIdx++;
     if (this.iUpdateIdx >= UPLOAD_EVERY) {
       this.iUpdateIdx = 0;
-      this.refresh();
+      this.clearRefresh();
     }
   }
 
   private puff(): void {
-    const hand = this.host.nodeHandleNozzle;
-    const area = this.host.nodePaperRoot;
+    const hand = this.nodes.nodeHandleNozzle;
+    const area = this.nodes.nodePaperRoot;
     if (!hand || !area) return;
     if (this.puffHolder?.parent !== area) {
       // all of them at once, clear until used: the holder's children change once
@@ -294,18 +323,17 @@ export class PaintClear {
   }
 
   leave(): void {
-    const d = this.host;
+    const n = this.nodes;
     // the puffs have no more use once the scrub is done
     if (this.puffHolder?.isValid) this.puffHolder.destroy();
     this.puffHolder = null;
     this.puffs = [];
-    d.setBtnNextStepActive(false);
-    if (d.nodeHandleNozzle) d.nodeHandleNozzle.active = false;
-    if (d.nodeListNozzle) d.nodeListNozzle.active = false;
-    if (d.nodeLayoutIdx) d.nodeLayoutIdx.active = true;
-    d._lastX = null;
-    d._lastY = null;
-    this.refresh();
+    n.setBtnNextStepActive(false);
+    if (n.nodeHandleNozzle) n.nodeHandleNozzle.active = false;
+    if (n.nodeListNozzle) n.nodeListNozzle.active = false;
+    if (n.nodeLayoutIdx) n.nodeLayoutIdx.active = true;
+    this.play.forgetStroke();
+    this.clearRefresh();
   }
 
   /** The dirt layer goes with the node tree; the play keeps no way back to it or its grids. */

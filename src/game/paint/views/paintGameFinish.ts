@@ -1,21 +1,21 @@
-// The painting play's close prompt, its finish (renders, stars, the lesson) and what it frees at the end.
-import { type Node, type RenderTexture, Sprite } from "../../../engine";
+// The painting play's end state, its close prompt, its finish (renders, stars, the lesson) and what it
+// frees at the end.
+import { act, type Node, type RenderTexture, Sprite } from "../../../engine";
 import { log } from "../../../krframework/utils/log";
 import type { Spine } from "../../../krframework/view/Spine";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { mgrStage } from "../../hub/mgrStage";
-import { putTick } from "../../jigsaw/views/jigsawGameParts";
+import type { PooledNodes } from "../../core/pooledNodes";
+import { mgrStage } from "../../lesson/mgrStage";
+import { putTick } from "../../lesson/views/lessonPlay";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
 import { mgrGamePaint } from "../mgrGamePaint";
-import { countStars, DEFAULT_BASE_ID, DEFAULT_PAPER_ID } from "../paintRules";
-import type { PaintClear } from "./paintGameClear";
-import { PAPER_SIZE, stageRowOf } from "./paintGameFrame";
-import { type PaintHost, paintStatisName } from "./paintGameKit";
-import { vPaintResultDialog } from "./vPaintResultDialog";
+import { type PaintPlay, stageRowOf } from "../paintPlay";
+import { PAPER_SIZE } from "./paintGameFrame";
+import { type PaintGameContext, type PaintPieceNodes, paintStatisName } from "./paintGameKit";
+import { type PaintGameRef, vPaintResultDialog } from "./vPaintResultDialog";
 
 /** The thumbnail's scale of the finished picture. */
 export const THUMB_SCALE = 0.15;
@@ -30,26 +30,50 @@ function reportThumbnail(tex: RenderTexture): void {
 }
 
 /**
- * The close prompt and the one finish: owns the finish button's tick, whether the finish ran and the
- * finished picture until the result dialog takes it. It renders at the size of the scrub's object picture.
+ * What the finish uses of the play screen: the finish button and the picture root, the opener's record
+ * (it writes the lesson's result), and the screen itself as the result's way to close it.
+ */
+export type FinishNodes = PaintPieceNodes<"buttonFinish" | "nodePicRoot", "setTitle" | "guidePoint"> &
+  PaintGameRef & { readonly context: PaintGameContext };
+
+/**
+ * The end state, the close prompt and the finish: plays the finish button's tick and owns the finished
+ * picture until the result dialog takes it. The play says whether the finish ran and the stars; the finish renders
+ * at the size of the object picture the play keeps.
  */
 export class PaintFinish {
   /** The finish button's tick skeleton. */
   tick: Spine | null = null;
   /** The finished picture until the result dialog takes it (then that dialog frees it). */
   texResult: RenderTexture | null = null;
-  /** Set by the first finish tap: the finish runs once. */
-  bFinished = false;
 
   constructor(
-    private readonly host: PaintHost,
-    private readonly clear: PaintClear,
+    private readonly play: PaintPlay<Node>,
+    private readonly nodes: FinishNodes,
+    /** The play screen's holder: it takes the tick back when the screen goes. */
+    private readonly pooled: PooledNodes,
   ) {}
 
   /** Puts the tick on the finish button. */
   putTick(): void {
-    const btn = this.host.buttonFinish;
-    if (btn) this.tick = putTick(btn.node);
+    const btn = this.nodes.buttonFinish;
+    if (btn) this.tick = putTick(btn.node, this.pooled);
+  }
+
+  /** The end state: the finish button grows in, then its tick plays. */
+  enterEnd(): void {
+    const btn = this.nodes.buttonFinish?.node;
+    if (btn) {
+      btn.active = true;
+      btn.setScale(0);
+      btn.runAction(
+        act.sequence(
+          act.ease(act.scaleTo(0.3, 1), "backOut"),
+          act.callFunc(() => this.tick?.play("mov_2", false)),
+        ),
+      );
+    }
+    this.nodes.setTitle("作品完成");
   }
 
   askQuit(): void {
@@ -58,38 +82,23 @@ export class PaintFinish {
 
   /** Leaves without storing anything; a lesson counts its quit. */
   quit(): void {
-    const d = this.host;
-    const stageId = d.context.stageId;
+    const stageId = this.nodes.context.stageId;
     if (stageId) {
       mgrSdk.statisOnStageEnd(paintStatisName(stageId), 0, "0");
       mgrSdk.statisCommonEvent(700, String(stageId));
     }
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
-    d.closeDialog();
+    this.nodes.closeDialog();
   }
 
   /** The object picture's size: the finished picture is rendered at it. */
   pictureSize(): { width: number; height: number } {
-    const frame = this.clear.basePic?.getComponent(Sprite)?.spriteFrame;
+    const frame = this.play.basePic?.getComponent(Sprite)?.spriteFrame;
     if (frame && frame.width > 0 && frame.height > 0) return { width: frame.width, height: frame.height };
     log.warn(
       "vPaintGameDialog.onTouchButtonFinish: the object picture is not loaded; rendering the paper area",
     );
     return { ...PAPER_SIZE };
-  }
-
-  starsOf(): number {
-    const d = this.host;
-    const ctx = d.context;
-    return countStars({
-      bLesson: !!stageRowOf(ctx.stageId),
-      baseId: ctx.baseId ?? DEFAULT_BASE_ID,
-      paperId: ctx.paperId ?? DEFAULT_PAPER_ID,
-      targetBaseId: ctx.targetBaseId,
-      targetPaperId: ctx.targetPaperId,
-      clearPercent: d._clearPercent,
-      paintPercents: d._paintPercents,
-    });
   }
 
   /**
@@ -114,30 +123,30 @@ export class PaintFinish {
 
   /** The one finish of a play: renders, the thumbnail report, stars, the lesson and the result. */
   onFinish(): void {
-    const d = this.host;
-    if (this.bFinished) return;
-    this.bFinished = true;
+    const n = this.nodes;
+    const ctx = n.context;
+    const star = this.play.finish(ctx);
+    if (star === null) return;
     this.tick?.play("mov_1", false);
-    d.sendMsg("MSG_GUIDE_POINT", { id: "vPaintGameDialog.buttonFinish.click" });
-    const root = d.nodePicRoot;
+    n.guidePoint("vPaintGameDialog.buttonFinish.click");
+    const root = n.nodePicRoot;
     const texResult = root ? this.render(root, 1) : null;
     this.texResult = texResult;
     if (root) reportThumbnail(this.render(root, THUMB_SCALE));
-    const star = this.starsOf();
-    const stage = stageRowOf(d.context.stageId);
+    const stage = stageRowOf(ctx.stageId);
     if (stage) {
       mgrSdk.statisOnStageEnd(paintStatisName(stage.id), 1, String(star));
-      d.context.resultStage = mgrStage.finishStage(stage.id);
+      ctx.resultStage = mgrStage.finishStage(stage.id);
     }
     const result = mgrDirector.openDialog(
       "vPaintResultDialog",
       {
         star,
-        gameRef: d,
+        gameRef: n,
         texResult,
-        customerRoleId: d.context.customerRoleId,
-        stageId: d.context.stageId,
-        resultStage: d.context.resultStage,
+        customerRoleId: ctx.customerRoleId,
+        stageId: ctx.stageId,
+        resultStage: ctx.resultStage,
       },
       true,
     );
@@ -146,15 +155,10 @@ export class PaintFinish {
     if (result instanceof vPaintResultDialog) this.texResult = null;
   }
 
-  /** Frees a result render no result took and the tick skeleton. */
+  /** Frees a result render no result took; the tick goes back with the screen's pooled nodes. */
   release(): void {
     this.texResult?.destroy();
     this.texResult = null;
-    const tick = this.tick;
     this.tick = null;
-    if (tick?.isValid) {
-      tick.removeFromParent(false);
-      mgrPool.put(tick);
-    }
   }
 }

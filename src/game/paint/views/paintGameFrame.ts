@@ -1,50 +1,25 @@
-// The painting play's frame: start, the step walk, the progress bar, the step dots and the painting master.
+// The painting play's frame: start, lay-out, the progress bar, the next-step button, the step dots, the
+// reward tip and the painting master.
 import { act, Mask, type Node } from "../../../engine";
-import { registerTouchHandler } from "../../../krframework/component/touchHandler";
 import { CustomTween } from "../../../krframework/utils/CustomTween";
-import { log } from "../../../krframework/utils/log";
 import type { PreloadItem } from "../../../krframework/view/resLoad";
-import type { StageRow } from "../../core/cfg/cfgTables";
-import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { stageRewardIcon } from "../../jigsaw/views/jigsawGameParts";
+import { stageRewardIcon } from "../../lesson/views/lessonPlay";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
-import {
-  barValue,
-  buildColourList,
-  DEFAULT_BASE_ID,
-  DEFAULT_PAPER_ID,
-  PAINT_STATE,
-  percentText,
-  STEP,
-  stateOfStep,
-} from "../paintRules";
-import type { PaintActorCamera } from "./paintGameActorCamera";
-import type { PaintClear } from "./paintGameClear";
-import type { PaintFinish } from "./paintGameFinish";
-import type { PaintHands } from "./paintGameHands";
-import {
-  MASTER_EVENT,
-  type PaintBaseRow,
-  type PaintHost,
-  type PaintPaperRow,
-  paintStatisName,
-} from "./paintGameKit";
+import { type PaintPlay, stageRowOf } from "../paintPlay";
+import { barValue, PAINT_STATE, percentText } from "../paintRules";
+import { MASTER_EVENT, type PaintGameContext, type PaintPieceNodes, paintStatisName } from "./paintGameKit";
 import { vPaintGameIdx } from "./vPaintGameIdx";
 
 /** The sheet picture: the paper area's stencil and the sheet of every piece. */
 export const PAPER_PIC = "2d/paint_base/paper";
 export const PAPER_SIZE = { width: 380, height: 480 } as const;
-/** How far the colour lists and the nozzle rack wait below their rest places. */
-export const PARKED_DROP = 500;
-
 export function preloadList(): PreloadItem[] {
   return [
     { path: "view/node/vPaintGameItem", assetType: "prefab" },
@@ -53,11 +28,6 @@ export function preloadList(): PreloadItem[] {
     { path: "2d/spine/ui_gougou", assetType: "skeleton" },
     { path: "2d/anim_node/573_sizhi/info", assetType: "json" },
   ];
-}
-
-/** The lesson row when the play belongs to one. */
-export function stageRowOf(stageId: number | undefined): StageRow | undefined {
-  return stageId ? (mgrCfg.quietGet("stage_db", stageId) as StageRow | undefined) : undefined;
 }
 
 /** Sizes a node as the paper area with the sheet picture as its image stencil. */
@@ -72,17 +42,38 @@ function paperStencil(n: Node | null, offsetY: number): void {
   mask.setSpriteFrame(PAPER_PIC);
 }
 
-/** The pieces the frame sets up when the play is built. */
-export interface PaintFramePieces {
-  camera: PaintActorCamera;
-  clear: PaintClear;
-  hands: PaintHands;
-  finish: PaintFinish;
-}
+/** What the frame uses of the play screen. */
+export type FrameNodes = PaintPieceNodes<
+  | "nodeNozzle1"
+  | "nodePicRoot"
+  | "buttonNextStep"
+  | "buttonFinish"
+  | "nodeGuideHandlePaint"
+  | "nodeGuideHandlePaint2"
+  | "nodeGuideHandlePaint3"
+  | "nodeGuideColor1"
+  | "nodeGuideColor2"
+  | "nodeGuideColor3"
+  | "nodeGuideColor4"
+  | "nodePaperRoot"
+  | "nodeGroupActorMask"
+  | "nodeStandardPaper"
+  | "nodeRewardTip"
+  | "spriteRewardIcon"
+  | "spriteRewardLight"
+  | "nodeLayoutIdx"
+  | "progressBar"
+  | "labelProgress"
+  | "nodeBtnAutoSelectOpened"
+  | "buttonAutoSelect"
+  | "nodeMagicMask",
+  "setBtnNextStepActive" | "setBtnFinishActive" | "guidePoint"
+> & { readonly context: Readonly<PaintGameContext> };
 
 /**
- * The frame of the play: the start, the rows and the set-up of every piece, the step walk, the progress
- * bar, the step dots and the painting master. Owns the dots and the bar's shown value.
+ * The frame of the play: the start, the lay-out, the progress bar and the next-step button (which follow
+ * the play's measures), the step dots, the reward tip and the painting master's button, badge and cover.
+ * Owns the dots and the bar's shown value.
  */
 export class PaintFrame {
   idxItems: vPaintGameIdx[] = [];
@@ -90,126 +81,87 @@ export class PaintFrame {
   barShown = { v: 0 };
 
   constructor(
-    private readonly host: PaintHost,
-    private readonly pieces: PaintFramePieces,
-  ) {}
+    private readonly play: PaintPlay<Node>,
+    private readonly nodes: FrameNodes,
+  ) {
+    play.on("measure", (p) => {
+      this.tryAddProcess(p);
+      this.tryShowNextStep(p);
+    });
+    play.on("measureReset", () => this.resetProcess());
+    play.on("nextOffered", () => this.tryShowNextStep(1));
+    play.on("pieceBegins", () => {
+      this.refreshAntoSelect();
+      this.refreshIdx();
+    });
+    play.on("stickersBegin", () => this.refreshAntoSelect());
+  }
 
-  /** The first part of the start, once the prefab is in: size, statistics, guide nodes. */
+  /** The first part of the start, once the prefab is in: statistics, guide nodes. */
   start(): void {
-    const d = this.host;
-    const size = mgrDirector.size;
-    d.setContentSize(size.width, size.height);
-    const stageId = d.context.stageId;
+    const n = this.nodes;
+    const stageId = n.context.stageId;
     if (stageId) mgrSdk.statisOnStageStart(paintStatisName(stageId), "0");
     const guide: [string, Node | null][] = [
-      ["nodeNozzle1", d.nodeNozzle1],
-      ["nodePicRoot", d.nodePicRoot],
-      ["buttonNextStep", d.buttonNextStep?.node ?? null],
-      ["buttonFinish", d.buttonFinish?.node ?? null],
-      ["nodeHandlePaint", d.nodeGuideHandlePaint],
-      ["nodeHandlePaint2", d.nodeGuideHandlePaint2],
-      ["nodeHandlePaint3", d.nodeGuideHandlePaint3],
-      ["paintGameItemColor1", d.nodeGuideColor1],
-      ["paintGameItemColor2", d.nodeGuideColor2],
-      ["paintGameItemColor3", d.nodeGuideColor3],
-      ["paintGameItemColor4", d.nodeGuideColor4],
+      ["nodeNozzle1", n.nodeNozzle1],
+      ["nodePicRoot", n.nodePicRoot],
+      ["buttonNextStep", n.buttonNextStep?.node ?? null],
+      ["buttonFinish", n.buttonFinish?.node ?? null],
+      ["nodeHandlePaint", n.nodeGuideHandlePaint],
+      ["nodeHandlePaint2", n.nodeGuideHandlePaint2],
+      ["nodeHandlePaint3", n.nodeGuideHandlePaint3],
+      ["paintGameItemColor1", n.nodeGuideColor1],
+      ["paintGameItemColor2", n.nodeGuideColor2],
+      ["paintGameItemColor3", n.nodeGuideColor3],
+      ["paintGameItemColor4", n.nodeGuideColor4],
     ];
-    for (const [name, n] of guide) if (n) mgrGuide.registerGuideNode(`vPaintGameDialog.${name}`, n);
+    for (const [name, g] of guide) if (g) mgrGuide.registerGuideNode(`vPaintGameDialog.${name}`, g);
   }
 
   /** The rest of the start, after the states are registered and `init` requested. */
   afterStart(): void {
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.tryStartRecordGameVideo();
-    this.host.sendMsg("MSG_GUIDE_POINT", { id: "vPaintGameDialog.onResourceLoaded" });
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.nodes.guidePoint("vPaintGameDialog.onResourceLoaded");
   }
 
-  /** Reads the two rows; a missing id or row falls back to the defaults. */
-  readRows(): void {
-    const d = this.host;
-    const baseId = d.context.baseId ?? DEFAULT_BASE_ID;
-    const paperId = d.context.paperId ?? DEFAULT_PAPER_ID;
-    let base = mgrCfg.quietGet("paint_base_db", baseId) as PaintBaseRow | undefined;
-    if (!base) {
-      log.warn(
-        `vPaintGameDialog.onEnterInit: no paint_base_db row ${baseId}; object ${DEFAULT_BASE_ID} instead`,
-      );
-      base = mgrCfg.quietGet("paint_base_db", DEFAULT_BASE_ID) as PaintBaseRow | undefined;
-    }
-    let paper = mgrCfg.quietGet("paint_paper_db", paperId) as PaintPaperRow | undefined;
-    if (!paper) {
-      log.warn(
-        `vPaintGameDialog.onEnterInit: no paint_paper_db row ${paperId}; paper ${DEFAULT_PAPER_ID} instead`,
-      );
-      paper = mgrCfg.quietGet("paint_paper_db", DEFAULT_PAPER_ID) as PaintPaperRow | undefined;
-    }
-    d._baseDb = base ?? null;
-    d._paperDb = paper ?? null;
-    d._steps = Array.isArray(paper?.steps) ? paper.steps.slice() : [STEP.clear];
-  }
-
-  enterInit(): void {
-    const d = this.host;
-    const { camera, clear, hands, finish } = this.pieces;
-    this.readRows();
-    const offsetY = d._baseDb?.offsetY ?? 0;
-    d.setBtnFinishActive(false);
-    d.setBtnNextStepActive(false);
-    paperStencil(d.nodePaperRoot, offsetY);
+  /** The buttons hide; the paper area and the actor mask take the sheet's stencil and the object's offset. */
+  layOut(): void {
+    const n = this.nodes;
+    const offsetY = this.play.baseDb?.offsetY ?? 0;
+    n.setBtnFinishActive(false);
+    n.setBtnNextStepActive(false);
+    paperStencil(n.nodePaperRoot, offsetY);
     // the actor mask stands beside the picture root, scaled as it is: its move is the scaled offset
-    paperStencil(d.nodeGroupActorMask, offsetY * (d.nodePicRoot?.scaleY ?? 1));
-    const sp = d.nodeStandardPaper;
+    paperStencil(n.nodeGroupActorMask, offsetY * (n.nodePicRoot?.scaleY ?? 1));
+    const sp = n.nodeStandardPaper;
     if (sp) sp.y += offsetY * sp.scaleY;
-    camera.build();
-
-    clear.rememberRest();
-    hands.rememberRest();
-    for (const h of [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3]) if (h) h.active = false;
-    for (const l of [d.nodeListPaint1, d.nodeListPaint, d.nodeListPaint3, d.nodeListNozzle])
-      if (l) l.y -= PARKED_DROP;
-    finish.putTick();
-    this.showRewardTip();
-
-    this.fillColourList();
-    hands.buildColourLists();
-    d.refreshPaintHandle();
-    clear.curNozzleIdx = 1;
-    clear.refreshNozzle();
-    this.createIdx();
-
-    d.refreshAntoSelect();
-    if (d.nodeBg) registerTouchHandler(d.nodeBg, (e) => d.onTouchHandler(e));
-    d.tryEnterNextStep();
-    if (mgrAd.preCheckAdNoCd(MASTER_EVENT)) {
-      if (d.buttonAutoSelect) d.buttonAutoSelect.node.active = true;
-      mgrDirector.openDialog("vPaintGameAutoSelectDialog");
-    }
   }
 
-  private showRewardTip(): void {
-    const d = this.host;
-    const stage = stageRowOf(d.context.stageId);
-    if (d.nodeRewardTip) d.nodeRewardTip.active = !!stage;
+  /** The offer of the painting master, when its check passes. */
+  offerMaster(): void {
+    if (!mgrAd.preCheckAdNoCd(MASTER_EVENT)) return;
+    const btn = this.nodes.buttonAutoSelect;
+    if (btn) btn.node.active = true;
+    mgrDirector.openDialog("vPaintGameAutoSelectDialog");
+  }
+
+  /** The reward tip shows for a lesson only. */
+  showRewardTip(): void {
+    const n = this.nodes;
+    const stage = stageRowOf(n.context.stageId);
+    if (n.nodeRewardTip) n.nodeRewardTip.active = !!stage;
     if (!stage) return;
     const icon = stageRewardIcon(stage);
-    if (icon) d.spriteRewardIcon?.setSpriteFrame(icon);
-    if (d.spriteRewardLight) CustomTween.rotateForever(d.spriteRewardLight.node);
-  }
-
-  /** The colour list: seven fixed colours and every piece colour, shuffled outside a tutorial. */
-  fillColourList(): void {
-    const d = this.host;
-    const paper = d._paperDb;
-    d._colorList = buildColourList((k) => paper?.infos[String(k)]?.c, paper?.len ?? 0, mgrGuide.isGuiding());
-    d._curPaint = d._colorList[0] ?? "";
+    if (icon) n.spriteRewardIcon?.setSpriteFrame(icon);
+    if (n.spriteRewardLight) CustomTween.rotateForever(n.spriteRewardLight.node);
   }
 
   /** One dot per painted piece, in the layout row. */
-  private createIdx(): void {
-    const d = this.host;
-    const row = d.nodeLayoutIdx;
-    const first = d._paperDb?.paperSteps?.[0];
-    const count = (typeof first === "number" ? first : d._steps.length) - 1;
+  createIdx(): void {
+    const play = this.play;
+    const row = this.nodes.nodeLayoutIdx;
+    const first = play.paperDb?.paperSteps?.[0];
+    const count = (typeof first === "number" ? first : play.steps.length) - 1;
     for (let k = 1; k <= count; k++) {
       const dot = new vPaintGameIdx({ idx: k });
       dot.setContentSize(12, 12);
@@ -221,49 +173,33 @@ export class PaintFrame {
 
   /** Every dot shows the current step. */
   refreshIdx(): void {
-    for (const dot of this.idxItems) dot.fillData(this.host._curStepIdx);
+    for (const dot of this.idxItems) dot.fillData(this.play.curStepIdx);
   }
 
-  // ---- the step walk ------------------------------------------------------------------------------
-
-  tryEnterNextStep(): void {
-    const d = this.host;
-    const { hands } = this.pieces;
-    d._curStepIdx++;
-    d.setNextState(stateOfStep(d._steps[d._curStepIdx]));
-    if (!mgrGuide.isGuiding()) return;
-    hands.listOf(3)?.scrollToData("6288c5");
-    hands.listOf(2)?.scrollToData("cb6476");
-    hands.listOf(1)?.scrollToData("496aad");
-    if (d._curStepIdx === 4) hands.listOf(3)?.scrollToData("c889c0");
-  }
-
+  /** The next-step button: the guide hears it, and the play moves on from the scrub or the piece. */
   onNextStep(): void {
-    const d = this.host;
-    d.sendMsg("MSG_GUIDE_POINT", { id: "vPaintGameDialog.buttonNextStep.click" });
-    const s = d.getState();
-    if (s === PAINT_STATE.paint) d.setNextState(PAINT_STATE.outPaint);
-    else if (s === PAINT_STATE.clear) d.tryEnterNextStep();
+    this.nodes.guidePoint("vPaintGameDialog.buttonNextStep.click");
+    this.play.nextStep();
   }
 
   // ---- progress -----------------------------------------------------------------------------------
 
   private showBar(v: number): void {
-    const d = this.host;
+    const n = this.nodes;
     this.barShown.v = v;
-    if (d.progressBar) d.progressBar.progress = v;
-    if (d.labelProgress) d.labelProgress.string = percentText(v);
+    if (n.progressBar) n.progressBar.progress = v;
+    if (n.labelProgress) n.labelProgress.string = percentText(v);
   }
 
   resetProcess(): void {
-    this.host.progressBar?.node.stopAllActions();
+    this.nodes.progressBar?.node.stopAllActions();
     this.showBar(0);
   }
 
   /** Tweens the bar to p at half a bar a second; a lower value shows at once. */
   tryAddProcess(p: number): void {
     const to = barValue(p);
-    const barNode = this.host.progressBar?.node;
+    const barNode = this.nodes.progressBar?.node;
     barNode?.stopAllActions();
     const from = this.barShown.v;
     const duration = to > from ? (to - from) / 2 : 0;
@@ -276,7 +212,7 @@ export class PaintFrame {
 
   /** Fades the next-step button in once the step's measure reaches 50 % rounded up. */
   tryShowNextStep(p: number): void {
-    const btn = this.host.buttonNextStep?.node;
+    const btn = this.nodes.buttonNextStep?.node;
     if (!btn || btn.active || Math.ceil(100 * p) < 50) return;
     btn.active = true;
     btn.opacity = 0;
@@ -286,47 +222,30 @@ export class PaintFrame {
   // ---- the painting master ---------------------------------------------------------------------------
 
   refreshAntoSelect(): void {
-    const d = this.host;
-    const on = d._bAutoSelectOpened;
-    if (d.nodeBtnAutoSelectOpened) d.nodeBtnAutoSelectOpened.active = on;
-    if (d.buttonAutoSelect) d.buttonAutoSelect.node.active = !on && mgrAd.preCheckAdNoCd(MASTER_EVENT);
-    const s = d.getState();
+    const n = this.nodes;
+    const on = this.play.bAutoSelectOpened;
+    if (n.nodeBtnAutoSelectOpened) n.nodeBtnAutoSelectOpened.active = on;
+    if (n.buttonAutoSelect) n.buttonAutoSelect.node.active = !on && mgrAd.preCheckAdNoCd(MASTER_EVENT);
+    const s = this.play.state;
     const painting = s === PAINT_STATE.inPaint || s === PAINT_STATE.paint || s === PAINT_STATE.outPaint;
-    if (d.nodeMagicMask) d.nodeMagicMask.active = on && painting;
-  }
-
-  /** Chooses the current piece's own colour and scrolls the lists to it. */
-  doAutoSelect(): void {
-    const d = this.host;
-    if (d._steps[d._curStepIdx] !== STEP.paint) return;
-    const c = d._paperDb?.infos[String(d._curStepIdx)]?.c;
-    if (!c) return;
-    d.onClickItemPaint(c);
-    this.pieces.hands.scrollListsTo(c);
+    if (n.nodeMagicMask) n.nodeMagicMask.active = on && painting;
   }
 
   onButtonAutoSelect(): void {
-    if (this.host._bAutoSelectOpened) mgrTip.showMsgTip("已激活喷绘大师");
+    if (this.play.bAutoSelectOpened) mgrTip.showMsgTip("已激活喷绘大师");
     else mgrDirector.openDialog("vPaintGameAutoSelectDialog");
   }
 
-  /** The video's success: earlier painted pieces become perfect, later ones take their own colour. */
+  /** The video's success: earlier painted pieces show their own picture, later ones take their own colour. */
   onMasterWon(data: AdEventResult): void {
-    const d = this.host;
     if (data?.adEventId !== MASTER_EVENT) return;
-    d._bAutoSelectOpened = true;
-    for (let e = 1; e < d._curStepIdx; e++) {
-      if (d._steps[e] !== STEP.paint) continue;
-      const holder = d._paintDrawMaskNodes.get(e);
-      if (!holder?.isValid) continue;
+    for (const { step, holder } of this.play.winMaster()) {
       holder.destroyAllChildren();
-      const url = d._paperDb?.infos[String(e)]?.url ?? "";
-      const pic = mgrDirector.createSpriteNode(url);
-      holder.addChild(pic);
-      if ((d._paintPercents[e - 1] ?? 0) > 0) d._paintPercents[e - 1] = 1;
+      const url = this.play.pieceInfo(step)?.url ?? "";
+      holder.addChild(mgrDirector.createSpriteNode(url));
     }
-    d.refreshAntoSelect();
-    d.doAutoSelect();
+    this.refreshAntoSelect();
+    this.play.autoSelect();
     mgrTip.showMsgTip("成功激活喷绘大师");
   }
 }

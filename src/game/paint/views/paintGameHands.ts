@@ -5,10 +5,17 @@ import { ReuseLayouterHBox } from "../../../krframework/view/list/ReuseLayouter"
 import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseList";
 import { parseHandleHex } from "../../../krframework/view/pixel/PixelCanvas";
 import { createView } from "../../../krframework/view/viewRegistry";
-import type { vMyDraw2 } from "../../canvas/vMyDraw2";
-import { PAINT_TOOL_IDS, PAINT_TOOLS, type PaintTool, type PaintToolId, paintToolOf } from "../paintTools";
+import { mgrGuide } from "../../core/mgrGuide";
+import type { BrushPhase, PaintPlay } from "../paintPlay";
+import { PAINT_TOOL_IDS, PAINT_TOOLS, type PaintTool, type PaintToolId } from "../paintTools";
 import type { PaintGameItemBase } from "./paintGameItemBase";
-import { type PaintHost, type RestPlace, restOf } from "./paintGameKit";
+import {
+  PARKED_DROP,
+  type PaintPieceNodes,
+  type PaintToolNodeName,
+  type RestPlace,
+  restOf,
+} from "./paintGameKit";
 
 // The painting play's tools around the canvas: the three hands (shown, moved, taken up and put down),
 // their pots' colour, and the three colour lists of pot cells with the colour choice.
@@ -29,10 +36,27 @@ export function moveHandTo(hand: Node | null, world: XY): void {
   hand.setPosition(p.x, p.y);
 }
 
+/** The lists' scroll while a tutorial runs, on every step (pieces 1 to 3 of paper 30005 have these colours). */
+const GUIDE_SCROLLS: readonly [PaintToolId, string][] = [
+  [3, "6288c5"],
+  [2, "cb6476"],
+  [1, "496aad"],
+];
+
+/** What the hands and the colour lists use of the play screen. */
+export type HandsNodes = PaintPieceNodes<
+  | PaintToolNodeName
+  | "spriteHandlePaintPot"
+  | "nodeHandlePaintPot2"
+  | "nodeHandlePaintPot3"
+  | "nodeHnadlePaintParticle"
+  | "nodeMagicMask",
+  "guidePoint"
+>;
+
 /**
  * The hands and the colour lists: owns the three lists, the hands' and lists' rest places and whether
- * the tool is taken up. The paint canvas (the stencil's, asked for when needed) takes the colour and the
- * tool's way of drawing.
+ * the tool is taken up. They follow the play's colour, its pieces' tools and its brush.
  */
 export class PaintHands {
   listPaint1: ReuseList<string> | null = null;
@@ -44,23 +68,24 @@ export class PaintHands {
   bTaked = false;
 
   constructor(
-    private readonly host: PaintHost,
-    private readonly canvas: () => vMyDraw2 | null,
-  ) {}
-
-  /** The tool of the current piece. */
-  currentTool(): PaintTool {
-    return paintToolOf(this.host.getPaintHandleIdx(), "vPaintGameDialog.getPaintHandleIdx");
+    private readonly play: PaintPlay,
+    private readonly nodes: HandsNodes,
+  ) {
+    play.on("paint", () => this.paintChanged());
+    play.on("autoSelect", (c) => this.scrollListsTo(c));
+    play.on("pieceBegins", (_k, tool) => this.paintChangeHandle(tool));
+    play.on("brush", (phase, at) => this.followBrush(phase, at));
+    play.on("step", (k) => this.guideScroll(k));
   }
 
   handOf(t: PaintToolId): Node | null {
-    const d = this.host;
-    return t === 1 ? d.nodeHandlePaint : t === 2 ? d.nodeHandlePaint2 : d.nodeHandlePaint3;
+    const n = this.nodes;
+    return t === 1 ? n.nodeHandlePaint : t === 2 ? n.nodeHandlePaint2 : n.nodeHandlePaint3;
   }
 
   private listNodeOf(t: PaintToolId): Node | null {
-    const d = this.host;
-    return t === 1 ? d.nodeListPaint1 : t === 2 ? d.nodeListPaint : d.nodeListPaint3;
+    const n = this.nodes;
+    return t === 1 ? n.nodeListPaint1 : t === 2 ? n.nodeListPaint : n.nodeListPaint3;
   }
 
   listOf(t: PaintToolId): ReuseList<string> | null {
@@ -75,21 +100,40 @@ export class PaintHands {
 
   /** Remembers where the hands and the lists rest, before the play moves them. */
   rememberRest(): void {
-    const d = this.host;
-    this.restHandles = [d.nodeHandlePaint, d.nodeHandlePaint2, d.nodeHandlePaint3].map(restOf);
-    this.restLists = [d.nodeListPaint1, d.nodeListPaint, d.nodeListPaint3].map(restOf);
+    const n = this.nodes;
+    this.restHandles = [n.nodeHandlePaint, n.nodeHandlePaint2, n.nodeHandlePaint3].map(restOf);
+    this.restLists = [n.nodeListPaint1, n.nodeListPaint, n.nodeListPaint3].map(restOf);
+  }
+
+  /** The hands hide and the lists wait below until a piece needs them. */
+  park(): void {
+    for (const t of PAINT_TOOL_IDS) {
+      const hand = this.handOf(t);
+      if (hand) hand.active = false;
+    }
+    for (const t of PAINT_TOOL_IDS) {
+      const list = this.listNodeOf(t);
+      if (list) list.y -= PARKED_DROP;
+    }
+  }
+
+  /** While a tutorial runs every step scrolls the lists to the tutorial paper's colours. */
+  private guideScroll(k: number): void {
+    if (!mgrGuide.isGuiding()) return;
+    for (const [t, c] of GUIDE_SCROLLS) this.listOf(t)?.scrollToData(c);
+    if (k === 4) this.listOf(3)?.scrollToData("c889c0");
   }
 
   // ---- colour lists ---------------------------------------------------------------------------------
 
   /** Three recycled horizontal lists of pot cells, one per tool, all on the play's colour list. */
   buildColourLists(): void {
-    const d = this.host;
+    const play = this.play;
     for (const t of PAINT_TOOL_IDS) {
-      const host = this.listNodeOf(t);
-      if (!host) continue;
+      const box = this.listNodeOf(t);
+      if (!box) continue;
       const tool = PAINT_TOOLS[t];
-      const list = new ReuseList<string>(host.width, host.height);
+      const list = new ReuseList<string>(box.width, box.height);
       list.setLayouter(
         new ReuseLayouterHBox()
           .setCellSize(tool.cellSize.width, tool.cellSize.height)
@@ -97,49 +141,46 @@ export class PaintHands {
           .setPending(10),
       );
       list.setCreator((cell: ReuseCell<string>) => {
-        const item = createView(tool.cellView, { fOnClick: (c: string) => d.onClickItemPaint(c) });
+        const item = createView(tool.cellView, { fOnClick: (c: string) => play.choosePaint(c) });
         if (!item) return;
         cell.addChild(item);
         cell.item = item;
       });
       list.setSetter((cell, colour) => {
-        (cell.item as PaintGameItemBase | undefined)?.fillData(colour, colour === d._curPaint);
+        (cell.item as PaintGameItemBase | undefined)?.fillData(colour, colour === play.curPaint);
       });
-      host.addChild(list);
-      list.setDatas(d._colorList.slice());
+      box.addChild(list);
+      list.setDatas(play.colorList.slice());
       this.setList(t, list);
     }
     // While the painting master is on its cover lies over the lists and takes every touch on them.
-    if (d.nodeMagicMask) registerTouchHandler(d.nodeMagicMask, () => {});
+    const cover = this.nodes.nodeMagicMask;
+    if (cover) registerTouchHandler(cover, () => {});
   }
 
-  /** A colour chosen from a pot or by the painting master; the current colour again changes nothing. */
-  onClickItemPaint(colour: string): void {
-    const d = this.host;
-    if (!colour || colour === d._curPaint) return;
-    for (const id of GUIDE_COLOUR_POINTS) d.sendMsg("MSG_GUIDE_POINT", { id });
-    d._curPaint = colour;
+  /** A new current colour (from a pot or the painting master): the guide hears it, cells and pots show it. */
+  private paintChanged(): void {
+    for (const id of GUIDE_COLOUR_POINTS) this.nodes.guidePoint(id);
     for (const t of PAINT_TOOL_IDS) this.listOf(t)?.refreshActiveCells();
-    d.refreshPaintHandle();
+    this.refreshPaintHandle();
   }
 
-  /** The hands' pots, the canvas and the spray take the current colour. */
+  /** The hands' pots and the spray take the current colour (the stencil's canvas takes it too). */
   refreshPaintHandle(): void {
-    const d = this.host;
-    const c = parseHandleHex(d._curPaint);
+    const n = this.nodes;
+    const c = parseHandleHex(this.play.curPaint);
     if (!c) return;
-    for (const pot of [d.spriteHandlePaintPot?.node ?? null, d.nodeHandlePaintPot2, d.nodeHandlePaintPot3])
+    for (const pot of [n.spriteHandlePaintPot?.node ?? null, n.nodeHandlePaintPot2, n.nodeHandlePaintPot3])
       pot?.setColor(c.r, c.g, c.b);
-    this.canvas()?.setCurHandleColor(d._curPaint, 255);
     const ps = this.spray();
     const cfg = ps?.config;
     // the particle file is shared by every user: give this spray its own copy in the colour
     if (ps && cfg) ps.config = { ...cfg, startColor: { ...c }, endColor: { ...c } };
   }
 
-  /** Shows the current tool's hand and list; the other lists wait below. */
-  paintChangeHandle(): void {
-    const t = this.currentTool().id;
+  /** Shows the piece's tool's hand and list; the other lists wait below. */
+  paintChangeHandle(tool: PaintTool): void {
+    const t = tool.id;
     for (const h of PAINT_TOOL_IDS) {
       const hand = this.handOf(h);
       if (hand) hand.active = h === t;
@@ -148,19 +189,6 @@ export class PaintHands {
       if (list && rest) {
         list.stopAllActions();
         list.y = h === t ? rest.y : rest.y - LIST_PARKED_DROP;
-      }
-    }
-    this.canvas()?.setDrawWay(t);
-  }
-
-  /** All three colour lists at their rest heights. */
-  listsToRest(): void {
-    for (const h of PAINT_TOOL_IDS) {
-      const list = this.listNodeOf(h);
-      const rest = this.restLists[h - 1];
-      if (list && rest) {
-        list.stopAllActions();
-        list.y = rest.y;
       }
     }
   }
@@ -173,14 +201,32 @@ export class PaintHands {
   // ---- hands ------------------------------------------------------------------------------------------
 
   private spray(): ParticleSystem | null {
-    return this.host.nodeHnadlePaintParticle?.getComponent(ParticleSystem) ?? null;
+    return this.nodes.nodeHnadlePaintParticle?.getComponent(ParticleSystem) ?? null;
+  }
+
+  /** The hands follow the brush: down, the tool is taken up and every hand goes to the stamp point. */
+  private followBrush(phase: BrushPhase, m: XY): void {
+    if (phase === "down") {
+      moveHandTo(this.nodes.nodeHandlePaint, m);
+      this.tryTakePaintHandle();
+      for (const t of [2, 3] as const) {
+        const hand = this.handOf(t);
+        hand?.stopAllActions();
+        moveHandTo(hand, m);
+      }
+    } else if (phase === "move") {
+      this.tryTakePaintHandle();
+      for (const t of PAINT_TOOL_IDS) moveHandTo(this.handOf(t), m);
+    } else {
+      this.putPaintHandleDown();
+    }
   }
 
   /** Taking the tool up, once per touch: tool 1's hand stops going home, stands upright and sprays. */
   tryTakePaintHandle(): void {
     if (this.bTaked) return;
     this.bTaked = true;
-    const hand = this.host.nodeHandlePaint;
+    const hand = this.nodes.nodeHandlePaint;
     hand?.stopAllActions();
     if (hand) hand.angle = 0;
     this.spray()?.resetSystem();

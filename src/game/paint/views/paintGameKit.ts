@@ -1,23 +1,13 @@
-// Shared shapes of the painting play's pieces: its context and rows, rest places, the bound node names
-// and the play screen as the pieces see it.
+// Shared shapes of the painting play's pieces: its context, rest places, the bound node names and what
+// each piece may use of the play screen.
 import type { Label, Node, Sprite, XY } from "../../../engine";
 import type { ProgressBar } from "../../../engine/components/ui";
-import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import type { ScleableButton } from "../../../krframework/component/ScleableButton";
-import type { FSMDialogBase } from "../../../krframework/view/FSMBases";
 import type { ViewContext } from "../../../krframework/view/viewTypes";
-import type { CfgRowOf } from "../../core/cfg/cfgTables";
-import type { StageResult } from "../../hub/mgrStage";
+import type { StageResult } from "../../lesson/mgrStage";
+import type { PaintPlayContext } from "../paintPlay";
 
-export type PaintBaseRow = CfgRowOf<"paint_base_db">;
-export type PaintPaperRow = CfgRowOf<"paint_paper_db">;
-
-export interface PaintGameContext extends ViewContext {
-  baseId?: number;
-  paperId?: number;
-  stageId?: number;
-  targetBaseId?: number;
-  targetPaperId?: number;
+export interface PaintGameContext extends ViewContext, PaintPlayContext {
   customerRoleId?: number;
   resultStage?: StageResult;
 }
@@ -30,6 +20,9 @@ export interface RestPlace extends XY {
 export function restOf(n: Node | null): RestPlace {
   return { x: n?.x ?? 0, y: n?.y ?? 0, angle: n?.angle ?? 0 };
 }
+
+/** How far the colour lists and the nozzle rack wait below their rest places. */
+export const PARKED_DROP = 500;
 
 /** The ad event of the painting master. */
 export const MASTER_EVENT = "vi_paint_anto_choose";
@@ -97,12 +90,8 @@ export const PAINT_SPRITES = [
 ] as const;
 type PaintSpriteName = (typeof PAINT_SPRITES)[number];
 
-/**
- * The play screen as its pieces (frame, scrub, stencil, hands, peel, stickers, finish, actor camera) see
- * it: its bound nodes, the play's record that several steps share, and the public operations; each piece
- * keeps its own nodes and state.
- */
-export type PaintHost = FSMDialogBase<PaintGameContext> & {
+/** Every bound node, sprite and widget of the play screen by its name. */
+export type PaintBindings = {
   readonly [K in PaintNodeName]: Node | null;
 } & {
   readonly [K in PaintSpriteName]: Sprite | null;
@@ -114,38 +103,32 @@ export type PaintHost = FSMDialogBase<PaintGameContext> & {
   readonly buttonNextStep: ScleableButton | null;
   readonly buttonFinish: ScleableButton | null;
   readonly buttonAutoSelect: ScleableButton | null;
+};
 
-  // ---- the play's record ----
-  _curStepIdx: number;
-  _baseDb: PaintBaseRow | null;
-  _paperDb: PaintPaperRow | null;
-  /** The paper's step kinds (1 scrub, 2 paint, 3 sticker). */
-  _steps: number[];
-  _curPaint: string;
-  /** The colour list that feeds all three colour lists. */
-  _colorList: string[];
-  _clearPercent: number;
-  _paintPercents: number[];
-  /** Each painted piece's window, by step. */
-  readonly _paintDrawMaskNodes: Map<number, Node>;
-  _bAutoSelectOpened: boolean;
-  /** The last marked point of a stroke; null when there is none (a stroke may start at the origin). */
-  _lastX: number | null;
-  _lastY: number | null;
+/** The three tools' hands and colour lists. */
+export type PaintToolNodeName =
+  | "nodeHandlePaint"
+  | "nodeHandlePaint2"
+  | "nodeHandlePaint3"
+  | "nodeListPaint1"
+  | "nodeListPaint"
+  | "nodeListPaint3";
 
-  // ---- operations ----
-  tryEnterNextStep(): void;
-  tryAddProcess(p: number): void;
-  tryShowNextStep(p: number): void;
-  resetProcess(): void;
+/** The play screen's own small operations on its title, buttons and guide. */
+export interface PaintScreenOps {
+  setTitle(text: string): void;
   setBtnNextStepActive(shown: boolean): void;
   setBtnFinishActive(shown: boolean): void;
-  refreshAntoSelect(): void;
-  doAutoSelect(): void;
-  onClickItemPaint(colour: string): void;
-  refreshPaintHandle(): void;
-  refreshPaintIdx(): void;
-  getPaintHandleIdx(): number;
-  setTitle(text: string): void;
-  onTouchHandler(e: EventTouchEx): void;
-};
+  /** Sends the guide point `id`. */
+  guidePoint(id: string): void;
+}
+
+/**
+ * What one piece of the play screen uses: the bound nodes named in `K` and the screen operations named
+ * in `O`; the play's state is the model's.
+ */
+export type PaintPieceNodes<K extends keyof PaintBindings, O extends keyof PaintScreenOps = never> = Pick<
+  PaintBindings,
+  K
+> &
+  Pick<PaintScreenOps, O>;

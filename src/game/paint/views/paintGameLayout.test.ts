@@ -40,7 +40,7 @@ async function untilState(game: vPaintGameDialog, state: number): Promise<void> 
 describe("the picture at its screen scale", () => {
   it("a stamp marks the piece cells under the stamp point and paints there; actor mask and overspray follow", async () => {
     const game = await openPaint({ baseId: 2, paperId: 30003 });
-    vi.spyOn(game, "getPaintHandleIdx").mockReturnValue(2);
+    vi.spyOn(game.play, "getPaintHandleIdx").mockReturnValue(2);
     game.onTouchButtonNextStep(CLICK);
     await run(0.7);
     expect(game.getState()).toBe(PAINT_STATE.paint);

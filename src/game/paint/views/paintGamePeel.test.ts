@@ -65,7 +65,7 @@ describe("peeling the sheet", () => {
     const twin = game._paintOutGraph!;
     const sheet = game._paintPaper!;
     const sounds = vi.spyOn(mgrSound, "play");
-    const next = vi.spyOn(game, "tryEnterNextStep");
+    const next = vi.spyOn(game.play, "tryEnterNextStep");
     engine.tick(1 / 60);
     await run(0);
     expect(game.getState()).toBe(PAINT_STATE.outPaint);

@@ -2,9 +2,8 @@ import { loadSpriteFrame, Mask, Node, Sprite, Vec2, type XY } from "../../../eng
 import { log } from "../../../krframework/utils/log";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrSound } from "../../core/mgrSound";
-import type { PaintActorCamera } from "./paintGameActorCamera";
-import type { PaintHost } from "./paintGameKit";
-import type { PaintStencil } from "./paintGameStencil";
+import type { PaintPlay } from "../paintPlay";
+import type { PaintPieceNodes } from "./paintGameKit";
 
 // The peel of a piece's sheet: 25 frames, one every second rendered frame. The front picture (the part of
 // the sheet still on the object) is also the stencil of the peel mask, into which the overspray window
@@ -53,8 +52,8 @@ export function peelFrames(quiet = false): PeelFrameList {
   return { front: asFrames(o.front), back: asFrames(o.back) };
 }
 
-/** Loads every peel picture ahead (the piece's start calls it), so the peel's frames come from memory. */
-export function preloadPeelPictures(): void {
+/** Loads every peel picture ahead (when a piece begins), so the peel's frames come from memory. */
+function preloadPeelPictures(): void {
   const frames = peelFrames(true);
   const urls = new Set([...frames.front, ...frames.back].map((f) => f.url).filter((u) => u));
   mgrDirector.preloadRess([...urls].map((u) => ({ path: `${PEEL_FOLDER}/${u}`, assetType: "spriteFrame" })));
@@ -67,9 +66,13 @@ function placeAtWorld(n: Node, world: XY): void {
   n.setPosition(p.x, p.y);
 }
 
+/** What the peel uses of the play screen. */
+export type PeelNodes = PaintPieceNodes<"nodePaperRoot" | "nodePaintSiZhi" | "nodePaintOutMask">;
+
 /**
  * The peel: owns the peel mask with its front and back pictures, the frame counters, the frame list and
- * where the overspray window stood; it takes the piece's sheet, twin and window from the stencil.
+ * where the overspray window stood. It tells the play when it begins and ends, and the piece's own nodes
+ * (sheet, twin, window) go as the play's events say.
  */
 export class PaintPeel {
   mask: Node | null = null;
@@ -86,18 +89,19 @@ export class PaintPeel {
   frames: PeelFrameList = { front: [], back: [] };
 
   constructor(
-    private readonly host: PaintHost,
-    private readonly stencil: PaintStencil,
-    private readonly camera: PaintActorCamera,
-  ) {}
+    private readonly play: PaintPlay,
+    private readonly nodes: PeelNodes,
+  ) {
+    play.on("pieceBegins", () => preloadPeelPictures());
+  }
 
   enter(): void {
-    const d = this.host;
-    const paperMask = d.nodePaperRoot?.getComponent(Mask);
+    const n = this.nodes;
+    const paperMask = n.nodePaperRoot?.getComponent(Mask);
     if (paperMask) paperMask.enabled = false;
-    this.stencil.dropSheet();
+    this.play.beginPeel();
 
-    const host = d.nodePaintSiZhi;
+    const siZhi = n.nodePaintSiZhi;
     const maskNode = new Node("outPaintMask");
     const mask = maskNode.addComponent(Mask);
     if (mask) {
@@ -107,8 +111,8 @@ export class PaintPeel {
     const front = new Node("outPaintSpr");
     maskNode.addChild(front);
     const back = new Node("outPaintSpr2");
-    host?.addChild(maskNode);
-    host?.addChild(back);
+    siZhi?.addChild(maskNode);
+    siZhi?.addChild(back);
     this.mask = maskNode;
     this.spr = front.addComponent(Sprite);
     this.spr2 = back.addComponent(Sprite);
@@ -117,7 +121,7 @@ export class PaintPeel {
     this.frontShown = -1;
     this.frames = peelFrames();
 
-    const out = d.nodePaintOutMask;
+    const out = n.nodePaintOutMask;
     if (out) {
       const w = out.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
       this.worldPos = { x: w.x, y: w.y };
@@ -127,7 +131,6 @@ export class PaintPeel {
   }
 
   execute(): void {
-    this.camera.settle();
     if (this.idx1 === 0) {
       if (this.idx < this.frames.front.length) this.showFrame(this.idx);
       else if (this.mask) this.finish();
@@ -152,7 +155,7 @@ export class PaintPeel {
           if (mask) mask.spriteFrame = f;
           maskNode.setContentSize(f.width, f.height);
           maskNode.setPosition(fe.x, fe.y);
-          const out = this.host.nodePaintOutMask;
+          const out = this.nodes.nodePaintOutMask;
           if (out?.parent === maskNode) placeAtWorld(out, this.worldPos);
         },
         "vPaintGameDialog.onExecuteOutPaint",
@@ -171,10 +174,10 @@ export class PaintPeel {
 
   /** The end actions, in their order: next step, overspray window home, peel gone, twin gone, piece kept. */
   private finish(): void {
-    const d = this.host;
-    d.tryEnterNextStep();
-    const out = d.nodePaintOutMask;
-    const paperRoot = d.nodePaperRoot;
+    const n = this.nodes;
+    this.play.tryEnterNextStep();
+    const out = n.nodePaintOutMask;
+    const paperRoot = n.nodePaperRoot;
     if (out && paperRoot) {
       out.removeFromParent(false);
       paperRoot.addChild(out);
@@ -185,17 +188,13 @@ export class PaintPeel {
     this.mask = null;
     this.spr = null;
     this.spr2 = null;
-    this.stencil.dropTwin();
-    // one more draw of the now empty actor group clears the overspray texture before the camera goes off
-    this.camera.pictureChanged();
-    this.stencil.keepWindowIn(d.nodePaint);
+    // the twin goes and the piece stays in `nodePaint`; one more draw of the now empty actor group clears
+    // the overspray texture before the camera goes off
+    this.play.endPeel();
   }
 
+  /** The piece is over: its nodes are let go, the camera goes off and the stroke is forgotten. */
   leave(): void {
-    const d = this.host;
-    this.stencil.endPiece();
-    this.camera.on(false);
-    d._lastX = null;
-    d._lastY = null;
+    this.play.endPiece();
   }
 }

@@ -25,7 +25,7 @@ afterEach(() => {
 /** Opens the play and goes from scrubbing into the first piece, painted with `tool`. */
 async function paintWith(tool: PaintToolId): Promise<vPaintGameDialog> {
   const game = await openPaint({ baseId: 2, paperId: 30003 });
-  vi.spyOn(game, "getPaintHandleIdx").mockReturnValue(tool);
+  vi.spyOn(game.play, "getPaintHandleIdx").mockReturnValue(tool);
   game.onTouchButtonNextStep(CLICK);
   await run(0.1);
   expect(game.getState()).toBe(PAINT_STATE.inPaint);

@@ -8,12 +8,9 @@ import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrSound } from "../../core/mgrSound";
 import { Coverage } from "../paintCoverage";
-import { PAINT_STATE } from "../paintRules";
-import { markPointOf, PAINT_STAMP_RADIUS, PAINT_TOOL_SOUNDS, PaintStroke } from "../paintTools";
-import type { PaintActorCamera } from "./paintGameActorCamera";
-import { moveHandTo, type PaintHands } from "./paintGameHands";
-import type { PaintHost } from "./paintGameKit";
-import { preloadPeelPictures } from "./paintGamePeel";
+import type { PaintPlay } from "../paintPlay";
+import { PAINT_STAMP_RADIUS, PAINT_TOOL_SOUNDS } from "../paintTools";
+import type { PaintPieceNodes } from "./paintGameKit";
 
 // Stencil painting of one piece: the sheet with the piece's hole slides over the object; paint lands on
 // one canvas, seen inside the hole through the piece window and, outside it, on the sheet through a twin
@@ -41,7 +38,7 @@ const FINISH_POINTS = {
 
 const tmp = new Vec2();
 
-function worldOf(n: Node): XY {
+function worldOf(n: Pick<Node, "convertToWorldSpaceAR">): XY {
   const p = n.convertToWorldSpaceAR({ x: 0, y: 0 }, new Vec2());
   return { x: p.x, y: p.y };
 }
@@ -68,10 +65,25 @@ function pieceMask(n: Node, url: string, inverted: boolean): Mask | null {
   return mask;
 }
 
+/** What the stencil painting uses of the play screen (its own origin places the overspray picture). */
+export type StencilNodes = PaintPieceNodes<
+  | "nodePaintTemp"
+  | "nodePaperRoot"
+  | "nodeStandardPaper"
+  | "nodeGroupActor"
+  | "nodePaintOutMask"
+  | "spritePaintOut"
+  | "nodePicRoot"
+  | "nodePaint",
+  "setTitle" | "setBtnNextStepActive" | "guidePoint"
+> &
+  Pick<Node, "convertToWorldSpaceAR">;
+
 /**
  * One piece's painting: owns the sheet, the piece window with the canvas and its grid origin, the twin,
- * the piece's measure and the canvas's upload counter. The hands move with the finger; the actor camera
- * draws the twin.
+ * the piece's grids and the canvas's upload counter. The piece's measure, its tool and the stroke are
+ * the play's; the hands follow the play's brush, and the actor camera draws the twin when the play says
+ * its picture changed. The peel takes the piece apart through the play's events.
  */
 export class PaintStencil {
   /** The sheet with the piece's hole. */
@@ -89,66 +101,59 @@ export class PaintStencil {
   coverage: Coverage | null = null;
 
   constructor(
-    private readonly host: PaintHost,
-    private readonly hands: PaintHands,
-    private readonly camera: PaintActorCamera,
-  ) {}
-
-  private paperMask(): Mask | null {
-    return this.host.nodePaperRoot?.getComponent(Mask) ?? null;
+    private readonly play: PaintPlay<Node>,
+    private readonly nodes: StencilNodes,
+  ) {
+    play.on("paint", () => this.tintCanvas());
+    play.on("peelBegins", () => this.dropSheet());
+    play.on("peelEnds", () => {
+      this.dropTwin();
+      this.keepWindowIn(this.nodes.nodePaint);
+    });
+    play.on("pieceEnds", () => this.endPiece());
   }
 
-  /** The current piece's entry of the paper. */
-  pieceInfo(): PaintSheetInfo | undefined {
-    const d = this.host;
-    return d._paperDb?.infos[String(d._curStepIdx)];
+  private paperMask(): Mask | null {
+    return this.nodes.nodePaperRoot?.getComponent(Mask) ?? null;
+  }
+
+  /** The canvas, when there is one, takes the current colour. */
+  tintCanvas(): void {
+    const c = this.play.curPaint;
+    if (parseHandleHex(c)) this.inGraph?.setCurHandleColor(c, 255);
   }
 
   // ---- the piece begins ---------------------------------------------------------------------------------
 
   enterInPaint(): void {
-    const d = this.host;
-    const k = d._curStepIdx;
-    const info = this.pieceInfo();
-    const temp = d.nodePaintTemp;
-    const paperRoot = d.nodePaperRoot;
+    const n = this.nodes;
+    const play = this.play;
+    const k = play.curStepIdx;
+    const info = play.pieceInfo();
+    const temp = n.nodePaintTemp;
+    const paperRoot = n.nodePaperRoot;
     if (!info || !temp || !paperRoot) {
       log.warn(`vPaintGameDialog.onEnterInPaint: piece ${k} has no entry or no sheet layer; skipped`);
-      d.tryEnterNextStep();
+      play.tryEnterNextStep();
       return;
     }
-    d.refreshAntoSelect();
-    d.setTitle("喷绘图案");
-    d.refreshPaintIdx();
-    this.hands.listsToRest();
+    n.setTitle("喷绘图案");
 
     const sample = mgrDirector.createSpriteNode(info.url);
     sample.setPosition(info.x, info.y);
-    d.nodeStandardPaper?.addChild(sample);
+    n.nodeStandardPaper?.addChild(sample);
 
     this.buildPiece(temp, paperRoot, info);
-    d._paintDrawMaskNodes.set(k, this.window as Node);
-
     const cov = new Coverage(info.g);
     this.coverage = cov;
-    d.resetProcess();
-    d._paintPercents.push(0);
-    if (cov.total === 0) {
-      // nothing can be measured on a piece without cells; let the player move on rather than stall
-      log.warn(`vPaintGameDialog.onEnterInPaint: piece ${k} has no grid cells; its measure stays 0`);
-      d.tryShowNextStep(1);
-    }
-
     this.setUpOverspray(info);
-    this.camera.on(true);
-    preloadPeelPictures();
-
-    this.inGraph?.setCurHandleColor(d._curPaint, 255);
-    if (d._bAutoSelectOpened) d.doAutoSelect();
+    this.inGraph?.setCurHandleColor(play.curPaint, 255);
+    // the play shows the piece's tool, and with the painting master on chooses the piece's colour
+    const tool = play.beginPiece(this.window as Node, cov.total);
+    this.inGraph?.setDrawWay(tool.id);
 
     this.slideSheetIn(info);
     this.colourFlash();
-    this.hands.paintChangeHandle();
   }
 
   /** The sheet with the hole, the piece window with the canvas and the grid origin, and the twin. */
@@ -180,7 +185,7 @@ export class PaintStencil {
     this.gridNode = grid;
 
     // The twin shows the canvas's own texture: every upload of the canvas shows on the sheet too.
-    const actor = this.host.nodeGroupActor;
+    const actor = this.nodes.nodeGroupActor;
     if (actor) {
       const twin = new vMyDraw2();
       twin.initDraw(PAINT_CANVAS.width, PAINT_CANVAS.height, canvas.getTex());
@@ -192,19 +197,19 @@ export class PaintStencil {
 
   /** The overspray window over the piece: the camera's picture of the twin, outside the piece's shape. */
   private setUpOverspray(info: PaintSheetInfo): void {
-    const d = this.host;
-    const out = d.nodePaintOutMask;
+    const n = this.nodes;
+    const out = n.nodePaintOutMask;
     if (!out) return;
     out.stopAllActions();
     out.setPosition(info.x, info.y);
     out.setScale(1, 1);
     pieceMask(out, info.url, true);
-    const spr = d.spritePaintOut?.node;
+    const spr = n.spritePaintOut?.node;
     if (!spr) return;
     // the screen-size texture stands upside down; at the dialog's origin it lines up with the screen
-    const k = d.nodePicRoot?.scaleX || 1;
+    const k = n.nodePicRoot?.scaleX || 1;
     spr.setScale(1 / k, -1 / k);
-    placeAtWorld(spr, worldOf(d));
+    placeAtWorld(spr, worldOf(n));
   }
 
   private slideSheetIn(info: PaintSheetInfo): void {
@@ -217,19 +222,18 @@ export class PaintStencil {
       .to(SLIDE_TIME, { x: info.x }, { easing: "backOut" })
       .call(() => {
         if (paperMask?.isValid) paperMask.enabled = true;
-        this.host.setNextState(PAINT_STATE.paint);
+        this.play.sheetInPlace();
       })
       .start();
   }
 
   /** The paper area flashes in the current colour as the sheet slides in. */
   private colourFlash(): void {
-    const d = this.host;
-    const root = d.nodePicRoot;
-    const paperRoot = d.nodePaperRoot;
+    const root = this.nodes.nodePicRoot;
+    const paperRoot = this.nodes.nodePaperRoot;
     if (!root || !paperRoot) return;
     const flash = mgrDirector.createSpriteNode(FLASH_PIC);
-    const c = parseHandleHex(d._curPaint);
+    const c = parseHandleHex(this.play.curPaint);
     if (c) flash.setColor(c.r, c.g, c.b);
     root.addChild(flash);
     flash.setPosition(paperRoot.x - mgrDirector.width, paperRoot.y);
@@ -250,24 +254,23 @@ export class PaintStencil {
   }
 
   executePaint(_dt: number): void {
-    this.camera.settle();
     this.iUpdateIdx++;
     if (this.iUpdateIdx < PAINT_UPLOAD_EVERY) return;
     this.iUpdateIdx = 0;
-    this.refresh();
+    this.paintRefresh();
   }
 
   leavePaint(): void {
-    this.host.setBtnNextStepActive(false);
-    this.refresh();
+    this.nodes.setBtnNextStepActive(false);
+    this.paintRefresh();
   }
 
   /** Uploads the canvas when stamps changed it; the twin shares the texture and needs no upload. */
-  refresh(): void {
+  paintRefresh(): void {
     if (!this.bNeedUpdate) return;
     this.bNeedUpdate = false;
     this.inGraph?.refreshSpriteFrame();
-    this.camera.pictureChanged();
+    this.play.pictureChanged();
   }
 
   private stampAt(m: XY): void {
@@ -276,61 +279,29 @@ export class PaintStencil {
     this.markPaintGrid(m);
   }
 
-  touch(e: EventTouchEx): void {
-    const d = this.host;
-    const hands = this.hands;
-    const tool = hands.currentTool();
+  touchPaint(e: EventTouchEx): void {
+    const name = e.name;
+    if (name !== "began" && name !== "moved" && name !== "ended" && name !== "cancelled") return;
     const loc = e.getLocation();
-    const f = { x: loc.x, y: loc.y };
-    const m = markPointOf(tool, f);
-    const stroke = new PaintStroke(d);
-    switch (e.name) {
-      case "began": {
-        stroke.begin(f);
-        this.stampAt(m);
-        moveHandTo(d.nodeHandlePaint, m);
-        hands.tryTakePaintHandle();
-        for (const t of [2, 3] as const) {
-          const hand = hands.handOf(t);
-          hand?.stopAllActions();
-          moveHandTo(hand, m);
-        }
-        if (tool.sound !== null) mgrSound.play(tool.sound);
-        break;
-      }
-      case "moved": {
-        hands.tryTakePaintHandle();
-        if (stroke.move(tool, f)) this.stampAt(m);
-        for (const t of [1, 2, 3] as const) moveHandTo(hands.handOf(t), m);
-        if (tool.sound !== null && !mgrSound.isSoundPlaying(tool.sound)) mgrSound.play(tool.sound);
-        break;
-      }
-      case "ended":
-      case "cancelled": {
-        hands.putPaintHandleDown();
-        for (const s of PAINT_TOOL_SOUNDS) mgrSound.stop(s);
-        if (mgrGuide.isGuiding()) this.completeForTutorial(tool.id);
-        break;
-      }
-      default:
-        break;
+    // the hands follow the brush; the play says when a stamp is due
+    const { tool, stamp } = this.play.brush(name, { x: loc.x, y: loc.y });
+    if (stamp) this.stampAt(stamp);
+    if (name === "began") {
+      if (tool.sound !== null) mgrSound.play(tool.sound);
+    } else if (name === "moved") {
+      if (tool.sound !== null && !mgrSound.isSoundPlaying(tool.sound)) mgrSound.play(tool.sound);
+    } else {
+      for (const s of PAINT_TOOL_SOUNDS) mgrSound.stop(s);
+      if (mgrGuide.isGuiding()) this.completeForTutorial(tool.id);
     }
   }
 
   /** In a tutorial one lift of the finger paints the whole piece. */
   private completeForTutorial(tool: 1 | 2 | 3): void {
-    const d = this.host;
-    d.tryAddProcess(1);
-    d.tryShowNextStep(1);
-    this.setLastPercent(1);
+    this.play.markPiece(1);
     this.inGraph?.drawAll();
-    this.camera.pictureChanged();
-    d.sendMsg("MSG_GUIDE_POINT", { id: FINISH_POINTS[tool] });
-  }
-
-  private setLastPercent(v: number): void {
-    const p = this.host._paintPercents;
-    if (p.length > 0) p[p.length - 1] = v;
+    this.play.pictureChanged();
+    this.nodes.guidePoint(FINISH_POINTS[tool]);
   }
 
   /**
@@ -338,40 +309,35 @@ export class PaintStencil {
    * the piece's measure, which never goes down.
    */
   markPaintGrid(world: XY, _radius?: number): void {
-    const d = this.host;
     const cov = this.coverage;
     const origin = this.gridNode;
     if (!cov || !origin) return;
     const p = origin.convertToNodeSpaceAR(world, tmp);
-    const measured = cov.stamp(p.x, p.y, this.hands.currentTool().markRadius);
-    const measure = Math.max(measured, d._paintPercents[d._paintPercents.length - 1] ?? 0);
-    d.tryAddProcess(measure);
-    d.tryShowNextStep(measure);
-    this.setLastPercent(measure);
+    this.play.markPiece(cov.stamp(p.x, p.y, this.play.tool().markRadius));
   }
 
   // ---- the peel takes the piece apart -------------------------------------------------------------------
 
-  /** The sheet goes: the peel shows it lifting instead. */
-  dropSheet(): void {
+  /** The sheet goes when the peel begins: the peel shows it lifting instead. */
+  private dropSheet(): void {
     this.paper?.destroy();
     this.paper = null;
   }
 
   /** The twin goes once its overspray has peeled away. */
-  dropTwin(): void {
+  private dropTwin(): void {
     this.outGraph?.destroy();
     this.outGraph = null;
   }
 
   /** The piece window, with the paint inside the piece's shape, stays under `parent`. */
-  keepWindowIn(parent: Node | null): void {
+  private keepWindowIn(parent: Node | null): void {
     const win = this.window;
     if (win?.isValid && parent) win.reparent(parent);
   }
 
   /** The piece is done: its canvas packs its picture away and the piece's nodes are let go. */
-  endPiece(): void {
+  private endPiece(): void {
     // the painted piece is drawn from its texture from now on: its canvas packs its picture away
     this.inGraph?.releasePicture();
     this.paper = null;

@@ -1,12 +1,10 @@
-// The sticker step and the end state: every remaining piece goes on at once under a sheet that slides in
-// and peels away, then the finish button grows in.
+// The sticker step: every remaining piece goes on at once under a sheet that slides in and peels away.
 import { act, type FiniteTimeAction, type Node } from "../../../engine";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrTip } from "../../core/mgrTip";
-import { PAINT_STATE } from "../paintRules";
-import type { PaintFinish } from "./paintGameFinish";
+import type { PaintPlay } from "../paintPlay";
 import { PAPER_PIC } from "./paintGameFrame";
-import type { PaintHost } from "./paintGameKit";
+import type { PaintPieceNodes, PaintToolNodeName } from "./paintGameKit";
 
 export const PEEL_ANIM = "573_sizhi";
 /** Slide-in, pause before the peel, and the peel's own time: the end state begins 1.7 s in. */
@@ -24,45 +22,56 @@ function slideIn(n: Node, then: FiniteTimeAction[] = []): void {
   n.runAction(act.sequence(act.ease(act.moveTo(STICKER_SLIDE, 0, n.y), "backOut"), ...then));
 }
 
-/** The sticker step and the end state; the finish's tick plays as the finish button grows in. */
+/** What the sticker step uses of the play screen: its sheet and stickers, and what it hides. */
+export type StickerNodes = PaintPieceNodes<
+  | "nodeLayoutIdx"
+  | "progressBar"
+  | "labelProgress"
+  | "buttonAutoSelect"
+  | "buttonNextStep"
+  | PaintToolNodeName
+  | "nodePaintOutMask"
+  | "nodeJigsaw"
+  | "nodeStandardPaper"
+  | "nodePaintSiZhi",
+  "setTitle" | "setBtnNextStepActive"
+>;
+
+/** The sticker step; the play says which pieces go on and when the step is over. */
 export class PaintSticker {
   constructor(
-    private readonly host: PaintHost,
-    private readonly finish: PaintFinish,
+    private readonly play: PaintPlay,
+    private readonly nodes: StickerNodes,
   ) {}
 
   enterJigsaw(): void {
-    const d = this.host;
-    d.refreshAntoSelect();
-    d.setTitle("自动贴纸");
-    for (const n of [
-      d.nodeLayoutIdx,
-      d.progressBar?.node,
-      d.labelProgress?.node,
-      d.buttonAutoSelect?.node,
-      d.buttonNextStep?.node,
-      d.nodeHandlePaint,
-      d.nodeHandlePaint2,
-      d.nodeHandlePaint3,
-      d.nodeListPaint1,
-      d.nodeListPaint,
-      d.nodeListPaint3,
+    const n = this.nodes;
+    const stickers = this.play.beginStickers();
+    n.setTitle("自动贴纸");
+    for (const hidden of [
+      n.nodeLayoutIdx,
+      n.progressBar?.node,
+      n.labelProgress?.node,
+      n.buttonAutoSelect?.node,
+      n.buttonNextStep?.node,
+      n.nodeHandlePaint,
+      n.nodeHandlePaint2,
+      n.nodeHandlePaint3,
+      n.nodeListPaint1,
+      n.nodeListPaint,
+      n.nodeListPaint3,
       // the camera's texture keeps the last piece's overspray, which its peel took away with the sheet
-      d.nodePaintOutMask,
+      n.nodePaintOutMask,
     ])
-      hide(n);
-    const paper = d._paperDb;
-    const len = paper?.len ?? 0;
-    for (let k = d._curStepIdx; k <= len; k++) {
-      const info = paper?.infos[String(k)];
-      if (!info?.url) continue;
-      for (const parent of [d.nodeJigsaw, d.nodeStandardPaper]) {
+      hide(hidden);
+    for (const info of stickers) {
+      for (const parent of [n.nodeJigsaw, n.nodeStandardPaper]) {
         const s = mgrDirector.createSpriteNode(info.url);
         s.setPosition(info.x, info.y);
         parent?.addChild(s);
       }
     }
-    const siZhi = d.nodePaintSiZhi;
+    const siZhi = n.nodePaintSiZhi;
     if (siZhi) {
       const sheet = mgrDirector.createSpriteNode(PAPER_PIC);
       siZhi.addChild(sheet);
@@ -74,34 +83,16 @@ export class PaintSticker {
           mgrTip.playAnimNodeOnce(PEEL_ANIM, at.x, at.y, 1, 1, siZhi);
         }),
         act.delayTime(STICKER_PEEL),
-        act.callFunc(() => d.setNextState(PAINT_STATE.end)),
+        act.callFunc(() => this.play.stickersOn()),
       ]);
     } else {
-      d.setNextState(PAINT_STATE.end);
+      this.play.stickersOn();
     }
-    if (d.nodeJigsaw) slideIn(d.nodeJigsaw);
+    if (n.nodeJigsaw) slideIn(n.nodeJigsaw);
   }
 
   leaveJigsaw(): void {
-    const d = this.host;
-    d.setBtnNextStepActive(false);
-    d._lastX = null;
-    d._lastY = null;
-  }
-
-  enterEnd(): void {
-    const d = this.host;
-    const btn = d.buttonFinish?.node;
-    if (btn) {
-      btn.active = true;
-      btn.setScale(0);
-      btn.runAction(
-        act.sequence(
-          act.ease(act.scaleTo(0.3, 1), "backOut"),
-          act.callFunc(() => this.finish.tick?.play("mov_2", false)),
-        ),
-      );
-    }
-    d.setTitle("作品完成");
+    this.nodes.setBtnNextStepActive(false);
+    this.play.forgetStroke();
   }
 }

@@ -13,7 +13,7 @@ import { loadFixtureCfg } from "../../core/cfg/cfgFixture";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrHouseExtra } from "../../house/mgrHouseExtra";
-import { mgrStage } from "../../hub/mgrStage";
+import { mgrStage } from "../../lesson/mgrStage";
 import { shippedJigsawInfo, shippedMergeForm, startPlatform } from "../../platform/platformTestKit";
 import { mgrRole } from "../../role/mgrRole";
 import { mgrGamePaint } from "../mgrGamePaint";
@@ -62,7 +62,8 @@ export function paintFixture(papers: Record<number, number>): Record<string, unk
 /** Messages heard on the bus, in order. */
 export type Heard = [keyof Messages, unknown][];
 
-export function startPaintWorld(papers: Record<number, number> = { 30003: 8 }): { heard: Heard } {
+/** The platform over the shipped tables with the painting fixture, warnings and logs muted. */
+export function startPaintCfg(papers: Record<number, number> = { 30003: 8 }): void {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   startPlatform();
@@ -71,6 +72,10 @@ export function startPaintWorld(papers: Record<number, number> = { 30003: 8 }): 
     "cfg/jigsaw_info": shippedJigsawInfo(),
     ...paintFixture(papers),
   });
+}
+
+export function startPaintWorld(papers: Record<number, number> = { 30003: 8 }): { heard: Heard } {
+  startPaintCfg(papers);
   loader.releaseAll();
   const source = new GatedSource(FILES);
   loader.source = source;

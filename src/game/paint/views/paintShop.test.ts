@@ -7,6 +7,7 @@ import { mgrDirector } from "../../core/mgrDirector";
 import { mgrPlayer } from "../../core/mgrPlayer";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
+import { SHARE_TOO_SHORT } from "../../lesson/shareRecording";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
 import { stopPlatform } from "../../platform/platformTestKit";
@@ -15,7 +16,7 @@ import { CLICK, openDialogOf, run, startProgressViews } from "../../progress/vie
 import { mgrRole } from "../../role/mgrRole";
 import type { vPaintChooseDialog } from "./vPaintChooseDialog";
 import type { vPaintChooseBaseItem } from "./vPaintChooseItem";
-import { SHARE_TOO_SHORT, type vPaintResultDialog } from "./vPaintResultDialog";
+import type { vPaintResultDialog } from "./vPaintResultDialog";
 
 let tips: string[];
 

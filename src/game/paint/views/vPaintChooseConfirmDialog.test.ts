@@ -7,7 +7,7 @@ import { mgrGuide } from "../../core/mgrGuide";
 import { mgrPlayer } from "../../core/mgrPlayer";
 import { mgrShop } from "../../core/mgrShop";
 import { mgrTip } from "../../core/mgrTip";
-import { mgrStage } from "../../hub/mgrStage";
+import { mgrStage } from "../../lesson/mgrStage";
 import { mgrRole } from "../../role/mgrRole";
 import { type Heard, run, startPaintWorld } from "./paintGameTestKit";
 import type { vPaintChooseConfirmDialog } from "./vPaintChooseConfirmDialog";

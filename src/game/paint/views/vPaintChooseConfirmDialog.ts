@@ -1,10 +1,6 @@
 import { Node } from "../../../engine";
-import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
-import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
-import { ScleableButton } from "../../../krframework/component/ScleableButton";
 import { log } from "../../../krframework/utils/log";
-import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import type { StageRow } from "../../core/cfg/cfgTables";
@@ -12,13 +8,8 @@ import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrTip } from "../../core/mgrTip";
-import type { vTitleBar } from "../../core/views/vTitleBar";
-import {
-  buildStartFrame,
-  fillLessonReward,
-  hasEnergyOrOffer,
-  runPaidStart,
-} from "../../hub/views/lessonStart";
+import { buildStartFrame } from "../../lesson/views/lessonStart";
+import { LESSON_START_BINDINGS, LessonStartDialog } from "../../lesson/views/lessonStartDialog";
 
 /** The energy reason of a painting lesson's start. */
 export const PAINT_COST_REASON = "涂色消耗";
@@ -41,26 +32,10 @@ export interface PaintGameStart {
 }
 
 /** The start screen of a painting lesson: the object with its paper, the reward, and a start for 1 energy. */
-export class vPaintChooseConfirmDialog extends DialogBase<PaintConfirmContext> {
-  labelTitle: Label | null = null;
+export class vPaintChooseConfirmDialog extends LessonStartDialog<PaintConfirmContext> {
   spriteBase: Sprite | null = null;
   spritePaper: Sprite | null = null;
-  nodeReward: Node | null = null;
-  spriteReward: Sprite | null = null;
-  nodeRewardCircle: Node | null = null;
-  nodeExtra: Node | null = null;
-  spriteExtra: Sprite | null = null;
-  labelNameExtra: Label | null = null;
-  labelDescExtra: Label | null = null;
-  nodeCostEnergy: Node | null = null;
-  nodeEnergyIcon: Node | null = null;
   nodeBtnStart: Node | null = null;
-  buttonStart: ScleableButton | null = null;
-  buttonClose: ScleableButton | null = null;
-  nodeTitleBar: Node | null = null;
-  nodeTouchMask: Node | null = null;
-  _titleBar: vTitleBar | null = null;
-  _bStarting = false;
 
   protected override _getResourceName(): string {
     return "dialog/vPaintChooseConfirmDialog";
@@ -68,23 +43,10 @@ export class vPaintChooseConfirmDialog extends DialogBase<PaintConfirmContext> {
 
   protected override _getResourceBindingConfig(): ViewBindings<vPaintChooseConfirmDialog> {
     return {
-      CC_labelTitle: [Label],
+      ...LESSON_START_BINDINGS,
       CC_spriteBase: [Sprite],
       CC_spritePaper: [Sprite],
-      CC_nodeReward: [Node],
-      CC_spriteReward: [Sprite],
-      CC_nodeRewardCircle: [Node],
-      CC_nodeExtra: [Node],
-      CC_spriteExtra: [Sprite],
-      CC_labelNameExtra: [Label],
-      CC_labelDescExtra: [Label],
-      CC_nodeCostEnergy: [Node],
-      CC_nodeEnergyIcon: [Node],
       CC_nodeBtnStart: [Node],
-      CC_buttonStart: [ScleableButton, "onTouchButtonStart"],
-      CC_buttonClose: [ScleableButton, "onTouchButtonClose"],
-      CC_nodeTitleBar: [Node],
-      CC_nodeTouchMask: [Node],
     };
   }
 
@@ -106,12 +68,9 @@ export class vPaintChooseConfirmDialog extends DialogBase<PaintConfirmContext> {
 
   fillData(): void {
     const stage = this.stageRow();
-    if (this.nodeReward) this.nodeReward.active = !!stage;
-    if (this.nodeExtra) this.nodeExtra.active = !!stage;
-    if (!stage) return;
-    if (this.labelTitle) this.labelTitle.string = stage.name;
     const ctx = this.context;
-    fillLessonReward(this, stage, { bUseStageReward: ctx.bUseStageReward !== false, extraId: ctx.extraId });
+    if (!this.fillLesson(stage, { bUseStageReward: ctx.bUseStageReward !== false, extraId: ctx.extraId }))
+      return;
     const base = mgrCfg.get_from_paint_base_db(stage.param1);
     const paper = mgrCfg.get_from_paint_paper_db(stage.param2);
     if (base) this.spriteBase?.setSpriteFrame(base.url);
@@ -131,20 +90,16 @@ export class vPaintChooseConfirmDialog extends DialogBase<PaintConfirmContext> {
     };
   }
 
-  onTouchButtonStart(event: EventTouchEx): void {
-    if (!event.isClick() || this._bStarting) return;
-    this.sendMsg("MSG_GUIDE_POINT", { id: "vPaintChooseConfirmDialog.buttonStart.click" });
-    if (!hasEnergyOrOffer()) return;
-    this._bStarting = true;
-    if (this.nodeTouchMask) this.nodeTouchMask.active = true;
-    runPaidStart({
-      host: this,
-      from: this._titleBar?.getNodeIconEnergy(),
-      to: this.nodeEnergyIcon,
-      cost: this.nodeCostEnergy,
-      reason: PAINT_COST_REASON,
-      onPaid: () => mgrTip.playLingDang(() => this.enterGame()),
-    });
+  protected override startClickGuidePoint(): string {
+    return "vPaintChooseConfirmDialog.buttonStart.click";
+  }
+
+  protected override costReason(): string {
+    return PAINT_COST_REASON;
+  }
+
+  protected override afterPaid(): void {
+    mgrTip.playLingDang(() => this.enterGame());
   }
 
   enterGame(): void {
@@ -154,10 +109,12 @@ export class vPaintChooseConfirmDialog extends DialogBase<PaintConfirmContext> {
     this.closeDialog(true);
     mgrDirector.openDialog("vPaintGameDialog", { ...ctx }, true);
   }
-
-  onTouchButtonClose(event: EventTouchEx): void {
-    if (event.isClick() && !this._bStarting) this.closeDialog();
-  }
 }
 
 registerView("vPaintChooseConfirmDialog", (ctx) => new vPaintChooseConfirmDialog(ctx as PaintConfirmContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vPaintChooseConfirmDialog: vPaintChooseConfirmDialog;
+  }
+}

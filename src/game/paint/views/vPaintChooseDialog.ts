@@ -16,7 +16,8 @@ import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
+import { PooledNodes } from "../../core/pooledNodes";
+import { dropToBottom, growToBottom } from "../../core/views/interfaceScale";
 import { mgrRole } from "../../role/mgrRole";
 import {
   type PaintChooseEntry,
@@ -79,6 +80,7 @@ export class vPaintChooseDialog extends DialogBase {
   _curRoleId = 0;
   _lastRoleId = 0;
   _spineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   _listBase: Shelf | null = null;
   _listPaper: Shelf | null = null;
   private _roleHome: XY = { x: 0, y: 0 };
@@ -131,6 +133,9 @@ export class vPaintChooseDialog extends DialogBase {
       mask.setContentSize(size.width * 2, size.height * 2);
       registerTouchHandler(mask, () => {});
     }
+    // on a tall screen the close, next and begin buttons rest at the visible bottom and the shelves
+    // reach down to them
+    dropToBottom(this.nodeLeftBottom, this.nodeBtnNext, this.nodeBtnBegin);
     this._listBase = this._buildShelf(this.nodeListBase, 124, 15, 15, (cell) => {
       const item = new vPaintChooseBaseItem({ fOnClick: (id) => this.onClickBase(id) });
       cell.addChild(item);
@@ -171,6 +176,7 @@ export class vPaintChooseDialog extends DialogBase {
     creator: (cell: ReuseCell<PaintChooseEntry>) => void,
   ): Shelf | null {
     if (!area) return null;
+    growToBottom(area);
     const list = new ReuseList<PaintChooseEntry>(area.width, area.height);
     list.setLayouter(
       new ReuseLayouterVGrid().setCellSize(w, 140).setCols(4).setGap(gapX, gapY).setPending(10),
@@ -212,7 +218,7 @@ export class vPaintChooseDialog extends DialogBase {
     this._targetPaperId = Tools.randomArr(this._ownPaperArr) ?? 0;
     this._putSpine();
     const role = mgrCfg.get_from_role_db(this._curRoleId);
-    const spine = role?.spineId ? (mgrPool.get("spine", role.spineId) as Spine | null) : null;
+    const spine = role?.spineId ? this.pooled.get<Spine>("spine", role.spineId) : null;
     if (spine && this.nodeRole) {
       spine.setScale(ROLE_SCALE);
       this.nodeRole.addChild(spine);
@@ -227,12 +233,8 @@ export class vPaintChooseDialog extends DialogBase {
   }
 
   private _putSpine(): void {
-    const s = this._spineRef;
+    this.pooled.giveBack(this._spineRef);
     this._spineRef = null;
-    if (s?.isValid) {
-      s.stopAllActions();
-      mgrPool.put(s);
-    }
   }
 
   private _playEntry(): void {
@@ -375,13 +377,6 @@ export class vPaintChooseDialog extends DialogBase {
     if (!event.isClick()) return;
     this.closeDialog();
     this.sendMsg("MSG_HUB_SHOW_DIALOG");
-  }
-
-  /** The customer's figure goes back to the pool before the tree is torn down. */
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    this._putSpine();
-    return super.destroy();
   }
 }
 

@@ -5,7 +5,8 @@ import { mgrDirector } from "../../core/mgrDirector";
 import { mgrGuide } from "../../core/mgrGuide";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { mgrStage } from "../../hub/mgrStage";
+import { mgrStage } from "../../lesson/mgrStage";
+import { expectTickPooledOnClose } from "../../lesson/views/lessonPlayTestKit";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrGamePaint } from "../mgrGamePaint";
 import { FIXED_COLOURS, PAINT_STATE } from "../paintRules";
@@ -340,6 +341,11 @@ describe("the painting master", () => {
 });
 
 describe("closing and finishing", () => {
+  it("gives the finish tick back to its pool, whole, when the play goes", async () => {
+    const game = await openPaint({ baseId: 2, paperId: 30003 });
+    expectTickPooledOnClose(game, game._tick!, game.buttonFinish!.node);
+  });
+
   it("考虑一下 keeps the play; 退出 sends the lesson's quit statistics and closes without a result", async () => {
     const end = vi.spyOn(mgrSdk, "statisOnStageEnd");
     const common = vi.spyOn(mgrSdk, "statisCommonEvent");

@@ -3,6 +3,7 @@ import { ProgressBar } from "../../../engine/components/ui";
 import "../../../krframework/component/SpriteEx";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
+import { registerTouchHandler } from "../../../krframework/component/touchHandler";
 import type { Grid } from "../../../krframework/utils/Grid";
 import { FSMDialogBase } from "../../../krframework/view/FSMBases";
 import type { ReuseList } from "../../../krframework/view/list/ReuseList";
@@ -12,9 +13,14 @@ import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings } from "../../../krframework/view/viewTypes";
 import type { vMyDraw2 } from "../../canvas/vMyDraw2";
 import type { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
+import { mgrDirector } from "../../core/mgrDirector";
+import { mgrGuide } from "../../core/mgrGuide";
+import { PooledNodes } from "../../core/pooledNodes";
+import { dropToBottom } from "../../core/views/interfaceScale";
 import type { AdEventResult } from "../../platform/mgrAd";
 import { mgrRole } from "../../role/mgrRole";
 import type { Coverage } from "../paintCoverage";
+import { type PaintBaseRow, type PaintPaperRow, PaintPlay } from "../paintPlay";
 import { PAINT_STATE, STATE_WORDS } from "../paintRules";
 import { PaintActorCamera } from "./paintGameActorCamera";
 import { PaintClear } from "./paintGameClear";
@@ -24,10 +30,8 @@ import { PaintHands } from "./paintGameHands";
 import {
   PAINT_NODES,
   PAINT_SPRITES,
-  type PaintBaseRow,
   type PaintGameContext,
   type PaintNodeName,
-  type PaintPaperRow,
   type RestPlace,
 } from "./paintGameKit";
 import { PaintPeel, type PeelFrameList } from "./paintGamePeel";
@@ -37,10 +41,11 @@ import type { vPaintGameIdx } from "./vPaintGameIdx";
 
 /**
  * The painting play: scrub the object, paint each piece of the paper through its stencil sheet, peel
- * the sheets, put the stickers on and finish. Seven states run the steps. The dialog binds the nodes and
- * keeps the play's record that the steps share; the frame, the scrub, the stencil, the hands, the peel,
- * the stickers, the finish and the actor camera are pieces that keep their own nodes and state and see
- * the dialog through `PaintHost`, its public surface.
+ * the sheets, put the stickers on and finish. Seven states run the steps. The play's state and rules are
+ * the headless `PaintPlay`; the dialog binds the nodes, runs the states and builds the pieces (the frame,
+ * the scrub, the stencil, the hands, the peel, the stickers, the finish and the actor camera), each of
+ * which keeps its own nodes and state, sees only its own bound nodes and reaches the others through the
+ * play's operations and events.
  */
 export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   // ---- bound nodes ----
@@ -102,40 +107,84 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   buttonFinish: ScleableButton | null = null;
   buttonAutoSelect: ScleableButton | null = null;
 
-  // ---- the play's record, shared by the steps ----
-  _curStepIdx = -1;
-  _baseDb: PaintBaseRow | null = null;
-  _paperDb: PaintPaperRow | null = null;
+  // ---- the play and its pieces ----
+  /** The play's state and rules; its state machine is this dialog's. */
+  readonly play = new PaintPlay<Node>(this);
+  private readonly camera = new PaintActorCamera(this.play, this);
+  private readonly hands = new PaintHands(this.play, this);
+  private readonly clear = new PaintClear(this.play, this);
+  private readonly stencil = new PaintStencil(this.play, this);
+  private readonly peel = new PaintPeel(this.play, this);
+  /** The pooled skeletons this screen shows (the finish tick); back to their pools when it goes. */
+  readonly pooled = new PooledNodes(this);
+  private readonly finish = new PaintFinish(this.play, this, this.pooled);
+  private readonly sticker = new PaintSticker(this.play, this);
+  private readonly frame = new PaintFrame(this.play, this);
+
+  // ---- the play's state, under the names the play screen is known by ----
+
+  get _curStepIdx(): number {
+    return this.play.curStepIdx;
+  }
+  set _curStepIdx(v: number) {
+    this.play.curStepIdx = v;
+  }
+  get _baseDb(): PaintBaseRow | null {
+    return this.play.baseDb;
+  }
+  get _paperDb(): PaintPaperRow | null {
+    return this.play.paperDb;
+  }
   /** The paper's step kinds (1 scrub, 2 paint, 3 sticker). */
-  _steps: number[] = [];
-  _curPaint = "";
+  get _steps(): number[] {
+    return this.play.steps;
+  }
+  get _curPaint(): string {
+    return this.play.curPaint;
+  }
   /** The colour list that feeds all three colour lists. */
-  _colorList: string[] = [];
-  _clearPercent = 0;
-  _paintPercents: number[] = [];
+  get _colorList(): string[] {
+    return this.play.colorList;
+  }
+  get _clearPercent(): number {
+    return this.play.clearPercent;
+  }
+  set _clearPercent(v: number) {
+    this.play.clearPercent = v;
+  }
+  get _paintPercents(): number[] {
+    return this.play.paintPercents;
+  }
+  set _paintPercents(v: number[]) {
+    this.play.paintPercents = v;
+  }
   /** Each painted piece's window, by step. */
-  _paintDrawMaskNodes = new Map<number, Node>();
-  _bAutoSelectOpened = false;
+  get _paintDrawMaskNodes(): Map<number, Node> {
+    return this.play.paintDrawMaskNodes;
+  }
+  get _bAutoSelectOpened(): boolean {
+    return this.play.bAutoSelectOpened;
+  }
+  set _bAutoSelectOpened(v: boolean) {
+    this.play.bAutoSelectOpened = v;
+  }
   /** The last marked point of a stroke; null when there is none (a stroke may start at the origin). */
-  _lastX: number | null = null;
-  _lastY: number | null = null;
+  get _lastX(): number | null {
+    return this.play.lastX;
+  }
+  get _lastY(): number | null {
+    return this.play.lastY;
+  }
+  /** Set by the first finish tap: the finish runs once. */
+  get _bFinished(): boolean {
+    return this.play.bFinished;
+  }
+  /** The object picture in the plate; the finish renders at its size. */
+  get _basePic(): Node | null {
+    return this.play.basePic;
+  }
 
-  // ---- the pieces ----
-  private readonly camera = new PaintActorCamera(this);
-  private readonly hands = new PaintHands(this, () => this.stencil.inGraph);
-  private readonly clear = new PaintClear(this);
-  private readonly stencil = new PaintStencil(this, this.hands, this.camera);
-  private readonly peel = new PaintPeel(this, this.stencil, this.camera);
-  private readonly finish = new PaintFinish(this, this.clear);
-  private readonly sticker = new PaintSticker(this, this.finish);
-  private readonly frame = new PaintFrame(this, {
-    camera: this.camera,
-    clear: this.clear,
-    hands: this.hands,
-    finish: this.finish,
-  });
-
-  // ---- the state the pieces keep, under the names the play screen is known by ----
+  // ---- the state the pieces keep ----
 
   get _idxItems(): vPaintGameIdx[] {
     return this.frame.idxItems;
@@ -179,16 +228,8 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   get _texResult(): RenderTexture | null {
     return this.finish.texResult;
   }
-  /** Set by the first finish tap: the finish runs once. */
-  get _bFinished(): boolean {
-    return this.finish.bFinished;
-  }
 
   // scrubbing
-  /** The object picture in the plate; the finish renders at its size. */
-  get _basePic(): Node | null {
-    return this.clear.basePic;
-  }
   get _restNozzleHand(): RestPlace {
     return this.clear.restNozzleHand;
   }
@@ -321,17 +362,54 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    const size = mgrDirector.size;
+    this.setContentSize(size.width, size.height);
+    // on a tall screen the bottom group (the colour lists, the nozzle rack, the cover over the lists and
+    // the next and finish buttons) rests at the visible bottom, before the play remembers its rest places
+    dropToBottom(
+      this.nodeListPaint1,
+      this.nodeListPaint,
+      this.nodeListPaint3,
+      this.nodeListNozzle,
+      this.nodeGuideColor1,
+      this.nodeGuideColor2,
+      this.nodeGuideColor3,
+      this.nodeGuideColor4,
+      this.nodeMagicMask,
+      this.buttonNextStep?.node,
+      this.buttonFinish?.node,
+    );
     this.frame.start();
     for (const [id, word] of STATE_WORDS)
       this.registerState(id, `onEnter${word}`, `onExecute${word}`, `onLeave${word}`);
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccessd(d) });
     this.setNextState(PAINT_STATE.init);
     this.frame.afterStart();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   // ---- states ----
+  /** Builds the play: rows, lay-out, rest places, tick, reward tip, colours, nozzle, dots; then the scrub. */
   onEnterInit(): void {
-    this.frame.enterInit();
+    const play = this.play;
+    play.readRows(this.context);
+    this.frame.layOut();
+    this.camera.build();
+    this.clear.rememberRest();
+    this.hands.rememberRest();
+    this.hands.park();
+    this.clear.park();
+    this.finish.putTick();
+    this.frame.showRewardTip();
+    play.fillColourList(mgrGuide.isGuiding());
+    this.hands.buildColourLists();
+    this.refreshPaintHandle();
+    this.clear.resetNozzle();
+    this.frame.createIdx();
+    this.frame.refreshAntoSelect();
+    if (this.nodeBg) registerTouchHandler(this.nodeBg, (e) => this.onTouchHandler(e));
+    play.tryEnterNextStep();
+    this.frame.offerMaster();
   }
   onExecuteInit(): void {}
   onLeaveInit(): void {}
@@ -356,6 +434,7 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
     this.stencil.enterPaint();
   }
   onExecutePaint(dt: number): void {
+    this.camera.settle();
     this.stencil.executePaint(dt);
   }
   onLeavePaint(): void {
@@ -366,6 +445,7 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
     this.peel.enter();
   }
   onExecuteOutPaint(): void {
+    this.camera.settle();
     this.peel.execute();
   }
   onLeaveOutPaint(): void {
@@ -381,14 +461,14 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
   }
 
   onEnterEnd(): void {
-    this.sticker.enterEnd();
+    this.finish.enterEnd();
   }
   onExecuteEnd(): void {}
   onLeaveEnd(): void {}
 
-  // ---- operations the steps call ----
+  // ---- the play screen's operations (its pieces use the title, the buttons and the guide point) ----
   tryEnterNextStep(): void {
-    this.frame.tryEnterNextStep();
+    this.play.tryEnterNextStep();
   }
   tryAddProcess(p: number): void {
     this.frame.tryAddProcess(p);
@@ -409,32 +489,76 @@ export class vPaintGameDialog extends FSMDialogBase<PaintGameContext> {
     this.frame.refreshAntoSelect();
   }
   doAutoSelect(): void {
-    this.frame.doAutoSelect();
+    this.play.autoSelect();
   }
   onClickItemPaint(colour: string): void {
-    this.hands.onClickItemPaint(colour);
+    this.play.choosePaint(colour);
   }
+  /** The hands' pots, the spray and the canvas take the current colour. */
   refreshPaintHandle(): void {
     this.hands.refreshPaintHandle();
+    this.stencil.tintCanvas();
   }
   refreshPaintIdx(): void {
     this.frame.refreshIdx();
   }
   /** The tool of the current piece (1, 2 or 3). */
   getPaintHandleIdx(): number {
-    const way = this._paperDb?.paintWay;
-    const t = Array.isArray(way) ? Number(way[this._curStepIdx - 1]) : Number.NaN;
-    return t === 1 || t === 2 || t === 3 ? t : 1;
+    return this.play.getPaintHandleIdx();
   }
   setTitle(text: string): void {
     if (this.labelTitle) this.labelTitle.string = text;
+  }
+  guidePoint(id: string): void {
+    this.sendMsg("MSG_GUIDE_POINT", { id });
+  }
+
+  // ---- the steps' own operations, under the names the play screen is known by ----
+  touchClear(e: EventTouchEx): void {
+    this.clear.touchClear(e);
+  }
+  markClearGrid(p: XY, radius?: number): void {
+    this.clear.markClearGrid(p, radius);
+  }
+  clearRefresh(): void {
+    this.clear.clearRefresh();
+  }
+  refreshNozzle(): void {
+    this.clear.refreshNozzle();
+  }
+  clearTouchNozzle(f: XY): void {
+    this.clear.clearTouchNozzle(f);
+  }
+  clearTouchHandleBegin(f: XY, s: XY): void {
+    this.clear.clearTouchHandleBegin(f, s);
+  }
+  clearTouchHandleEnd(): void {
+    this.clear.clearTouchHandleEnd();
+  }
+  touchPaint(e: EventTouchEx): void {
+    this.stencil.touchPaint(e);
+  }
+  markPaintGrid(world: XY, radius?: number): void {
+    this.stencil.markPaintGrid(world, radius);
+  }
+  paintRefresh(): void {
+    this.stencil.paintRefresh();
+  }
+  /** The current piece's tool: its hand and list show, the canvas takes its brush. */
+  paintChangeHandle(): void {
+    const tool = this.play.tool();
+    this.hands.paintChangeHandle(tool);
+    this.stencil.inGraph?.setDrawWay(tool.id);
+  }
+  _tryTakePaintHandle(): void {
+    this.hands.tryTakePaintHandle();
   }
 
   // ---- touches and buttons ----
   onTouchHandler(e: EventTouchEx): void {
     const s = this.getState();
-    if (s === PAINT_STATE.clear) this.clear.touch(e);
-    else if (s === PAINT_STATE.paint) this.stencil.touch(e);
+    if (s === PAINT_STATE.clear) this.clear.touchClear(e);
+    else if (s === PAINT_STATE.paint) this.stencil.touchPaint(e);
   }
 
   onTouchButtonNextStep(e: EventTouchEx): void {

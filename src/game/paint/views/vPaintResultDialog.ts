@@ -13,17 +13,16 @@ import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTy
 import type { CfgRowOf, StageRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
-import { mgrSdk } from "../../core/mgrSdk";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
-import type { StageResult } from "../../hub/mgrStage";
+import { PooledNodes } from "../../core/pooledNodes";
+import { dropToBottom, dropToMiddle } from "../../core/views/interfaceScale";
+import type { StageResult } from "../../lesson/mgrStage";
+import { shareRecording } from "../../lesson/shareRecording";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { mgrRole } from "../../role/mgrRole";
 
-export const SHARE_TOO_SHORT = "录屏时间不足，不能分享";
 /** Seconds from the customer's reaction to the end of the sale. */
 export const SELL_FINISH_DELAY = 0.2;
 /** The painting is shown at this share of its size, flipped vertically (the render lies bottom row first). */
@@ -106,6 +105,7 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
   nodeWhole: Node | null = null;
   spriteBase: Sprite | null = null;
   _spineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   _resultFrame: SpriteFrame | null = null;
   /** Set once the sale has begun: Sell and Close take no second tap. */
   bSelling = false;
@@ -178,9 +178,13 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
     super.onResourceLoaded();
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
     this.build();
+    // on a tall screen the customer and the sale buttons rest at the visible bottom, the painting in the
+    // middle between them and the top
+    dropToBottom(this.nodeRole, this.nodeBtnSell, this.nodeBtnAdSell, this.nodeBtnShare);
+    dropToMiddle(this.nodeWhole);
     this.fill();
     this.entrance();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
     this.registerListeners({
       MSG_SDK_SHARE_VIDEO_RESULT: (d) => {
         if (d?.bSuccessful && this.nodeBtnShare) this.nodeBtnShare.active = false;
@@ -200,7 +204,7 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
       const role = mgrCfg.quietGet("role_db", this.context.customerRoleId ?? 0) as
         | CfgRowOf<"role_db">
         | undefined;
-      const spine = role?.spineId ? (mgrPool.get("spine", role.spineId) as Spine | null) : null;
+      const spine = role?.spineId ? this.pooled.get<Spine>("spine", role.spineId) : null;
       if (spine && this.nodeRole) {
         spine.setScale(ROLE_SCALE);
         this.nodeRole.addChild(spine, -1);
@@ -390,22 +394,7 @@ export class vPaintResultDialog extends DialogBase<PaintResultContext> {
   }
 
   onTouchButtonShare(event: EventTouchEx): void {
-    if (!event.isClick() || !mgrChannel.canUseVideoRecord()) return;
-    if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-      mgrVideoRecorder.stopRecordGameVideo();
-      mgrSdk.shareGameVideo();
-    } else mgrTip.showMsgTip(SHARE_TOO_SHORT);
-  }
-
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    const s = this._spineRef;
-    this._spineRef = null;
-    if (s?.isValid) {
-      s.stopAllActions();
-      mgrPool.put(s);
-    }
-    return super.destroy();
+    if (event.isClick()) shareRecording(false);
   }
 
   override onDestroy(): void {

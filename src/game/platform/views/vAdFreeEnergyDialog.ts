@@ -130,3 +130,9 @@ export class vAdFreeEnergyDialog extends DialogBase {
 }
 
 registerView("vAdFreeEnergyDialog", (ctx) => new vAdFreeEnergyDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vAdFreeEnergyDialog: vAdFreeEnergyDialog;
+  }
+}

@@ -13,7 +13,6 @@ import { mgrCfg } from "../../core/mgrCfg";
 import { mgrPlayer } from "../../core/mgrPlayer";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
-import { mgrSmashEgg } from "../../progress/mgrSmashEgg";
 import { ITEM_ID_INVITE_TAKEN, readPreviewData, writePreviewData } from "../mgrReview";
 
 export const CLOSE_BUTTON_INVITE = "CLOSE_BUTTON_INVITE";
@@ -60,7 +59,7 @@ export class vInviteDialog extends DialogBase {
   override onResourceLoaded(): void {
     super.onResourceLoaded();
     this.buildUi();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   buildUi(): void {

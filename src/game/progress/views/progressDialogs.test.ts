@@ -11,7 +11,7 @@ import { mgrDebug } from "../../staff/mgrDebug";
 import { mgrDailyTask } from "../mgrDailyTask";
 import { at, passSeconds } from "../progressTestKit";
 import { readCdkGoods } from "./cdkGoods";
-import { CLICK, openDialogOf, run, startProgressViews } from "./progressViewTestKit";
+import { CLICK, openDialogNamed as open, openDialogOf, run, startProgressViews } from "./progressViewTestKit";
 import { StaffGesture } from "./staffGesture";
 import type { vCdkDialog } from "./vCdkDialog";
 import type { vOfflineDialog } from "./vOfflineDialog";
@@ -35,14 +35,6 @@ afterEach(() => {
   stopPlatform();
   vi.restoreAllMocks();
 });
-
-async function open<T>(name: string, ctx?: Record<string, unknown>): Promise<T> {
-  mgrDirector.openDialog(name, ctx);
-  await run(0.3);
-  const d = openDialogOf(name);
-  if (!d) throw new Error(`${name} did not open`);
-  return d as T;
-}
 
 describe("vSignDialog", () => {
   it("takes slot 1 and pays it; then waits with the countdown; a taken day says come back tomorrow", async () => {
@@ -219,25 +211,35 @@ describe("vCdkDialog", () => {
   });
 
   it.each([
-    ["a count of 1e308", [{ goodsid: 2, count: 1e308 }], []],
-    ["a count above 2^53", [{ goodsid: 2, count: 2 ** 53 + 2 }], []],
+    ["a count of 1e308", [{ goodsid: 2, count: 1e308 }]],
+    ["a count above 2^53", [{ goodsid: 2, count: 2 ** 53 + 2 }]],
     [
       "an unknown item beside a good one",
       [
         { goodsid: 99999, count: 1 },
         { goodsid: 2, count: 5 },
       ],
-      [[2, 5, "cdk"]],
     ],
-    ["goods that are not a list", "lots", []],
-  ])("an answer with %s pays only what is sound and shows the failure text", async (_label, data, paid) => {
-    const d = await open<vCdkDialog>("vCdkDialog");
-    const add = vi.spyOn(mgrPlayer, "addItemAmount");
-    d.onMsgUseCdkeyResult({ code: 1, data, message: "兑换成功" });
-    expect(add.mock.calls).toEqual(paid);
-    expect(tips).toEqual(["兑换失败"]);
-    expect(warn.mock.calls.some((c) => String(c[0]).startsWith("vCdkDialog.readCdkGoods"))).toBe(true);
-  });
+    ["goods that are not a list", "lots"],
+    [
+      "a count past the most that can be held beside a good one",
+      [
+        { goodsid: 4, count: 3 },
+        { goodsid: 2, count: Number.MAX_SAFE_INTEGER },
+      ],
+    ],
+  ])(
+    "an answer with %s pays nothing, shows the failure text and stays for another try",
+    async (_label, data) => {
+      const d = await open<vCdkDialog>("vCdkDialog");
+      const add = vi.spyOn(mgrPlayer, "addItemAmount");
+      const popups = vi.spyOn(mgrTip, "addGotItemTip").mockImplementation(() => {});
+      d.onMsgUseCdkeyResult({ code: 1, data, message: "兑换成功" });
+      expect([add.mock.calls, popups.mock.calls, tips, d.bClosing]).toEqual([[], [], ["兑换失败"], false]);
+      expect(warn.mock.calls.some((c) => String(c[0]).startsWith("vCdkDialog.readCdkGoods"))).toBe(true);
+      expect(warn.mock.calls.some((c) => String(c[0]).includes("refused whole"))).toBe(true);
+    },
+  );
 
   it("pays 10,000 goods in one pass per item and shows a bounded number of pop-ups", async () => {
     const d = await open<vCdkDialog>("vCdkDialog");

@@ -6,6 +6,7 @@ import { engine, loader, type MemoryFile } from "../../../engine";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { resLoad } from "../../../krframework/view/resLoad";
 import { flush, GatedSource, waitClip } from "../../../krframework/view/viewTestKit";
+import { mgrDirector } from "../../core/mgrDirector";
 import { startProgress } from "../progressTestKit";
 import "../../views";
 
@@ -38,6 +39,15 @@ export async function run(seconds: number, dt = 1 / 30): Promise<void> {
 export function openDialogOf<T extends DialogBase>(name: string): T | null {
   const d = DialogBase.CUR_VIEWS[name];
   return d?.isValid && d.isResourceLoaded() ? (d as T) : null;
+}
+
+/** Opens the dialog by name and waits out its opening; fails the test when it does not open. */
+export async function openDialogNamed<T>(name: string, ctx?: Record<string, unknown>): Promise<T> {
+  mgrDirector.openDialog(name, ctx);
+  await run(0.3);
+  const d = openDialogOf(name);
+  if (!d) throw new Error(`${name} did not open`);
+  return d as T;
 }
 
 export const CLICK = { isClick: () => true } as never;

@@ -1,6 +1,7 @@
 import { EditBox } from "../../../engine/components/ui/EditBox";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
 import { ScleableButton } from "../../../krframework/component/ScleableButton";
+import { log } from "../../../krframework/utils/log";
 import { DialogBase } from "../../../krframework/view/DialogBase";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig } from "../../../krframework/view/viewTypes";
@@ -13,7 +14,10 @@ export const CDK_REASON = "cdk";
 /** Got-item pop-ups shown for one gift code at most. */
 export const CDK_GOT_ITEM_TIPS = 5;
 
-/** Redeems a typed gift code through the SDK; the goods are paid and shown, a refusal shown as a tip. */
+/**
+ * Redeems a typed gift code through the SDK; the goods are paid and shown, a refusal (or an answer with a
+ * good that cannot be paid) shown as a tip, paying nothing.
+ */
 export class vCdkDialog extends DialogBase {
   editboxInput: EditBox | null = null;
   buttonSure: ScleableButton | null = null;
@@ -60,14 +64,24 @@ export class vCdkDialog extends DialogBase {
       return;
     }
     const { goods, refused } = readCdkGoods(data.data);
+    // All or nothing: an answer with any refused goods is refused whole, so a failure never pays a part.
+    if (refused > 0) {
+      log.warn(`vCdkDialog.onMsgUseCdkeyResult ${refused} of the goods refused; the answer is refused whole`);
+      mgrTip.showMsgTip("兑换失败");
+      return;
+    }
     for (const [itemId, count] of goods) mgrPlayer.addItemAmount(itemId, count, CDK_REASON);
     // One pop-up each for the first few; a long list is paid all the same, and the bag shows it.
     for (const [itemId, count] of goods.slice(0, CDK_GOT_ITEM_TIPS)) mgrTip.addGotItemTip(itemId, count);
-    if (refused > 0) mgrTip.showMsgTip("兑换失败");
-    else
-      mgrTip.showMsgTip(typeof data.message === "string" && data.message !== "" ? data.message : "兑换成功");
+    mgrTip.showMsgTip(typeof data.message === "string" && data.message !== "" ? data.message : "兑换成功");
     this.closeDialog();
   }
 }
 
 registerView("vCdkDialog", (ctx) => new vCdkDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vCdkDialog: vCdkDialog;
+  }
+}

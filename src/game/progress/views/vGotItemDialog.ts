@@ -18,11 +18,10 @@ import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import { showItemIcon } from "../../core/views/rewardIcons";
 import { mgrAd } from "../../platform/mgrAd";
-import { mgrSmashEgg } from "../mgrSmashEgg";
+import { VideoTicks } from "./videoTicks";
 
 export const GOT_ITEM_AD_EVENT = "vi_got_item";
 export const GOT_ITEM_INTER_EVENT = "in_got_item";
-export const GOT_ITEM_AD_REWARD = 1200;
 const OPEN_SOUND = 222;
 
 export interface GotItemContext extends ViewContext {
@@ -59,6 +58,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
   spriteNeedGou: Sprite | null = null;
   buttonNoNeedAdv: ScleableButton | null = null;
   spriteNoNeedGou: Sprite | null = null;
+  readonly ticks = new VideoTicks(this);
   nodeGrayMode2: Node | null = null;
   buttonNoThanks: ScleableButton | null = null;
   /** Set once the closing has begun, so a second close pays and counts nothing. */
@@ -120,7 +120,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccess(d.adEventId) });
     mgrTip.showJumpOtherGameBanner(this);
     if (this.nodeCircle) CustomTween.rotateForever(this.nodeCircle);
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   fill(): void {
@@ -152,7 +152,7 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
     mgrDirector.openDialog("vPromptAdCancelConfirmDialog", {
       adEventId: GOT_ITEM_AD_EVENT,
       itemId: Const.ITEM_ID_GOLD,
-      amount: GOT_ITEM_AD_REWARD,
+      amount: this.getAdRewardCount(),
       fOnClose: () => this.finishClose(),
     });
   }
@@ -182,12 +182,11 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
   }
 
   onTouchButtonNeedAdv(e: EventTouchEx): void {
-    if (e.isClick() && this.spriteNeedGou) this.spriteNeedGou.node.active = !this.spriteNeedGou.node.active;
+    if (e.isClick()) this.ticks.toggleNeed();
   }
 
   onTouchButtonNoNeedAdv(e: EventTouchEx): void {
-    if (e.isClick() && this.spriteNoNeedGou)
-      this.spriteNoNeedGou.node.active = !this.spriteNoNeedGou.node.active;
+    if (e.isClick()) this.ticks.toggleNoNeed();
   }
 
   onTouchButtonNoThanks(e: EventTouchEx): void {
@@ -201,13 +200,24 @@ export class vGotItemDialog extends DialogBase<GotItemContext> {
     if (this.buttonOk) this.buttonOk.node.active = true;
   }
 
+  /** The gold a watched video adds. */
+  getAdRewardCount(): number {
+    return 1200;
+  }
+
   onMsgAdEventSuccess(adEventId: string): void {
     if (adEventId !== GOT_ITEM_AD_EVENT || this._bPaid) return;
     this._bPaid = true;
-    mgrPlayer.addItemAmount(Const.ITEM_ID_GOLD, GOT_ITEM_AD_REWARD, "获得物品广告额外奖励");
+    mgrPlayer.addItemAmount(Const.ITEM_ID_GOLD, this.getAdRewardCount(), "获得物品广告额外奖励");
     mgrTip.showCoinGetEffect(Const.ITEM_ID_GOLD);
     this.finishClose();
   }
 }
 
 registerView("vGotItemDialog", (ctx) => new vGotItemDialog(ctx as GotItemContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vGotItemDialog: vGotItemDialog;
+  }
+}

@@ -14,10 +14,10 @@ import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import { showItemIcon } from "../../core/views/rewardIcons";
 import { mgrHouseExtra } from "../../house/mgrHouseExtra";
+import { shareRecording } from "../../lesson/shareRecording";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
-import { mgrSmashEgg } from "../mgrSmashEgg";
 
 export const HOUSE_PART_AD_EVENT = "vi_unlock_house_part";
 const OPEN_SOUND = 231;
@@ -110,7 +110,7 @@ export class vGotItemSpecialDialog extends DialogBase<GotItemSpecialContext> {
       MSG_SDK_SHARE_VIDEO_RESULT: (d) => this.onShareResult(d.bSuccessful),
     });
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   fill(): void {
@@ -142,17 +142,7 @@ export class vGotItemSpecialDialog extends DialogBase<GotItemSpecialContext> {
   }
 
   onTouchButtonShare(e: EventTouchEx): void {
-    if (!e.isClick()) return;
-    if (!mgrChannel.canUseVideoRecord()) {
-      mgrSdk.openShare();
-      return;
-    }
-    if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-      mgrVideoRecorder.stopRecordGameVideo();
-      mgrSdk.shareGameVideo();
-    } else {
-      mgrTip.showMsgTip("录屏时间不足，不能分享");
-    }
+    if (e.isClick()) shareRecording(true);
   }
 
   onShareResult(bSuccessful: boolean): void {
@@ -169,3 +159,9 @@ export class vGotItemSpecialDialog extends DialogBase<GotItemSpecialContext> {
 }
 
 registerView("vGotItemSpecialDialog", (ctx) => new vGotItemSpecialDialog(ctx as GotItemSpecialContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vGotItemSpecialDialog: vGotItemSpecialDialog;
+  }
+}

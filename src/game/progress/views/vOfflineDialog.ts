@@ -17,6 +17,7 @@ import { mgrTip } from "../../core/mgrTip";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { OFFLINE_AD_EVENT, OFFLINE_AD_MULTIPLIER, OFFLINE_REASON } from "../mgrOfflineReward";
+import { VideoTicks } from "./videoTicks";
 
 export interface OfflineContext extends ViewContext {
   pastTime?: number;
@@ -44,6 +45,7 @@ export class vOfflineDialog extends DialogBase<OfflineContext> {
   spriteNeedGou: Sprite | null = null;
   buttonNoNeedAdv: ScleableButton | null = null;
   spriteNoNeedGou: Sprite | null = null;
+  readonly ticks = new VideoTicks(this);
   nodeGrayMode2: Node | null = null;
   buttonNoThanks: ScleableButton | null = null;
   private _bPaid = false;
@@ -101,16 +103,10 @@ export class vOfflineDialog extends DialogBase<OfflineContext> {
     if (shake) CustomTween.roke(shake);
     if (bAd) mgrSdk.statisVideoPointEvent(OFFLINE_AD_EVENT, 1);
 
-    for (const n of [this.nodeGouMode, this.buttonNeedAdv?.node, this.buttonNoNeedAdv?.node])
-      if (n) n.active = false;
+    this.ticks.hide();
     const gray = mgrSdk.getCopNumberValueByKey("gray_mode");
     const idle = !mgrGuide.isGuiding();
-    if (idle && gray === 1 && bAd) {
-      if (this.nodeGouMode) this.nodeGouMode.active = true;
-      const need = Tools.random(100) > 50;
-      const btn = need ? this.buttonNeedAdv : this.buttonNoNeedAdv;
-      if (btn) btn.node.active = true;
-    }
+    if (idle && gray === 1 && bAd) this.ticks.show();
     if (idle && gray === 2 && bAd && this.nodeGrayMode2) this.nodeGrayMode2.active = true;
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (d) => this.onMsgAdEventSuccess(d.adEventId) });
   }
@@ -129,7 +125,7 @@ export class vOfflineDialog extends DialogBase<OfflineContext> {
   private _startVideoFromTicks(): void {
     mgrAd.triggerAdEvent(OFFLINE_AD_EVENT, null, true);
     if (this.buttonClose) this.buttonClose.node.active = true;
-    if (this.nodeGouMode) this.nodeGouMode.active = false;
+    this.ticks.close();
   }
 
   onTouchButton1(e: EventTouchEx): void {
@@ -137,13 +133,9 @@ export class vOfflineDialog extends DialogBase<OfflineContext> {
     const tickMode =
       !mgrGuide.isGuiding() &&
       mgrSdk.getCopNumberValueByKey("gray_mode") === 1 &&
-      shown(this.nodeGouMode) &&
+      this.ticks.isShown &&
       shown(this.nodeDouble);
-    const bVideo =
-      tickMode &&
-      ((shown(this.buttonNeedAdv?.node) && shown(this.spriteNeedGou?.node)) ||
-        (shown(this.buttonNoNeedAdv?.node) && !shown(this.spriteNoNeedGou?.node)));
-    if (bVideo) this._startVideoFromTicks();
+    if (tickMode && this.ticks.wantsVideo()) this._startVideoFromTicks();
     else this.pay(1);
   }
 
@@ -152,12 +144,11 @@ export class vOfflineDialog extends DialogBase<OfflineContext> {
   }
 
   onTouchButtonNeedAdv(e: EventTouchEx): void {
-    if (e.isClick() && this.spriteNeedGou) this.spriteNeedGou.node.active = !this.spriteNeedGou.node.active;
+    if (e.isClick()) this.ticks.toggleNeed();
   }
 
   onTouchButtonNoNeedAdv(e: EventTouchEx): void {
-    if (e.isClick() && this.spriteNoNeedGou)
-      this.spriteNoNeedGou.node.active = !this.spriteNoNeedGou.node.active;
+    if (e.isClick()) this.ticks.toggleNoNeed();
   }
 
   private _openCancelConfirm(): void {

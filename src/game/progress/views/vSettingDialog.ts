@@ -12,7 +12,6 @@ import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrDebug } from "../../staff/mgrDebug";
-import { mgrSmashEgg } from "../mgrSmashEgg";
 import { StaffGesture } from "./staffGesture";
 
 const SWITCHES = ["Music", "Effect", "Record"] as const;
@@ -87,7 +86,7 @@ export class vSettingDialog extends DialogBase {
       const { width, height } = mgrDirector.size;
       this.nodeLeftBottom.setPosition(-width / 2, -height / 2);
     }
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   isOn(key: SwitchKey): boolean {
@@ -155,3 +154,9 @@ export class vSettingDialog extends DialogBase {
 }
 
 registerView("vSettingDialog", (ctx) => new vSettingDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vSettingDialog: vSettingDialog;
+  }
+}

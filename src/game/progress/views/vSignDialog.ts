@@ -18,7 +18,6 @@ import { showItemIcon } from "../../core/views/rewardIcons";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrRole } from "../../role/mgrRole";
 import { mgrSign, SignState } from "../mgrSign";
-import { mgrSmashEgg } from "../mgrSmashEgg";
 import { vSignItem } from "./vSignItem";
 
 export const SIGN_ALL_AD_EVENT = "vi_sign_one_key";
@@ -90,7 +89,7 @@ export class vSignDialog extends DialogBase {
     });
     Timer.callLoop(FILL_PERIOD, () => this.fill(), this);
     mgrTip.showJumpOtherGameBanner(this);
-    mgrSmashEgg.tryOpenSmashEgg();
+    this.sendMsg("MSG_SCREEN_SHOWN");
   }
 
   fillPreview(): void {
@@ -203,3 +202,9 @@ export class vSignDialog extends DialogBase {
 }
 
 registerView("vSignDialog", (ctx) => new vSignDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vSignDialog: vSignDialog;
+  }
+}

@@ -140,3 +140,9 @@ export class vTaskDialog extends DialogBase {
 }
 
 registerView("vTaskDialog", (ctx) => new vTaskDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vTaskDialog: vTaskDialog;
+  }
+}

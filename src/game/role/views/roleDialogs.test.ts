@@ -8,7 +8,7 @@ import { CINEMA_FIXTURE_TABLES, resetCinemaWorld } from "../../cinema/cinemaTest
 import { fixtureForm, loadFixtureCfg, rawTable } from "../../core/cfg/cfgFixture";
 import { mgrDirector } from "../../core/mgrDirector";
 import { mgrPlayer } from "../../core/mgrPlayer";
-import { mgrStage } from "../../hub/mgrStage";
+import { mgrStage } from "../../lesson/mgrStage";
 import { mgrRole } from "../mgrRole";
 import "./vRoleCallChipDialog";
 import "./vRoleCallDialog";

@@ -1,4 +1,4 @@
-import { act, Node } from "../../../engine";
+import { Node } from "../../../engine";
 import { Label } from "../../../engine/components/Label";
 import { Sprite } from "../../../engine/components/Sprite";
 import type { EventTouchEx } from "../../../krframework/component/EventTouchEx";
@@ -12,20 +12,21 @@ import type { Spine } from "../../../krframework/view/Spine";
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrTip } from "../../core/mgrTip";
+import { PooledNodes } from "../../core/pooledNodes";
 import { itemRow } from "../../core/views/rewardIcons";
-import { mgrStage } from "../../hub/mgrStage";
+import { mgrStage } from "../../lesson/mgrStage";
+import { shareRecording } from "../../lesson/shareRecording";
 import { mgrAd } from "../../platform/mgrAd";
 import { mgrChannel } from "../../platform/mgrChannel";
 import { mgrVideoRecorder } from "../../platform/mgrVideoRecorder";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
 import { type ChipRewardPlan, chipRewardPlan, roleRow, roleVideoCount } from "../roleCall";
+import { flyChip, popIn, revealRole } from "./chipReveal";
 
 const EVENT_UNLOCK_ROLE = "vi_unlock_house_role";
-const CHIP_FLIGHT_TIME = 0.8;
 
 export interface RoleCallChipContext extends ViewContext {
   stageId: number;
@@ -58,6 +59,7 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
   _chipIdx = 0;
   _plan: ChipRewardPlan | null = null;
   _spineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   _bShare = false;
   _bAdOffered = false;
   private _bReplacing = false;
@@ -103,17 +105,6 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
     });
   }
 
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    const s = this._spineRef;
-    this._spineRef = null;
-    if (s?.isValid) {
-      s.stopAllActions();
-      mgrPool.put(s);
-    }
-    return super.destroy();
-  }
-
   slots(): (Sprite | null)[] {
     return [this.spriteChip1, this.spriteChip2, this.spriteChip3, this.spriteChip4];
   }
@@ -134,7 +125,7 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
       s.grayscale = !plan.startLit[i];
     });
     const row = roleRow(roleId);
-    const spine = row?.spineId ? (mgrPool.get("spine", row.spineId) as Spine | null) : null;
+    const spine = row?.spineId ? this.pooled.get<Spine>("spine", row.spineId) : null;
     if (spine && this.nodeRole) {
       this.nodeRole.addChild(spine);
       spine.setPosition(0, 0);
@@ -170,41 +161,11 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
       this._chipIdx += 1;
       this.doChip();
     };
-    const holder = this.nodeChip;
-    const icon = this._chipIcon(flight.itemId);
-    if (!holder || !slot || !icon) {
-      land();
-      return;
-    }
-    const chip = mgrDirector.createSpriteNode(icon);
-    holder.addChild(chip);
-    chip.setScale(0);
-    const content = this.nodeResource ?? this;
-    const top = content.convertToWorldSpaceAR({ x: 0, y: 100 });
-    mgrTip.playAnimNodeOnce("573_bao", top.x, top.y);
-    const from = holder.convertToNodeSpaceAR(top);
-    chip.setPosition(from.x, from.y);
-    const to = holder.convertToNodeSpaceAR(Tools.getNodeWorldPosAR(slot.node));
-    chip.runAction(
-      act.sequence(
-        act.spawn(act.jumpTo(CHIP_FLIGHT_TIME, to.x, to.y, 200, 1), act.scaleTo(CHIP_FLIGHT_TIME, 1)),
-        act.callFunc(() => {
-          chip.destroy();
-          land();
-        }),
-      ),
-    );
+    flyChip(this.nodeResource ?? this, this.nodeChip, slot, this._chipIcon(flight.itemId), land);
   }
 
   private _stopRecording(): void {
     if (mgrChannel.canUseVideoRecord()) mgrVideoRecorder.stopRecordGameVideo();
-  }
-
-  private _popIn(b: ScleableButton | null): void {
-    if (!b) return;
-    b.node.active = true;
-    b.node.setScale(0);
-    b.node.runAction(act.scaleTo(0.3, 1).easing("backOut"));
   }
 
   afterChips(): void {
@@ -213,8 +174,8 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
       return;
     }
     this._stopRecording();
-    this._popIn(this.buttonChipSure);
-    if (this._bShare) this._popIn(this.buttonShare);
+    popIn(this.buttonChipSure?.node);
+    if (this._bShare) popIn(this.buttonShare?.node);
   }
 
   showRole(): void {
@@ -222,13 +183,6 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
     const row = roleRow(this.context.roleId);
     if (this.labelName) this.labelName.string = Tools.formatStrHToV(`小马${row?.name ?? ""}`);
     if (this.labelDesc) this.labelDesc.string = row?.desc ?? "";
-    for (const n of [this.nodeName, this.nodeDesc]) {
-      if (!n) continue;
-      n.active = true;
-      n.opacity = 0;
-      n.runAction(act.sequence(act.delayTime(0.5), act.fadeTo(0.5, 255)));
-    }
-    const parent = this.nodeRoleParent;
     const offer = () => {
       if (!this.isValid) return;
       this._stopRecording();
@@ -242,21 +196,11 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
         if (this.labelAdReplace) this.labelAdReplace.string = "";
         if (this.labelReplace) this.labelReplace.string = "解锁角色";
       }
-      this._popIn(this.buttonReplace);
-      if (this._bAdOffered) this._popIn(this.buttonAdReplace);
-      if (this._bShare) this._popIn(this.buttonShare);
+      popIn(this.buttonReplace?.node);
+      if (this._bAdOffered) popIn(this.buttonAdReplace?.node);
+      if (this._bShare) popIn(this.buttonShare?.node);
     };
-    if (!parent) {
-      offer();
-      return;
-    }
-    parent.runAction(
-      act.sequence(
-        act.spawn(act.scaleTo(1, 1), act.rotateBy(1, -360)),
-        act.delayTime(0.2),
-        act.callFunc(offer),
-      ),
-    );
+    revealRole([this.nodeName, this.nodeDesc], this.nodeRoleParent, offer);
   }
 
   onTouchButtonChipSure(e: EventTouchEx): void {
@@ -297,15 +241,7 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
   }
 
   onTouchButtonShare(e: EventTouchEx): void {
-    if (!e.isClick()) return;
-    if (!mgrChannel.canUseVideoRecord()) {
-      mgrSdk.openShare();
-      return;
-    }
-    if (mgrVideoRecorder.lastRecordVideoTime >= mgrVideoRecorder.minRecordTime) {
-      mgrVideoRecorder.stopRecordGameVideo();
-      mgrSdk.shareGameVideo();
-    } else mgrTip.showMsgTip("录屏时间不足，不能分享");
+    if (e.isClick()) shareRecording(true);
   }
 
   onMsgShareResult(bSuccessful: boolean): void {
@@ -314,3 +250,9 @@ export class vRoleCallChipDialog extends DialogBase<RoleCallChipContext> {
 }
 
 registerView("vRoleCallChipDialog", (ctx) => new vRoleCallChipDialog(ctx as RoleCallChipContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vRoleCallChipDialog: vRoleCallChipDialog;
+  }
+}

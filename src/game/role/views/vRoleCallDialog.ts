@@ -17,10 +17,13 @@ import { mgrPlayer } from "../../core/mgrPlayer";
 import { mgrPool } from "../../core/mgrPool";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
+import { PooledNodes } from "../../core/pooledNodes";
+import { dropToBottom, dropToMiddle } from "../../core/views/interfaceScale";
 import { itemRow } from "../../core/views/rewardIcons";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
 import { CALL_PICKS, callRole, chipIdsOf, ROLE_CHIPS, recipes, roleRow } from "../roleCall";
+import { flyChip, popIn, revealRole } from "./chipReveal";
 
 export interface RoleCallContext extends ViewContext {
   callRoleId?: number;
@@ -86,9 +89,11 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
   spriteProgress: Node | null = null;
   nodeTop: Node | null = null;
   nodeBottom: Node | null = null;
+  nodeCenter: Node | null = null;
 
   _answers: number[] = [];
   _spineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   private _bCalled = false;
   private _bSwitching = false;
 
@@ -154,6 +159,7 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
       CC_spriteProgress: [Node],
       CC_nodeTop: [Node],
       CC_nodeBottom: [Node],
+      CC_nodeCenter: [Node],
     };
   }
 
@@ -163,20 +169,13 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    // on a tall screen the unlock button and the chip count rest at the visible bottom, the mirror with its
+    // items and the close button beside it in the middle
+    dropToBottom(this.nodeBottom);
+    dropToMiddle(this.nodeCenter, this.nodeLeftBottom);
     this.fillData();
     this.uiFadeIn();
     mgrSound.play(401);
-  }
-
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    const s = this._spineRef;
-    this._spineRef = null;
-    if (s?.isValid) {
-      s.stopAllActions();
-      mgrPool.put(s);
-    }
-    return super.destroy();
   }
 
   itemNode(e: number): Node | null {
@@ -412,8 +411,8 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
     if (this.nodeEffectCenterXuanWo2) this.nodeEffectCenterXuanWo2.active = true;
     this.spriteProgress?.runAction(act.fadeTo(0.5, 255));
     if (this.nodeBtns1) this.nodeBtns1.active = true;
-    this._popIn(this.buttonCall?.node ?? null);
-    this._popIn(this.buttonAdCall?.node ?? null);
+    popIn(this.buttonCall?.node);
+    popIn(this.buttonAdCall?.node);
     const t1 = this.nodeTitle1;
     const t2 = this.nodeTitle2;
     t1?.runAction(
@@ -422,13 +421,6 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
         act.callFunc(() => t2?.runAction(act.scaleTo(0.3, 1, 1))),
       ),
     );
-  }
-
-  private _popIn(n: Node | null): void {
-    if (!n) return;
-    n.active = true;
-    n.setScale(0);
-    n.runAction(act.scaleTo(0.3, 1).easing("backOut"));
   }
 
   // ---- the call ----------------------------------------------------------------------------------
@@ -448,7 +440,7 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
     const id = callRole(this._answers);
     this.context.callRoleId = id;
     const row = roleRow(id);
-    const spine = row?.spineId ? (mgrPool.get("spine", row.spineId) as Spine | null) : null;
+    const spine = row?.spineId ? this.pooled.get<Spine>("spine", row.spineId) : null;
     if (spine && this.nodeRole) {
       this.nodeRole.addChild(spine);
       spine.setPosition(0, 0);
@@ -489,37 +481,18 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
       const bar = this.progressBarSecret;
       if (bar) bar.node.runAction(act.valueTo(0.3, bar.progress, c1 / ROLE_CHIPS, (v) => (bar.progress = v)));
       if (c1 >= ROLE_CHIPS) this.showRole();
-      else this._popIn(this.buttonChipSure?.node ?? null);
+      else popIn(this.buttonChipSure?.node);
     };
     const area = this.nodeChip;
-    const slot = slots[c1 - 1];
+    const slot = slots[c1 - 1] ?? null;
     const icon = itemRow(chipIds[c1 - 1] ?? 0)?.icon;
-    if (!area || !slot || !icon) {
-      if (area) area.active = true;
-      land();
-      return;
+    if (area) area.active = true;
+    // The chip area fades in with a chip to fly.
+    if (area && slot && icon) {
+      area.opacity = 0;
+      area.runAction(act.fadeTo(0.3, 255));
     }
-    area.active = true;
-    area.opacity = 0;
-    area.runAction(act.fadeTo(0.3, 255));
-    const content = this.nodeResource ?? this;
-    const top = content.convertToWorldSpaceAR({ x: 0, y: 100 });
-    mgrTip.playAnimNodeOnce("573_bao", top.x, top.y);
-    const chip = mgrDirector.createSpriteNode(icon);
-    area.addChild(chip);
-    const from = area.convertToNodeSpaceAR(top);
-    chip.setPosition(from.x, from.y);
-    chip.setScale(0);
-    const to = area.convertToNodeSpaceAR(Tools.getNodeWorldPosAR(slot.node));
-    chip.runAction(
-      act.sequence(
-        act.spawn(act.jumpTo(0.8, to.x, to.y, 200, 1), act.scaleTo(0.8, 1)),
-        act.callFunc(() => {
-          chip.destroy();
-          land();
-        }),
-      ),
-    );
+    flyChip(this.nodeResource ?? this, area, slot, icon, land);
   }
 
   showRole(): void {
@@ -528,30 +501,13 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
     const row = roleRow(id);
     if (this.labelName) this.labelName.string = Tools.formatStrHToV(`小马${row?.name ?? ""}`);
     if (this.labelDesc) this.labelDesc.string = row?.desc ?? "";
-    for (const n of [this.labelName?.node, this.labelDesc?.node]) {
-      if (!n) continue;
-      n.active = true;
-      n.opacity = 0;
-      n.runAction(act.sequence(act.delayTime(0.5), act.fadeTo(0.5, 255)));
-    }
     const after = () => {
       if (!this.isValid) return;
       if (this.nodeBtns2) this.nodeBtns2.active = true;
-      this._popIn(this.buttonReCall?.node ?? null);
-      this._popIn(this.buttonReplace?.node ?? null);
+      popIn(this.buttonReCall?.node);
+      popIn(this.buttonReplace?.node);
     };
-    const parent = this.nodeRoleParent;
-    if (!parent) {
-      after();
-      return;
-    }
-    parent.runAction(
-      act.sequence(
-        act.spawn(act.scaleTo(1, 1), act.rotateBy(1, -360)),
-        act.delayTime(0.2),
-        act.callFunc(after),
-      ),
-    );
+    revealRole([this.labelName?.node, this.labelDesc?.node], this.nodeRoleParent, after);
   }
 
   onTouchButtonReplace(e: EventTouchEx): void {
@@ -586,7 +542,11 @@ export class vRoleCallDialog extends DialogBase<RoleCallContext> {
   }
 
   onTouchButtonSecret(e: EventTouchEx): void {
-    if (!e.isClick()) return;
+    if (e.isClick()) this.doUnlockSecret();
+  }
+
+  /** Reveals the secret role's recipe: free, saved, shown at once. */
+  doUnlockSecret(): void {
     const s = mgrRole.getSecretRoleId();
     if (s) mgrRole.unlockSecret(s);
     if (this.buttonSecret) this.buttonSecret.node.active = false;

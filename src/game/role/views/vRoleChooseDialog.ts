@@ -16,11 +16,12 @@ import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTy
 import type { RoleRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSdk } from "../../core/mgrSdk";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
+import { PooledNodes } from "../../core/pooledNodes";
 import { coverVisible } from "../../core/views/coverVisible";
+import { dropToBottom, dropToMiddle } from "../../core/views/interfaceScale";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
 import { type RoleChooseEntry, vRoleChooseItem } from "./vRoleChooseItem";
@@ -65,6 +66,7 @@ export class vRoleChooseDialog extends DialogBase {
   _bChangeing = false;
   _curSpineRef: Spine | null = null;
   _lastSpineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   private _bChosen = false;
 
   constructor(context?: ViewContext | null) {
@@ -121,6 +123,13 @@ export class vRoleChooseDialog extends DialogBase {
     engine.on("resize", () => this.coverBackdrop(), this);
     this.buildUi();
     this.fillData();
+    // the list panel and its close button rest at the visible bottom of a tall screen, the stage (floor,
+    // role, name and choose button) in the middle between the title and the panel
+    dropToBottom(this.nodeBottom, this.nodeLeftBottom);
+    const whole = this.nodeWhole;
+    const stage = [this.nodeRole, this.nodePosP1, this.nodeBtnChoose];
+    for (const name of ["floor", "namePlate"]) stage.push(whole?.getChildByName(name) ?? null);
+    dropToMiddle(...stage);
     this.uiFadeIn();
   }
 
@@ -134,14 +143,6 @@ export class vRoleChooseDialog extends DialogBase {
   override destroy(): boolean {
     if (!this.isValid) return false;
     engine.targetOff(this);
-    this.putLastSpine();
-    const cur = this._curSpineRef;
-    this._curSpineRef = null;
-    if (cur?.isValid) {
-      cur.stopAllActions();
-      cur.unregisterEventCallback();
-      mgrPool.put(cur);
-    }
     return super.destroy();
   }
 
@@ -248,20 +249,15 @@ export class vRoleChooseDialog extends DialogBase {
   }
 
   putLastSpine(): void {
-    const s = this._lastSpineRef;
+    this.pooled.giveBack(this._lastSpineRef);
     this._lastSpineRef = null;
-    if (s?.isValid) {
-      s.stopAllActions();
-      s.unregisterEventCallback();
-      mgrPool.put(s);
-    }
   }
 
   roleEnter(id: number): void {
     if (!this.isValid) return;
     const row = mgrCfg.get_from_role_db(id) as RoleRow | undefined;
     if (this.labelName) this.labelName.string = row?.name ?? "";
-    const spine = row ? (mgrPool.get("spine", row.spineId) as Spine | null) : null;
+    const spine = row ? this.pooled.get<Spine>("spine", row.spineId) : null;
     if (!spine || !this.nodeRole) {
       log.warn(`vRoleChooseDialog.roleEnter: no figure for role ${id}`);
       this._bChangeing = false;
@@ -369,3 +365,9 @@ export class vRoleChooseDialog extends DialogBase {
 }
 
 registerView("vRoleChooseDialog", (ctx) => new vRoleChooseDialog(ctx));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vRoleChooseDialog: vRoleChooseDialog;
+  }
+}

@@ -13,8 +13,9 @@ import { registerView } from "../../../krframework/view/viewRegistry";
 import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTypes";
 import type { RoleRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrTip } from "../../core/mgrTip";
+import { PooledNodes } from "../../core/pooledNodes";
+import { dropToBottom, dropToMiddle } from "../../core/views/interfaceScale";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
 
 export interface RoleExchangeContext extends ViewContext {
@@ -57,6 +58,7 @@ export class vRoleExchangeDialog extends DialogBase<RoleExchangeContext> {
   _lastRoleRef: Spine | null = null;
   _curRoleRefH: Spine | null = null;
   _curRoleRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   private _bEnded = false;
 
   constructor(context?: RoleExchangeContext | null) {
@@ -118,24 +120,22 @@ export class vRoleExchangeDialog extends DialogBase<RoleExchangeContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
+    // on a tall screen the call button rests at the visible bottom, the new role and its title in the
+    // middle
+    dropToBottom(this.nodeBtnCall);
+    dropToMiddle(
+      this.nodeRole2Root,
+      this.nodeRole2Begin,
+      this.nodeRole2Mid,
+      this.nodeRole2End,
+      this.nodeRole2Title,
+    );
     this.buildUi();
     this.play1();
   }
 
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    for (const s of [this._lastRoleRef, this._curRoleRefH, this._curRoleRef]) {
-      if (!s?.isValid) continue;
-      s.stopAllActions();
-      s.unregisterEventCallback();
-      mgrPool.put(s);
-    }
-    this._lastRoleRef = this._curRoleRefH = this._curRoleRef = null;
-    return super.destroy();
-  }
-
   private _spine(id: string | undefined, parent: Node | null, mov: string): Spine | null {
-    const s = id ? (mgrPool.get("spine", id) as Spine | null) : null;
+    const s = id ? this.pooled.get<Spine>("spine", id) : null;
     if (!s || !parent) {
       if (id) log.warn(`vRoleExchangeDialog.buildUi: no figure ${id}`);
       return s;
@@ -369,3 +369,9 @@ export class vRoleExchangeDialog extends DialogBase<RoleExchangeContext> {
 }
 
 registerView("vRoleExchangeDialog", (ctx) => new vRoleExchangeDialog(ctx as RoleExchangeContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vRoleExchangeDialog: vRoleExchangeDialog;
+  }
+}

@@ -12,8 +12,8 @@ import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTy
 import type { RoleLevelRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSound } from "../../core/mgrSound";
+import { PooledNodes } from "../../core/pooledNodes";
 import { mgrRole } from "../mgrRole";
 import { ROLE_ANI_NAME } from "../roleAnimNames";
 import { roleRow } from "../roleCall";
@@ -55,6 +55,7 @@ export class vRoleLevelDialog extends DialogBase<RoleLevelContext> {
   labelReward: Label | null = null;
 
   _spineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
   /** The gift box has been asked for (a level-up). */
   _bBoxOpened = false;
 
@@ -93,15 +94,12 @@ export class vRoleLevelDialog extends DialogBase<RoleLevelContext> {
   override destroy(): boolean {
     if (!this.isValid) return false;
     mgrSound.stop(SOUND_FILL);
-    const s = this._spineRef;
-    this._spineRef = null;
-    if (s?.isValid) mgrPool.put(s);
     return super.destroy();
   }
 
   buildUi(): void {
     const row = roleRow(mgrRole.getCurRoleId());
-    const s = row?.spineId ? (mgrPool.get("spine", row.spineId) as Spine | null) : null;
+    const s = row?.spineId ? this.pooled.get<Spine>("spine", row.spineId) : null;
     if (s && this.nodeRole) {
       this.nodeRole.addChild(s);
       s.play(ROLE_ANI_NAME.idle01);
@@ -129,7 +127,14 @@ export class vRoleLevelDialog extends DialogBase<RoleLevelContext> {
     const bar = this.progressBar;
     if (!bar) return;
     bar.progress = Math.max(0, Math.min(1, v));
-    if (this.nodeProgressParticle) this.nodeProgressParticle.x = (bar.progress - 0.5) * (bar.node.width - 10);
+    this.refreshPregressParticleX();
+  }
+
+  /** The particle rides the bar's front, 5 units in from either end. */
+  refreshPregressParticleX(): void {
+    const bar = this.progressBar;
+    if (bar && this.nodeProgressParticle)
+      this.nodeProgressParticle.x = (bar.progress - 0.5) * (bar.node.width - 10);
   }
 
   private _fill(duration: number, from: number, to: number, then: () => void): void {

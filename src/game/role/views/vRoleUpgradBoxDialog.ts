@@ -13,9 +13,9 @@ import type { ViewBindings, ViewContext } from "../../../krframework/view/viewTy
 import type { RoleLevelRow } from "../../core/cfg/cfgTables";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrGuide } from "../../core/mgrGuide";
-import { mgrPool } from "../../core/mgrPool";
 import { mgrSound } from "../../core/mgrSound";
 import { mgrTip } from "../../core/mgrTip";
+import { PooledNodes } from "../../core/pooledNodes";
 import { itemRow, showItemIcon } from "../../core/views/rewardIcons";
 
 export interface RoleUpgradBoxContext extends ViewContext {
@@ -48,6 +48,7 @@ export class vRoleUpgradBoxDialog extends DialogBase<RoleUpgradBoxContext> {
   _clickTimes = 0;
   _bClicked = false;
   _spineRef: Spine | null = null;
+  readonly pooled = new PooledNodes(this);
 
   protected override _getResourceName(): string {
     return "dialog/vRoleUpgradBoxDialog";
@@ -84,19 +85,18 @@ export class vRoleUpgradBoxDialog extends DialogBase<RoleUpgradBoxContext> {
 
   override onResourceLoaded(): void {
     super.onResourceLoaded();
-    if (this.buttonStart)
-      mgrGuide.registerGuideNode("vRoleUpgradBoxDialog.buttonStart", this.buttonStart.node);
-    if (this.buttonSure) mgrGuide.registerGuideNode("vRoleUpgradBoxDialog.buttonSure", this.buttonSure.node);
-    this._point("vRoleUpgradBoxDialog.onResourceLoaded");
+    this._tryGuide();
     this.buildUi();
     this.fillData();
     this.uiFadeIn();
   }
 
-  override destroy(): boolean {
-    if (!this.isValid) return false;
-    this._putBox();
-    return super.destroy();
+  /** Both buttons become guide targets, then the guide hears that the box is up. */
+  private _tryGuide(): void {
+    if (this.buttonStart)
+      mgrGuide.registerGuideNode("vRoleUpgradBoxDialog.buttonStart", this.buttonStart.node);
+    if (this.buttonSure) mgrGuide.registerGuideNode("vRoleUpgradBoxDialog.buttonSure", this.buttonSure.node);
+    this._point("vRoleUpgradBoxDialog.onResourceLoaded");
   }
 
   private _point(id: string): void {
@@ -104,16 +104,12 @@ export class vRoleUpgradBoxDialog extends DialogBase<RoleUpgradBoxContext> {
   }
 
   private _putBox(): void {
-    const s = this._spineRef;
+    this.pooled.giveBack(this._spineRef);
     this._spineRef = null;
-    if (s?.isValid) {
-      s.unregisterEventCallback();
-      mgrPool.put(s);
-    }
   }
 
   buildUi(): void {
-    const s = mgrPool.get("spine", "ui_libao") as Spine | null;
+    const s = this.pooled.get<Spine>("spine", "ui_libao");
     if (s && this.nodeBox) {
       this.nodeBox.addChild(s);
       s.play("mov_1");

@@ -7,25 +7,25 @@ import type { PartPreview } from "./partPreview";
 
 /** The edit boxes whose end of editing rebuilds or redraws a part of the preview. */
 const PREVIEW_ON_END: Readonly<Record<string, (p: PartPreview) => void>> = {
-  editboxSkin: (p) => p.skinChange("back"),
-  editboxFrontSkin: (p) => p.skinChange("front"),
-  editboxSkinAction: (p) => p.actionSkinChange("back"),
-  editboxFrontSkinAction: (p) => p.actionSkinChange("front"),
+  editboxSkin: (p) => p.skinChange(),
+  editboxFrontSkin: (p) => p.frontSkinChange(),
+  editboxSkinAction: (p) => p.actionSkinChange(),
+  editboxFrontSkinAction: (p) => p.actionFrontSkinChange(),
   editboxSkinSizeX: (p) => p.sizeChange(),
   editboxSkinSizeY: (p) => p.sizeChange(),
   editboxContainer: (p) => p.containerSkinChange(),
-  editboxFrontWidget: (p) => p.widgetChange("frontWidget"),
-  editboxWidget: (p) => p.widgetChange("widget"),
-  editboxBackWidget: (p) => p.widgetChange("backWidget"),
+  editboxFrontWidget: (p) => p.frontWidgetChange(),
+  editboxWidget: (p) => p.widgetChange(),
+  editboxBackWidget: (p) => p.backWidgetChange(),
   editboxFallLeftY: (p) => p.fallPosYChange(),
   editboxFallRightY: (p) => p.fallPosYChange(),
 };
 const PREVIEW_GROUPS: readonly [RegExp, (p: PartPreview) => void][] = [
   [/^editbox(Front)?Skin[XY]$/, (p) => p.posChange()],
-  [/^editboxTouch[XYWH]$/, (p) => p.drawArea("editboxTouch")],
-  [/^editboxBox[XYWH]$/, (p) => p.drawArea("editboxBox")],
-  [/^editboxSwitch[XYWH]$/, (p) => p.drawArea("editboxSwitch")],
-  [/^editboxSwitchAction[XYWH]$/, (p) => p.drawArea("editboxSwitchAction")],
+  [/^editboxTouch[XYWH]$/, (p) => p.touchChange()],
+  [/^editboxBox[XYWH]$/, (p) => p.boxChange()],
+  [/^editboxSwitch[XYWH]$/, (p) => p.switchChange()],
+  [/^editboxSwitchAction[XYWH]$/, (p) => p.switchActionChange()],
   [/^editboxContainer(X|MinY|MaxY|Count|CurCount)$/, (p) => p.containerChange()],
   [/^editbox(Front|Back)?Widget[XY]$/, (p) => p.widgetPosChange()],
 ];

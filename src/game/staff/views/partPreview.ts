@@ -84,28 +84,44 @@ export class PartPreview {
 
   /** Showing a record: every picture again, in the editor's order. */
   rebuildAll(): void {
-    this.skinChange("back");
-    this.skinChange("front");
-    this.actionSkinChange("back");
-    this.actionSkinChange("front");
-    this.widgetChange("widget");
-    this.widgetChange("frontWidget");
-    this.widgetChange("backWidget");
+    this.skinChange();
+    this.frontSkinChange();
+    this.actionSkinChange();
+    this.actionFrontSkinChange();
+    this.widgetChange();
+    this.frontWidgetChange();
+    this.backWidgetChange();
     this.containerSkinChange();
   }
 
   redraw(what: Redraw): void {
     if (what === "skins") this.posChange();
-    else if (what === "touch") this.drawArea("editboxTouch");
-    else if (what === "box") this.drawArea("editboxBox");
-    else if (what === "switch") this.drawArea("editboxSwitch");
-    else if (what === "switchAction") this.drawArea("editboxSwitchAction");
+    else if (what === "touch") this.touchChange();
+    else if (what === "box") this.boxChange();
+    else if (what === "switch") this.switchChange();
+    else if (what === "switchAction") this.switchActionChange();
     else if (what === "container") this.containerChange();
     else if (what === "fall") this.fallPosYChange();
     else this.widgetPosChange();
   }
 
-  skinChange(layer: LayerName): void {
+  skinChange(): void {
+    this._rebuildSkin("back");
+  }
+
+  frontSkinChange(): void {
+    this._rebuildSkin("front");
+  }
+
+  actionSkinChange(): void {
+    this._rebuildActionSkin("back");
+  }
+
+  actionFrontSkinChange(): void {
+    this._rebuildActionSkin("front");
+  }
+
+  private _rebuildSkin(layer: LayerName): void {
     const c = LAYERS[layer];
     this._skins[layer]?.destroy();
     delete this._skins[layer];
@@ -122,7 +138,7 @@ export class PartPreview {
     this._skins[layer] = n;
   }
 
-  actionSkinChange(layer: LayerName): void {
+  private _rebuildActionSkin(layer: LayerName): void {
     const c = LAYERS[layer];
     this._actionSkins[layer]?.destroy();
     delete this._actionSkins[layer];
@@ -190,7 +206,19 @@ export class PartPreview {
     n.setPosition(f("editboxContainerX"), y);
   }
 
-  widgetChange(name: WidgetName): void {
+  widgetChange(): void {
+    this._rebuildWidget("widget");
+  }
+
+  frontWidgetChange(): void {
+    this._rebuildWidget("frontWidget");
+  }
+
+  backWidgetChange(): void {
+    this._rebuildWidget("backWidget");
+  }
+
+  private _rebuildWidget(name: WidgetName): void {
     const [box, bx, by, z] = WIDGETS[name];
     this._widgets[name]?.destroy();
     delete this._widgets[name];
@@ -218,8 +246,24 @@ export class PartPreview {
     }
   }
 
+  touchChange(): void {
+    this.drawArea("editboxTouch");
+  }
+
+  boxChange(): void {
+    this.drawArea("editboxBox");
+  }
+
+  switchChange(): void {
+    this.drawArea("editboxSwitch");
+  }
+
+  switchActionChange(): void {
+    this.drawArea("editboxSwitchAction");
+  }
+
   /** An area of four boxes: its rectangle around (X, Y), then the axes. */
-  drawArea(prefix: string): void {
+  private drawArea(prefix: string): void {
     const g = this.graph;
     const x = this._int(`${prefix}X`);
     const y = this._int(`${prefix}Y`);

@@ -57,6 +57,12 @@ export class vEditorInputBox extends ViewBase<InputBoxContext> {
     this.context.onChange?.(value);
   }
 
+  /** Shows a number the owner already applied; the owner is not told again. */
+  showValue(value: number): void {
+    this._value = value;
+    if (this.editbox) this.editbox.string = String(value);
+  }
+
   /** Steps the value by the interval (the arrow's job). */
   step(times: number): void {
     this.setValue(this._value + times * this._interval);

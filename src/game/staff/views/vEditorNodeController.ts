@@ -28,8 +28,8 @@ const BOXES: readonly (readonly [string, string, number, Apply])[] = [
   ["nodeInputBoxY", "y:", 1, (_c, t, v) => t.setPosition(t.x, v)],
   ["nodeInputBoxRot", "r:", 1, (_c, t, v) => void (t.angle = v)],
   ["nodeInputBoxOrder", "z:", 1, (_c, t, v) => void (t.zIndex = v)],
-  ["nodeInputBoxScaleX", "sx:", 0.1, (c, t, v) => (c.bEqualScale ? t.setScale(v) : t.setScale(v, t.scaleY))],
-  ["nodeInputBoxScaleY", "sy:", 0.1, (c, t, v) => (c.bEqualScale ? t.setScale(v) : t.setScale(t.scaleX, v))],
+  ["nodeInputBoxScaleX", "sx:", 0.1, (c, t, v) => c.applyScale(t, "x", v)],
+  ["nodeInputBoxScaleY", "sy:", 0.1, (c, t, v) => c.applyScale(t, "y", v)],
   // The engine's nodes have no skew; the boxes only keep the numbers.
   ["nodeInputBoxSkewX", "kx:", 1, () => {}],
   ["nodeInputBoxSkewY", "ky:", 1, () => {}],
@@ -111,6 +111,17 @@ export class vEditorNodeController extends ViewBase {
     this.bEqualScale = false;
     for (const [name, value] of Object.entries(v)) this.boxes.get(name)?.setValue(value);
     this.bEqualScale = equal;
+  }
+
+  /** Scales one axis; in uniform mode both, and the other axis's box shows the value too. */
+  applyScale(t: Node, axis: "x" | "y", v: number): void {
+    if (!this.bEqualScale) {
+      if (axis === "x") t.setScale(v, t.scaleY);
+      else t.setScale(t.scaleX, v);
+      return;
+    }
+    t.setScale(v);
+    this.boxes.get(axis === "x" ? "nodeInputBoxScaleY" : "nodeInputBoxScaleX")?.showValue(v);
   }
 
   onTouchButtonEqualScale(e: EventTouchEx): void {

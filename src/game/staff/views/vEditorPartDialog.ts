@@ -13,7 +13,7 @@ import { type ReuseCell, ReuseList } from "../../../krframework/view/list/ReuseL
 import { registerView } from "../../../krframework/view/viewRegistry";
 import type { BindingConfig, ViewContext } from "../../../krframework/view/viewTypes";
 import { mgrDirector } from "../../core/mgrDirector";
-import type { PartRecord } from "../../house/records/PartRecord";
+import type { PartRecord } from "../../core/records/PartRecord";
 import { PART_EDITOR_CONTROLS } from "../partEditorControls";
 import { PartEditorModel } from "../partEditorModel";
 import { PANELS, PartEditorModes } from "../partEditorModes";
@@ -324,8 +324,9 @@ export class vEditorPartDialog extends DialogBase<PartEditorContext> {
       if (c instanceof EditBox) {
         const end = previewOnEnd(name);
         if (end) c.node.on(EditBoxEvent.ENDED, () => end(preview));
-        if (/^editboxSwitch[XYWH]$/.test(name)) c.node.on(EditBoxEvent.BEGAN, () => modes.enterArea(4));
-        if (/^editboxSwitchAction[XYWH]$/.test(name)) c.node.on(EditBoxEvent.BEGAN, () => modes.enterArea(5));
+        if (/^editboxSwitch[XYWH]$/.test(name)) c.node.on(EditBoxEvent.BEGAN, () => modes.enterSwitch());
+        if (/^editboxSwitchAction[XYWH]$/.test(name))
+          c.node.on(EditBoxEvent.BEGAN, () => modes.enterSwitchAction());
       }
     }
     this.editboxKeyStr?.node.on(EditBoxEvent.ENDED, () => this.seachKeyStr());

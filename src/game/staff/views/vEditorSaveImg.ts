@@ -228,3 +228,9 @@ export class vEditorSaveImg extends ViewBase<SaveImgContext> {
 }
 
 registerView("vEditorSaveImg", (ctx) => new vEditorSaveImg(ctx as SaveImgContext));
+
+declare module "../../../krframework/view/viewRegistry" {
+  interface NamedViews {
+    vEditorSaveImg: vEditorSaveImg;
+  }
+}

@@ -95,11 +95,15 @@ export interface PaidStart {
   reason: string;
   /** Runs 0.2 s after the energy was taken. */
   onPaid: () => void;
+  /** True once the screen is closing: the start then ends without taking the energy. */
+  closing: () => boolean;
 }
 
 /** Runs the paid start; the energy is taken once the cost group has faded (about 0.9 s after the start). */
 export function runPaidStart(p: PaidStart): void {
   const pay = () => {
+    // a screen on its way out would never go on to the game: it keeps the player's energy
+    if (p.closing()) return;
     mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -1, p.reason);
     Timer.callLater(0.2, p.onPaid, p.host);
   };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadFixtureCfg } from "../core/cfg/cfgFixture";
+import { loadFixtureCfg } from "./cfg/cfgFixture";
 import { mgrAlu } from "./mgrAlu";
 
 let progress = 0;

@@ -1,6 +1,7 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
 import type { StageRow } from "../core/cfg/cfgTables";
+import { mgrAlu } from "../core/mgrAlu";
 import { mgrCfg } from "../core/mgrCfg";
 import { mgrPlayer } from "../core/mgrPlayer";
 import { mgrRecord } from "../core/mgrRecord";
@@ -82,11 +83,13 @@ export class mgrStage extends Manager {
 
   static override onLoad(): void {
     super.onLoad();
+    mgrAlu.links.getStageProgress = () => mgrStage.getStageProgress() || 0;
     mgrStage.loadRecord();
   }
 
   static override loadRecord(): void {
     super.loadRecord();
+    const damaged = mgrRecord.damagedReads;
     const raw = mgrRecord.getData(STAGE_RECORD_KEY);
     const rec = isRecord(raw) ? raw : {};
     mgrStage.stageDatas = {};
@@ -110,6 +113,7 @@ export class mgrStage extends Manager {
     mgrCfg.forDb_from_stage_db((key) => {
       if (!Object.hasOwn(mgrStage.stageDatas, key)) mgrStage.stageDatas[key] = { rating: 0 };
     });
+    if (mgrRecord.damagedReads !== damaged) mgrStage.saveRecord();
   }
 
   static override saveRecord(): void {

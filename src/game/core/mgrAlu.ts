@@ -1,10 +1,10 @@
 import { Manager } from "../../krframework/manager/Manager";
 import { log } from "../../krframework/utils/log";
-import { OPERATOR_HANDLERS } from "../core/cfg/aluOperators";
-import { CfgParser } from "../core/cfg/CfgParser";
-import { mgrCfg } from "../core/mgrCfg";
-import { mgrCop } from "../core/mgrCop";
-import { mgrStage } from "./mgrStage";
+import { OPERATOR_HANDLERS } from "./cfg/aluOperators";
+import { CfgParser } from "./cfg/CfgParser";
+import { mgrCfg } from "./mgrCfg";
+import { mgrCop } from "./mgrCop";
+import { unlinked } from "./unlinked";
 
 /** What the rule evaluator reads of its neighbours; replaceable for tests. */
 export interface AluLinks {
@@ -18,7 +18,8 @@ export class mgrAlu extends Manager {
   static readonly OPERATOR_HANDLERS = OPERATOR_HANDLERS;
 
   static links: AluLinks = {
-    getStageProgress: () => mgrStage.getStageProgress() || 0,
+    // The lesson ladder connects this when it loads.
+    getStageProgress: unlinked("mgrAlu.links.getStageProgress", 0),
     getCops: () => mgrCop.getCops(),
   };
 
