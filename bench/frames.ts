@@ -6,25 +6,44 @@
 // nodes the mirror walked, the nodes pixi rendered (against the nodes on screen plus their parents) and the
 // draw calls per frame. Idle frames are timed exactly as input frames are (one stepped frame per page
 // call); times are also given as ratios to the idle frame of the same scene and run, because the machine's
-// load moves them all. The hub is also timed on the production build with its own frame loop running.
-// FRAMES_NO_BUILD=1 uses dist and dist-e2e as they are (FRAMES_DIST_DIR, FRAMES_E2E_DIR name others); FRAMES_ROUNDS
-// sets the repeats (default 1); FRAMES_PROFILE names a scene to profile.
+// load moves them all. The hub is also timed on the production build with its own frame loop running, at
+// its left end, where it opens and at its right end.
+// FRAMES_NO_BUILD=1 uses dist and dist-e2e as they are (FRAMES_DIST_DIR, FRAMES_E2E_DIR name others);
+// FRAMES_BASE_DIR names a folder holding another build's dist and dist-e2e: both builds are then opened side
+// by side and timed in turn scene by scene (the order swapping every scene), with each scene's ratio of this
+// build to the base, so a ratio does not move with the machine's load between runs. FRAMES_ROUNDS sets the
+// repeats (default 1), FRAMES_COUNT the frames per scene (default 120). FRAMES_PROFILE names a scene (a part
+// of its label, or "all"): a CPU profile at 4x of its frames ("production": the production hub's, in its own loop), split frame by frame, and what its slowest 5%
+// of frames spend their time on, against its median frames.
 import { execSync } from "node:child_process";
-import { type CDPSession, chromium } from "playwright-core";
+import { join } from "node:path";
+import { type CDPSession, chromium, type Page } from "playwright-core";
 import { preview } from "vite";
 import { findChromium } from "../scripts/chromium.mjs";
 import { type GamePage, openGame, pause, step, stepUntil } from "../tests/e2e/harness";
 import { enterHub, RETURNING_PLAYER } from "../tests/e2e/hubSteps";
 import { jigsawTakesTouches, openPaintScrub } from "../tests/e2e/miniGames";
 
-const FRAMES = 40;
-/** FRAMES_PROFILE names a scene (a part of its label, e.g. "tool 3"): a CPU profile of its frames at 4x. */
+const FRAMES = Number(process.env.FRAMES_COUNT ?? 120);
+/** FRAMES_PROFILE names a scene (a part of its label, e.g. "tool 3", or "all"): a CPU profile of its frames at 4x. */
 const PROFILE = process.env.FRAMES_PROFILE ?? "";
 const ROUNDS = PROFILE ? 1 : Number(process.env.FRAMES_ROUNDS ?? 1);
 const RATES = PROFILE ? [4] : [1, 4];
-/** The builds to time (FRAMES_E2E_DIR, FRAMES_DIST_DIR): another pair compares builds in one run. */
-const E2E_DIR = process.env.FRAMES_E2E_DIR ?? "dist-e2e";
-const DIST_DIR = process.env.FRAMES_DIST_DIR ?? "dist";
+interface Build {
+  name: string;
+  e2e: string;
+  dist: string;
+}
+/** The builds to time: this one (FRAMES_E2E_DIR, FRAMES_DIST_DIR) and, with FRAMES_BASE_DIR, a base to compare. */
+const BUILDS: Build[] = [
+  {
+    name: "this",
+    e2e: process.env.FRAMES_E2E_DIR ?? "dist-e2e",
+    dist: process.env.FRAMES_DIST_DIR ?? "dist",
+  },
+];
+const BASE_DIR = process.env.FRAMES_BASE_DIR;
+if (BASE_DIR) BUILDS.unshift({ name: "base", e2e: join(BASE_DIR, "dist-e2e"), dist: join(BASE_DIR, "dist") });
 let cdp: CDPSession;
 type Point = { x: number; y: number };
 
@@ -61,7 +80,7 @@ const PAGE_HELPERS = `(() => {
   w.__bench = {
     calls,
     /** One stepped frame: its time with the pointer handling since the last one, the tick alone, draw calls. */
-    frame() {
+    __benchFrame() {
       const c0 = calls.n;
       tickMs = 0;
       const t0 = performance.now();
@@ -111,6 +130,8 @@ interface Frame {
   calls: number;
   /** Pixi contents the mirror made anew in the frame. */
   made: number;
+  /** The main thread's CPU time since the frame before (the page calls' own work included), ms. */
+  cpu: number;
 }
 interface Row {
   scene: string;
@@ -126,8 +147,21 @@ const q = (xs: number[], f: number) => {
 };
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
 
+/** The main thread's CPU time at the last frame, per page session (DevTools' performance metrics). */
+const threadAt = new WeakMap<CDPSession, number>();
+
+async function threadTime(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send("Performance.getMetrics");
+  return (metrics.find((m) => m.name === "ThreadTime")?.value ?? 0) * 1000;
+}
+
+/** A stepped frame, with the main thread's CPU time since the frame before (the pointer handlers too). */
 async function frame(game: GamePage): Promise<Frame> {
-  return game.page.evaluate(() => (window as any).__bench.frame());
+  const f: Frame = await game.page.evaluate(() => (window as any).__bench.__benchFrame());
+  const t = await threadTime(cdp);
+  f.cpu = t - (threadAt.get(cdp) ?? t);
+  threadAt.set(cdp, t);
+  return f;
 }
 
 /** `FRAMES` idle frames, then (when given) `FRAMES` frames each after one pointer step of `play`. */
@@ -140,12 +174,12 @@ async function measure(
   before?: () => Promise<void>,
   after?: () => Promise<void>,
 ): Promise<void> {
-  const profiled = PROFILE !== "" && scene.includes(PROFILE);
+  const profiled = PROFILE !== "" && (PROFILE === "all" || scene.includes(PROFILE));
   for (let i = 0; i < 5; i++) await frame(game);
   const idle: Frame[] = [];
-  if (profiled && !play) await startProfile();
+  if (profiled) await startProfile();
   for (let i = 0; i < FRAMES; i++) idle.push(await frame(game));
-  if (profiled && !play) await stopProfile(`${scene}, idle`);
+  if (profiled) await stopProfile(`${scene}, idle`, idle);
   const counts = await game.page.evaluate(() => (window as any).__bench.counts());
   let played: Frame[] | null = null;
   if (play) {
@@ -156,8 +190,7 @@ async function measure(
       await play(i);
       played.push(await frame(game));
     }
-    if (profiled) await stopProfile(`${scene}, playing`);
-
+    if (profiled) await stopProfile(`${scene}, playing`, played);
     await after?.();
   }
   rows.push({ scene, rate, idle, play: played, counts });
@@ -175,40 +208,143 @@ interface ProfileNode {
   children?: number[];
 }
 
-/** Prints where the profiled frames' time went: per function, self and with what it calls. */
-async function stopProfile(label: string): Promise<void> {
+/** What a slow frame's time goes to, by the innermost function of a sample's stack that names one. */
+const CAUSES: [string, RegExp][] = [
+  ["garbage collection", /^\(garbage collector\)/],
+  ["texture upload", /^(texImage2D|texSubImage2D|compressedTexImage2D|generateMipmap)\b/],
+  ["canvas pixels read/written", /^(getImageData|putImageData|createImageData|drawImage|toDataURL)\b/],
+  [
+    "text laid out/drawn",
+    /^(measureText|fillText|strokeText|measureFont)\b|Text(Metrics|Measure)|updateText/,
+  ],
+  ["buffers/shaders", /^(bufferData|bufferSubData|compileShader|linkProgram|getProgramParameter)\b/],
+];
+
+/**
+ * Splits a CPU profile of stepped frames into its frames (the samples under `__benchFrame`, a run of them
+ * between idle samples, plus the work since the frame before: the pointer handlers), and prints what the
+ * slowest 5% of them spend their time on, against the median frames: by cause, and per function.
+ */
+async function stopProfile(label: string, frames: Frame[]): Promise<void> {
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
     profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
   };
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const name = (n: ProfileNode) =>
-    `${n.callFrame.functionName || "(anonymous)"} ${n.callFrame.url.split("/").pop() ?? ""}`;
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  let all = 0;
-  profile.samples.forEach((id, i) => {
-    const ms = (profile.timeDeltas[i] ?? 0) / 1000;
+  const fn = (id: number) => byId.get(id)!.callFrame.functionName;
+  const name = (id: number) => {
     const n = byId.get(id)!;
-    if (n.callFrame.functionName === "(idle)" || n.callFrame.functionName === "(program)") return;
-    all += ms;
-    self.set(name(n), (self.get(name(n)) ?? 0) + ms);
-    const seen = new Set<string>();
-    for (let k: number | undefined = id; k !== undefined; k = parent.get(k)) {
-      const s = name(byId.get(k)!);
-      if (seen.has(s)) continue;
-      seen.add(s);
-      total.set(s, (total.get(s) ?? 0) + ms);
+    return `${n.callFrame.functionName || "(anonymous)"} ${
+      n.callFrame.url
+        .split("/")
+        .pop()
+        ?.replace(/-[\w-]{8}\.js$/, ".js") ?? ""
+    }:${n.callFrame.lineNumber + 1}`;
+  };
+  const stack = (id: number) => {
+    const ids: number[] = [];
+    for (let k: number | undefined = id; k !== undefined; k = parent.get(k)) ids.push(k);
+    return ids;
+  };
+  const inFrame = new Map<number, boolean>();
+  const isInFrame = (id: number) => {
+    let v = inFrame.get(id);
+    if (v === undefined) inFrame.set(id, (v = stack(id).some((k) => fn(k) === "__benchFrame")));
+    return v;
+  };
+  type Sample = { id: number; ms: number };
+  // A frame's samples run under `__benchFrame`; a sample of anything else but the collector between two
+  // of them (the page call's own work, idle, the pointer handlers) starts a new one.
+  const groups: Sample[][] = [];
+  const gaps: number[] = [];
+  let cur: Sample[] | null = null;
+  let pending: Sample[] = [];
+  let between = 1;
+  profile.samples.forEach((id, i) => {
+    const ms = (profile.timeDeltas[i + 1] ?? profile.timeDeltas[i] ?? 0) / 1000;
+    const f = fn(id);
+    if (isInFrame(id)) {
+      if (!cur || between > 0) {
+        cur = pending;
+        pending = [];
+        groups.push(cur);
+        gaps.push(between);
+      }
+      cur.push({ id, ms });
+      between = 0;
+      return;
     }
+    if (f === "(garbage collector)" && cur && between === 0) {
+      cur.push({ id, ms });
+      return;
+    }
+    between++;
+    if (f !== "(idle)" && f !== "(program)" && f !== "(root)") pending.push({ id, ms });
   });
-  const per = (ms: number) => `${(ms / FRAMES).toFixed(2)} ms`;
+  // a frame split by a stray sample or two joins up again, the narrowest gaps first
+  while (groups.length > frames.length) {
+    let k = 1;
+    for (let j = 2; j < groups.length; j++) if (gaps[j]! < gaps[k]!) k = j;
+    groups[k - 1]!.push(...groups[k]!);
+    groups.splice(k, 1);
+    gaps.splice(k, 1);
+  }
+  const sampled = groups.map((g) => g.reduce((a, s) => a + s.ms, 0));
+  // ranked by their samples: the page's own timings need not line up one to one with the profile's frames
+  const matched = groups.length === frames.length;
+  const cost = sampled;
+  const order = cost.map((_, i) => i).sort((x, y) => cost[y]! - cost[x]!);
+  const slow = order.slice(0, Math.max(2, Math.ceil(order.length * 0.05)));
+  const median = order.slice(Math.floor(order.length * 0.4), Math.ceil(order.length * 0.6));
+  const cause = (id: number) => {
+    for (const k of stack(id)) for (const [c, re] of CAUSES) if (re.test(fn(k))) return c;
+    return "script";
+  };
+  const tally = (which: number[]) => {
+    const causes = new Map<string, number>();
+    const self = new Map<string, number>();
+    const total = new Map<string, number>();
+    for (const g of which)
+      for (const s of groups[g]!) {
+        const c = cause(s.id);
+        causes.set(c, (causes.get(c) ?? 0) + s.ms / which.length);
+        const n = name(s.id);
+        self.set(n, (self.get(n) ?? 0) + s.ms / which.length);
+        const seen = new Set<string>();
+        for (const k of stack(s.id)) {
+          const m = name(k);
+          if (seen.has(m)) continue;
+          seen.add(m);
+          total.set(m, (total.get(m) ?? 0) + s.ms / which.length);
+        }
+      }
+    return { causes, self, total };
+  };
   const top = (m: Map<string, number>, k: number) => [...m].sort((a, b) => b[1] - a[1]).slice(0, k);
-  console.log(`\nCPU profile, ${label}: ${per(all)} a frame of JavaScript`);
-  console.log("  with callees:");
-  for (const [n, ms] of top(total, 30)) console.log(`    ${per(ms)}  ${n}`);
-  console.log("  self:");
-  for (const [n, ms] of top(self, 25)) console.log(`    ${per(ms)}  ${n}`);
+  const slowT = tally(slow);
+  const medT = tally(median);
+  console.log(
+    `\nCPU profile, ${label}: ${groups.length} frames in the profile${matched ? "" : ` (${frames.length} timed)`}; ` +
+      `slowest ${slow.length}: ${slow.map((g) => `#${g} ${f2(sampled[g]!)} ms${matched ? ` (timed ${f2(frames[g]!.ms)})` : ""}`).join(", ")}; ` +
+      `median frames sampled ${f2(mean(median.map((g) => sampled[g]!)))} ms`,
+  );
+  console.log(
+    `  causes, slow / median frame: ${top(slowT.causes, 8)
+      .map(([c, ms]) => `${c} ${f2(ms)} / ${f2(medT.causes.get(c) ?? 0)}`)
+      .join(" · ")}`,
+  );
+  const more = (m: Map<string, number>, base: Map<string, number>, k: number) =>
+    [...m]
+      .map(([n, ms]) => [n, ms, ms - (base.get(n) ?? 0)] as const)
+      .sort((a, b) => b[2] - a[2])
+      .slice(0, k);
+  console.log("  with callees, most over the median frame (slow / median ms):");
+  for (const [n, ms, d] of more(slowT.total, medT.total, 14))
+    console.log(`    +${f2(d)}  ${f2(ms)} / ${f2(medT.total.get(n) ?? 0)}  ${n}`);
+  console.log("  self, most over the median frame:");
+  for (const [n, ms, d] of more(slowT.self, medT.self, 10))
+    console.log(`    +${f2(d)}  ${f2(ms)} / ${f2(medT.self.get(n) ?? 0)}  ${n}`);
 }
 
 const worldToClient = (game: GamePage, p: Point): Promise<Point> =>
@@ -230,11 +366,19 @@ async function wheel(game: GamePage, dx: number): Promise<void> {
 
 const houseX = (game: GamePage) => game.page.evaluate(() => Math.round(window.__e2e!.house.stage()!.root.x));
 
+/** Where the hub is timed: where it opens, then each end of the house (scrolled by the wheel past its end). */
+const HUB_SCROLLS = [0, -6000, 12000];
+const hubPlace = (x: number, x0: number) => (x === x0 ? "where it opens" : x > x0 ? "left end" : "right end");
+/** The places' names in the order of HUB_SCROLLS, as the test build's house showed them. */
+const hubPlaces: string[] = [];
+
 async function hub(game: GamePage, rate: number, rows: Row[]): Promise<void> {
   const x0 = await houseX(game);
-  for (const [i, dx] of [0, 700, 700].entries()) {
+  for (const dx of HUB_SCROLLS) {
     if (dx) await wheel(game, dx);
-    await measure(game, `hub, house at x ${await houseX(game)} (${i + 1}/3)`, rate, null, rows);
+    const x = await houseX(game);
+    hubPlaces[HUB_SCROLLS.indexOf(dx)] = hubPlace(x, x0);
+    await measure(game, `hub, ${hubPlace(x, x0)} (house at x ${x})`, rate, null, rows);
   }
   await wheel(game, (await houseX(game)) - x0);
 }
@@ -428,71 +572,116 @@ async function painting(game: GamePage, rate: number, rows: Row[], tools: boolea
   await closeAll(game);
 }
 
-/** The production build's hub with its own frame loop: each animation-frame callback's time. */
-async function productionHub(rate: number): Promise<{ label: string; median: number; p95: number }[]> {
+interface Production {
+  build: Build;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** The production build's hub with its own frame loop, every animation frame's callbacks timed. */
+async function openProduction(build: Build): Promise<Production> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("bench/frames: Chromium not found");
   const server = await preview({
     logLevel: "silent",
-    build: { outDir: DIST_DIR },
+    build: { outDir: build.dist },
     preview: { port: 0, host: "127.0.0.1" },
   });
   const address = server.httpServer.address();
   if (!address || typeof address === "string") throw new Error("bench/frames: no preview port");
   const browser = await chromium.launch({ executablePath, headless: true, args: ["--no-first-run"] });
   const page = await browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
-  await page.addInitScript((record) => {
-    localStorage.setItem("record_proj573", record);
-    // every callback of one animation frame (they share its time stamp) counts towards that frame
-    const w = window as unknown as { __raf: number[]; __rafAt: number };
-    w.__raf = [];
-    w.__rafAt = -1;
-    const raf = window.requestAnimationFrame.bind(window);
-    window.requestAnimationFrame = (cb) =>
-      raf((t) => {
-        const t0 = performance.now();
-        try {
-          cb(t);
-        } finally {
-          const ms = performance.now() - t0;
-          if (t === w.__rafAt && w.__raf.length > 0) w.__raf[w.__raf.length - 1]! += ms;
-          else w.__raf.push(ms);
-          w.__rafAt = t;
-        }
-      });
-  }, JSON.stringify(RETURNING_PLAYER));
+  // a plain script (no bundler helpers): every callback of one animation frame (they share its time
+  // stamp) counts towards that frame; the wrapper is named as the stepped frames are, so a profile splits
+  // into the same frames
+  await page.addInitScript({
+    content: `localStorage.setItem("record_proj573", ${JSON.stringify(JSON.stringify(RETURNING_PLAYER))});
+      window.__raf = [];
+      window.__rafAt = -1;
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) =>
+        raf(function __benchFrame(t) {
+          const t0 = performance.now();
+          try {
+            cb(t);
+          } finally {
+            const ms = performance.now() - t0;
+            if (t === window.__rafAt && window.__raf.length > 0) window.__raf[window.__raf.length - 1] += ms;
+            else window.__raf.push(ms);
+            window.__rafAt = t;
+          }
+        });`,
+  });
   await page.goto(`http://127.0.0.1:${address.port}/`);
   // the hub: frames settle once the entry is over
   await page.waitForTimeout(8000);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  const out: { label: string; median: number; p95: number }[] = [];
-  for (const [i, dx] of [0, 700, 700].entries()) {
-    if (dx) {
-      await page.mouse.move(216, 384);
-      for (let k = 0; k < 10; k++) await page.mouse.wheel(0, dx / 10);
-      await page.waitForTimeout(1500);
-    }
-    await page.evaluate(() => ((window as any).__raf.length = 0));
-    await page.waitForTimeout(rate === 1 ? 1500 : 3000);
-    const ts: number[] = await page.evaluate(() => (window as any).__raf.slice());
-    out.push({
-      label: `hub (production build, own loop), place ${i + 1}/3`,
-      median: q(ts, 0.5),
-      p95: q(ts, 0.95),
-    });
+  return {
+    build,
+    page,
+    cdp,
+    async close() {
+      await browser.close();
+      await new Promise<void>((r) => server.httpServer.close(() => r()));
+    },
+  };
+}
+
+/** Runs one production page, the others frozen (no frames, no timers), so they take no time from it. */
+async function only(all: Production[], one: Production): Promise<void> {
+  for (const p of all) if (p !== one) await p.cdp.send("Page.setWebLifecycleState", { state: "frozen" });
+  await one.cdp.send("Page.setWebLifecycleState", { state: "active" });
+}
+
+/** The production hub's frames at one place: the house scrolled by `dx` first. */
+async function productionPlace(
+  p: Production,
+  rate: number,
+  dx: number,
+): Promise<{ median: number; p95: number }> {
+  const { page } = p;
+  await p.cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  if (dx) {
+    await page.mouse.move(216, 384);
+    for (let k = 0; k < 10; k++) await page.mouse.wheel(0, dx / 10);
   }
-  await browser.close();
-  await new Promise<void>((r) => server.httpServer.close(() => r()));
-  return out;
+  await page.waitForTimeout(1500);
+  const profiled = PROFILE === "all" || PROFILE.includes("production");
+  if (profiled) {
+    cdp = p.cdp;
+    await startProfile();
+  }
+  await page.evaluate(() => ((window as any).__raf.length = 0));
+  await page.waitForTimeout(3000);
+  const ts: number[] = await page.evaluate(() => (window as any).__raf.slice());
+  if (profiled)
+    await stopProfile(
+      `hub, production build, own loop, scrolled by ${dx}`,
+      ts.map((ms) => ({ ms, tick: 0, calls: 0, made: 0, cpu: 0 })),
+    );
+  await p.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return { median: q(ts, 0.5), p95: q(ts, 0.95) };
 }
 
 const f2 = (v: number) => v.toFixed(2);
 
 function print(rows: Row[]): void {
   console.log(
-    "scene | CPU | JS/frame idle median / p95 | playing median / p95 (x idle) | tick idle / playing | nodes: scene, walked, rendered, on screen+parents | draw calls idle / playing | contents made idle / playing",
+    "scene | CPU | JS/frame idle median / p95 | playing median / p95 (x idle) | tick idle / playing | nodes: scene, walked, rendered, on screen+parents | draw calls idle / playing | contents made idle / playing | thread CPU idle / playing median, p95",
   );
+  const cpu = (fs: Frame[]) =>
+    `${f2(
+      q(
+        fs.map((f) => f.cpu),
+        0.5,
+      ),
+    )}, ${f2(
+      q(
+        fs.map((f) => f.cpu),
+        0.95,
+      ),
+    )}`;
   for (const r of rows) {
     const im = q(
       r.idle.map((f) => f.ms),
@@ -532,37 +721,128 @@ function print(rows: Row[]): void {
     }
     const c = r.counts;
     console.log(
-      `${r.scene} | ${r.rate}x | ${f2(im)} / ${f2(ip)} ms | ${playing} | ${tick} ms | ${c.active}, ${c.walked}, ${c.rendered}, ${c.onScreen} | ${calls} | ${made}`,
+      `${r.scene} | ${r.rate}x | ${f2(im)} / ${f2(ip)} ms | ${playing} | ${tick} ms | ${c.active}, ${c.walked}, ${c.rendered}, ${c.onScreen} | ${calls} | ${made} | ${cpu(r.idle)}${r.play ? ` / ${cpu(r.play)}` : ""} ms`,
     );
   }
 }
 
-for (let round = 0; round < ROUNDS; round++) {
-  const game = await openGame(E2E_DIR);
+interface Opened {
+  build: Build;
+  game: GamePage;
+  cdp: CDPSession;
+  rows: Row[];
+}
+
+async function openBuild(build: Build): Promise<Opened> {
+  const game = await openGame(build.e2e);
   await enterHub(game);
   // a player has touched the page long before any stroke: the sound's one-time unlock is not a frame's cost
   await game.page.keyboard.press("Shift");
   await pause(game);
   await game.page.evaluate(PAGE_HELPERS);
-  cdp = await game.page.context().newCDPSession(game.page);
-  const rows: Row[] = [];
-  for (const rate of RATES) {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-    const wanted = (scene: string) => !PROFILE || PROFILE.includes(scene) || scene.includes(PROFILE);
-    if (wanted("hub")) await hub(game, rate, rows);
-    if (wanted("colouring")) await colouring(game, rate, rows);
-    if (wanted("jigsaw")) await jigsaw(game, rate, rows);
-    if (wanted("painting") || PROFILE.includes("tool")) await painting(game, rate, rows, true);
+  const session = await game.page.context().newCDPSession(game.page);
+  await session.send("Performance.enable", { timeDomain: "threadTicks" });
+  return { build, game, cdp: session, rows: [] };
+}
+
+const SCENES: [string, (game: GamePage, rate: number, rows: Row[]) => Promise<void>][] = [
+  ["hub", hub],
+  ["colouring", colouring],
+  ["jigsaw", jigsaw],
+  ["painting", (game, rate, rows) => painting(game, rate, rows, true)],
+];
+
+/** This build against the base, scene by scene: median and p95, and this build's as a share of the base's. */
+function compare(base: Row[], mine: Row[]): void {
+  console.log(
+    "\nscene | CPU | base median / p95 | this median / p95 | ratio this / base median, p95 (idle; playing after ·)",
+  );
+  const mp = (fs: Frame[]) =>
+    [
+      q(
+        fs.map((f) => f.ms),
+        0.5,
+      ),
+      q(
+        fs.map((f) => f.ms),
+        0.95,
+      ),
+    ] as const;
+  const two = (v: readonly [number, number]) => `${f2(v[0])} / ${f2(v[1])}`;
+  for (const [i, m] of mine.entries()) {
+    const b = base[i];
+    if (
+      !b ||
+      b.scene.replace(/ \(house.*\)/, "") !== m.scene.replace(/ \(house.*\)/, "") ||
+      b.rate !== m.rate
+    )
+      continue;
+    const parts = [[b.idle, m.idle] as const, ...(b.play && m.play ? [[b.play, m.play] as const] : [])];
+    const cells = parts.map(([bf, mf]) => {
+      const bv = mp(bf);
+      const mv = mp(mf);
+      return { b: two(bv), m: two(mv), r: `${f2(mv[0] / bv[0])}, ${f2(mv[1] / bv[1])}` };
+    });
+    console.log(
+      `${m.scene} | ${m.rate}x | ${cells.map((c) => c.b).join(" · ")} | ${cells.map((c) => c.m).join(" · ")} | ${cells.map((c) => c.r).join(" · ")}`,
+    );
   }
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  const errors = game.logs.filter((l) => l.startsWith("pageerror"));
-  await game.close();
-  console.log(`\nframes, test build ${E2E_DIR} (round ${round + 1} of ${ROUNDS}), ${FRAMES} frames each:`);
-  print(rows);
-  if (errors.length) console.log(`page errors:\n${errors.slice(0, 5).join("\n")}`);
-  if (!PROFILE)
-    for (const rate of RATES)
-      for (const r of await productionHub(rate))
-        console.log(`${r.label} | ${rate}x | ${f2(r.median)} / ${f2(r.p95)} ms per animation frame`);
+}
+
+for (let round = 0; round < ROUNDS; round++) {
+  const opened: Opened[] = [];
+  for (const build of BUILDS) opened.push(await openBuild(build));
+  let turn = round;
+  for (const rate of RATES) {
+    for (const o of opened) await o.cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    const wanted = (scene: string) =>
+      !PROFILE ||
+      PROFILE === "all" ||
+      PROFILE.includes(scene) ||
+      scene.includes(PROFILE) ||
+      (scene === "painting" && PROFILE.includes("tool"));
+    for (const [scene, run] of SCENES) {
+      if (!wanted(scene)) continue;
+      // the builds take turns going first, so neither always runs on a warmer or quieter machine
+      for (const o of turn++ % 2 ? [...opened].reverse() : opened) {
+        cdp = o.cdp;
+        await run(o.game, rate, o.rows);
+      }
+    }
+  }
+  for (const o of opened) {
+    await o.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    const errors = o.game.logs.filter((l) => l.startsWith("pageerror"));
+    await o.game.close();
+    console.log(
+      `\nframes, ${o.build.name} build ${o.build.e2e} (round ${round + 1} of ${ROUNDS}), ${FRAMES} frames each:`,
+    );
+    print(o.rows);
+    if (errors.length) console.log(`page errors:\n${errors.slice(0, 5).join("\n")}`);
+  }
+  if (opened.length === 2) compare(opened[0]!.rows, opened[1]!.rows);
+  if (PROFILE && PROFILE !== "all" && !PROFILE.includes("production")) continue;
+  const prod: Production[] = [];
+  for (const build of BUILDS) prod.push(await openProduction(build));
+  const results = new Map<Production, { median: number; p95: number }[]>(prod.map((p) => [p, []]));
+  const labels: string[] = [];
+  for (const rate of RATES)
+    for (const [i, dx] of HUB_SCROLLS.entries()) {
+      labels.push(`${hubPlaces[i] ?? `place ${i + 1}`} | ${rate}x`);
+      for (const p of turn++ % 2 ? [...prod].reverse() : prod) {
+        await only(prod, p);
+        results.get(p)!.push(await productionPlace(p, rate, dx));
+      }
+    }
+  console.log(
+    `\nhub, production build, own frame loop: JS per animation frame, median / p95 ms (${prod.map((p) => p.build.name).join(" · ")}${prod.length > 1 ? " · ratio" : ""})`,
+  );
+  for (const [i, label] of labels.entries()) {
+    const rs = prod.map((p) => results.get(p)![i]!);
+    const ratio =
+      rs.length > 1 ? ` · ${f2(rs[1]!.median / rs[0]!.median)}, ${f2(rs[1]!.p95 / rs[0]!.p95)}` : "";
+    console.log(`${label} | ${rs.map((r) => `${f2(r.median)} / ${f2(r.p95)}`).join(" · ")}${ratio}`);
+  }
+  for (const p of prod) await p.close();
 }
 void worldToClient;

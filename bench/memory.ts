@@ -5,7 +5,8 @@
 // frame and one second (60 frames) later, against the hub's. Pixi's own texture collection (a minute of
 // frames unused) never runs within these frames, so what comes back is what the game freed itself.
 // The heap also holds the code V8 compiles as functions get hot (a heap snapshot's "code" objects), which
-// grows while the rounds warm the JIT up; the figure without it is what the game's objects keep.
+// grows while the rounds warm the JIT up (with V8's lists of optimised code per object shape); the figure
+// without it is what the game's objects keep. DevTools' copies of console messages are dropped first.
 // MEMORY_NO_BUILD=1 uses the build as it is; MEMORY_ROUNDS sets the rounds; MEMORY_SNAPSHOTS=<dir> writes
 // the heap snapshots (hub and every round), to compare in DevTools.
 import { execSync } from "node:child_process";
@@ -32,16 +33,26 @@ const snapshots = process.env.MEMORY_SNAPSHOTS;
 if (snapshots) mkdirSync(snapshots, { recursive: true });
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // DevTools keeps every console message's values while it is attached; a player's page has no DevTools
+  await cdp.send("Runtime.discardConsoleEntries");
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   return (await cdp.send("Runtime.getHeapUsage")).usedSize;
 }
 
 interface HeapSnapshotFile {
-  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  snapshot: {
+    meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] };
+  };
   nodes: number[];
+  edges: number[];
+  strings: string[];
 }
 
-/** Bytes of compiled code in a heap snapshot (written to MEMORY_SNAPSHOTS when set). */
+/**
+ * Bytes of compiled code in a heap snapshot (written to MEMORY_SNAPSHOTS when set): V8's "code" objects
+ * and the lists of optimised code that depends on each object shape (`dependent_code`), which grow as
+ * more functions get optimised.
+ */
 async function compiledCode(cdp: CDPSession, name: string): Promise<number> {
   const chunks: string[] = [];
   const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
@@ -51,13 +62,30 @@ async function compiledCode(cdp: CDPSession, name: string): Promise<number> {
   const text = chunks.join("");
   if (snapshots) writeFileSync(join(snapshots, `${name}.heapsnapshot`), text);
   const snap = JSON.parse(text) as HeapSnapshotFile;
-  const fields = snap.snapshot.meta.node_fields;
-  const code = snap.snapshot.meta.node_types[0].indexOf("code");
+  const { meta } = snap.snapshot;
+  const fields = meta.node_fields;
+  const n = fields.length;
+  const code = meta.node_types[0].indexOf("code");
   const type = fields.indexOf("type");
   const size = fields.indexOf("self_size");
+  const edgeCount = fields.indexOf("edge_count");
+  const e = meta.edge_fields.length;
+  const edgeName = meta.edge_fields.indexOf("name_or_index");
+  const edgeTo = meta.edge_fields.indexOf("to_node");
+  const edgeType = meta.edge_fields.indexOf("type");
+  // element and hidden edges carry an index, not a name
+  const indexed = new Set([meta.edge_types[0].indexOf("element"), meta.edge_types[0].indexOf("hidden")]);
+  const dependent = snap.strings.indexOf("dependent_code");
   let bytes = 0;
-  for (let i = 0; i < snap.nodes.length; i += fields.length)
+  const lists = new Set<number>();
+  for (let i = 0, at = 0; i < snap.nodes.length; i += n) {
     if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size]!;
+    const edges = snap.nodes[i + edgeCount]!;
+    for (let k = 0; k < edges; k++, at += e)
+      if (snap.edges[at + edgeName] === dependent && !indexed.has(snap.edges[at + edgeType]!))
+        lists.add(snap.edges[at + edgeTo]!);
+  }
+  for (const at of lists) if (snap.nodes[at + type] !== code) bytes += snap.nodes[at + size]!;
   return bytes;
 }
 

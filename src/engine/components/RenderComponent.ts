@@ -27,11 +27,19 @@ export class RenderComponent extends Component {
     else Node.graphRevision++;
   }
 
+  // Being switched on or off changes whether it is drawn, not what it draws: the node is marked changed
+  // (the renderer looks again) but the version stays, so a node shown again (a pooled particle) keeps
+  // its drawing rather than having it made anew.
   onEnable(): void {
-    this.markDirty();
+    this.shownChanged();
   }
   onDisable(): void {
-    this.markDirty();
+    this.shownChanged();
+  }
+
+  private shownChanged(): void {
+    if (this.node) this.node._changed();
+    else Node.graphRevision++;
   }
 }
 

@@ -1,4 +1,5 @@
 import {
+  CanvasTextMetrics,
   Container,
   type Filter,
   Graphics as PixiGraphics,
@@ -37,6 +38,7 @@ import {
   drawLayerColor,
   drawRichText,
   drawSprite,
+  relabel,
   replayGraphics,
   resizeSprite,
 } from "./drawers";
@@ -48,6 +50,11 @@ import type { TextureBank } from "./textures";
 const KEEP_UNSEEN_FRAMES = 120;
 /** Frames between looks for views to free. */
 const SWEEP_FRAMES = 30;
+/** Pixi's cache of measured strings (kept to itself). */
+const textMeasures = (CanvasTextMetrics as unknown as { _measurementCache: { clear(): void } })
+  ._measurementCache;
+/** Views freed in one frame at most: a closed screen's hundreds go over a few frames, not in one. */
+const FREE_PER_FRAME = 40;
 /** World units kept around the screen so edges that antialiasing touches are still drawn. */
 const CULL_MARGIN = 4;
 
@@ -100,6 +107,8 @@ export class Mirror {
   readonly stats = { walked: 0, made: 0 };
   /** Views freed since the last texture release; the frame of that release. */
   private freedSinceRelease = 0;
+  /** The sweep under way: it goes on next frame from here once it has freed its frame's share. */
+  private sweeping: Iterator<NodeView> | null = null;
   private releasedAt = 0;
 
   constructor(
@@ -194,7 +203,7 @@ export class Mirror {
     if (screen) this.cullOne(sceneView, screen);
     for (const v of this.withStencil) this.readStencil(v);
     for (const v of this.withMaterial) this.applyMaterial(v);
-    if (this.frame % SWEEP_FRAMES === 0) this.sweep();
+    if (this.sweeping || this.frame % SWEEP_FRAMES === 0) this.sweep();
     // changes from now on are the next frame's
     Node.drawEpoch++;
   }
@@ -430,6 +439,21 @@ export class Mirror {
       k.ay = n.anchorY;
       resizeSprite(v.content, c);
       contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
+    } else if (
+      !same &&
+      c instanceof Label &&
+      v.content &&
+      k.comp === c &&
+      k.w === n.width &&
+      k.h === n.height &&
+      k.ax === n.anchorX &&
+      k.ay === n.anchorY &&
+      k.tint === tint &&
+      relabel(v.content, c)
+    ) {
+      // only the words changed: set in place (no new pixi text and style)
+      k.version = c.renderVersion;
+      contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
     } else if (!same) {
       k.comp = c;
       k.version = c ? c.renderVersion : -1;
@@ -592,13 +616,26 @@ export class Mirror {
     }
   }
 
-  /** Frees the views of destroyed nodes and of nodes out of the scene for a while. */
+  /**
+   * Frees the views of destroyed nodes and of nodes out of the scene for a while, at most
+   * `FREE_PER_FRAME` a frame (the rest the frames after), then the textures no view shows any more.
+   */
   private sweep(): void {
-    for (const [node, v] of this.views) {
+    // values only: an entries walk makes a pair for every view
+    const it = this.sweeping ?? this.views.values();
+    this.sweeping = null;
+    let freed = 0;
+    for (let next = it.next(); !next.done; next = it.next()) {
+      const v = next.value;
+      const node = v.node;
       if (node.isValid && node.activeInHierarchy) v.seen = this.frame;
       else if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) {
         this.free(v);
         this.freedSinceRelease++;
+        if (++freed >= FREE_PER_FRAME) {
+          this.sweeping = it;
+          return;
+        }
       }
     }
     // a closed screen's pictures, canvases and stencils leave the GPU within half a second; culled and
@@ -608,6 +645,9 @@ export class Mirror {
       this.freedSinceRelease = 0;
       this.releasedAt = this.frame;
       this.textures.releaseUnused(this.sourcesInUse(), screenClosed);
+      // pixi keeps every string it measured, with its text style, in a cache of a thousand: a closed
+      // screen's texts would stay alive in it
+      if (screenClosed) textMeasures.clear();
     }
   }
 
@@ -629,6 +669,7 @@ export class Mirror {
 
   /** Frees everything (renderer shutdown). */
   clear(): void {
+    this.sweeping = null;
     for (const v of [...this.views.values()]) this.free(v);
   }
 }

@@ -124,6 +124,25 @@ function textStyle(
   });
 }
 
+/** What a label's pixi text is drawn with besides its words (its style and place in the box). */
+function labelKey(l: Label): string {
+  const layout = l.layout;
+  const o = l.outlineColor;
+  return [
+    layout.fontSize,
+    l.fontFamily,
+    l.bold,
+    l.italic,
+    colorToNumber(l.node.color),
+    l.hasOutline && o ? `${colorToNumber(o)},${o.a},${l.outlineWidth}` : "",
+    layout.lineHeight,
+    l.horizontalAlign,
+    l.verticalAlign,
+  ].join("|");
+}
+
+const labelKeys = new WeakMap<Text, string>();
+
 export function drawLabel(l: Label): Container | null {
   const layout = l.layout;
   if (layout.lines.length === 0 || l.string === "") return null;
@@ -144,12 +163,25 @@ export function drawLabel(l: Label): Container | null {
       l.horizontalAlign,
     ),
   });
+  labelKeys.set(text, labelKey(l));
   const ax = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "right" ? 1 : 0.5;
   const ay = l.verticalAlign === "top" ? 0 : l.verticalAlign === "bottom" ? 1 : 0.5;
   text.anchor.set(ax, ay);
   text.position.set(ax * n.width, ay * n.height);
   box.addChild(text);
   return box;
+}
+
+/**
+ * A label of the same box whose words alone changed gets them in its pixi text in place (false: it must
+ * be drawn anew), without a new text object and style for every change of a counter.
+ */
+export function relabel(content: Container, l: Label): boolean {
+  const text = content.children[0];
+  if (!(text instanceof Text) || l.layout.lines.length === 0 || l.string === "") return false;
+  if (labelKeys.get(text) !== labelKey(l)) return false;
+  text.text = l.layout.lines.join("\n");
+  return true;
 }
 
 export function drawRichText(r: RichText, bank: TextureBank): Container | null {

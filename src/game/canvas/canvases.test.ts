@@ -162,7 +162,7 @@ describe("line stepping", () => {
 });
 
 describe("uploads", () => {
-  it("a dot shows only after refreshSpriteFrame, which copies the changed rectangle after a whole first upload", () => {
+  it("a dot shows only after refreshSpriteFrame, which copies only the changed rectangle (the blank texture holds the clear picture from the start)", () => {
     const c = draw2(380, 480, 1);
     const tex = c.getTex()!;
     expect(tex.takeDirty()).toEqual({ x: 0, y: 0, width: 380, height: 480 });
@@ -170,7 +170,7 @@ describe("uploads", () => {
     expect(painted(tex.data, 380)).toEqual([]);
     c.refreshSpriteFrame();
     expect(sameBytes(tex.data, c._picData)).toBe(true);
-    expect(tex.takeDirty()).toEqual({ x: 0, y: 0, width: 380, height: 480 });
+    expect(tex.takeDirty()).toEqual({ x: 190 - 20, y: 240 - 20, width: 41, height: 41 });
     c.drawLine(0, 0, 10, 0, 20, 0, 10, 10);
     c.refreshSpriteFrame();
     expect(tex.takeDirty()).toEqual({ x: 190 - 20 + 10, y: 240 - 20, width: 41, height: 41 });

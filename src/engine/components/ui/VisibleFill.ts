@@ -1,5 +1,6 @@
 import { Component } from "../../core/Component";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../core/constants";
+import { Vec2 } from "../../core/math";
 import type { Node } from "../../core/Node";
 import { runtime } from "../../core/runtime";
 import { warn } from "../../core/warn";
@@ -14,6 +15,10 @@ export function visibleRect(): { left: number; bottom: number; width: number; he
   const { width, height } = runtime.visible ?? { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   return { left: (DESIGN_WIDTH - width) / 2, bottom: DESIGN_HEIGHT - height, width, height };
 }
+
+// Backdrops refit every frame: the corners are worked out in these rather than in new objects.
+const cornerA = new Vec2();
+const cornerB = new Vec2();
 
 /** Width over height of the node's picture, else of the node itself; null when it has no size. */
 function aspectOf(node: Node): number | null {
@@ -31,9 +36,12 @@ export function fillVisible(node: Node, mode: VisibleFillMode): boolean {
   if (!node.isValid) return false;
   const r = visibleRect();
   const parent = node.parent;
-  const toLocal = (x: number, y: number) => (parent ? parent.convertToNodeSpaceAR({ x, y }) : { x, y });
-  const a = toLocal(r.left, r.bottom);
-  const b = toLocal(r.left + r.width, r.bottom + r.height);
+  const a = cornerA.set(r.left, r.bottom);
+  const b = cornerB.set(r.left + r.width, r.bottom + r.height);
+  if (parent) {
+    parent.convertToNodeSpaceAR(a, a);
+    parent.convertToNodeSpaceAR(b, b);
+  }
   let w = Math.abs(b.x - a.x) / (Math.abs(node.scaleX) || 1);
   let h = Math.abs(b.y - a.y) / (Math.abs(node.scaleY) || 1);
   if (mode === "cover") {

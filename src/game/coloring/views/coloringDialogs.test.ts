@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { coloringContent } from "../../../../content/art/coloring";
-import { loader, RenderTexture, Sprite } from "../../../engine";
+import { loader, RenderTexture, Sprite, Vec2, type XY } from "../../../engine";
 import { Tools } from "../../../krframework/utils/Tools";
 import { flush, type GatedSource, tapNode } from "../../../krframework/view/viewTestKit";
+import { vMyMaskClipper2 } from "../../canvas/vMyMaskClipper2";
 import { Const } from "../../core/Const";
 import { mgrCfg } from "../../core/mgrCfg";
 import { mgrDirector } from "../../core/mgrDirector";
@@ -16,6 +17,7 @@ import { CLICK, openDialogOf, run, startProgressViews } from "../../progress/vie
 import { mgrRole } from "../../role/mgrRole";
 import { vMyGraphics, vMyTestPen } from "../../staff/views/vTestPens";
 import { mgrGameColoring } from "../mgrGameColoring";
+import type { RegionItem } from "./coloringGameKit";
 import { renderSize } from "./coloringPicture";
 import type { vColoringChooseConfirmDialog } from "./vColoringChooseConfirmDialog";
 import type { vColoringChooseDialog } from "./vColoringChooseDialog";
@@ -195,6 +197,41 @@ describe("vColoringGameDialog", () => {
     expect(tips).toContain("成功开启魔法棒");
     d.onTouchButtonMagic(CLICK);
     expect(tips).toContain("已开启魔法棒");
+  });
+
+  it("the first stroke paints with the pen made ahead at the open, tinted, on top; its end makes the next", async () => {
+    const d = await open<vColoringGameDialog>("vColoringGameDialog", { coloringId: 2001 });
+    const pensUnder = (i: RegionItem) => i.graphParent.children.filter((c) => c instanceof vMyMaskClipper2);
+    const spare = pensUnder(d._items[0]!)[0];
+    expect(spare).toBeDefined();
+    const touch = (name: string, p: XY, start: XY) =>
+      ({
+        name,
+        getLocation: () => new Vec2(p.x, p.y),
+        getStartLocation: () => new Vec2(start.x, start.y),
+      }) as never;
+    // a stroke ending at a region's centre, tried region by region until one is painted
+    let painted: RegionItem | undefined;
+    for (const item of d._items) {
+      const c = item.maskNode.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const start = { x: c.x - 60, y: c.y };
+      d.onTouchHandler(touch("moved", { x: c.x - 30, y: c.y }, start), [1]);
+      d.onTouchHandler(touch("moved", c, start), [1]);
+      painted = d._items.find((i) => i.graphes.length > 0);
+      if (painted) break;
+      d.onTouchHandler(touch("ended", c, start), []);
+    }
+    expect(painted).toBeDefined();
+    const pen = painted!.graphes[0]!.pen;
+    expect(pen).toBe(spare);
+    const parent = painted!.graphParent;
+    expect(pen.getSiblingIndex()).toBe(parent.childrenCount - 1);
+    expect(painted!.graphes[0]!.paperSpr.color).toMatchObject({ r: 255, g: 0, b: 0 });
+    d.onTouchHandler(touch("ended", { x: 0, y: 0 }, { x: 0, y: 0 }), []);
+    const next = pensUnder(d._items[0]!).find(
+      (c) => c !== pen && !d._items[0]!.graphes.some((g) => g.pen === c),
+    );
+    expect(next?.isValid).toBe(true);
   });
 
   it("renders fit the picture: 83 × 100 thumbnail and 140 × 168 result of a 350 × 420 picture", () => {

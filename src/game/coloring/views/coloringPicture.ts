@@ -45,6 +45,11 @@ export class ColoringPicture {
   /** Where the bottom layer sits in the picture holder. */
   bottomAt = { x: 0, y: 0 };
   dragNode: vColoringDragNode | null = null;
+  /**
+   * A pen made ahead, while no finger is down: its canvas, blank texture, thresholded stencil and paper
+   * picture are ready before the stroke that takes it, so a stroke's first frame does not make them.
+   */
+  private spare: { pen: vMyMaskClipper2; paper: Node } | null = null;
 
   constructor(
     private readonly play: ColoringPlay,
@@ -158,13 +163,45 @@ export class ColoringPicture {
   }
 
   createNewPenInfo(item: RegionItem, colorHex: string): PenInfo {
-    const pen = this.newPen(item, null);
-    const paperSpr = this.paperNode(this.usefulSize, colorHex);
-    pen.addChild(paperSpr);
+    const spare = this.spare?.pen.isValid && this.spare.paper.isValid ? this.spare : null;
+    this.spare = null;
+    let pen: vMyMaskClipper2;
+    let paperSpr: Node;
+    if (spare) {
+      ({ pen, paper: paperSpr } = spare);
+      const parent = item.graphParent;
+      if (pen.parent !== parent) {
+        pen.removeFromParent();
+        parent.addChild(pen);
+      } else if (pen.getSiblingIndex() !== parent.childrenCount - 1) {
+        // above what came since it was made (a fill, a magic pen), as a new pen would be
+        pen.setSiblingIndex(parent.childrenCount - 1);
+      }
+      tintPaper(paperSpr, colorHex);
+    } else {
+      pen = this.newPen(item, null);
+      paperSpr = this.paperNode(this.usefulSize, colorHex);
+      pen.addChild(paperSpr);
+    }
     // the pen sits at the region's centre; its paper at the picture container's origin
     const l = this.holderOriginIn(pen);
     if (l) paperSpr.setPosition(l.x, l.y);
     return { pen, paperSpr, penId: 1, colorHex };
+  }
+
+  /** Makes the next stroke's pen ahead (when the screen opens and after each stroke), under the first region. */
+  prepareSparePen(): void {
+    if (this.spare?.pen.isValid) return;
+    const first = this.items[0];
+    if (!first?.graphParent.isValid) return;
+    const pen = this.newPen(first, null);
+    // shown at once: the blank stencil hides it, and its picture and the pen's mask pass are made now
+    const paper = this.paperNode(this.usefulSize, "ffffff", false);
+    paper.active = true;
+    pen.addChild(paper);
+    // its picture in memory too (made on first use otherwise: at the stroke's first dot)
+    void pen._picData;
+    this.spare = { pen, paper };
   }
 
   /**
@@ -207,8 +244,8 @@ export class ColoringPicture {
     return { x: l.x, y: l.y };
   }
 
-  /** A tinted, tiled paper the useful area's size, shown 0.05 s after it is made. */
-  paperNode(u: { width: number; height: number }, colorHex: string): Node {
+  /** A tinted, tiled paper the useful area's size, shown 0.05 s after it is made (`show`). */
+  paperNode(u: { width: number; height: number }, colorHex: string, show = true): Node {
     const paper = mgrCfg.quietGet("coloring_pen_db", 1) as CfgRowOf<"coloring_pen_db"> | undefined;
     const nd = new Node("paper");
     nd.setContentSize(u.width, u.height);
@@ -216,13 +253,13 @@ export class ColoringPicture {
     spr.sizeMode = "custom";
     spr.fill = "tiled";
     spr.loadSpriteFrameAndKeepSize(paper?.sprPaper ?? "");
-    const c = Number.parseInt(colorHex, 16);
-    nd.setColor((c >> 16) & 255, (c >> 8) & 255, c & 255);
+    tintPaper(nd, colorHex);
     nd.active = false;
     // timed on the screen's root: an inactive node's own actions wait
-    later(this.nodes.root, 0.05, () => {
-      if (nd.isValid) nd.active = true;
-    });
+    if (show)
+      later(this.nodes.root, 0.05, () => {
+        if (nd.isValid) nd.active = true;
+      });
     return nd;
   }
 
@@ -352,6 +389,11 @@ export class ColoringPicture {
       .start();
     return true;
   }
+}
+
+function tintPaper(nd: Node, colorHex: string): void {
+  const c = Number.parseInt(colorHex, 16);
+  nd.setColor((c >> 16) & 255, (c >> 8) & 255, c & 255);
 }
 
 /** Shows the region fully painted: its own image under its pen parent. */

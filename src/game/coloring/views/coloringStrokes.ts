@@ -59,6 +59,8 @@ export class ColoringStrokes {
     const home = this.handleHome;
     if (handle && home) handle.setPosition(home.x, home.y);
     this.play.strokeEnd();
+    // no finger down: the next stroke's pen is made now rather than in its first frame
+    this.picture.prepareSparePen();
   }
 
   /** The region the stroke paints: the one chosen by its first segment, else the one under p (world). */

@@ -339,6 +339,7 @@ export class vColoringGameDialog extends DialogBase<ColoringGameContext> {
       keepScale: () => this.entry.bEntryFlight,
       onTouch: (e, fingers) => this.onTouchHandler(e, fingers),
     });
+    this.picture.prepareSparePen();
   }
 
   // ---- palette ------------------------------------------------------------------------------

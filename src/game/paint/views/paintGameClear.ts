@@ -26,6 +26,9 @@ export const PUFF_EVERY = 10;
 const SOUND_SCRUB = 209;
 const DIRT_TINT = "976D54";
 const PUFF_PIC = "2d/paint_base/dirty_05";
+/** Seconds a puff takes to fade, and the puffs that are ever out at once (one every PUFF_EVERY frames). */
+const PUFF_LIFE = 0.8;
+const PUFFS = Math.ceil((PUFF_LIFE * 60) / PUFF_EVERY) + 1;
 const PUFF_TINT = "AF876F";
 
 const hex = (h: string) => {
@@ -79,6 +82,13 @@ export class PaintClear {
   iUpdateIdx = 0;
   /** Frames into the current dust puff's period. */
   puffIdx = 0;
+  /**
+   * The dust puffs, made once and used in turn (a faded one is taken again), in a holder of their own:
+   * a puff every few frames then neither makes a node nor changes the paper's children.
+   */
+  private puffs: Node[] = [];
+  private puffHolder: Node | null = null;
+  private nextPuff = 0;
   curNozzleIdx = 1;
   restNozzleHand: RestPlace = { x: 0, y: 0, angle: 0 };
   restNozzleList: RestPlace = { x: 0, y: 0, angle: 0 };
@@ -282,26 +292,42 @@ export class PaintClear {
     const hand = this.nodes.nodeHandleNozzle;
     const area = this.nodes.nodePaperRoot;
     if (!hand || !area) return;
+    if (this.puffHolder?.parent !== area) {
+      // all of them at once, clear until used: the holder's children change once
+      const holder = new Node("puffs");
+      const c = hex(PUFF_TINT);
+      this.puffs = [];
+      for (let i = 0; i < PUFFS; i++) {
+        const p = mgrDirector.createSpriteNode(PUFF_PIC);
+        p.setColor(c.r, c.g, c.b);
+        p.opacity = 0;
+        holder.addChild(p);
+        this.puffs.push(p);
+      }
+      area.addChild(holder);
+      this.puffHolder = holder;
+      this.nextPuff = 0;
+    }
+    const holder = this.puffHolder;
     const w = hand.convertToWorldSpaceAR({ x: 0, y: 0 });
-    const l = area.convertToNodeSpaceAR(w);
-    const p = mgrDirector.createSpriteNode(PUFF_PIC);
-    const c = hex(PUFF_TINT);
-    p.setColor(c.r, c.g, c.b);
+    const l = holder.convertToNodeSpaceAR(w);
+    const p = this.puffs[this.nextPuff]!;
+    // the oldest puff has faded by the time its turn comes again
+    this.nextPuff = (this.nextPuff + 1) % PUFFS;
+    p.stopAllActions();
     p.setPosition(l.x, l.y);
     p.angle = Math.random() * 360;
     p.setScale(0.6);
     p.opacity = 50;
-    area.addChild(p);
-    p.runAction(
-      act.sequence(
-        act.spawn(act.fadeTo(0.8, 0), act.scaleTo(0.8, 0.05)),
-        act.callFunc(() => p.destroy()),
-      ),
-    );
+    p.runAction(act.spawn(act.fadeTo(PUFF_LIFE, 0), act.scaleTo(PUFF_LIFE, 0.05)));
   }
 
   leave(): void {
     const n = this.nodes;
+    // the puffs have no more use once the scrub is done
+    if (this.puffHolder?.isValid) this.puffHolder.destroy();
+    this.puffHolder = null;
+    this.puffs = [];
     n.setBtnNextStepActive(false);
     if (n.nodeHandleNozzle) n.nodeHandleNozzle.active = false;
     if (n.nodeListNozzle) n.nodeListNozzle.active = false;

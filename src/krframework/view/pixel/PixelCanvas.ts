@@ -134,6 +134,11 @@ export abstract class PixelCanvas extends Node {
   newBlankTexture(): PixelTexture {
     const t = new PixelTexture(this._pw, this._ph);
     new Uint32Array(t.data.buffer).fill(BLANK);
+    if (!this._buf && !this._packed) {
+      // it holds this canvas's clear picture already: the first strokes send only their rectangle
+      t.lastWriter = this;
+      this._dx0 = this._dy0 = this._dx1 = this._dy1 = 0;
+    }
     return t;
   }
 
