@@ -449,7 +449,7 @@ export class Mirror {
       k.ax === n.anchorX &&
       k.ay === n.anchorY &&
       k.tint === tint &&
-      relabel(v.content, c)
+      relabel(v.content, c, this.wordsBusy(v), this.textures.resolution)
     ) {
       // only the words changed: set in place (no new pixi text and style)
       k.version = c.renderVersion;
@@ -468,7 +468,7 @@ export class Mirror {
         this.stats.made++;
         let made: Container | null = null;
         if (c instanceof Sprite) made = drawSprite(c, this.textures);
-        else if (c instanceof Label) made = drawLabel(c);
+        else if (c instanceof Label) made = drawLabel(c, this.wordsBusy(v) ? this.textures.resolution : 0);
         else if (c instanceof RichText) made = drawRichText(c, this.textures);
         else if (c instanceof Graphics) made = drawGraphics(c);
         else if (c instanceof LayerColor) made = drawLayerColor(n);
@@ -494,6 +494,13 @@ export class Mirror {
       if (v.material) this.withMaterial.add(v);
       else this.withMaterial.delete(v);
     }
+  }
+
+  /** Counts a change of a label's words; true once they change frame after frame (as a list does, `busy`). */
+  private wordsBusy(v: NodeView): boolean {
+    v.wordsBusy = this.frame - v.wordsChangedAt <= BUSY_FRAMES ? v.wordsBusy + 1 : 0;
+    v.wordsChangedAt = this.frame;
+    return v.wordsBusy >= BUSY_CHANGES;
   }
 
   private applyMaterial(v: NodeView): void {
