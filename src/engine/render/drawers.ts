@@ -14,10 +14,10 @@ import { type ColorA, colorToNumber } from "../components/color";
 import type { Graphics, GraphicsOp } from "../components/Graphics";
 import type { Label } from "../components/Label";
 import type { RichText } from "../components/RichText";
-import { LiveLabel } from "./liveLabel";
 import type { Sprite } from "../components/Sprite";
 import type { Node } from "../core/Node";
 import { type Box, clearBox } from "./box";
+import { LiveLabel } from "./liveLabel";
 import type { TextureBank } from "./textures";
 
 /** Content rectangle of a node in its own space (y up): left, bottom, width, height. */

@@ -1,4 +1,12 @@
-import { CanvasSource, CanvasTextGenerator, Rectangle, Sprite, type Text, type TextStyle, Texture } from "pixi.js";
+import {
+  CanvasSource,
+  CanvasTextGenerator,
+  Rectangle,
+  Sprite,
+  type Text,
+  type TextStyle,
+  Texture,
+} from "pixi.js";
 
 /**
  * A label whose words change frame after frame (a percentage while its bar tweens, a counter): pixi rebuilds
@@ -69,10 +77,7 @@ export class LiveLabel extends Sprite {
     this.texture = tex;
     // a Text's box is its texture less the padding on each side, placed by the anchor (pixi's text bounds)
     const pad = this.style.padding;
-    this.position.set(
-      this.textX - pad + 2 * this.anchor.x * pad,
-      this.textY - pad + 2 * this.anchor.y * pad,
-    );
+    this.position.set(this.textX - pad + 2 * this.anchor.x * pad, this.textY - pad + 2 * this.anchor.y * pad);
   }
 
   override destroy(options?: Parameters<Sprite["destroy"]>[0]): void {
