@@ -156,7 +156,7 @@ describe("browser renderer", () => {
   });
 
   it("draws a label whose words change frame after frame as a fresh label, without rebuilding the layer", async () => {
-    // the changes of the first frames rebuild, as any text change does, until the counter is live
+    // the first change makes the counter live, and "10%" widens its box, so it is drawn anew: each rebuilds
     await page.evaluate(() => window.fixture.count(1, 10));
     const rebuilds = await page.evaluate(() => window.fixture.count(11, 57));
     expect(rebuilds).toBe(0);
@@ -172,7 +172,7 @@ describe("browser renderer", () => {
     // the words are drawn at all (outline and fill), and pixel for pixel as a fresh label draws them
     expect(new Set(fresh.map((p) => p.join())).size).toBeGreaterThan(3);
     expect(live).toEqual(fresh);
-    // changes of a plain label's words show too, once it is live again
+    // drawn anew as a plain label, its next changes show as well
     await page.evaluate(() => window.fixture.count(1, 12));
     const twelve = (await snapshot(spots)).samples;
     expect(twelve).not.toEqual(fresh);

@@ -38,6 +38,7 @@ import {
   drawLayerColor,
   drawRichText,
   drawSprite,
+  isLive,
   relabel,
   replayGraphics,
   resizeSprite,
@@ -449,7 +450,7 @@ export class Mirror {
       k.ax === n.anchorX &&
       k.ay === n.anchorY &&
       k.tint === tint &&
-      relabel(v.content, c, this.wordsBusy(v), this.textures.resolution)
+      relabel(v.content, c, this.textures.resolution)
     ) {
       // only the words changed: set in place (no new pixi text and style)
       k.version = c.renderVersion;
@@ -462,13 +463,15 @@ export class Mirror {
       k.ax = n.anchorX;
       k.ay = n.anchorY;
       k.tint = tint;
+      // a label whose words changed in place before keeps changing them, most likely
+      const liveAt = c instanceof Label && isLive(v.content) ? this.textures.resolution : 0;
       v.content?.destroy(DESTROY_TREE);
       v.content = null;
       if (c) {
         this.stats.made++;
         let made: Container | null = null;
         if (c instanceof Sprite) made = drawSprite(c, this.textures);
-        else if (c instanceof Label) made = drawLabel(c, this.wordsBusy(v) ? this.textures.resolution : 0);
+        else if (c instanceof Label) made = drawLabel(c, liveAt);
         else if (c instanceof RichText) made = drawRichText(c, this.textures);
         else if (c instanceof Graphics) made = drawGraphics(c);
         else if (c instanceof LayerColor) made = drawLayerColor(n);
@@ -494,13 +497,6 @@ export class Mirror {
       if (v.material) this.withMaterial.add(v);
       else this.withMaterial.delete(v);
     }
-  }
-
-  /** Counts a change of a label's words; true once they change frame after frame (as a list does, `busy`). */
-  private wordsBusy(v: NodeView): boolean {
-    v.wordsBusy = this.frame - v.wordsChangedAt <= BUSY_FRAMES ? v.wordsBusy + 1 : 0;
-    v.wordsChangedAt = this.frame;
-    return v.wordsBusy >= BUSY_CHANGES;
   }
 
   private applyMaterial(v: NodeView): void {

@@ -144,7 +144,7 @@ function labelKey(l: Label): string {
 
 const labelKeys = new WeakMap<Text | LiveLabel, string>();
 
-/** A label's content; with `liveAt` (a resolution), its words are drawn as a live label, for words that keep changing. */
+/** A label's content; with `liveAt` (a resolution), its words are drawn as a live label (words that keep changing). */
 export function drawLabel(l: Label, liveAt = 0): Container | null {
   const layout = l.layout;
   if (layout.lines.length === 0 || l.string === "") return null;
@@ -185,12 +185,11 @@ function liven(box: Container, text: Text, key: string, resolution: number): voi
 }
 
 /**
- * A label of the same box whose words alone changed gets them in its pixi text in place (false: it must
- * be drawn anew), without a new text object and style for every change of a counter. With `live`, a label
- * whose words change frame after frame, its text becomes a live label (drawn at `resolution`), whose
- * changes leave the layer's draw list as it is.
+ * A label of the same box whose words alone changed gets them in place (false: it must be drawn anew),
+ * without a new text object and style for every change of a counter: its text becomes a live label (drawn
+ * at `resolution`) at the first change, whose changes then leave the layer's draw list as it is.
  */
-export function relabel(content: Container, l: Label, live: boolean, resolution: number): boolean {
+export function relabel(content: Container, l: Label, resolution: number): boolean {
   const shown = content.children[0];
   if (l.layout.lines.length === 0 || l.string === "") return false;
   const key = labelKey(l);
@@ -202,8 +201,13 @@ export function relabel(content: Container, l: Label, live: boolean, resolution:
   }
   if (!(shown instanceof Text) || labelKeys.get(shown) !== key) return false;
   shown.text = words;
-  if (live) liven(content, shown, key, resolution);
+  liven(content, shown, key, resolution);
   return true;
+}
+
+/** The content shows a live label (its words changed in place before). */
+export function isLive(content: Container | null): boolean {
+  return content?.children[0] instanceof LiveLabel;
 }
 
 export function drawRichText(r: RichText, bank: TextureBank): Container | null {

@@ -9,12 +9,12 @@ import {
 } from "pixi.js";
 
 /**
- * A label whose words change frame after frame (a percentage while its bar tweens, a counter): pixi rebuilds
- * the draw list of the whole layer around a Text on every change of its words, which in a busy screen costs
- * more than the text itself. A live label draws its words into a canvas of its own and shows them by a
- * sprite over that canvas, so a change uploads the small canvas and the layer's draw list stands. The words
- * are laid out and painted by pixi's own text painter, with the text's style and resolution, so they look
- * exactly as the Text did.
+ * A label whose words change in place (a percentage while its bar tweens, a counter, a countdown): pixi
+ * rebuilds the draw list of the whole layer around a Text on every change of its words, which in a busy
+ * screen costs more than the text itself. A live label draws its words into a canvas of its own and shows
+ * them by a sprite over that canvas, so a change uploads the small canvas and the layer's draw list stands.
+ * The words are laid out and painted by pixi's own text painter, with the text's style and resolution, on
+ * a canvas of power-of-two sides as pixi's text textures are, so they look exactly as the Text did.
  */
 export class LiveLabel extends Sprite {
   private readonly canvas = document.createElement("canvas");

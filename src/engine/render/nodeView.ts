@@ -54,9 +54,6 @@ export interface NodeView {
   /** The frame its children list last changed, and how many changes came each within `BUSY_FRAMES`. */
   listChangedAt: number;
   busy: number;
-  /** The frame a label's words last changed in place, and how many changes came each within `BUSY_FRAMES`. */
-  wordsChangedAt: number;
-  wordsBusy: number;
   /** Some view below may be culled (so a subtree back on screen whole is looked through once). */
   culledBelow: boolean;
   /** Off screen: left out of pixi's render (the view itself stays up to date). */
@@ -96,8 +93,6 @@ export function newView(owner: object, node: Node, frame: number): NodeView {
     layer: false,
     listChangedAt: -1000,
     busy: 0,
-    wordsChangedAt: -1000,
-    wordsBusy: 0,
     culledBelow: false,
     culled: false,
     covered: false,
