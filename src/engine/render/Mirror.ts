@@ -7,6 +7,7 @@ import {
   type Texture,
   type TextureSource,
 } from "pixi.js";
+import { poseUncovered } from "../components/anim/Skeleton";
 import { colorToNumber } from "../components/color";
 import { Graphics } from "../components/Graphics";
 import { Label } from "../components/Label";
@@ -147,11 +148,13 @@ export class Mirror {
       v.culled = false;
       v.culledBelow = false;
       v.covered = false;
+      v.node.coveredOnScreen = false;
       v.subRev = -1;
       v.root.culled = false;
       this.applyVisible(v);
     }
     this.covers.reset();
+    poseUncovered();
     this.screenMoved = true;
   }
 
@@ -186,8 +189,11 @@ export class Mirror {
     const opt = this._optimise;
     const screen = opt ? this.screen : null;
     if (opt) {
+      let uncovered = false;
       for (const v of this.covers.update(this.views, screen)) {
         v.covered = !v.covered;
+        v.node.coveredOnScreen = v.covered;
+        uncovered ||= !v.covered;
         this.applyVisible(v);
         // back in view: the walk below goes down to it, brings it up to date and culls it afresh
         if (!v.covered) v.rev = -1;
@@ -197,6 +203,7 @@ export class Mirror {
             if (pv) pv.subRev = -1;
           }
       }
+      if (uncovered) poseUncovered();
     }
     const moved = this.screenMoved;
     this.screenMoved = false;
@@ -657,6 +664,7 @@ export class Mirror {
   private free(v: NodeView): void {
     this.views.delete(v.node);
     if (v.node._renderView === v) v.node._renderView = null;
+    v.node.coveredOnScreen = false;
     this.withMaterial.delete(v);
     this.withStencil.delete(v);
     this.withText.delete(v);
