@@ -12,7 +12,8 @@
 // FRAMES_BASE_DIR names a folder holding another build's dist and dist-e2e: both builds are then opened side
 // by side and timed in turn scene by scene (the order swapping every scene), with each scene's ratio of this
 // build to the base, so a ratio does not move with the machine's load between runs. FRAMES_ROUNDS sets the
-// repeats (default 1), FRAMES_COUNT the frames per scene (default 120). FRAMES_PROFILE names a scene (a part
+// repeats (default 1), FRAMES_COUNT the frames per scene (default 120), FRAMES_SCENES which scenes (a list of
+// hub, colouring, jigsaw, painting, production; all by default). FRAMES_PROFILE names a scene (a part
 // of its label, or "all"): a CPU profile at 4x of its frames ("production": the production hub's, in its own loop), split frame by frame, and what its slowest 5%
 // of frames spend their time on, against its median frames.
 import { execSync } from "node:child_process";
@@ -28,6 +29,8 @@ const FRAMES = Number(process.env.FRAMES_COUNT ?? 120);
 /** FRAMES_PROFILE names a scene (a part of its label, e.g. "tool 3", or "all"): a CPU profile of its frames at 4x. */
 const PROFILE = process.env.FRAMES_PROFILE ?? "";
 const ROUNDS = PROFILE ? 1 : Number(process.env.FRAMES_ROUNDS ?? 1);
+/** FRAMES_SCENES: the scenes to time, by name ("hub,colouring,jigsaw,painting,production"); all when unset. */
+const SCENES_WANTED = process.env.FRAMES_SCENES?.split(",").map((x) => x.trim());
 const RATES = PROFILE ? [4] : [1, 4];
 interface Build {
   name: string;
@@ -828,11 +831,12 @@ for (let round = 0; round < ROUNDS; round++) {
   for (const rate of RATES) {
     for (const o of opened) await o.cdp.send("Emulation.setCPUThrottlingRate", { rate });
     const wanted = (scene: string) =>
-      !PROFILE ||
+      (!SCENES_WANTED || SCENES_WANTED.includes(scene)) &&
+      (!PROFILE ||
       PROFILE === "all" ||
       PROFILE.includes(scene) ||
       scene.includes(PROFILE) ||
-      (scene === "painting" && PROFILE.includes("tool"));
+      (scene === "painting" && PROFILE.includes("tool")));
     for (const [scene, run] of SCENES) {
       if (!wanted(scene)) continue;
       // the builds take turns going first, so neither always runs on a warmer or quieter machine
@@ -854,6 +858,7 @@ for (let round = 0; round < ROUNDS; round++) {
   }
   if (opened.length === 2) compare(opened[0]!.rows, opened[1]!.rows);
   if (PROFILE && PROFILE !== "all" && !PROFILE.includes("production")) continue;
+  if (SCENES_WANTED && !SCENES_WANTED.includes("production")) continue;
   const prod: Production[] = [];
   for (const build of BUILDS) prod.push(await openProduction(build));
   const results = new Map<Production, { median: number; p95: number }[]>(prod.map((p) => [p, []]));
