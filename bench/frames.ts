@@ -15,7 +15,7 @@
 // repeats (default 1), FRAMES_COUNT the frames per scene (default 120), FRAMES_SCENES which scenes (a list of
 // hub, colouring, jigsaw, painting, production; all by default). FRAMES_PROFILE names a scene (a part
 // of its label, or "all"): a CPU profile at 4x of its frames ("production": the production hub's, in its own loop), split frame by frame, and what its slowest 5%
-// of frames spend their time on, against its median frames.
+// of frames spend their time on, against its median frames (FRAMES_PROFILE_ROWS: how many of its rows).
 import { execSync } from "node:child_process";
 import { join } from "node:path";
 import { type CDPSession, chromium, type Page } from "playwright-core";
@@ -833,10 +833,10 @@ for (let round = 0; round < ROUNDS; round++) {
     const wanted = (scene: string) =>
       (!SCENES_WANTED || SCENES_WANTED.includes(scene)) &&
       (!PROFILE ||
-      PROFILE === "all" ||
-      PROFILE.includes(scene) ||
-      scene.includes(PROFILE) ||
-      (scene === "painting" && PROFILE.includes("tool")));
+        PROFILE === "all" ||
+        PROFILE.includes(scene) ||
+        scene.includes(PROFILE) ||
+        (scene === "painting" && PROFILE.includes("tool")));
     for (const [scene, run] of SCENES) {
       if (!wanted(scene)) continue;
       // the builds take turns going first, so neither always runs on a warmer or quieter machine
