@@ -110,8 +110,8 @@ export class Mirror {
   constructor(
     private readonly textures: TextureBank,
     private readonly filters: FilterBank,
-    /** Lets go of what the renderer itself still keeps of a closed screen (`forgetClosedScreen`). */
-    private readonly onScreenClosed: () => void,
+    /** Lets go of what the renderer itself still keeps of freed views (`forgetFreedViews`). */
+    private readonly onViewsFreed: (screenClosed: boolean) => void,
   ) {
     this.world.label = "world";
     this.covers = new CoverFinder(textures);
@@ -643,7 +643,7 @@ export class Mirror {
       this.freedSinceRelease = 0;
       this.releasedAt = this.frame;
       this.textures.releaseUnused(this.sourcesInUse(), screenClosed);
-      if (screenClosed) this.onScreenClosed();
+      this.onViewsFreed(screenClosed);
     }
   }
 

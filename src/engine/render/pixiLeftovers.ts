@@ -51,18 +51,25 @@ export function deleteBatchTextureSlots(): void {
 }
 
 /**
- * After a screen closed (its views freed, outside a draw): empties pixi's cache of measured strings, drops
- * the blank slots of the renderer's uid-keyed registries and of its text textures, and lets go of the
- * containers its filter stack last held.
+ * After views were freed (outside a draw): drops the blank slots of the renderer's uid-keyed registries
+ * and of its text textures. When a whole screen closed, empties pixi's cache of measured strings too
+ * (texts measured again cost a little).
  */
-export function forgetClosedScreen(renderer: Renderer): void {
-  textMeasures.clear();
+export function forgetFreedViews(renderer: Renderer, screenClosed: boolean): void {
+  if (screenClosed) textMeasures.clear();
   // what pixi's own collection does once a registry holds ten thousand blanks
   for (const { context, hash } of (renderer.gc as unknown as GcHashes)._managedResourceHashes)
     context[hash] = cleanHash(context[hash] as Record<string, unknown>);
   const text = renderer.canvasText as unknown as TextTextures;
   text._activeTextures = cleanHash(text._activeTextures);
-  // a filter pushed again sets all of these anew
+}
+
+/**
+ * After a draw: the filter stack's slots keep what they last held (the filtered container, its filters
+ * and textures) until a filter is pushed that deep again, so a closed screen's container and the view
+ * behind it would stay alive. A push sets all of these anew.
+ */
+export function forgetFilteredContainers(renderer: Renderer): void {
   const filters = renderer.filter as unknown as FilterStack;
   for (let i = filters._filterStackIndex; i < filters._filterStack.length; i++) {
     const slot = filters._filterStack[i];

@@ -10,7 +10,7 @@ import { CameraDriver } from "./cameras";
 import { FilterBank } from "./filters";
 import { Mirror } from "./Mirror";
 import { type FitOptions, fitToPage, holdInVisible, type PageFit, pageToWorld } from "./pageFit";
-import { deleteBatchTextureSlots, forgetClosedScreen } from "./pixiLeftovers";
+import { deleteBatchTextureSlots, forgetFilteredContainers, forgetFreedViews } from "./pixiLeftovers";
 import { canvasMeasurer } from "./textMeasure";
 import { TextureBank } from "./textures";
 
@@ -102,7 +102,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
 
   const textures = new TextureBank(app.renderer);
   const filters = new FilterBank();
-  const mirror = new Mirror(textures, filters, () => forgetClosedScreen(app.renderer));
+  const mirror = new Mirror(textures, filters, (closed) => forgetFreedViews(app.renderer, closed));
   app.stage.addChild(mirror.world);
   const cameras = new CameraDriver(app.renderer, mirror, textures, () => engine.scene);
   Camera.backend = cameras;
@@ -191,6 +191,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       if (broken.length === 0) throw e;
       app.render();
     }
+    forgetFilteredContainers(app.renderer);
   };
   const draw = (): void => {
     render();
