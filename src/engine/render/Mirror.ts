@@ -1,5 +1,4 @@
 import {
-  CanvasTextMetrics,
   Container,
   type Filter,
   Graphics as PixiGraphics,
@@ -52,9 +51,6 @@ import type { TextureBank } from "./textures";
 const KEEP_UNSEEN_FRAMES = 120;
 /** Frames between looks for views to free. */
 const SWEEP_FRAMES = 30;
-/** Pixi's cache of measured strings (kept to itself). */
-const textMeasures = (CanvasTextMetrics as unknown as { _measurementCache: { clear(): void } })
-  ._measurementCache;
 /** Views freed in one frame at most: a closed screen's hundreds go over a few frames, not in one. */
 const FREE_PER_FRAME = 40;
 /** World units kept around the screen so edges that antialiasing touches are still drawn. */
@@ -116,6 +112,8 @@ export class Mirror {
   constructor(
     private readonly textures: TextureBank,
     private readonly filters: FilterBank,
+    /** Lets go of what the renderer itself still keeps of freed views (`forgetFreedViews`). */
+    private readonly onViewsFreed: (screenClosed: boolean) => void,
   ) {
     this.world.label = "world";
     this.covers = new CoverFinder(textures);
@@ -655,14 +653,14 @@ export class Mirror {
       this.freedSinceRelease = 0;
       this.releasedAt = this.frame;
       this.textures.releaseUnused(this.sourcesInUse(), screenClosed);
-      // pixi keeps every string it measured, with its text style, in a cache of a thousand: a closed
-      // screen's texts would stay alive in it
-      if (screenClosed) textMeasures.clear();
+      this.onViewsFreed(screenClosed);
     }
   }
 
   private free(v: NodeView): void {
     this.views.delete(v.node);
+    // at once rather than at the next full collection, so the table counts only the live views
+    this.byRoot.delete(v.root);
     if (v.node._renderView === v) v.node._renderView = null;
     v.node.coveredOnScreen = false;
     this.withMaterial.delete(v);

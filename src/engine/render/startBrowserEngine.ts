@@ -10,6 +10,7 @@ import { CameraDriver } from "./cameras";
 import { FilterBank } from "./filters";
 import { Mirror } from "./Mirror";
 import { type FitOptions, fitToPage, holdInVisible, type PageFit, pageToWorld } from "./pageFit";
+import { deleteBatchTextureSlots, forgetFilteredContainers, forgetFreedViews } from "./pixiLeftovers";
 import { canvasMeasurer } from "./textMeasure";
 import { TextureBank } from "./textures";
 
@@ -74,6 +75,7 @@ export interface BrowserRenderer {
  */
 export async function startBrowserEngine(options: BrowserEngineOptions): Promise<BrowserRenderer> {
   const { canvasParent: parent, engine } = options;
+  deleteBatchTextureSlots();
   const app = new Application();
   await app.init({
     preference: "webgl",
@@ -100,7 +102,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
 
   const textures = new TextureBank(app.renderer);
   const filters = new FilterBank();
-  const mirror = new Mirror(textures, filters);
+  const mirror = new Mirror(textures, filters, (closed) => forgetFreedViews(app.renderer, closed));
   app.stage.addChild(mirror.world);
   const cameras = new CameraDriver(app.renderer, mirror, textures, () => engine.scene);
   Camera.backend = cameras;
@@ -189,6 +191,7 @@ export async function startBrowserEngine(options: BrowserEngineOptions): Promise
       if (broken.length === 0) throw e;
       app.render();
     }
+    forgetFilteredContainers(app.renderer);
   };
   const draw = (): void => {
     render();
