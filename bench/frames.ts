@@ -594,9 +594,13 @@ async function openProduction(build: Build): Promise<Production> {
   const page = await browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
   // a plain script (no bundler helpers): every callback of one animation frame (they share its time
   // stamp) counts towards that frame; the wrapper is named as the stepped frames are, so a profile splits
-  // into the same frames
+  // into the same frames. The record says the hub's pop-ups (sign-in, rating invite) were shown a moment
+  // ago, so the hub opens bare, as the stepped hub is timed once its greetings are closed.
   await page.addInitScript({
-    content: `localStorage.setItem("record_proj573", ${JSON.stringify(JSON.stringify(RETURNING_PLAYER))});
+    content: `localStorage.setItem("record_proj573", JSON.stringify({
+        ...${JSON.stringify(RETURNING_PLAYER)},
+        alertRouter: { lastAlertTimeLog: { 1: { 0: Date.now() / 1000, 1: Date.now() / 1000 } } },
+      }));
       window.__raf = [];
       window.__rafAt = -1;
       const raf = window.requestAnimationFrame.bind(window);

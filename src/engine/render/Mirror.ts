@@ -46,7 +46,11 @@ import type { FilterBank } from "./filters";
 import { type NodeView, newView } from "./nodeView";
 import type { TextureBank } from "./textures";
 
-/** Frames a view may stay unseen (inactive or detached) before its pixi objects are freed. */
+/**
+ * Frames a view may stay out of the scene (detached from it) before its pixi objects are freed. A node
+ * turned off but still in the scene keeps its view: a blinking tip or a pool's idle particles come back
+ * without their texts and pictures made anew.
+ */
 const KEEP_UNSEEN_FRAMES = 120;
 /** Frames between looks for views to free. */
 const SWEEP_FRAMES = 30;
@@ -97,6 +101,8 @@ export class Mirror {
   private readonly withText = new Set<NodeView>();
   private readonly covers: CoverFinder<NodeView>;
   private frame = 0;
+  /** The scene root of the last `sync`. */
+  private scene: Node | null = null;
   private measurerSeen = -1;
   private hidden: ReadonlySet<string> = new Set();
   /** The screen in world space, or null (no culling). */
@@ -107,6 +113,13 @@ export class Mirror {
   readonly stats = { walked: 0, made: 0 };
   /** Views freed since the last texture release; the frame of that release. */
   private freedSinceRelease = 0;
+  /**
+   * How many views' contents and masks draw each texture source, kept as contents and masks are made
+   * and destroyed (a content's textures are set when it is made), so a release needs no walk of them.
+   */
+  private readonly inUse = new Map<TextureSource, number>();
+  /** Some source's count fell to none since the last release: a release may free something. */
+  private unusedSince = false;
   /** The sweep under way: it goes on next frame from here once it has freed its frame's share. */
   private sweeping: Iterator<NodeView> | null = null;
   private releasedAt = 0;
@@ -171,6 +184,7 @@ export class Mirror {
     this.frame++;
     this.stats.walked = 0;
     this.stats.made = 0;
+    this.scene = scene;
     this.textures.uploadDirty();
     const sceneView = this.viewOf(scene);
     if (this.world.children[0] !== sceneView.root) {
@@ -208,19 +222,43 @@ export class Mirror {
     Node.drawEpoch++;
   }
 
-  /** The pixi texture sources that the views' pictures and masks draw. */
-  private sourcesInUse(): Set<TextureSource> {
-    const out = new Set<TextureSource>();
-    const visit = (c: Container): void => {
-      const t = (c as { texture?: Texture }).texture;
-      if (t?.source) out.add(t.source);
-      for (const k of c.children) visit(k);
-    };
+  /**
+   * The texture sources the views' pictures and masks draw, found by a walk of them all, and those counted
+   * as views change (the two must agree; a check for tests).
+   */
+  sourcesDrawn(): { walked: Set<TextureSource>; counted: Set<TextureSource> } {
+    const walked: TextureSource[] = [];
     for (const v of this.views.values()) {
-      if (v.content) visit(v.content);
-      if (v.mask) visit(v.mask);
+      if (v.content) addSources(v.content, walked);
+      if (v.mask) addSources(v.mask, walked);
     }
-    return out;
+    return { walked: new Set(walked), counted: new Set(this.inUse.keys()) };
+  }
+
+  /** Counts the sources a view's content and mask draw now, instead of what they drew before. */
+  private recount(v: NodeView): void {
+    const before = v.sources;
+    let now: TextureSource[] | null = null;
+    if (v.content || v.mask) {
+      now = [];
+      if (v.content) addSources(v.content, now);
+      if (v.mask) addSources(v.mask, now);
+      if (now.length === 0) now = null;
+    }
+    if (now) for (const src of now) this.inUse.set(src, (this.inUse.get(src) ?? 0) + 1);
+    if (before) this.uncount(before);
+    v.sources = now;
+  }
+
+  private uncount(sources: readonly TextureSource[]): void {
+    for (const src of sources) {
+      const n = (this.inUse.get(src) ?? 0) - 1;
+      if (n > 0) this.inUse.set(src, n);
+      else {
+        this.inUse.delete(src);
+        this.unusedSince = true;
+      }
+    }
   }
 
   /**
@@ -476,6 +514,7 @@ export class Mirror {
       }
       v.material = null;
       v.contentTint = -1;
+      this.recount(v);
       contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
       if (textLike) this.withText.add(v);
       else this.withText.delete(v);
@@ -531,6 +570,7 @@ export class Mirror {
       v.root.mask = null;
       v.mask.destroy(DESTROY_TREE);
       v.mask = null;
+      this.recount(v);
     }
     if (!on || !m) return;
     let obj: PixiGraphics | PixiSprite | null = null;
@@ -560,6 +600,7 @@ export class Mirror {
     // an image mask without a picture shows nothing (or everything when inverted)
     obj ??= new PixiGraphics().rect(0, 0, 0, 0).fill(0xffffff);
     v.mask = obj;
+    this.recount(v);
     v.root.addChildAt(obj, 0);
     v.root.setMask({
       mask: obj,
@@ -629,7 +670,7 @@ export class Mirror {
       const v = next.value;
       const node = v.node;
       if (node.isValid && node.activeInHierarchy) v.seen = this.frame;
-      else if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) {
+      else if (!node.isValid || (this.frame - v.seen > KEEP_UNSEEN_FRAMES && !this.inScene(v))) {
         this.free(v);
         this.freedSinceRelease++;
         if (++freed >= FREE_PER_FRAME) {
@@ -639,16 +680,29 @@ export class Mirror {
       }
     }
     // a closed screen's pictures, canvases and stencils leave the GPU within half a second; culled and
-    // covered views keep their contents, so what they show stays
+    // covered views keep their contents, so what they show stays. Views freed whose textures others still
+    // show (a finished effect's) free nothing: no release then.
     if (this.freedSinceRelease > 0 && this.frame - this.releasedAt >= RELEASE_EVERY_FRAMES) {
       const screenClosed = this.freedSinceRelease >= SCREEN_VIEWS;
       this.freedSinceRelease = 0;
       this.releasedAt = this.frame;
-      this.textures.releaseUnused(this.sourcesInUse(), screenClosed);
+      if (!screenClosed && !this.unusedSince) return;
+      this.unusedSince = false;
+      this.textures.releaseUnused(this.inUse, screenClosed);
       // pixi keeps every string it measured, with its text style, in a cache of a thousand: a closed
       // screen's texts would stay alive in it
       if (screenClosed) textMeasures.clear();
     }
+  }
+
+  /** Under the scene root (turned off, maybe; checked again `KEEP_UNSEEN_FRAMES` later). */
+  private inScene(v: NodeView): boolean {
+    for (let p: Node | null = v.node; p; p = p.parent) {
+      if (p !== this.scene) continue;
+      v.seen = this.frame;
+      return true;
+    }
+    return false;
   }
 
   private free(v: NodeView): void {
@@ -664,6 +718,8 @@ export class Mirror {
     v.kids.destroy();
     v.content?.destroy(DESTROY_TREE);
     v.mask?.destroy(DESTROY_TREE);
+    if (v.sources) this.uncount(v.sources);
+    v.sources = null;
     v.root.destroy();
   }
 
@@ -672,6 +728,13 @@ export class Mirror {
     this.sweeping = null;
     for (const v of [...this.views.values()]) this.free(v);
   }
+}
+
+/** Adds the texture sources a pixi subtree's sprites draw, each once. */
+function addSources(c: Container, out: TextureSource[]): void {
+  const src = (c as { texture?: Texture }).texture?.source;
+  if (src && !out.includes(src)) out.push(src);
+  for (const k of c.children) addSources(k, out);
 }
 
 function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {

@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container, type TextureSource } from "pixi.js";
 import type { Material } from "../components/Material";
 import type { RenderComponent } from "../components/RenderComponent";
 import type { SpriteFrame } from "../components/SpriteFrame";
@@ -40,6 +40,8 @@ export interface NodeView {
   /** The pixel stencil behind an image mask, re-read each frame so strokes show without a rebuild. */
   stencil: { frame: SpriteFrame; threshold: number } | null;
   material: Material | null;
+  /** The texture sources its content and mask draw (counted in the mirror's sources in use), or null. */
+  sources: TextureSource[] | null;
   rev: number;
   /** The node's `subtreeRevision` when this view and its subtree were last brought up to date. */
   subRev: number;
@@ -85,6 +87,7 @@ export function newView(owner: object, node: Node, frame: number): NodeView {
     maskKey: "",
     stencil: null,
     material: null,
+    sources: null,
     rev: -1,
     subRev: -1,
     lookRev: -1,
