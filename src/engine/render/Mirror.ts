@@ -203,12 +203,13 @@ export class Mirror {
         v.covered = !v.covered;
         this.applyVisible(v);
         // back in view: the walk below goes down to it, brings it up to date and culls it afresh
-        if (!v.covered) v.rev = -1;
-        if (!v.covered)
-          for (let p: Node | null = v.node; p; p = p.parent) {
-            const pv = this.views.get(p);
-            if (pv) pv.subRev = -1;
-          }
+        if (v.covered) continue;
+        v.rev = -1;
+        v.look = -1;
+        for (let p: Node | null = v.node; p; p = p.parent) {
+          const pv = this.views.get(p);
+          if (pv) pv.subRev = -1;
+        }
       }
     }
     const moved = this.screenMoved;
@@ -333,31 +334,37 @@ export class Mirror {
     // a node's own revision moves when its children or their activity change
     let listChanged = !opt;
     if (v.rev !== n.revision) {
-      listChanged = true;
-      // text sizes its node first, so the revision read after it holds
-      this.updateText(n);
+      // only moved, turned or scaled (a skeleton's slots, frame after frame): its content, mask and
+      // children are as they were
+      const look = v.look !== n.lookRevision || !opt;
+      // text sizes its node first, so the revisions read after it hold
+      if (look) this.updateText(n);
       v.rev = n.revision;
+      v.look = n.lookRevision;
       moved = true;
       const r = v.root;
       r.position.set(n.x, n.y);
       r.rotation = (n.angle * Math.PI) / 180;
       r.scale.set(n.scaleX, n.scaleY);
-      r.alpha = n.opacity / 255;
-      const tint = colorToNumber(n.color);
-      if (tint !== v.kidsTint) {
-        v.kidsTint = tint;
-        v.kids.tint = tint;
+      if (look) {
+        listChanged = true;
+        r.alpha = n.opacity / 255;
+        const tint = colorToNumber(n.color);
+        if (tint !== v.kidsTint) {
+          v.kidsTint = tint;
+          v.kids.tint = tint;
+        }
+        const hidden = this.hidden.has(n.group);
+        if (hidden !== v.groupHidden) {
+          v.groupHidden = hidden;
+          this.applyVisible(v);
+        }
+        const drawn = this.drawnComponent(n);
+        this.updateContent(v, drawn);
+        this.updateMask(v);
+        this.syncOwn(v);
+        this.covers.consider(v.node, v.content, drawn);
       }
-      const hidden = this.hidden.has(n.group);
-      if (hidden !== v.groupHidden) {
-        v.groupHidden = hidden;
-        this.applyVisible(v);
-      }
-      const drawn = this.drawnComponent(n);
-      this.updateContent(v, drawn);
-      this.updateMask(v);
-      this.syncOwn(v);
-      this.covers.consider(v.node, v.content, drawn);
     }
     if (listChanged) this.syncChildren(v);
     // the big layers (the house, the interface, each dialog) are drawn as groups of their own, so pixi

@@ -43,6 +43,8 @@ export interface NodeView {
   /** The texture sources its content and mask draw (counted in the mirror's sources in use), or null. */
   sources: TextureSource[] | null;
   rev: number;
+  /** The node's `lookRevision` when its content, mask and children were last brought up to date. */
+  look: number;
   /** The node's `subtreeRevision` when this view and its subtree were last brought up to date. */
   subRev: number;
   /** The node's `subtreeLookRevision` when this view was last brought up to date. */
@@ -89,6 +91,7 @@ export function newView(owner: object, node: Node, frame: number): NodeView {
     material: null,
     sources: null,
     rev: -1,
+    look: -1,
     subRev: -1,
     lookRev: -1,
     blank: false,
