@@ -1,5 +1,5 @@
 import { type BoneTimeline, sampleKeys, sampleKeys2, timelinesOf } from "./skeletonData";
-import type { Entry, Track } from "./skeletonTracks";
+import type { Track } from "./skeletonTracks";
 
 /** A bone's offset from its setup pose: rotation and translation add, scale multiplies. */
 export interface Pose {

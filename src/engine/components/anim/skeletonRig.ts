@@ -3,7 +3,13 @@ import { Node } from "../../core/Node";
 import { Sprite } from "../Sprite";
 import type { SpriteFrame } from "../SpriteFrame";
 import { keyAt } from "./keyAt";
-import { type AttachmentData, type BoneData, type SkeletonData, sampleKeys, timelinesOf } from "./skeletonData";
+import {
+  type AttachmentData,
+  type BoneData,
+  type SkeletonData,
+  sampleKeys,
+  timelinesOf,
+} from "./skeletonData";
 import { type Pose, REST } from "./skeletonPose";
 import type { Entry } from "./skeletonTracks";
 
