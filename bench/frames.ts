@@ -77,6 +77,17 @@ const PAGE_HELPERS = `(() => {
     const tick = eng.tick.bind(eng);
     eng.tick = (dt) => { const t0 = performance.now(); try { return tick(dt); } finally { tickMs += performance.now() - t0; } };
   }
+  // which nodes' contents the mirror makes anew, by name (a profile's list of them)
+  w.__madeBy = new Map();
+  if (e2e) {
+    const mirror = e2e.renderer.mirror;
+    const update = mirror.updateContent;
+    mirror.updateContent = function (v, c) {
+      const before = this.stats.made;
+      update.call(this, v, c);
+      if (this.stats.made > before) w.__madeBy.set(v.node.name, (w.__madeBy.get(v.node.name) ?? 0) + 1);
+    };
+  }
   w.__bench = {
     calls,
     /** One stepped frame: its time with the pointer handling since the last one, the tick alone, draw calls. */
@@ -177,23 +188,43 @@ async function measure(
   const profiled = PROFILE !== "" && (PROFILE === "all" || scene.includes(PROFILE));
   for (let i = 0; i < 5; i++) await frame(game);
   const idle: Frame[] = [];
-  if (profiled) await startProfile();
+  if (profiled) {
+    await madeBy(game);
+    await startProfile();
+  }
   for (let i = 0; i < FRAMES; i++) idle.push(await frame(game));
-  if (profiled) await stopProfile(`${scene}, idle`, idle);
+  if (profiled) await stopProfile(`${scene}, idle`, idle, await madeBy(game));
   const counts = await game.page.evaluate(() => (window as any).__bench.counts());
   let played: Frame[] | null = null;
   if (play) {
     await before?.();
     played = [];
-    if (profiled) await startProfile();
+    if (profiled) {
+      await madeBy(game);
+      await startProfile();
+    }
     for (let i = 0; i < FRAMES; i++) {
       await play(i);
       played.push(await frame(game));
     }
-    if (profiled) await stopProfile(`${scene}, playing`, played);
+    if (profiled) await stopProfile(`${scene}, playing`, played, await madeBy(game));
     await after?.();
   }
   rows.push({ scene, rate, idle, play: played, counts });
+}
+
+/** The nodes whose contents the mirror made anew since the last call, most first ("name ×count"). */
+async function madeBy(game: GamePage): Promise<string> {
+  const made: [string, number][] = await game.page.evaluate(() => {
+    const m = (window as any).__madeBy as Map<string, number>;
+    const out = [...m].sort((a, b) => b[1] - a[1]);
+    m.clear();
+    return out;
+  });
+  return made
+    .slice(0, 8)
+    .map(([n, k]) => `${n} ×${k}`)
+    .join(", ");
 }
 
 async function startProfile(): Promise<void> {
@@ -225,7 +256,7 @@ const CAUSES: [string, RegExp][] = [
  * between idle samples, plus the work since the frame before: the pointer handlers), and prints what the
  * slowest 5% of them spend their time on, against the median frames: by cause, and per function.
  */
-async function stopProfile(label: string, frames: Frame[]): Promise<void> {
+async function stopProfile(label: string, frames: Frame[], made = ""): Promise<void> {
   const { profile } = (await cdp.send("Profiler.stop")) as unknown as {
     profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
   };
@@ -329,6 +360,7 @@ async function stopProfile(label: string, frames: Frame[]): Promise<void> {
       `slowest ${slow.length}: ${slow.map((g) => `#${g} ${f2(sampled[g]!)} ms${matched ? ` (timed ${f2(frames[g]!.ms)})` : ""}`).join(", ")}; ` +
       `median frames sampled ${f2(mean(median.map((g) => sampled[g]!)))} ms`,
   );
+  if (made) console.log(`  contents made anew, by node: ${made}`);
   console.log(
     `  causes, slow / median frame: ${top(slowT.causes, 8)
       .map(([c, ms]) => `${c} ${f2(ms)} / ${f2(medT.causes.get(c) ?? 0)}`)
@@ -340,7 +372,7 @@ async function stopProfile(label: string, frames: Frame[]): Promise<void> {
       .sort((a, b) => b[2] - a[2])
       .slice(0, k);
   console.log("  with callees, most over the median frame (slow / median ms):");
-  for (const [n, ms, d] of more(slowT.total, medT.total, 14))
+  for (const [n, ms, d] of more(slowT.total, medT.total, Number(process.env.FRAMES_PROFILE_ROWS ?? 14)))
     console.log(`    +${f2(d)}  ${f2(ms)} / ${f2(medT.total.get(n) ?? 0)}  ${n}`);
   console.log("  self, most over the median frame:");
   for (const [n, ms, d] of more(slowT.self, medT.self, 10))

@@ -13,6 +13,8 @@ interface Fixture {
   readCamera(): { bottomRow: number[]; topRow: number[] };
   refillTopHalfGreen(): void;
   clientOf(path: string, dx?: number, dy?: number): { x: number; y: number };
+  count(from: number, to: number): number;
+  redrawCounter(): void;
   renderer: { snapshotCanvas(): string; draw(): void };
 }
 declare const window: { fixture: Fixture };
@@ -151,6 +153,29 @@ describe("browser renderer", () => {
     ).samples;
     expect(topLeft).toEqual([0, 255, 0]);
     expect(bottomLeft).toEqual([0, 0, 255]); // bottom-left checker cell, untouched
+  });
+
+  it("draws a label whose words change frame after frame as a fresh label, without rebuilding the layer", async () => {
+    // the first change makes the counter live, and "10%" widens its box, so it is drawn anew: each rebuilds
+    await page.evaluate(() => window.fixture.count(1, 10));
+    const rebuilds = await page.evaluate(() => window.fixture.count(11, 57));
+    expect(rebuilds).toBe(0);
+    const spots = await page.evaluate(() => {
+      const out: { x: number; y: number }[] = [];
+      for (let dy = -24; dy <= 24; dy += 4)
+        for (let dx = -76; dx <= 76; dx += 2) out.push(window.fixture.clientOf("counter", dx, dy));
+      return out;
+    });
+    const live = (await snapshot(spots)).samples;
+    await page.evaluate(() => window.fixture.redrawCounter());
+    const fresh = (await snapshot(spots)).samples;
+    // the words are drawn at all (outline and fill), and pixel for pixel as a fresh label draws them
+    expect(new Set(fresh.map((p) => p.join())).size).toBeGreaterThan(3);
+    expect(live).toEqual(fresh);
+    // drawn anew as a plain label, its next changes show as well
+    await page.evaluate(() => window.fixture.count(1, 12));
+    const twelve = (await snapshot(spots)).samples;
+    expect(twelve).not.toEqual(fresh);
   });
 
   it("reads a camera's render texture back with the bottom row first", async () => {

@@ -54,6 +54,17 @@ export abstract class NodeTree extends NodeEvents {
   subtreeLookRevision = 0;
   /** @internal The renderer's record of this node (one renderer a page); null until it draws it. */
   _renderView: object | null = null;
+  /**
+   * Set by the renderer while an opaque view over the whole screen is drawn after this node, so that
+   * nothing of its subtree is seen (a full-screen game over the hub). Headless, never set.
+   */
+  coveredOnScreen = false;
+
+  /** This node or an ancestor is hidden behind such a cover: work that only changes its look may wait. */
+  get hiddenByCover(): boolean {
+    for (let n: NodeTree | null = this; n; n = n._parent) if (n.coveredOnScreen) return true;
+    return false;
+  }
 
   /** @internal */ _zIndex = 0;
   /** @internal */ _arrival = 0;

@@ -7,6 +7,7 @@ import {
   type Texture,
   type TextureSource,
 } from "pixi.js";
+import { poseUncovered } from "../components/anim/Skeleton";
 import { colorToNumber } from "../components/color";
 import { Graphics } from "../components/Graphics";
 import { Label } from "../components/Label";
@@ -38,6 +39,7 @@ import {
   drawLayerColor,
   drawRichText,
   drawSprite,
+  isLive,
   relabel,
   replayGraphics,
   resizeSprite,
@@ -159,11 +161,13 @@ export class Mirror {
       v.culled = false;
       v.culledBelow = false;
       v.covered = false;
+      v.node.coveredOnScreen = false;
       v.subRev = -1;
       v.root.culled = false;
       this.applyVisible(v);
     }
     this.covers.reset();
+    poseUncovered();
     this.screenMoved = true;
   }
 
@@ -199,8 +203,11 @@ export class Mirror {
     const opt = this._optimise;
     const screen = opt ? this.screen : null;
     if (opt) {
+      let uncovered = false;
       for (const v of this.covers.update(this.views, screen)) {
         v.covered = !v.covered;
+        v.node.coveredOnScreen = v.covered;
+        uncovered ||= !v.covered;
         this.applyVisible(v);
         // back in view: the walk below goes down to it, brings it up to date and culls it afresh
         if (v.covered) continue;
@@ -211,6 +218,7 @@ export class Mirror {
           if (pv) pv.subRev = -1;
         }
       }
+      if (uncovered) poseUncovered();
     }
     const moved = this.screenMoved;
     this.screenMoved = false;
@@ -494,7 +502,7 @@ export class Mirror {
       k.ax === n.anchorX &&
       k.ay === n.anchorY &&
       k.tint === tint &&
-      relabel(v.content, c)
+      relabel(v.content, c, this.textures.resolution)
     ) {
       // only the words changed: set in place (no new pixi text and style)
       k.version = c.renderVersion;
@@ -507,13 +515,15 @@ export class Mirror {
       k.ax = n.anchorX;
       k.ay = n.anchorY;
       k.tint = tint;
+      // a label whose words changed in place before keeps changing them, most likely
+      const liveAt = c instanceof Label && isLive(v.content) ? this.textures.resolution : 0;
       v.content?.destroy(DESTROY_TREE);
       v.content = null;
       if (c) {
         this.stats.made++;
         let made: Container | null = null;
         if (c instanceof Sprite) made = drawSprite(c, this.textures);
-        else if (c instanceof Label) made = drawLabel(c);
+        else if (c instanceof Label) made = drawLabel(c, liveAt);
         else if (c instanceof RichText) made = drawRichText(c, this.textures);
         else if (c instanceof Graphics) made = drawGraphics(c);
         else if (c instanceof LayerColor) made = drawLayerColor(n);
@@ -715,6 +725,7 @@ export class Mirror {
   private free(v: NodeView): void {
     this.views.delete(v.node);
     if (v.node._renderView === v) v.node._renderView = null;
+    v.node.coveredOnScreen = false;
     this.withMaterial.delete(v);
     this.withStencil.delete(v);
     this.withText.delete(v);

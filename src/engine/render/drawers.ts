@@ -17,6 +17,7 @@ import type { RichText } from "../components/RichText";
 import type { Sprite } from "../components/Sprite";
 import type { Node } from "../core/Node";
 import { type Box, clearBox } from "./box";
+import { LiveLabel } from "./liveLabel";
 import type { TextureBank } from "./textures";
 
 /** Content rectangle of a node in its own space (y up): left, bottom, width, height. */
@@ -141,9 +142,10 @@ function labelKey(l: Label): string {
   ].join("|");
 }
 
-const labelKeys = new WeakMap<Text, string>();
+const labelKeys = new WeakMap<Text | LiveLabel, string>();
 
-export function drawLabel(l: Label): Container | null {
+/** A label's content; with `liveAt` (a resolution), its words are drawn as a live label (words that keep changing). */
+export function drawLabel(l: Label, liveAt = 0): Container | null {
   const layout = l.layout;
   if (layout.lines.length === 0 || l.string === "") return null;
   const n = l.node;
@@ -163,25 +165,49 @@ export function drawLabel(l: Label): Container | null {
       l.horizontalAlign,
     ),
   });
-  labelKeys.set(text, labelKey(l));
   const ax = l.horizontalAlign === "left" ? 0 : l.horizontalAlign === "right" ? 1 : 0.5;
   const ay = l.verticalAlign === "top" ? 0 : l.verticalAlign === "bottom" ? 1 : 0.5;
   text.anchor.set(ax, ay);
   text.position.set(ax * n.width, ay * n.height);
   box.addChild(text);
+  if (liveAt > 0) liven(box, text, labelKey(l), liveAt);
+  else labelKeys.set(text, labelKey(l));
   return box;
 }
 
+/** The box's text becomes a live label of the same words, look and place. */
+function liven(box: Container, text: Text, key: string, resolution: number): void {
+  const liveLabel = new LiveLabel(text, text.style, resolution);
+  labelKeys.set(liveLabel, key);
+  box.removeChild(text);
+  text.destroy();
+  box.addChild(liveLabel);
+}
+
 /**
- * A label of the same box whose words alone changed gets them in its pixi text in place (false: it must
- * be drawn anew), without a new text object and style for every change of a counter.
+ * A label of the same box whose words alone changed gets them in place (false: it must be drawn anew),
+ * without a new text object and style for every change of a counter: its text becomes a live label (drawn
+ * at `resolution`) at the first change, whose changes then leave the layer's draw list as it is.
  */
-export function relabel(content: Container, l: Label): boolean {
-  const text = content.children[0];
-  if (!(text instanceof Text) || l.layout.lines.length === 0 || l.string === "") return false;
-  if (labelKeys.get(text) !== labelKey(l)) return false;
-  text.text = l.layout.lines.join("\n");
+export function relabel(content: Container, l: Label, resolution: number): boolean {
+  const shown = content.children[0];
+  if (l.layout.lines.length === 0 || l.string === "") return false;
+  const key = labelKey(l);
+  const words = l.layout.lines.join("\n");
+  if (shown instanceof LiveLabel) {
+    if (labelKeys.get(shown) !== key || shown.resolution !== resolution) return false;
+    shown.words = words;
+    return true;
+  }
+  if (!(shown instanceof Text) || labelKeys.get(shown) !== key) return false;
+  shown.text = words;
+  liven(content, shown, key, resolution);
   return true;
+}
+
+/** The content shows a live label (its words changed in place before). */
+export function isLive(content: Container | null): boolean {
+  return content?.children[0] instanceof LiveLabel;
 }
 
 export function drawRichText(r: RichText, bank: TextureBank): Container | null {

@@ -48,6 +48,11 @@ export class TextureBank {
 
   constructor(private readonly renderer: Renderer) {}
 
+  /** The resolution pixi draws texts at (the renderer's). */
+  get resolution(): number {
+    return this.renderer.resolution;
+  }
+
   /** The pixi texture of a frame (null when its texture is destroyed or empty). */
   textureOf(frame: SpriteFrame): Texture | null {
     if (!frame.isValid) return null;

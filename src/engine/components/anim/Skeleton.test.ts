@@ -5,7 +5,7 @@ import { engine, Node } from "../../index";
 import { getFrameLoader, setFrameLoader } from "../frameLoading";
 import { Sprite } from "../Sprite";
 import { installAnimResourceTypes } from "./index";
-import { Skeleton, type SkeletonEvent } from "./Skeleton";
+import { poseUncovered, Skeleton, type SkeletonEvent } from "./Skeleton";
 import { parseSkeleton } from "./skeletonData";
 
 const att = (frame: string) => ({ frame, x: 0, y: 0, width: 10, height: 10 });
@@ -202,6 +202,39 @@ describe("Skeleton playback", () => {
       sk.getAnimationDuration("idle"),
       sk.getAnimationDuration("x"),
     ]).toEqual([1, 0.5, 0]);
+  });
+});
+
+describe("Skeleton behind a full-screen cover", () => {
+  it("keeps its timeline and events running, and takes the pose of the moment when uncovered", () => {
+    const holder = new Node("hub");
+    engine.scene.addChild(holder);
+    const { sk, node } = make();
+    node.removeFromParent(false);
+    holder.addChild(node);
+    sk.setAnimation(0, "wave", true);
+    engine.tick(0.2);
+    const arm = sk.findBone("arm")!.node;
+    expect(arm.angle).toBeCloseTo(18);
+    holder.coveredOnScreen = true;
+    engine.tick(0.4);
+    expect(arm.angle).toBeCloseTo(18); // not posed while hidden
+    expect(log).toEqual(["hit:wave#0"]);
+    holder.coveredOnScreen = false;
+    poseUncovered();
+    expect(arm.angle).toBeCloseTo(54);
+    engine.tick(0.1);
+    expect(arm.angle).toBeCloseTo(63);
+  });
+
+  it("uncovers without posing a skeleton destroyed behind the cover", () => {
+    const { sk, node } = make();
+    sk.setAnimation(0, "wave", true);
+    node.coveredOnScreen = true;
+    engine.tick(0.1);
+    node.destroy();
+    engine.tick(0);
+    expect(() => poseUncovered()).not.toThrow();
   });
 });
 

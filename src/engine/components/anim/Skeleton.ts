@@ -310,12 +310,27 @@ export class Skeleton extends Component {
     if (!this._data || this.paused) return;
     const step = dt * this.timeScale;
     if (step > 0) this._timeline.advance(step);
+    // behind a full-screen cover the pose is not seen: the timeline runs on (events, ends), and the bones
+    // take its pose when the renderer uncovers them (`poseUncovered`)
+    if (this.node.hiddenByCover) {
+      unposed.add(this);
+      return;
+    }
     this._pose();
+  }
+
+  /** @internal Poses the skeleton now if it waited behind a cover that has gone. */
+  _poseIfUncovered(): boolean {
+    if (!this.isValid || !this.node?.isValid) return true;
+    if (this.node.hiddenByCover) return false;
+    this._pose();
+    return true;
   }
   lateUpdate(): void {
     this._follow();
   }
   onDestroy(): void {
+    unposed.delete(this);
     this._followers = [];
     this._timeline.onEvent = this._timeline.onComplete = null;
   }
@@ -374,6 +389,17 @@ export class Skeleton extends Component {
       f.node.setPosition(p.convertToNodeSpaceAR(tmpV, tmpV));
     }
   }
+}
+
+/** Skeletons whose pose waits behind a full-screen cover. */
+const unposed = new Set<Skeleton>();
+
+/**
+ * The renderer calls this when views come out from behind a cover, before it draws them: the skeletons
+ * that skipped their pose meanwhile take it now, so the first frame in view shows where they are.
+ */
+export function poseUncovered(): void {
+  for (const sk of unposed) if (sk._poseIfUncovered()) unposed.delete(sk);
 }
 
 registerComponent("Skeleton", Skeleton);
