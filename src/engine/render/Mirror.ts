@@ -504,8 +504,10 @@ export class Mirror {
       k.tint === tint &&
       relabel(v.content, c, this.textures.resolution)
     ) {
-      // only the words changed: set in place (no new pixi text and style)
+      // only the words changed: set in place (no new pixi text and style); a text turned live at its
+      // first change draws a canvas of its own from then on
       k.version = c.renderVersion;
+      if (!v.sources) this.recount(v);
       contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
     } else if (!same) {
       k.comp = c;
