@@ -7,7 +7,8 @@
 // draw calls per frame. Idle frames are timed exactly as input frames are (one stepped frame per page
 // call); times are also given as ratios to the idle frame of the same scene and run, because the machine's
 // load moves them all. The hub is also timed on the production build with its own frame loop running, at
-// its left end, where it opens and at its right end.
+// its left end, where it opens and at its right end (its pop-ups put off, as the stepped hub's greetings
+// are closed: the sign-in dialog would otherwise stand over it and keep the house from scrolling).
 // FRAMES_NO_BUILD=1 uses dist and dist-e2e as they are (FRAMES_DIST_DIR, FRAMES_E2E_DIR name others);
 // FRAMES_BASE_DIR names a folder holding another build's dist and dist-e2e: both builds are then opened side
 // by side and timed in turn scene by scene (the order swapping every scene), with each scene's ratio of this
