@@ -7,7 +7,8 @@
 // draw calls per frame. Idle frames are timed exactly as input frames are (one stepped frame per page
 // call); times are also given as ratios to the idle frame of the same scene and run, because the machine's
 // load moves them all. The hub is also timed on the production build with its own frame loop running, at
-// its left end, where it opens and at its right end.
+// its left end, where it opens and at its right end (its pop-ups put off, as the stepped hub's greetings
+// are closed: the sign-in dialog would otherwise stand over it and keep the house from scrolling).
 // FRAMES_NO_BUILD=1 uses dist and dist-e2e as they are (FRAMES_DIST_DIR, FRAMES_E2E_DIR name others);
 // FRAMES_BASE_DIR names a folder holding another build's dist and dist-e2e: both builds are then opened side
 // by side and timed in turn scene by scene (the order swapping every scene), with each scene's ratio of this
@@ -629,9 +630,13 @@ async function openProduction(build: Build): Promise<Production> {
   const page = await browser.newPage({ viewport: { width: 432, height: 768 }, deviceScaleFactor: 1 });
   // a plain script (no bundler helpers): every callback of one animation frame (they share its time
   // stamp) counts towards that frame; the wrapper is named as the stepped frames are, so a profile splits
-  // into the same frames
+  // into the same frames. The record says the hub's pop-ups (sign-in, rating invite) were shown a moment
+  // ago, so the hub opens bare, as the stepped hub is timed once its greetings are closed.
   await page.addInitScript({
-    content: `localStorage.setItem("record_proj573", ${JSON.stringify(JSON.stringify(RETURNING_PLAYER))});
+    content: `localStorage.setItem("record_proj573", JSON.stringify({
+        ...${JSON.stringify(RETURNING_PLAYER)},
+        alertRouter: { lastAlertTimeLog: { 1: { 0: Date.now() / 1000, 1: Date.now() / 1000 } } },
+      }));
       window.__raf = [];
       window.__rafAt = -1;
       const raf = window.requestAnimationFrame.bind(window);

@@ -1,7 +1,8 @@
 // A closed mini-game's GPU textures leave with it: from a returning player's hub, each mini-game is played
 // a little with real pointer input and closed, and within a second of frames (stepped one draw at a time)
 // pixi's managed textures are back to no more than the hub's. Nothing the screen still shows loses its
-// texture, and a game opened again draws its pictures anew.
+// texture, a game opened again draws its pictures anew, and the sources the mirror counts in use as its views
+// change are exactly those its views draw.
 import type { Sprite } from "pixi.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { vJigsawGameItem } from "../../src/game/jigsaw/views/vJigsawGameItem";
@@ -25,6 +26,18 @@ const freedButShown = () =>
     return out;
   });
 
+/** Texture sources the mirror counts in use that its views do not draw, and drawn ones it does not count. */
+const miscounted = () =>
+  game.page.evaluate(() => {
+    const { walked, counted } = window.__e2e!.renderer.mirror.sourcesDrawn();
+    const label = (s: { label?: string; uid: number }) => s.label || `source ${s.uid}`;
+    return {
+      countedNotDrawn: [...counted].filter((s) => !walked.has(s)).map(label),
+      drawnNotCounted: [...walked].filter((s) => !counted.has(s)).map(label),
+    };
+  });
+const NONE = { countedNotDrawn: [], drawnNotCounted: [] };
+
 beforeAll(async () => {
   game = await openGame(process.env.E2E_OUT_DIR || undefined);
   await enterHub(game);
@@ -40,12 +53,14 @@ describe("a closed mini-game's textures", () => {
     const open = await rendererCounts(game);
     expect(open.textures).toBeGreaterThan(hubTextures);
     expect(await freedButShown()).toEqual([]);
+    expect(await miscounted()).toEqual(NONE);
     await backToHub(game);
     let frames = 0;
     for (; frames < 60 && (await rendererCounts(game)).textures > hubTextures; frames++) await step(game, 1);
     expect((await rendererCounts(game)).textures).toBeLessThanOrEqual(hubTextures);
     expect(frames).toBeLessThan(60);
     expect(await freedButShown()).toEqual([]);
+    expect(await miscounted()).toEqual(NONE);
   });
 
   it("come back when the game opens again", async () => {

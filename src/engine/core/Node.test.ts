@@ -177,13 +177,19 @@ describe("the renderer's change stamps", () => {
 
   it("a move stamps the change, not a change of look; a look change stamps both", () => {
     const t = tree();
+    const [rev, look] = [t.a1.revision, t.a1.lookRevision];
     t.a1.setPosition(5, 5);
     t.a1.angle = 30;
+    t.a1.setScale(2);
     expect([t.a1.subtreeRevision, t.a.subtreeLookRevision === Node.drawEpoch]).toEqual([
       Node.drawEpoch,
       false,
     ]);
+    expect([t.a1.revision - rev, t.a1.lookRevision - look]).toEqual([3, 0]);
     t.a1.opacity = 3;
+    t.a1.setContentSize(4, 4);
+    t.a1.addChild(new Node("c"));
+    expect([t.a1.revision - rev, t.a1.lookRevision - look]).toEqual([6, 3]);
     expect([t.root, t.a, t.a1].map((n) => n.subtreeLookRevision === Node.drawEpoch)).toEqual([
       true,
       true,

@@ -393,6 +393,7 @@ export class Node extends NodeTree {
   /** Records a change; `look`: more than the transform (what is drawn, the children, their activity). */
   private _stamp(look: boolean): void {
     this.revision++;
+    if (look) this.lookRevision++;
     Node.graphRevision++;
     // a stamped ancestor has stamped ancestors already
     const epoch = Node.drawEpoch;

@@ -42,6 +42,8 @@ export abstract class NodeTree extends NodeEvents {
   }
   /** Bumped on every change to this node's transform, look, children or activity. */
   revision = 0;
+  /** Bumped with `revision` on every change but a move, turn or scale of this node. */
+  lookRevision = 0;
   /**
    * The `Node.drawEpoch` of the latest change in this node's subtree (itself included): a renderer that
    * saw this value before may skip the whole subtree.

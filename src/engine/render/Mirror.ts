@@ -47,7 +47,11 @@ import type { FilterBank } from "./filters";
 import { type NodeView, newView } from "./nodeView";
 import type { TextureBank } from "./textures";
 
-/** Frames a view may stay unseen (inactive or detached) before its pixi objects are freed. */
+/**
+ * Frames a view may stay out of the scene (detached from it) before its pixi objects are freed. A node
+ * turned off but still in the scene keeps its view: a blinking tip or a pool's idle particles come back
+ * without their texts and pictures made anew.
+ */
 const KEEP_UNSEEN_FRAMES = 120;
 /** Frames between looks for views to free. */
 const SWEEP_FRAMES = 30;
@@ -95,6 +99,8 @@ export class Mirror {
   private readonly withText = new Set<NodeView>();
   private readonly covers: CoverFinder<NodeView>;
   private frame = 0;
+  /** The scene root of the last `sync`. */
+  private scene: Node | null = null;
   private measurerSeen = -1;
   private hidden: ReadonlySet<string> = new Set();
   /** The screen in world space, or null (no culling). */
@@ -105,6 +111,13 @@ export class Mirror {
   readonly stats = { walked: 0, made: 0 };
   /** Views freed since the last texture release; the frame of that release. */
   private freedSinceRelease = 0;
+  /**
+   * How many views' contents and masks draw each texture source, kept as contents and masks are made
+   * and destroyed (a content's textures are set when it is made), so a release needs no walk of them.
+   */
+  private readonly inUse = new Map<TextureSource, number>();
+  /** Some source's count fell to none since the last release: a release may free something. */
+  private unusedSince = false;
   /** The sweep under way: it goes on next frame from here once it has freed its frame's share. */
   private sweeping: Iterator<NodeView> | null = null;
   private releasedAt = 0;
@@ -173,6 +186,7 @@ export class Mirror {
     this.frame++;
     this.stats.walked = 0;
     this.stats.made = 0;
+    this.scene = scene;
     this.textures.uploadDirty();
     const sceneView = this.viewOf(scene);
     if (this.world.children[0] !== sceneView.root) {
@@ -194,12 +208,13 @@ export class Mirror {
         uncovered ||= !v.covered;
         this.applyVisible(v);
         // back in view: the walk below goes down to it, brings it up to date and culls it afresh
-        if (!v.covered) v.rev = -1;
-        if (!v.covered)
-          for (let p: Node | null = v.node; p; p = p.parent) {
-            const pv = this.views.get(p);
-            if (pv) pv.subRev = -1;
-          }
+        if (v.covered) continue;
+        v.rev = -1;
+        v.look = -1;
+        for (let p: Node | null = v.node; p; p = p.parent) {
+          const pv = this.views.get(p);
+          if (pv) pv.subRev = -1;
+        }
       }
       if (uncovered) poseUncovered();
     }
@@ -214,19 +229,43 @@ export class Mirror {
     Node.drawEpoch++;
   }
 
-  /** The pixi texture sources that the views' pictures and masks draw. */
-  private sourcesInUse(): Set<TextureSource> {
-    const out = new Set<TextureSource>();
-    const visit = (c: Container): void => {
-      const t = (c as { texture?: Texture }).texture;
-      if (t?.source) out.add(t.source);
-      for (const k of c.children) visit(k);
-    };
+  /**
+   * The texture sources the views' pictures and masks draw, found by a walk of them all, and those counted
+   * as views change (the two must agree; a check for tests).
+   */
+  sourcesDrawn(): { walked: Set<TextureSource>; counted: Set<TextureSource> } {
+    const walked: TextureSource[] = [];
     for (const v of this.views.values()) {
-      if (v.content) visit(v.content);
-      if (v.mask) visit(v.mask);
+      if (v.content) addSources(v.content, walked);
+      if (v.mask) addSources(v.mask, walked);
     }
-    return out;
+    return { walked: new Set(walked), counted: new Set(this.inUse.keys()) };
+  }
+
+  /** Counts the sources a view's content and mask draw now, instead of what they drew before. */
+  private recount(v: NodeView): void {
+    const before = v.sources;
+    let now: TextureSource[] | null = null;
+    if (v.content || v.mask) {
+      now = [];
+      if (v.content) addSources(v.content, now);
+      if (v.mask) addSources(v.mask, now);
+      if (now.length === 0) now = null;
+    }
+    if (now) for (const src of now) this.inUse.set(src, (this.inUse.get(src) ?? 0) + 1);
+    if (before) this.uncount(before);
+    v.sources = now;
+  }
+
+  private uncount(sources: readonly TextureSource[]): void {
+    for (const src of sources) {
+      const n = (this.inUse.get(src) ?? 0) - 1;
+      if (n > 0) this.inUse.set(src, n);
+      else {
+        this.inUse.delete(src);
+        this.unusedSince = true;
+      }
+    }
   }
 
   /**
@@ -301,31 +340,37 @@ export class Mirror {
     // a node's own revision moves when its children or their activity change
     let listChanged = !opt;
     if (v.rev !== n.revision) {
-      listChanged = true;
-      // text sizes its node first, so the revision read after it holds
-      this.updateText(n);
+      // only moved, turned or scaled (a skeleton's slots, frame after frame): its content, mask and
+      // children are as they were
+      const look = v.look !== n.lookRevision || !opt;
+      // text sizes its node first, so the revisions read after it hold
+      if (look) this.updateText(n);
       v.rev = n.revision;
+      v.look = n.lookRevision;
       moved = true;
       const r = v.root;
       r.position.set(n.x, n.y);
       r.rotation = (n.angle * Math.PI) / 180;
       r.scale.set(n.scaleX, n.scaleY);
-      r.alpha = n.opacity / 255;
-      const tint = colorToNumber(n.color);
-      if (tint !== v.kidsTint) {
-        v.kidsTint = tint;
-        v.kids.tint = tint;
+      if (look) {
+        listChanged = true;
+        r.alpha = n.opacity / 255;
+        const tint = colorToNumber(n.color);
+        if (tint !== v.kidsTint) {
+          v.kidsTint = tint;
+          v.kids.tint = tint;
+        }
+        const hidden = this.hidden.has(n.group);
+        if (hidden !== v.groupHidden) {
+          v.groupHidden = hidden;
+          this.applyVisible(v);
+        }
+        const drawn = this.drawnComponent(n);
+        this.updateContent(v, drawn);
+        this.updateMask(v);
+        this.syncOwn(v);
+        this.covers.consider(v.node, v.content, drawn);
       }
-      const hidden = this.hidden.has(n.group);
-      if (hidden !== v.groupHidden) {
-        v.groupHidden = hidden;
-        this.applyVisible(v);
-      }
-      const drawn = this.drawnComponent(n);
-      this.updateContent(v, drawn);
-      this.updateMask(v);
-      this.syncOwn(v);
-      this.covers.consider(v.node, v.content, drawn);
     }
     if (listChanged) this.syncChildren(v);
     // the big layers (the house, the interface, each dialog) are drawn as groups of their own, so pixi
@@ -457,8 +502,10 @@ export class Mirror {
       k.tint === tint &&
       relabel(v.content, c, this.textures.resolution)
     ) {
-      // only the words changed: set in place (no new pixi text and style)
+      // only the words changed: set in place (no new pixi text and style); a text turned live at its
+      // first change draws a canvas of its own from then on
       k.version = c.renderVersion;
+      if (!v.sources) this.recount(v);
       contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
     } else if (!same) {
       k.comp = c;
@@ -484,6 +531,7 @@ export class Mirror {
       }
       v.material = null;
       v.contentTint = -1;
+      this.recount(v);
       contentBoxOf(v.content, v.contentBox, CULL_MARGIN);
       if (textLike) this.withText.add(v);
       else this.withText.delete(v);
@@ -539,6 +587,7 @@ export class Mirror {
       v.root.mask = null;
       v.mask.destroy(DESTROY_TREE);
       v.mask = null;
+      this.recount(v);
     }
     if (!on || !m) return;
     let obj: PixiGraphics | PixiSprite | null = null;
@@ -568,6 +617,7 @@ export class Mirror {
     // an image mask without a picture shows nothing (or everything when inverted)
     obj ??= new PixiGraphics().rect(0, 0, 0, 0).fill(0xffffff);
     v.mask = obj;
+    this.recount(v);
     v.root.addChildAt(obj, 0);
     v.root.setMask({
       mask: obj,
@@ -637,7 +687,7 @@ export class Mirror {
       const v = next.value;
       const node = v.node;
       if (node.isValid && node.activeInHierarchy) v.seen = this.frame;
-      else if (!node.isValid || this.frame - v.seen > KEEP_UNSEEN_FRAMES) {
+      else if (!node.isValid || (this.frame - v.seen > KEEP_UNSEEN_FRAMES && !this.inScene(v))) {
         this.free(v);
         this.freedSinceRelease++;
         if (++freed >= FREE_PER_FRAME) {
@@ -647,14 +697,29 @@ export class Mirror {
       }
     }
     // a closed screen's pictures, canvases and stencils leave the GPU within half a second; culled and
-    // covered views keep their contents, so what they show stays
+    // covered views keep their contents, so what they show stays. Views freed whose textures others still
+    // show (a finished effect's) free nothing: no release then.
     if (this.freedSinceRelease > 0 && this.frame - this.releasedAt >= RELEASE_EVERY_FRAMES) {
       const screenClosed = this.freedSinceRelease >= SCREEN_VIEWS;
       this.freedSinceRelease = 0;
       this.releasedAt = this.frame;
-      this.textures.releaseUnused(this.sourcesInUse(), screenClosed);
+      if (screenClosed || this.unusedSince) {
+        this.unusedSince = false;
+        this.textures.releaseUnused(this.inUse, screenClosed);
+      }
+      // pixi's registries blank what the freed views held, whether or not a texture went with them
       this.onViewsFreed(screenClosed);
     }
+  }
+
+  /** Under the scene root (turned off, maybe; checked again `KEEP_UNSEEN_FRAMES` later). */
+  private inScene(v: NodeView): boolean {
+    for (let p: Node | null = v.node; p; p = p.parent) {
+      if (p !== this.scene) continue;
+      v.seen = this.frame;
+      return true;
+    }
+    return false;
   }
 
   private free(v: NodeView): void {
@@ -673,6 +738,8 @@ export class Mirror {
     v.kids.destroy();
     v.content?.destroy(DESTROY_TREE);
     v.mask?.destroy(DESTROY_TREE);
+    if (v.sources) this.uncount(v.sources);
+    v.sources = null;
     v.root.destroy();
   }
 
@@ -681,6 +748,13 @@ export class Mirror {
     this.sweeping = null;
     for (const v of [...this.views.values()]) this.free(v);
   }
+}
+
+/** Adds the texture sources a pixi subtree's sprites draw, each once. */
+function addSources(c: Container, out: TextureSource[]): void {
+  const src = (c as { texture?: Texture }).texture?.source;
+  if (src && !out.includes(src)) out.push(src);
+  for (const k of c.children) addSources(k, out);
 }
 
 function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {

@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container, type TextureSource } from "pixi.js";
 import type { Material } from "../components/Material";
 import type { RenderComponent } from "../components/RenderComponent";
 import type { SpriteFrame } from "../components/SpriteFrame";
@@ -40,7 +40,11 @@ export interface NodeView {
   /** The pixel stencil behind an image mask, re-read each frame so strokes show without a rebuild. */
   stencil: { frame: SpriteFrame; threshold: number } | null;
   material: Material | null;
+  /** The texture sources its content and mask draw (counted in the mirror's sources in use), or null. */
+  sources: TextureSource[] | null;
   rev: number;
+  /** The node's `lookRevision` when its content, mask and children were last brought up to date. */
+  look: number;
   /** The node's `subtreeRevision` when this view and its subtree were last brought up to date. */
   subRev: number;
   /** The node's `subtreeLookRevision` when this view was last brought up to date. */
@@ -85,7 +89,9 @@ export function newView(owner: object, node: Node, frame: number): NodeView {
     maskKey: "",
     stencil: null,
     material: null,
+    sources: null,
     rev: -1,
+    look: -1,
     subRev: -1,
     lookRev: -1,
     blank: false,

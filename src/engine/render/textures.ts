@@ -127,7 +127,7 @@ export class TextureBank {
    * pictures nothing has shown since their copy went: their decoded images go once nobody holds them, and
    * a later load by path reads them anew. Gives how many copies went.
    */
-  releaseUnused(inUse: ReadonlySet<TextureSource>, forgetPictures = false): number {
+  releaseUnused(inUse: { has(s: TextureSource): boolean }, forgetPictures = false): number {
     let freed = 0;
     for (const [t, s] of this.images) {
       if (inUse.has(s)) continue;

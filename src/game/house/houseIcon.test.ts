@@ -85,6 +85,11 @@ describe("an entity's icon", () => {
     entity.setPosition(x - world.x, 300);
     engine.tick(1 / 60);
     expect(worldOf(icon)[0]).toBeCloseTo(expected);
+    // a frame later it stands where it stood, not changed (nor redrawn) on the way
+    const rev = icon.revision;
+    engine.tick(1 / 60);
+    expect(worldOf(icon)[0]).toBeCloseTo(expected);
+    expect(icon.revision).toBe(rev);
   });
 
   it("hides while it lies under a band of the interface, and shows again off it", () => {

@@ -6,8 +6,6 @@
 // over the house (the hub's buttons), which it would otherwise cover or be confused with.
 import { Component, DESIGN_WIDTH, engine, type Node, Rect, Vec2, type XY } from "../../engine";
 
-const w0 = new Vec2();
-const w1 = new Vec2();
 const box = new Rect();
 
 /** An entity's icon: its point in the entity's node and its own scale. */
@@ -30,15 +28,23 @@ export class HouseIcon extends Component {
     const n = this.node;
     const owner = n.parent;
     if (!owner) return;
-    // world x units per unit of the entity's x: negative on a mirrored entity, whose mirroring the icon undoes
-    owner.convertToWorldSpaceAR(this.point, w0);
-    owner.convertToWorldSpaceAR({ x: this.point.x + 1, y: this.point.y }, w1);
-    const ux = w1.x - w0.x;
-    n.setPosition(this.point.x, this.point.y);
+    // world units per unit of the entity's x: negative x on a mirrored entity, whose mirroring the icon undoes
+    const m = owner.getWorldMatrix();
+    const ux = m.a;
     n.setScale(ux < 0 ? -this.scale : this.scale, this.scale);
-    const dx = insideShift(n.getBoundingBoxToWorld(box));
-    if (dx !== 0 && Math.abs(ux) > 1e-6) n.setPosition(this.point.x + dx / ux, this.point.y);
-    n.opacity = underBand(n.getBoundingBoxToWorld(box)) ? 0 : 255;
+    // The box where the icon stands at its point, from where it stands now (shifted last frame, most
+    // often): the icon is moved once, so an icon that stays put is not changed frame after frame.
+    const b = n.getBoundingBoxToWorld(box);
+    const back = this.point.x - n.x;
+    const up = this.point.y - n.y;
+    b.x += m.a * back + m.c * up;
+    b.y += m.b * back + m.d * up;
+    const dx = insideShift(b);
+    const shift = dx !== 0 && Math.abs(ux) > 1e-6 ? dx / ux : 0;
+    n.setPosition(this.point.x + shift, this.point.y);
+    b.x += m.a * shift;
+    b.y += m.b * shift;
+    n.opacity = underBand(b) ? 0 : 255;
   }
 }
 

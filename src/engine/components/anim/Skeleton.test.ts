@@ -185,8 +185,14 @@ describe("Skeleton playback", () => {
     sk.setAnimation(0, "move", false);
     engine.tick(0.25); // wave at 0.75 → 67.5°, move keys no arm rotation: half way
     expect(sk.findBone("arm")!.node.angle).toBeCloseTo(33.75);
+    // move at 0.25 → x 25, wave keys no root move: half way too
+    expect(sk.findBone("root")!.node.x).toBeCloseTo(12.5);
     engine.tick(0.5);
+    // the mix over, the arm wave keyed is back at its setup pose, frame after frame
     expect(sk.findBone("arm")!.node.angle).toBe(0);
+    engine.tick(0.1);
+    expect(sk.findBone("arm")!.node.angle).toBe(0);
+    expect(sk.findBone("root")!.node.x).toBeCloseTo(85);
   });
 
   it("reports durations, 0 for unknown names", () => {

@@ -6,7 +6,7 @@ import { getFrameLoader } from "../frameLoading";
 import { type ComponentProps, registerComponent } from "../registry";
 import { SpriteFrame } from "../SpriteFrame";
 import { isParsedSkeleton, parseSkeleton, type SkeletonData } from "./skeletonData";
-import { posesOfTracks } from "./skeletonPose";
+import { type Pose, posesOfTracks } from "./skeletonPose";
 import { type SkeletonBone, SkeletonRig } from "./skeletonRig";
 import {
   type Entry,
@@ -55,6 +55,8 @@ export class Skeleton extends Component {
   private _data: SkeletonData | null = null;
   private _skin = "default";
   private _rig: SkeletonRig | null = null;
+  /** The bones' poses, filled in place each frame. */
+  private readonly _poses = new Map<string, Pose>();
   private _pending: (() => void)[] = [];
   private _followers: Follower[] = [];
   private _loadSerial = 0;
@@ -371,14 +373,15 @@ export class Skeleton extends Component {
   private _pose(): void {
     const rig = this._rig;
     if (!this._data || !rig) return;
-    const poses = posesOfTracks(this._timeline.tracks);
+    const poses = posesOfTracks(this._timeline.tracks, this._poses);
     for (const t of this._timeline.tracks) if (t.current) rig.applySlotKeys(t.current);
     rig.applyPoses(poses);
   }
 
   private _follow(): void {
     if (this._followers.length === 0) return;
-    this._followers = this._followers.filter((f) => f.node.isValid && f.bone.node.isValid);
+    if (this._followers.some((f) => !f.node.isValid || !f.bone.node.isValid))
+      this._followers = this._followers.filter((f) => f.node.isValid && f.bone.node.isValid);
     for (const f of this._followers) {
       const p = f.node.parent;
       if (!p) continue;

@@ -60,6 +60,24 @@ export interface SkeletonAnimationData {
   events?: SkeletonEventData[];
 }
 
+/** An animation's keyed bones and slots as lists. */
+export interface AnimationTimelines {
+  bones: readonly [string, BoneTimeline][];
+  slots: readonly [string, SlotTimeline][];
+}
+
+const timelines = new WeakMap<SkeletonAnimationData, AnimationTimelines>();
+
+/** An animation's timelines, listed once (its data does not change once loaded), so frames list nothing. */
+export function timelinesOf(anim: SkeletonAnimationData): AnimationTimelines {
+  let t = timelines.get(anim);
+  if (!t) {
+    t = { bones: Object.entries(anim.bones ?? {}), slots: Object.entries(anim.slots ?? {}) };
+    timelines.set(anim, t);
+  }
+  return t;
+}
+
 export interface SkeletonData {
   format: "skeleton/1";
   id: string;

@@ -3,7 +3,13 @@ import { Node } from "../../core/Node";
 import { Sprite } from "../Sprite";
 import type { SpriteFrame } from "../SpriteFrame";
 import { keyAt } from "./keyAt";
-import { type AttachmentData, type BoneData, type SkeletonData, sampleKeys } from "./skeletonData";
+import {
+  type AttachmentData,
+  type BoneData,
+  type SkeletonData,
+  sampleKeys,
+  timelinesOf,
+} from "./skeletonData";
 import { type Pose, REST } from "./skeletonPose";
 import type { Entry } from "./skeletonTracks";
 
@@ -147,7 +153,7 @@ export class SkeletonRig {
 
   /** The entry's attachment and alpha keys at its current time. */
   applySlotKeys(e: Entry): void {
-    for (const [slot, tl] of Object.entries(e.anim.slots ?? {})) {
+    for (const [slot, tl] of timelinesOf(e.anim).slots) {
       const s = this.slots.get(slot);
       if (!s) continue;
       let changed = false;
